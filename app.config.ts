@@ -1,0 +1,56 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Build settings: fixed when the app is built (EXPO_PUBLIC_* at build time), never stored.
+// The defaults point at the local sandbox so a development build runs without any setup.
+const env = process.env;
+const SANDBOX = "http://localhost:8787";
+
+const versionName = env.EXPO_PUBLIC_APP_VERSION ?? "1.0.0";
+const versionCode = Number.parseInt(env.EXPO_PUBLIC_APP_VERSION_CODE ?? "1", 10);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Lumaro",
+  slug: "zentrak",
+  scheme: "lumaro",
+  version: versionName,
+  orientation: "portrait",
+  userInterfaceStyle: "automatic",
+  android: {
+    package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? "app.lumaro.staff",
+    versionCode: Number.isFinite(versionCode) && versionCode > 0 ? versionCode : 1,
+    adaptiveIcon: { backgroundColor: "#0f172a" },
+    permissions: ["POST_NOTIFICATIONS"],
+  },
+  web: {
+    output: "single",
+    bundler: "metro",
+    lang: "pt-BR",
+    name: "Lumaro",
+    themeColor: "#0f172a",
+    backgroundColor: "#0f172a",
+  },
+  plugins: [
+    ["expo-router", { root: "./src/routes" }],
+    "expo-secure-store",
+    "expo-font",
+    "expo-image",
+    "expo-web-browser",
+    "expo-sharing",
+    ["expo-splash-screen", { backgroundColor: "#0f172a", dark: { backgroundColor: "#0f172a" } }],
+    ["expo-image-picker", { microphonePermission: false }],
+    ["expo-notifications", { defaultChannel: "alerts-business" }],
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    buildSettings: {
+      centralApiUrl: env.EXPO_PUBLIC_CENTRAL_API_URL ?? SANDBOX,
+      tenantHostSuffix: env.EXPO_PUBLIC_TENANT_HOST_SUFFIX ?? "lumaro.localhost",
+      operatorSiteHost: env.EXPO_PUBLIC_OPERATOR_SITE_HOST ?? "pavoli.com.br",
+      whatsappUrl: env.EXPO_PUBLIC_WHATSAPP_URL ?? "https://wa.me",
+      versionName,
+      versionCode: Number.isFinite(versionCode) && versionCode > 0 ? versionCode : 1,
+    },
+    eas: env.EXPO_PUBLIC_EAS_PROJECT_ID ? { projectId: env.EXPO_PUBLIC_EAS_PROJECT_ID } : {},
+  },
+});

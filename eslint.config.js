@@ -1,0 +1,61 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettier = require("eslint-config-prettier");
+
+const PHONE_FACILITIES = [
+  "expo-secure-store",
+  "expo-notifications",
+  "expo-sharing",
+  "expo-file-system",
+  "expo-file-system/legacy",
+  "expo-clipboard",
+  "expo-image-picker",
+  "expo-splash-screen",
+  "expo-constants",
+  "expo-application",
+  "expo-device",
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ["dist/*", ".expo/*", "android/*", "ios/*", "node_modules/*", "bench-results/*"],
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**"],
+    rules: {
+      // Phone facilities live behind src/platform; screens never reach them directly.
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            ...PHONE_FACILITIES.map((name) => ({
+              name,
+              message: "Use the matching module of src/platform.",
+            })),
+            {
+              name: "react-native",
+              importNames: ["Alert", "Linking", "Share"],
+              message: "Use src/platform (alerts, opener, share).",
+            },
+          ],
+        },
+      ],
+      "no-restricted-globals": [
+        "error",
+        { name: "fetch", message: "Only src/platform/http sends requests." },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.object.name='console']",
+          message: "The app logs nothing.",
+        },
+      ],
+      "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+]);

@@ -1,0 +1,19 @@
+// Every phone facility is replaced by its fake in test/platform, which behaves like the real
+// module (failures included), so no test touches a native module.
+const FAKED =
+  "secureStore|http|alerts|opener|appInfo|launchScreen|clipboard|share|files|imagePicker|notifications";
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo/android",
+  setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  moduleNameMapper: {
+    [`^@/platform/(${FAKED})$`]: "<rootDir>/test/platform/$1",
+    "^@/(.*)$": "<rootDir>/src/$1",
+    "^@test/(.*)$": "<rootDir>/test/$1",
+  },
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/\\.expo/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list)",
+  ],
+};

@@ -1,0 +1,33 @@
+import type { HttpRequest, HttpResponse, MultipartForm } from "./types";
+
+// A browser cannot send a file by its address: the picture (blob: or data: address from the
+// picker) is read into a Blob first.
+async function toFormData(form: MultipartForm): Promise<FormData> {
+  const data = new FormData();
+  for (const part of form.parts) {
+    if ("file" in part) {
+      const source = await fetch(part.file.uri);
+      const bytes = await source.blob();
+      const blob = bytes.type ? bytes : new Blob([bytes], { type: part.file.type });
+      data.append(part.name, blob, part.file.name);
+    } else {
+      data.append(part.name, part.value);
+    }
+  }
+  return data;
+}
+
+export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  const body =
+    request.body === undefined
+      ? undefined
+      : typeof request.body === "string"
+        ? request.body
+        : await toFormData(request.body);
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body,
+  });
+  return { status: response.status, text: () => response.text() };
+}

@@ -1,0 +1,42 @@
+// Shapes shared by the phone-facility modules and their browser twins.
+
+/** A picture chosen on the phone for upload. */
+export type PickedImage = {
+  /** Local address of the file (file://, content:// on Android, blob:/data: in a browser). */
+  uri: string;
+  name: string;
+  type: string;
+};
+
+export type MultipartPart = { name: string; value: string } | { name: string; file: PickedImage };
+
+/** A multipart body, written by the HTTP client with its own boundary. */
+export type MultipartForm = { kind: "multipart"; parts: MultipartPart[] };
+
+export type HttpRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string | MultipartForm;
+};
+
+export type HttpResponse = {
+  status: number;
+  /** Reads the body once, as text. */
+  text(): Promise<string>;
+};
+
+export type AlertButtonStyle = "default" | "cancel" | "destructive";
+
+export type AlertButton = {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+};
+
+export type DialogRequest = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+};

@@ -1,0 +1,61 @@
+import { readFile } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import { Blob } from "node:buffer";
+import { FormData, fetch } from "undici";
+import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
+
+// Jest's global fetch is Expo's stub and sends nothing. This twin sends for real, so tests see
+// what a server actually receives; file parts carry the bytes of the file at `uri`.
+async function fileBytes(uri: string): Promise<Uint8Array> {
+  if (uri.startsWith("data:")) {
+    const comma = uri.indexOf(",");
+    const meta = uri.slice(5, comma);
+    const payload = uri.slice(comma + 1);
+    return meta.endsWith(";base64")
+      ? Uint8Array.from(Buffer.from(payload, "base64"))
+      : Uint8Array.from(Buffer.from(decodeURIComponent(payload)));
+  }
+  const path = uri.startsWith("file:") ? fileURLToPath(uri) : uri;
+  return Uint8Array.from(await readFile(path));
+}
+
+async function toFormData(form: MultipartForm): Promise<FormData> {
+  const data = new FormData();
+  for (const part of form.parts) {
+    if ("file" in part) {
+      const blob = new Blob([await fileBytes(part.file.uri)], { type: part.file.type });
+      data.append(part.name, blob, part.file.name);
+    } else {
+      data.append(part.name, part.value);
+    }
+  }
+  return data;
+}
+
+const sent: HttpRequest[] = [];
+
+export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  sent.push(request);
+  const body =
+    request.body === undefined
+      ? undefined
+      : typeof request.body === "string"
+        ? request.body
+        : await toFormData(request.body);
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body,
+  });
+  return { status: response.status, text: () => response.text() };
+}
+
+export const httpFake = {
+  /** Every request the app handed to the HTTP client, in order. */
+  sent(): readonly HttpRequest[] {
+    return sent;
+  },
+  reset(): void {
+    sent.length = 0;
+  },
+};
