@@ -6,6 +6,7 @@ const FAKED =
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo/android",
+  setupFiles: ["<rootDir>/test/polyfills.ts"],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   moduleNameMapper: {
     [`^@/platform/(${FAKED})$`]: "<rootDir>/test/platform/$1",
@@ -14,6 +15,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/\\.expo/"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list)",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|standard-navigation)",
   ],
 };

@@ -174,8 +174,8 @@ function gear(x: number, y: number, color: Rgb): Rgb | null {
     const hub = d < 0.12 ? 1.1 : 1;
     return shade(lit(color, [-(x - cx) * 0.8, -(y - cy) * 0.8, 1]), hub);
   }
-  for (let step = 1; step <= 3; step++) {
-    const depth = (0.04 * step) / 3;
+  for (let step = 1; step <= 4; step++) {
+    const depth = (0.04 * step) / 4;
     if (inGear(x - depth * 0.35, y - depth, cx, cy)) return layered(shade(color, 0.58), y);
   }
   return null;

@@ -1,9 +1,292 @@
-import { Text, View } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from "react-native";
+import { WorkspaceChoiceError, discoverStaffWorkspaces, forgotPassword, signupUrl, type Workspace } from "@/api";
+import { APP_SLUG } from "@/lib/buildSettings";
+import { errorMessage } from "@/lib/errorMessage";
+import {
+  LOGIN_MESSAGES,
+  RESET_ALERT,
+  choiceLabel,
+  resetTarget,
+  type ChoicePurpose,
+} from "@/lib/login";
+import { showAlert } from "@/platform/alerts";
+import { openUrl } from "@/platform/opener";
+import { useAuth } from "@/state/auth";
+import { useBrandTheme } from "@/state/theme";
+import { FormScroll } from "@/ui/FormScroll";
+import { SHADOW } from "@/ui/fixedColors";
+import { Screen } from "@/ui/Screen";
+import { LoginField } from "@/ui/login/LoginField";
+import { StoreChoiceBox } from "@/ui/login/StoreChoiceBox";
+import { SubmitButton } from "@/ui/login/SubmitButton";
+import { TextLink } from "@/ui/login/TextLink";
 
 export default function LoginScreen() {
+  const { loading, signIn, clearWorkspace, tenantSlug, apiBaseUrl } = useAuth();
+  const { primary, readablePrimary, colors } = useBrandTheme();
+
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [showPassword, setShowPassword] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const [resetting, setResetting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [stores, setStores] = useState<Workspace[] | null>(null);
+  const [purpose, setPurpose] = useState<ChoicePurpose>("login");
+
+  // A second press lands before the disabled button is drawn; the refs close that gap.
+  const signingInRef = useRef(false);
+  const resettingRef = useRef(false);
+  const mounted = useRef(true);
+  const passwordRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const offerStores = useCallback((list: Workspace[], next: ChoicePurpose, message: string) => {
+    setPurpose(next);
+    setStores(list.length > 0 ? list : null);
+    setError(message);
+  }, []);
+
+  const runSignIn = useCallback(
+    async (store?: Workspace) => {
+      if (signingInRef.current) return;
+      signingInRef.current = true;
+      setSigningIn(true);
+      setError(null);
+      try {
+        await signIn(email.trim(), password, store);
+        if (!mounted.current) return;
+        setStores(null);
+        setPurpose("login");
+      } catch (failure) {
+        if (!mounted.current) return;
+        if (failure instanceof WorkspaceChoiceError) {
+          offerStores(failure.workspaces, "login", LOGIN_MESSAGES.chooseToSignIn);
+        } else {
+          setError(errorMessage(failure, LOGIN_MESSAGES.signInFailed));
+        }
+      } finally {
+        signingInRef.current = false;
+        if (mounted.current) setSigningIn(false);
+      }
+    },
+    [email, password, signIn, offerStores],
+  );
+
+  const runReset = useCallback(
+    async (store?: Workspace) => {
+      if (resettingRef.current) return;
+      const address = email.trim();
+      if (address === "") {
+        setError(LOGIN_MESSAGES.resetNeedsEmail);
+        return;
+      }
+      resettingRef.current = true;
+      setResetting(true);
+      setError(null);
+      try {
+        let target = resetTarget(store, apiBaseUrl);
+        if (target === "") {
+          const found = await discoverStaffWorkspaces(APP_SLUG, address);
+          if (!mounted.current) return;
+          if (found.length > 1) {
+            offerStores(found, "forgot", LOGIN_MESSAGES.chooseToReset);
+            return;
+          }
+          const only = found[0];
+          if (!only) {
+            setError(LOGIN_MESSAGES.resetNoStore);
+            return;
+          }
+          target = only.api_base_url;
+        }
+        await forgotPassword(target, address);
+        if (!mounted.current) return;
+        setStores(null);
+        setPurpose("login");
+        showAlert(RESET_ALERT.title, RESET_ALERT.message);
+      } catch (failure) {
+        if (mounted.current) setError(errorMessage(failure, LOGIN_MESSAGES.resetFailed));
+      } finally {
+        resettingRef.current = false;
+        if (mounted.current) setResetting(false);
+      }
+    },
+    [email, apiBaseUrl, offerStores],
+  );
+
+  const switchStore = useCallback(async () => {
+    try {
+      await clearWorkspace();
+    } catch {
+      // The store stays remembered; the line on screen still says so.
+      return;
+    }
+    if (!mounted.current) return;
+    setStores(null);
+    setPurpose("login");
+    setPassword("");
+  }, [clearWorkspace]);
+
+  const openSignup = useCallback(() => {
+    // Without a browser there is nowhere to send the user; the screen stays as it is.
+    openUrl(signupUrl(APP_SLUG)).catch(() => {});
+  }, []);
+
+  if (loading) {
+    return (
+      <Screen style={styles.centered}>
+        <ActivityIndicator size="large" color={primary} />
+      </Screen>
+    );
+  }
+
   return (
-    <View>
-      <Text>Painel da loja</Text>
-    </View>
+    <Screen>
+      <KeyboardAvoidingView style={styles.fill} behavior="height">
+        <FormScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <View style={styles.column}>
+            <View style={styles.heading}>
+              <Text style={[styles.kicker, { color: readablePrimary }]}>Lumaro</Text>
+              <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+                Painel da loja
+              </Text>
+              <Text style={[styles.subtitle, { color: colors.textMuted }]}>
+                Catálogo, orçamentos e operação da impressão 3D.
+              </Text>
+            </View>
+
+            <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+              {tenantSlug !== "" ? (
+                <Text style={[styles.saved, { color: colors.textMuted }]}>
+                  Loja salva: <Text style={[styles.bold, { color: colors.text }]}>{tenantSlug}</Text>
+                </Text>
+              ) : null}
+
+              <LoginField
+                label="E-mail"
+                value={email}
+                onChangeText={setEmail}
+                placeholder="voce@sualoja.com.br"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                keyboardType="email-address"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                submitBehavior="submit"
+              />
+
+              <LoginField
+                ref={passwordRef}
+                label="Senha"
+                value={password}
+                onChangeText={setPassword}
+                placeholder="••••••••"
+                secureTextEntry={!showPassword}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={() => {
+                  if (stores === null) void runSignIn();
+                }}
+                action={{
+                  label: showPassword ? "Ocultar" : "Exibir",
+                  onPress: () => setShowPassword((shown) => !shown),
+                }}
+              />
+
+              {stores !== null && stores.length > 0 ? (
+                <StoreChoiceBox
+                  label={choiceLabel(purpose)}
+                  stores={stores}
+                  disabled={signingIn || resetting}
+                  onChoose={(store) => void (purpose === "forgot" ? runReset(store) : runSignIn(store))}
+                />
+              ) : null}
+
+              {error !== null ? (
+                <Text style={[styles.error, { color: colors.dangerText }]} accessibilityLiveRegion="polite">
+                  {error}
+                </Text>
+              ) : null}
+
+              {stores === null ? (
+                <SubmitButton label="Entrar" busy={signingIn} onPress={() => void runSignIn()} />
+              ) : null}
+
+              <TextLink label="Esqueci a senha" busy={resetting} onPress={() => void runReset()} />
+
+              {tenantSlug !== "" ? (
+                <TextLink label="Trocar estabelecimento" onPress={() => void switchStore()} />
+              ) : null}
+
+              <View style={[styles.signup, { borderTopColor: colors.border }]}>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Criar minha loja"
+                  accessibilityHint="Abre o cadastro Pavoli no navegador"
+                  onPress={openSignup}
+                  style={({ pressed }) => [styles.signupButton, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.signupLabel, { color: readablePrimary }]}>Criar minha loja</Text>
+                  <Text style={[styles.signupHint, { color: colors.textSubtle }]}>
+                    Abre o cadastro Pavoli no navegador
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </FormScroll>
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  centered: { alignItems: "center", justifyContent: "center" },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: "center", paddingTop: 32, paddingBottom: 48 },
+  column: { width: "100%", maxWidth: 440, alignSelf: "center", gap: 24 },
+  heading: { gap: 6, paddingHorizontal: 4 },
+  kicker: { fontSize: 13, fontWeight: "800", letterSpacing: 2.4, textTransform: "uppercase" },
+  title: { fontSize: 30, fontWeight: "800", letterSpacing: -0.4 },
+  subtitle: { fontSize: 15, lineHeight: 22 },
+  card: {
+    gap: 8,
+    padding: 20,
+    borderRadius: 20,
+    borderWidth: 1,
+    shadowColor: SHADOW,
+    shadowOpacity: 0.06,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
+  saved: { fontSize: 14, marginBottom: 4 },
+  bold: { fontWeight: "700" },
+  error: { fontSize: 14, lineHeight: 20, fontWeight: "500" },
+  signup: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: 8, paddingTop: 14 },
+  signupButton: { alignItems: "center", gap: 2, paddingVertical: 4 },
+  signupLabel: { fontSize: 15, fontWeight: "800" },
+  signupHint: { fontSize: 12 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,5 +1,76 @@
-import { Slot } from "expo-router";
+import { Ionicons } from "@expo/vector-icons";
+import { Tabs } from "expo-router";
+import type { ComponentProps } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { useAuth } from "@/state/auth";
+import { useBrandTheme } from "@/state/theme";
+import { Screen } from "@/ui/Screen";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+const TABS: readonly { name: string; title: string; icon: IconName }[] = [
+  { name: "index", title: "Início", icon: "home-outline" },
+  { name: "products", title: "Produtos", icon: "cube-outline" },
+  { name: "quotes", title: "Orçamentos", icon: "document-text-outline" },
+  { name: "messages", title: "Mensagens", icon: "mail-outline" },
+  { name: "account", title: "Conta", icon: "person-outline" },
+];
+
+// Opened by path like any tab, with the tab bar still below them, but without a button of their own.
+const HIDDEN_ROUTES = [
+  "product/[id]",
+  "product/form",
+  "quote/[id]",
+  "messages/[id]",
+  "support",
+  "divulgar",
+  "suggestion",
+  "help",
+  "tutorials",
+] as const;
 
 export default function AppLayout() {
-  return <Slot />;
+  const { user, loading } = useAuth();
+  const { primary, colors } = useBrandTheme();
+
+  if (loading || !user) {
+    return (
+      <Screen style={styles.centered}>
+        <ActivityIndicator size="large" color={primary} />
+      </Screen>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: primary,
+          tabBarInactiveTintColor: colors.textSubtle,
+          tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
+          sceneStyle: { backgroundColor: colors.bg },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+            }}
+          />
+        ))}
+        {HIDDEN_ROUTES.map((name) => (
+          <Tabs.Screen key={name} name={name} options={{ href: null }} />
+        ))}
+      </Tabs>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,63 @@
+import {
+  expect,
+  LOGINS,
+  rememberShop,
+  signIn,
+  signInScreen,
+  signOut,
+  skipTourIfShown,
+  test,
+} from "./fixtures";
+
+const greeting = /^Olá, /;
+
+test.describe("Sessão", () => {
+  test("a reload keeps the admin signed in on the home", async ({ page }) => {
+    await signIn(page, LOGINS.aurora);
+    await expect(page.getByText(greeting)).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText(greeting)).toBeVisible();
+    await expect(page.getByText("Aurora Impressões 3D", { exact: true })).toBeVisible();
+    await expect(signInScreen(page).enter).toHaveCount(0);
+  });
+
+  test("signing out lands on the sign-in and the back button cannot return", async ({ page }) => {
+    await signIn(page, LOGINS.aurora);
+    await expect(page.getByText(greeting)).toBeVisible();
+    await skipTourIfShown(page);
+
+    await signOut(page);
+    await expect(page).toHaveURL(/^https?:\/\/[^/]+\/$/);
+
+    await page.goBack();
+    const screen = signInScreen(page);
+    await expect(screen.enter).toBeVisible();
+    await expect(page).toHaveURL(/^https?:\/\/[^/]+\/$/);
+    await expect(page.getByText(greeting)).toHaveCount(0);
+    // Still signed out after a reload: the token went with the sign-out.
+    await page.reload();
+    await expect(screen.enter).toBeVisible();
+  });
+
+  test("Trocar estabelecimento forgets the shop and the password, not the e-mail", async ({
+    page,
+  }) => {
+    await rememberShop(page, LOGINS.aurora);
+    const screen = signInScreen(page);
+    await expect(screen.savedStore).toContainText("aurora-3d");
+    await screen.email.fill(LOGINS.aurora.email);
+    await screen.password.fill(LOGINS.aurora.password);
+
+    await screen.switchStore.click();
+    await expect(screen.savedStore).toHaveCount(0);
+    await expect(screen.switchStore).toHaveCount(0);
+    await expect(screen.password).toHaveValue("");
+    await expect(screen.email).toHaveValue(LOGINS.aurora.email);
+
+    // Forgotten for good: a reload shows no remembered shop either.
+    await page.reload();
+    await expect(screen.enter).toBeVisible();
+    await expect(screen.savedStore).toHaveCount(0);
+  });
+});

@@ -1,0 +1,86 @@
+import { createReadStream, existsSync } from "node:fs";
+import { stat } from "node:fs/promises";
+import { extname, join, resolve, sep } from "node:path";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { landingPage } from "../pages";
+import { DEMO_LOGINS } from "../seed";
+import { CONTROL_PREFIX } from "./controls";
+
+// The app's web export at "/", with a single-page fallback: any other page address the
+// browser asks for gets index.html and the app's router takes it from there.
+// Files are served by hand rather than with @fastify/static, whose dependencies are ES
+// modules that Jest cannot load, and the screen tests start this server inside Jest.
+
+const NOT_PAGES = ["/api/", "/t/", "/media/", "/uploads/", CONTROL_PREFIX];
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "application/javascript; charset=utf-8",
+  ".mjs": "application/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+};
+
+function wantsPage(request: FastifyRequest): boolean {
+  if (request.method !== "GET" && request.method !== "HEAD") return false;
+  if (NOT_PAGES.some((prefix) => request.url.startsWith(prefix))) return false;
+  return (request.headers.accept ?? "").includes("text/html");
+}
+
+/** The file under `root` that the address names, or null; never a path outside `root`. */
+async function fileFor(root: string, url: string): Promise<{ path: string; size: number } | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(url.split("?")[0] ?? "/");
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const path = resolve(root, `.${decoded.endsWith("/") ? `${decoded}index.html` : decoded}`);
+  if (!path.startsWith(root + sep)) return null;
+  const info = await stat(path).catch(() => null);
+  return info?.isFile() ? { path, size: info.size } : null;
+}
+
+function sendFile(reply: FastifyReply, file: { path: string; size: number }): FastifyReply {
+  // Bundles carry a content hash in their names; everything else is checked again each time.
+  const immutable = file.path.includes(`${sep}_expo${sep}static${sep}`);
+  return reply
+    .type(TYPES[extname(file.path).toLowerCase()] ?? "application/octet-stream")
+    .header("Content-Length", file.size)
+    .header("Cache-Control", immutable ? "public, max-age=31536000, immutable" : "no-cache")
+    .send(createReadStream(file.path));
+}
+
+export function registerWebApp(app: FastifyInstance, webDir: string | null): void {
+  const root = webDir ? resolve(webDir) : null;
+  if (root && !existsSync(join(root, "index.html"))) throw new Error(`Pasta web sem index.html: ${root}`);
+
+  if (root) {
+    const index = { path: join(root, "index.html"), size: 0 };
+    app.get("/*", async (request, reply) => {
+      const file = await fileFor(root, request.url);
+      if (file) return sendFile(reply, file);
+      if (!wantsPage(request)) return reply.code(404).send({ message: "Rota não encontrada." });
+      const info = await stat(index.path);
+      return sendFile(reply, { ...index, size: info.size });
+    });
+  } else {
+    app.get("/", async (_request, reply) => reply.type("text/html; charset=utf-8").send(landingPage(DEMO_LOGINS)));
+  }
+
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ message: "Rota não encontrada." }));
+}

@@ -1,0 +1,69 @@
+import type { AddressInfo } from "node:net";
+import multipart from "@fastify/multipart";
+import Fastify, { type FastifyError } from "fastify";
+import { HttpError } from "./http";
+import { centralRoutes } from "./routes/central";
+import { addRuleHooks, controlRoutes } from "./routes/controls";
+import { addCorsHook } from "./routes/cors";
+import { mediaRoutes } from "./routes/media";
+import { registerTenantApi } from "./routes/tenant";
+import { registerWebApp } from "./routes/web";
+import { Store } from "./store";
+import { MAX_UPLOAD_BYTES } from "./uploads";
+
+export interface SandboxOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** The app's web export to serve at "/"; defaults to $SANDBOX_WEB_DIR. */
+  webDir?: string;
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+function errorBody(error: FastifyError): { status: number; body: Record<string, unknown> } {
+  const status = error.statusCode ?? 500;
+  if (error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") return { status: 415, body: { message: "Tipo de conteúdo não suportado." } };
+  if (error.code === "FST_ERR_CTP_EMPTY_JSON_BODY" || error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError) {
+    // Like the platform: an unreadable body is a validation failure, not a transport one.
+    return { status: 422, body: { message: "O corpo da requisição não é um JSON válido." } };
+  }
+  if (status === 413) return { status, body: { message: "Requisição grande demais." } };
+  if (status >= 400 && status < 500) return { status, body: { message: "Requisição inválida." } };
+  return { status: 500, body: { message: "Erro interno do sandbox.", error: error.message } };
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
+  const store = new Store();
+  // Logging stays off: request lines would carry passwords and bearer tokens.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.decorateRequest("apiShop", null);
+  app.decorateRequest("staff", null);
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+
+  addCorsHook(app);
+  addRuleHooks(app, store);
+  app.setErrorHandler<FastifyError>(async (error, _request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body());
+    const { status, body } = errorBody(error);
+    return reply.code(status).send(body);
+  });
+
+  centralRoutes(app, store);
+  mediaRoutes(app, store);
+  controlRoutes(app, store);
+  registerTenantApi(app, store, "shop");
+  registerTenantApi(app, store, "shared");
+  registerWebApp(app, opts.webDir ?? process.env.SANDBOX_WEB_DIR ?? null);
+
+  const host = opts.host ?? "127.0.0.1";
+  await app.listen({ port: opts.port ?? 8787, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, port, close: () => app.close() };
+}

@@ -1,0 +1,59 @@
+import { HttpError, invalid, type FieldErrors } from "./http";
+
+export type Fields = Record<string, unknown>;
+
+/** A JSON body as an object; an absent body counts as empty, so its fields are reported missing. */
+export function jsonObject(body: unknown): Fields {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== "object" || Array.isArray(body)) {
+    throw new HttpError(422, "O corpo da requisição deve ser um objeto JSON.");
+  }
+  return body as Fields;
+}
+
+/** Collects field errors in Portuguese and fails once with all of them. */
+export class Checks {
+  private readonly errors: FieldErrors = {};
+
+  add(field: string, text: string): void {
+    (this.errors[field] ??= []).push(text);
+  }
+
+  has(field: string): boolean {
+    return field in this.errors;
+  }
+
+  /** A required text, trimmed; "" when missing (and then an error is recorded). */
+  requiredText(fields: Fields, field: string, missing: string, max = 255): string {
+    const value = fields[field];
+    if (typeof value !== "string" || value.trim() === "") {
+      this.add(field, missing);
+      return "";
+    }
+    const text = value.trim();
+    if (text.length > max) this.add(field, `Use no máximo ${max} caracteres.`);
+    return text;
+  }
+
+  /** An optional text or null: undefined when absent, null when null. */
+  optionalText(fields: Fields, field: string, max = 255): string | null | undefined {
+    const value = fields[field];
+    if (value === undefined || value === null) return value;
+    if (typeof value !== "string") {
+      this.add(field, "Informe um texto.");
+      return undefined;
+    }
+    if (value.length > max) this.add(field, `Use no máximo ${max} caracteres.`);
+    return value;
+  }
+
+  done(): void {
+    if (Object.keys(this.errors).length > 0) throw invalid(this.errors);
+  }
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function looksLikeEmail(value: string): boolean {
+  return EMAIL.test(value);
+}

@@ -1,0 +1,311 @@
+import {
+  discoverStaffWorkspaces,
+  fetchMe,
+  forgotPassword,
+  login,
+  parseUser,
+  signupUrl,
+  tenantApiBase,
+} from "@/api/auth";
+import { ApiError, WorkspaceChoiceError } from "@/api/client";
+import { appInfoFake } from "@test/platform/appInfo";
+import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  appInfoFake.set({
+    extra: {
+      buildSettings: { centralApiUrl: `${server.url}/central/`, tenantHostSuffix: "t.test" },
+    },
+  });
+});
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  const error: unknown = await promise.then(
+    () => {
+      throw new Error("expected the call to fail");
+    },
+    (caught: unknown) => caught,
+  );
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
+}
+
+describe("login", () => {
+  it.each([
+    [
+      "no workspace options",
+      {},
+      '{"email":" Ana@Loja.com ","password":" s3 ","device_name":"zentrak-staff-android"}',
+    ],
+    [
+      "slug and id, in that order",
+      { tenantId: 0, tenantSlug: "aurora-3d" },
+      '{"email":" Ana@Loja.com ","password":" s3 ","device_name":"zentrak-staff-android","tenant_slug":"aurora-3d","tenant_id":0}',
+    ],
+    [
+      "an empty slug is left out",
+      { tenantSlug: "" },
+      '{"email":" Ana@Loja.com ","password":" s3 ","device_name":"zentrak-staff-android"}',
+    ],
+  ])("sends the e-mail as given, %s", async (_case, options, json) => {
+    await login(`${server.url}/t/a`, " Ana@Loja.com ", " s3 ", options);
+    const request = server.single();
+    expect(request).toMatchObject({ method: "POST", url: "/t/a/api/v1/auth/login", text: json });
+    expect(request.headers).toMatchObject({
+      accept: "application/json",
+      "content-type": "application/json",
+    });
+    expect(request.headers).not.toHaveProperty("authorization");
+  });
+
+  it("names the runtime in device_name", async () => {
+    appInfoFake.set({ runtime: "web" });
+    await login(server.url, "a@b.c", "p");
+    expect(JSON.parse(server.single().text)).toMatchObject({ device_name: "zentrak-staff-web" });
+  });
+
+  it.each([
+    ["/t/a/", "/t/a/api/v1/auth/login"],
+    ["/t/a//", "/t/a//api/v1/auth/login"],
+  ])("removes one trailing slash from %s", async (suffix, path) => {
+    await login(server.url + suffix, "a@b.c", "p");
+    expect(server.single().url).toBe(path);
+  });
+
+  it.each([
+    ["a token and user", { token: "tk", user: { id: 1 } }, { token: "tk", user: { id: 1 } }],
+    ["an empty body", "", {}],
+    ["a body that is not JSON", "<html></html>", {}],
+    ["a JSON list", "[1]", {}],
+  ])("returns the whole answer for %s", async (_case, body, result) => {
+    server.answer({ status: 200, body });
+    await expect(login(server.url, "a@b.c", "p")).resolves.toEqual(result);
+  });
+
+  it.each([
+    [
+      "a field error wins over message",
+      422,
+      { message: "Dados inválidos", errors: { email: ["E-mail inválido"] } },
+      "E-mail inválido",
+    ],
+    [
+      "empty lists leave message",
+      422,
+      { message: "Dados inválidos", errors: { a: [] } },
+      "Dados inválidos",
+    ],
+    ["empty lists and no message", 422, { errors: { a: [], b: [] } }, "Erro 422"],
+    ["an empty message is kept", 401, { message: "" }, ""],
+    ["an HTML error page", 502, "<html>Bad gateway</html>", "Erro 502"],
+    ["409 without a workspace list", 409, { message: "Conflito", workspaces: "x" }, "Conflito"],
+  ])("%s", async (_case, status, body, message) => {
+    server.answer({ status, body });
+    const error = await failure(login(server.url, "a@b.c", "p"));
+    expect(error.message).toBe(message);
+    expect(error.httpStatus).toBe(status);
+    expect(error).not.toHaveProperty("status");
+    expect(error).not.toHaveProperty("workspaces");
+  });
+
+  it.each([
+    ["an empty list", { workspaces: [] }, "Escolha o estabelecimento", []],
+    [
+      "entries as sent, before field errors",
+      {
+        message: "Selecione",
+        errors: { email: ["x"] },
+        workspaces: [{ tenant_id: 2, slug: "b", name: "B", extra: true }],
+      },
+      "Selecione",
+      [{ tenant_id: 2, slug: "b", name: "B", extra: true }],
+    ],
+  ])("a 409 with %s is a workspace conflict", async (_case, body, message, workspaces) => {
+    server.answer({ status: 409, body });
+    const error = await failure(login(server.url, "a@b.c", "p"));
+    expect(error).toMatchObject({ message, status: 409, httpStatus: 409, workspaces });
+  });
+
+  it("reports an unreachable server in Portuguese", async () => {
+    const error = await failure(login("http://127.0.0.1:1", "a@b.c", "p"));
+    expect(error.message).toBe("Não foi possível conectar ao servidor. Verifique sua conexão.");
+    expect(error).not.toHaveProperty("httpStatus");
+  });
+});
+
+describe("discoverStaffWorkspaces", () => {
+  it("posts product and the trimmed, lower-cased e-mail to the central API", async () => {
+    await discoverStaffWorkspaces("zentrak", "  Ana@Loja.COM \n");
+    const request = server.single();
+    expect(request).toMatchObject({
+      method: "POST",
+      url: "/central/api/public/staff/discover",
+      text: '{"product":"zentrak","email":"ana@loja.com"}',
+    });
+    expect(request.headers).toMatchObject({
+      accept: "application/json",
+      "content-type": "application/json",
+    });
+    expect(request.headers).not.toHaveProperty("authorization");
+  });
+
+  it("keeps entries whole, with one trailing slash off, and drops unusable ones", async () => {
+    server.answer({
+      body: {
+        data: [
+          { tenant_id: 1, slug: "a", name: "A", api_base_url: "https://a.test/", plan: "pro" },
+          { tenant_id: 2, slug: "b", name: "B", api_base_url: "https://b.test//" },
+          { tenant_id: 3, slug: "c", name: "C", api_base_url: "https://c.test" },
+          null,
+          "d",
+          { tenant_id: 4, slug: "e", name: "E" },
+          { tenant_id: 5, slug: 5, name: "F", api_base_url: "https://f.test" },
+        ],
+      },
+    });
+    await expect(discoverStaffWorkspaces("zentrak", "a@b.c")).resolves.toEqual([
+      { tenant_id: 1, slug: "a", name: "A", api_base_url: "https://a.test", plan: "pro" },
+      { tenant_id: 2, slug: "b", name: "B", api_base_url: "https://b.test/" },
+      { tenant_id: 3, slug: "c", name: "C", api_base_url: "https://c.test" },
+    ]);
+  });
+
+  it.each([
+    ["no data member", 200, { ok: true }],
+    ["data null", 200, { data: null }],
+    ["data that is not a list", 200, { data: { slug: "a" } }],
+    ["an empty body", 200, ""],
+    ["204", 204, undefined],
+  ])("answers an empty list for %s", async (_case, status, body) => {
+    server.answer({ status, body });
+    await expect(discoverStaffWorkspaces("zentrak", "a@b.c")).resolves.toEqual([]);
+  });
+
+  it.each([
+    ["a 2xx body that is not JSON", 200, "<html></html>", "Resposta inválida do servidor."],
+    ["its message", 404, { message: "Loja não encontrada" }, "Loja não encontrada"],
+    [
+      "the status, never a field error",
+      422,
+      { message: "", errors: { email: ["Inválido"] } },
+      "Erro 422",
+    ],
+    ["an HTML error page", 500, "<html></html>", "Erro 500"],
+  ])("fails with %s", async (_case, status, body, message) => {
+    server.answer({ status, body });
+    const error = await failure(discoverStaffWorkspaces("zentrak", "a@b.c"));
+    expect(error).toMatchObject({ message, httpStatus: status });
+    expect(error).not.toHaveProperty("status");
+  });
+});
+
+describe("fetchMe", () => {
+  it("reads the checked user from /api/v1/me with the token", async () => {
+    server.answer({ body: { data: { id: 7, name: "Ana", role: "admin", tenant: null } } });
+    await expect(fetchMe(server.url, "tk")).resolves.toEqual({
+      id: 7,
+      name: "Ana",
+      role: "admin",
+      tenant: null,
+    });
+    expect(server.single()).toMatchObject({ method: "GET", url: "/api/v1/me" });
+    expect(server.single().headers.authorization).toBe("Bearer tk");
+  });
+
+  it.each([
+    ["no data", {}],
+    ["data that is not a user", { data: "Ana" }],
+    ["a user without a numeric id", { data: { id: "7", name: "Ana" } }],
+    ["an empty body", ""],
+  ])("fails on %s instead of handing it on", async (_case, body) => {
+    server.answer({ body });
+    const error = await failure(fetchMe(server.url, "tk"));
+    expect(error.message).toBe("Resposta inválida do servidor.");
+  });
+
+  it("keeps the status of a rejected token", async () => {
+    server.answer({ status: 401, body: { message: "Unauthenticated." } });
+    await expect(fetchMe(server.url, "tk")).rejects.toMatchObject({
+      message: "Unauthenticated.",
+      httpStatus: 401,
+    });
+  });
+});
+
+describe("parseUser", () => {
+  it("keeps the members the app reads, dropping mistyped ones", () => {
+    const raw = {
+      id: 3,
+      name: "Ana Lima",
+      email: 5,
+      role: "admin",
+      primary_color: null,
+      password_hash: "x",
+      tenant: { name: "Aurora", slug: "aurora-3d", public_host: ["x"], accent_color: "#fff" },
+    };
+    expect(parseUser(raw)).toEqual({
+      id: 3,
+      name: "Ana Lima",
+      role: "admin",
+      primary_color: null,
+      tenant: { name: "Aurora", slug: "aurora-3d", accent_color: "#fff" },
+    });
+  });
+
+  it.each([null, "x", [], { id: 1.5 }, { name: "Ana" }])("refuses %p", (raw) => {
+    expect(parseUser(raw)).toBeNull();
+  });
+
+  it("turns a tenant that is not an object into null", () => {
+    expect(parseUser({ id: 1, tenant: "aurora" })).toEqual({ id: 1, tenant: null });
+  });
+});
+
+describe("forgotPassword", () => {
+  it("posts the e-mail as given, without a token", async () => {
+    await forgotPassword(`${server.url}/t/a`, " Ana@Loja.com ");
+    const request = server.single();
+    expect(request).toMatchObject({
+      method: "POST",
+      url: "/t/a/api/v1/auth/forgot-password",
+      text: '{"email":" Ana@Loja.com "}',
+    });
+    expect(request.headers).not.toHaveProperty("authorization");
+  });
+});
+
+describe("addresses", () => {
+  it("tenantApiBase removes every hyphen of the slug", () => {
+    expect(tenantApiBase("a-b-c")).toBe("https://abc.t.test");
+  });
+
+  it("tenantApiBase keeps a hostile slug inside the tenant domain", () => {
+    expect(tenantApiBase("evil.com/x?#@")).toBe("https://evil.com%2Fx%3F%23%40.t.test");
+  });
+
+  it("signupUrl uses the central API without its trailing slash", () => {
+    expect(signupUrl("zentrak")).toBe(`${server.url}/central/contratar/zentrak`);
+  });
+});
+
+it("WorkspaceChoiceError carries its workspaces and the default message", () => {
+  const workspaces = [{ tenant_id: 1, slug: "a", name: "A", api_base_url: "https://a" }];
+  const error = new WorkspaceChoiceError(workspaces);
+  expect(error).toBeInstanceOf(WorkspaceChoiceError);
+  expect(error).toBeInstanceOf(Error);
+  expect(error).toMatchObject({
+    name: "WorkspaceChoiceError",
+    message: "Escolha o estabelecimento",
+    workspaces,
+  });
+  expect(new WorkspaceChoiceError([], "Outra").message).toBe("Outra");
+});

@@ -1,0 +1,201 @@
+import { sendHttp } from "@/platform/http";
+import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
+
+import type { Workspace } from "./types";
+
+export const CONNECTION_FAILED = "Não foi possível conectar ao servidor. Verifique sua conexão.";
+export const INVALID_RESPONSE = "Resposta inválida do servidor.";
+export const INVALID_ID = "Identificador inválido.";
+
+type ApiErrorDetails = {
+  status?: number;
+  workspaces?: unknown[];
+  httpStatus?: number;
+  cause?: unknown;
+};
+
+/** The error of every API call; `message` is ready to show to the user. */
+export class ApiError extends Error {
+  /** Only the sign-in's workspace conflict (409) sets it. */
+  status?: number;
+  /** The conflict's workspaces, exactly as the server sent them. */
+  workspaces?: unknown[];
+  /** Status of the failed HTTP answer; absent when nothing was answered. */
+  httpStatus?: number;
+
+  constructor(message: string, details: ApiErrorDetails = {}) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = "ApiError";
+    // Members stay absent, not undefined, when they do not apply.
+    if (details.status !== undefined) this.status = details.status;
+    if (details.workspaces !== undefined) this.workspaces = details.workspaces;
+    if (details.httpStatus !== undefined) this.httpStatus = details.httpStatus;
+    if (details.cause !== undefined) {
+      Object.defineProperty(this, "cause", { value: details.cause, enumerable: false });
+    }
+  }
+}
+
+/** The user has to pick one of several workspaces before signing in. */
+export class WorkspaceChoiceError extends Error {
+  workspaces: Workspace[];
+
+  constructor(workspaces: Workspace[], message = "Escolha o estabelecimento") {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = "WorkspaceChoiceError";
+    this.workspaces = workspaces;
+  }
+}
+
+export type RequestOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | MultipartForm;
+};
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function withoutTrailingSlash(url: string): string {
+  return url.endsWith("/") ? url.slice(0, -1) : url;
+}
+
+/**
+ * Identifiers enter paths only as positive integers in decimal, so nothing from a route or a
+ * record can reshape the address.
+ */
+export function idSegment(id: number): string {
+  if (typeof id !== "number" || !Number.isSafeInteger(id) || id <= 0) {
+    throw new ApiError(INVALID_ID);
+  }
+  return String(id);
+}
+
+/** Sends a request; a failure to reach the server becomes a readable error. */
+export async function send(request: HttpRequest): Promise<HttpResponse> {
+  try {
+    return await sendHttp(request);
+  } catch (cause) {
+    throw new ApiError(CONNECTION_FAILED, { cause });
+  }
+}
+
+export type Body = { kind: "empty" } | { kind: "json"; value: unknown } | { kind: "invalid" };
+
+/** Reads the whole answer; a body of only white space counts as no content. */
+export async function readBody(response: HttpResponse): Promise<Body> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (cause) {
+    throw new ApiError(CONNECTION_FAILED, { cause });
+  }
+  if (text.trim() === "") return { kind: "empty" };
+  try {
+    return { kind: "json", value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: "invalid" };
+  }
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The first non-empty text among the values of `errors`, flattened one level. */
+export function firstFieldError(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const errors = body.errors;
+  if (typeof errors !== "object" || errors === null) return undefined;
+  for (const value of Object.values(errors)) {
+    const items: unknown[] = Array.isArray(value) ? value : [value];
+    for (const item of items) {
+      if (typeof item === "string" && item !== "") return item;
+    }
+  }
+  return undefined;
+}
+
+function apiErrorMessage(status: number, body: Body): string {
+  if (body.kind !== "json") return `Erro ${status}`;
+  const value = body.value;
+  if (isJsonObject(value) && typeof value.message === "string" && value.message !== "") {
+    return value.message;
+  }
+  return firstFieldError(value) ?? `Erro ${status}`;
+}
+
+function headerNamed(headers: Record<string, string>, name: string): string[] {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers).filter((key) => key.toLowerCase() === wanted);
+}
+
+function dropHeader(headers: Record<string, string>, name: string): void {
+  for (const key of headerNamed(headers, name)) delete headers[key];
+}
+
+/**
+ * One request to the tenant API: `baseUrl` and `path` are joined as they are. Resolves to the
+ * parsed JSON body, or undefined when the answer has no content.
+ */
+export async function apiFetch(
+  baseUrl: string,
+  path: string,
+  options: RequestOptions = {},
+  token?: string | null,
+): Promise<unknown> {
+  const headers: Record<string, string> = { ...options.headers };
+  dropHeader(headers, "Accept");
+  headers.Accept = "application/json";
+  const body = options.body;
+  if (typeof body === "string") {
+    if (headerNamed(headers, "Content-Type").length === 0) {
+      headers["Content-Type"] = "application/json";
+    }
+  } else if (body !== undefined) {
+    // The HTTP client writes the multipart type itself, with its boundary.
+    dropHeader(headers, "Content-Type");
+  }
+  if (token) {
+    dropHeader(headers, "Authorization");
+    headers.Authorization = `Bearer ${token}`;
+  }
+
+  const request: HttpRequest = { url: baseUrl + path, method: options.method ?? "GET", headers };
+  if (body !== undefined) request.body = body;
+  const response = await send(request);
+
+  if (isSuccess(response.status)) {
+    if (response.status === 204) return undefined;
+    const parsed = await readBody(response);
+    if (parsed.kind === "invalid") {
+      throw new ApiError(INVALID_RESPONSE, { httpStatus: response.status });
+    }
+    return parsed.kind === "json" ? parsed.value : undefined;
+  }
+  const parsed = await readBody(response);
+  throw new ApiError(apiErrorMessage(response.status, parsed), { httpStatus: response.status });
+}
+
+export function jsonBody(value: JsonObject): string {
+  return JSON.stringify(value);
+}
+
+/** The `data` member of the envelope, when it holds a record. */
+export function dataRecord<T>(body: unknown): T | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const data = body.data;
+  return isJsonObject(data) ? (data as T) : undefined;
+}
+
+/** The `data` member of the envelope, when it holds a list; entries that are not records go. */
+export function dataList<T>(body: unknown): T[] | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const data = body.data;
+  return Array.isArray(data) ? (data.filter(isJsonObject) as T[]) : undefined;
+}

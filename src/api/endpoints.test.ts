@@ -1,0 +1,415 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+
+import { deleteAccount, updateFcmToken } from "@/api/account";
+import { ApiError } from "@/api/client";
+import { fetchDashboard } from "@/api/dashboard";
+import {
+  archiveContact,
+  fetchContactMessage,
+  fetchContactMessages,
+  fetchCustomRequest,
+  fetchCustomRequests,
+  markContactDone,
+  updateCustomRequestStatus,
+} from "@/api/messages";
+import {
+  createProduct,
+  createVariant,
+  deleteProduct,
+  deleteVariant,
+  fetchCategories,
+  fetchProduct,
+  fetchProducts,
+  updateProduct,
+  updateVariant,
+} from "@/api/products";
+import { fetchQuote, fetchQuotes, updateQuoteStatus } from "@/api/quotes";
+import {
+  addSupportTicketMessage,
+  createSupportTicket,
+  fetchSupportTicket,
+  fetchSupportTickets,
+  sendSuggestion,
+} from "@/api/support";
+import type { PickedImage } from "@/api/types";
+import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+
+const PNG_PATH = resolve(__dirname, "../../test/fixtures/pixel.png");
+const PNG_BYTES = readFileSync(PNG_PATH);
+const picture: PickedImage = {
+  uri: pathToFileURL(PNG_PATH).href,
+  name: "vaso azul.png",
+  type: "image/png",
+};
+
+let server: RecordingServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  base = `${server.url}/t/aurora`;
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.reset());
+
+type Call = (base: string, token: string) => Promise<unknown>;
+
+describe("JSON and body-less endpoints", () => {
+  const rows: [string, Call, string, string, string | null][] = [
+    [
+      "deleteAccount",
+      (b, t) => deleteAccount(b, t, "s3nha"),
+      "DELETE",
+      "/api/v1/auth/account",
+      '{"password":"s3nha","confirmation":"EXCLUIR"}',
+    ],
+    [
+      "deleteAccount with the typed word",
+      (b, t) => deleteAccount(b, t, "s3nha", "excluir"),
+      "DELETE",
+      "/api/v1/auth/account",
+      '{"password":"s3nha","confirmation":"excluir"}',
+    ],
+    [
+      "updateFcmToken",
+      (b, t) => updateFcmToken(b, t, "ExponentPushToken[x]"),
+      "PATCH",
+      "/api/v1/auth/fcm-token",
+      '{"fcm_token":"ExponentPushToken[x]"}',
+    ],
+    ["fetchDashboard", fetchDashboard, "GET", "/api/v1/dashboard", null],
+    ["fetchProducts", (b, t) => fetchProducts(b, t), "GET", "/api/v1/products", null],
+    ["fetchProduct", (b, t) => fetchProduct(b, t, 7), "GET", "/api/v1/products/7", null],
+    ["fetchCategories", fetchCategories, "GET", "/api/v1/categories", null],
+    ["deleteProduct", (b, t) => deleteProduct(b, t, 7), "DELETE", "/api/v1/products/7", null],
+    [
+      "deleteVariant",
+      (b, t) => deleteVariant(b, t, 7, 9),
+      "DELETE",
+      "/api/v1/products/7/variants/9",
+      null,
+    ],
+    ["fetchQuotes", fetchQuotes, "GET", "/api/v1/quotes", null],
+    ["fetchQuote", (b, t) => fetchQuote(b, t, 3), "GET", "/api/v1/quotes/3", null],
+    [
+      "updateQuoteStatus",
+      (b, t) => updateQuoteStatus(b, t, 3, "quoted"),
+      "POST",
+      "/api/v1/quotes/3/status",
+      '{"status":"quoted"}',
+    ],
+    ["fetchContactMessages", fetchContactMessages, "GET", "/api/v1/contact-messages", null],
+    [
+      "fetchContactMessage",
+      (b, t) => fetchContactMessage(b, t, 4),
+      "GET",
+      "/api/v1/contact-messages/4",
+      null,
+    ],
+    [
+      "markContactDone",
+      (b, t) => markContactDone(b, t, 4),
+      "POST",
+      "/api/v1/contact-messages/4/done",
+      null,
+    ],
+    [
+      "archiveContact",
+      (b, t) => archiveContact(b, t, 4),
+      "POST",
+      "/api/v1/contact-messages/4/archive",
+      null,
+    ],
+    ["fetchCustomRequests", fetchCustomRequests, "GET", "/api/v1/custom-requests", null],
+    [
+      "fetchCustomRequest",
+      (b, t) => fetchCustomRequest(b, t, 5),
+      "GET",
+      "/api/v1/custom-requests/5",
+      null,
+    ],
+    [
+      "updateCustomRequestStatus",
+      (b, t) => updateCustomRequestStatus(b, t, 5, "in_progress"),
+      "POST",
+      "/api/v1/custom-requests/5/status",
+      '{"status":"in_progress"}',
+    ],
+    [
+      "fetchSupportTickets",
+      (b, t) => fetchSupportTickets(b, t),
+      "GET",
+      "/api/v1/support-tickets",
+      null,
+    ],
+    [
+      "createSupportTicket keeps the given members and order",
+      (b, t) =>
+        createSupportTicket(b, t, {
+          subject: "S",
+          body: "B",
+          category: "bug",
+          requester_push_token: null,
+        }),
+      "POST",
+      "/api/v1/support-tickets",
+      '{"subject":"S","body":"B","category":"bug","requester_push_token":null}',
+    ],
+    [
+      "fetchSupportTicket",
+      (b, t) => fetchSupportTicket(b, t, 6),
+      "GET",
+      "/api/v1/support-tickets/6",
+      null,
+    ],
+    [
+      "addSupportTicketMessage without a push token",
+      (b, t) => addSupportTicketMessage(b, t, 6, "Oi"),
+      "POST",
+      "/api/v1/support-tickets/6/messages",
+      '{"body":"Oi","requester_push_token":null}',
+    ],
+    [
+      "addSupportTicketMessage with a push token",
+      (b, t) => addSupportTicketMessage(b, t, 6, "Oi", "ptk"),
+      "POST",
+      "/api/v1/support-tickets/6/messages",
+      '{"body":"Oi","requester_push_token":"ptk"}',
+    ],
+    [
+      "sendSuggestion",
+      (b, t) => sendSuggestion(b, t, "Ideia"),
+      "POST",
+      "/api/v1/suggestions",
+      '{"body":"Ideia"}',
+    ],
+  ];
+
+  it.each(rows)("%s", async (_name, call, method, path, json) => {
+    await call(base, "tk");
+    const request = server.single();
+    expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
+    expect(request.headers).toMatchObject({
+      accept: "application/json",
+      authorization: "Bearer tk",
+    });
+    if (json === null) expect(request.headers).not.toHaveProperty("content-type");
+    else expect(request.headers["content-type"]).toBe("application/json");
+  });
+});
+
+describe("what the endpoints return", () => {
+  it("a list keeps its records and drops entries that are not records", async () => {
+    server.answer({ body: { data: [{ id: 1 }, null, "x", [2], { id: 3 }] } });
+    await expect(fetchProducts(base, "tk")).resolves.toEqual([{ id: 1 }, { id: 3 }]);
+  });
+
+  it.each([
+    ["no data member", { ok: true }],
+    ["a data member that is not a list", { data: { id: 1 } }],
+    ["no content", ""],
+  ])("a list is absent for %s", async (_case, body) => {
+    server.answer({ body });
+    await expect(fetchQuotes(base, "tk")).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["a record", { data: { id: 6, subject: "S" } }, { id: 6, subject: "S" }],
+    ["data null", { data: null }, undefined],
+    ["data that is not a record", { data: [1] }, undefined],
+    ["no data member", {}, undefined],
+  ])("a single record for %s", async (_case, body, result) => {
+    server.answer({ body });
+    await expect(fetchSupportTicket(base, "tk", 6)).resolves.toEqual(result);
+  });
+
+  it("passes the server's error on", async () => {
+    server.answer({ status: 422, body: { errors: { status: ["Status inválido."] } } });
+    await expect(updateQuoteStatus(base, "tk", 3, "x")).rejects.toMatchObject({
+      message: "Status inválido.",
+      httpStatus: 422,
+    });
+  });
+});
+
+describe("query strings", () => {
+  it.each([
+    [{}, ""],
+    [{ q: "  peça azul  " }, "?q=pe%C3%A7a+azul"],
+    [{ q: "a*b-c.d_e!~'()/" }, "?q=a*b-c.d_e%21%7E%27%28%29%2F"],
+    [{ q: "x&status=inactive" }, "?q=x%26status%3Dinactive"],
+    [{ q: "   ", categoryId: 0, status: "" }, ""],
+    [{ q: null, categoryId: null, status: null }, ""],
+    [{ categoryId: 12 }, "?category_id=12"],
+    [{ status: "active", categoryId: 12, q: "vaso" }, "?q=vaso&category_id=12&status=active"],
+  ])("fetchProducts %j → %s", async (filters, query) => {
+    await fetchProducts(base, "tk", filters);
+    expect(server.single().url).toBe(`/t/aurora/api/v1/products${query}`);
+  });
+
+  it.each([
+    [undefined, ""],
+    ["", ""],
+    [null, ""],
+    ["in progress", "?status=in%20progress"],
+    ["a&b+c=d", "?status=a%26b%2Bc%3Dd"],
+    ["resolvido!()*", "?status=resolvido!()*"],
+  ])("fetchSupportTickets %p → %s", async (status, query) => {
+    await fetchSupportTickets(base, "tk", status);
+    expect(server.single().url).toBe(`/t/aurora/api/v1/support-tickets${query}`);
+  });
+});
+
+describe("multipart forms", () => {
+  const file = {
+    kind: "file",
+    filename: "vaso azul.png",
+    contentType: "image/png",
+    bytes: PNG_BYTES,
+  };
+
+  it("a new product with defaults and a picture", async () => {
+    server.answer({ status: 201, body: { data: { id: 11, name: "Vaso" } } });
+    const saved = await createProduct(base, "tk", { name: "Vaso", featured_image: picture });
+    expect(saved).toEqual({ id: 11, name: "Vaso" });
+    const request = server.single();
+    expect(request).toMatchObject({ method: "POST", url: "/t/aurora/api/v1/products" });
+    expect(request.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers.authorization).toBe("Bearer tk");
+    expect(request.parts).toEqual([
+      { kind: "field", name: "name", value: "Vaso" },
+      { kind: "field", name: "category_id", value: "" },
+      { kind: "field", name: "short_description", value: "" },
+      { kind: "field", name: "description", value: "" },
+      { kind: "field", name: "is_active", value: "1" },
+      { kind: "field", name: "is_featured", value: "0" },
+      { kind: "field", name: "is_b2b_available", value: "1" },
+      { kind: "field", name: "is_b2c_available", value: "1" },
+      { ...file, name: "featured_image" },
+    ]);
+  });
+
+  it("an updated product with every field and no picture", async () => {
+    await updateProduct(base, "tk", 11, {
+      name: "Vaso",
+      category_id: 3,
+      short_description: "Curto",
+      description: "Peça impressa em PLA",
+      is_active: false,
+      is_featured: true,
+      is_b2b_available: false,
+      is_b2c_available: false,
+      featured_image: null,
+    });
+    const request = server.single();
+    expect(request).toMatchObject({ method: "PATCH", url: "/t/aurora/api/v1/products/11" });
+    expect(request.parts).toEqual([
+      { kind: "field", name: "name", value: "Vaso" },
+      { kind: "field", name: "category_id", value: "3" },
+      { kind: "field", name: "short_description", value: "Curto" },
+      { kind: "field", name: "description", value: "Peça impressa em PLA" },
+      { kind: "field", name: "is_active", value: "0" },
+      { kind: "field", name: "is_featured", value: "1" },
+      { kind: "field", name: "is_b2b_available", value: "0" },
+      { kind: "field", name: "is_b2c_available", value: "0" },
+    ]);
+  });
+
+  it("a product without a name leaves the name out", async () => {
+    await createProduct(base, "tk", { name: null, category_id: null });
+    const names = server.single().parts?.map((part) => part.name);
+    expect(names?.[0]).toBe("category_id");
+    expect(names).not.toContain("name");
+  });
+
+  it.each([
+    ["absent stock becomes 0", {}, "0"],
+    ["empty stock stays empty", { stock_quantity: "" }, ""],
+    ["given stock passes", { stock_quantity: "12" }, "12"],
+  ])("a new variant: %s", async (_case, stock, expected) => {
+    await createVariant(base, "tk", 7, { name: "P", price: "19.90", ...stock });
+    const request = server.single();
+    expect(request).toMatchObject({ method: "POST", url: "/t/aurora/api/v1/products/7/variants" });
+    expect(request.parts).toEqual([
+      { kind: "field", name: "name", value: "P" },
+      { kind: "field", name: "material", value: "" },
+      { kind: "field", name: "color", value: "" },
+      { kind: "field", name: "price", value: "19.90" },
+      { kind: "field", name: "stock_quantity", value: expected },
+      { kind: "field", name: "is_active", value: "1" },
+    ]);
+  });
+
+  it("an updated variant with a picture", async () => {
+    await updateVariant(base, "tk", 7, 9, {
+      name: "G",
+      material: "PLA",
+      color: "Azul",
+      is_active: false,
+      primary_image: picture,
+    });
+    const request = server.single();
+    expect(request).toMatchObject({
+      method: "PATCH",
+      url: "/t/aurora/api/v1/products/7/variants/9",
+    });
+    expect(request.parts).toEqual([
+      { kind: "field", name: "name", value: "G" },
+      { kind: "field", name: "material", value: "PLA" },
+      { kind: "field", name: "color", value: "Azul" },
+      { kind: "field", name: "price", value: "" },
+      { kind: "field", name: "stock_quantity", value: "0" },
+      { kind: "field", name: "is_active", value: "0" },
+      { ...file, name: "primary_image" },
+    ]);
+  });
+});
+
+describe("identifiers", () => {
+  const hostile = "1/../auth/account" as unknown as number;
+  const withId: [string, (id: number) => Promise<unknown>][] = [
+    ["fetchProduct", (id) => fetchProduct(base, "tk", id)],
+    ["updateProduct", (id) => updateProduct(base, "tk", id, { name: "x" })],
+    ["deleteProduct", (id) => deleteProduct(base, "tk", id)],
+    ["createVariant", (id) => createVariant(base, "tk", id, {})],
+    ["updateVariant (product)", (id) => updateVariant(base, "tk", id, 1, {})],
+    ["updateVariant (variant)", (id) => updateVariant(base, "tk", 1, id, {})],
+    ["deleteVariant (product)", (id) => deleteVariant(base, "tk", id, 1)],
+    ["deleteVariant (variant)", (id) => deleteVariant(base, "tk", 1, id)],
+    ["fetchQuote", (id) => fetchQuote(base, "tk", id)],
+    ["updateQuoteStatus", (id) => updateQuoteStatus(base, "tk", id, "sent")],
+    ["fetchContactMessage", (id) => fetchContactMessage(base, "tk", id)],
+    ["markContactDone", (id) => markContactDone(base, "tk", id)],
+    ["archiveContact", (id) => archiveContact(base, "tk", id)],
+    ["fetchCustomRequest", (id) => fetchCustomRequest(base, "tk", id)],
+    ["updateCustomRequestStatus", (id) => updateCustomRequestStatus(base, "tk", id, "completed")],
+    ["fetchSupportTicket", (id) => fetchSupportTicket(base, "tk", id)],
+    ["addSupportTicketMessage", (id) => addSupportTicketMessage(base, "tk", id, "x")],
+  ];
+
+  async function expectRefused(call: Promise<unknown>): Promise<void> {
+    const error: unknown = await call.then(
+      () => null,
+      (caught: unknown) => caught,
+    );
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: "Identificador inválido." });
+    expect(error).not.toHaveProperty("httpStatus");
+    expect(server.requests).toHaveLength(0);
+  }
+
+  it.each(withId)("%s refuses a path in place of an id and sends nothing", async (_name, call) => {
+    await expectRefused(call(hostile));
+  });
+
+  it.each([NaN, 0, -4, 1.5, Infinity, 2 ** 53, "7" as unknown as number])(
+    "refuses %p and sends nothing",
+    async (id) => {
+      await expectRefused(fetchProduct(base, "tk", id));
+    },
+  );
+});

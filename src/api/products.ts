@@ -1,0 +1,145 @@
+import type { MultipartForm, MultipartPart, PickedImage } from "@/platform/types";
+
+import { apiFetch, dataList, dataRecord, idSegment } from "./client";
+import type { Category, Product, ProductFilters, ProductInput, VariantInput } from "./types";
+
+type FieldValue = string | number | boolean | null | undefined;
+
+/** Form fields in order; booleans travel as "1"/"0", a missing value leaves its field out. */
+function multipart(
+  fields: [string, FieldValue][],
+  file?: [string, PickedImage | null | undefined],
+): MultipartForm {
+  const parts: MultipartPart[] = [];
+  for (const [name, value] of fields) {
+    if (value === null || value === undefined) continue;
+    const text = typeof value === "boolean" ? (value ? "1" : "0") : String(value);
+    parts.push({ name, value: text });
+  }
+  if (file?.[1]) parts.push({ name: file[0], file: file[1] });
+  return { kind: "multipart", parts };
+}
+
+function productForm(input: ProductInput): MultipartForm {
+  return multipart(
+    [
+      ["name", input.name],
+      ["category_id", input.category_id ?? ""],
+      ["short_description", input.short_description ?? ""],
+      ["description", input.description ?? ""],
+      ["is_active", input.is_active ?? true],
+      ["is_featured", input.is_featured ?? false],
+      ["is_b2b_available", input.is_b2b_available ?? true],
+      ["is_b2c_available", input.is_b2c_available ?? true],
+    ],
+    ["featured_image", input.featured_image],
+  );
+}
+
+function variantForm(input: VariantInput): MultipartForm {
+  return multipart(
+    [
+      ["name", input.name],
+      ["material", input.material ?? ""],
+      ["color", input.color ?? ""],
+      ["price", input.price ?? ""],
+      ["stock_quantity", input.stock_quantity ?? "0"],
+      ["is_active", input.is_active ?? true],
+    ],
+    ["primary_image", input.primary_image],
+  );
+}
+
+function productsQuery(filters: ProductFilters): string {
+  const params = new URLSearchParams();
+  const q = filters.q?.trim() ?? "";
+  if (q !== "") params.append("q", q);
+  if (filters.categoryId !== undefined && filters.categoryId !== null && filters.categoryId !== 0) {
+    params.append("category_id", String(filters.categoryId));
+  }
+  if (filters.status) params.append("status", filters.status);
+  const query = params.toString();
+  return query === "" ? "" : `?${query}`;
+}
+
+export async function fetchProducts(
+  baseUrl: string,
+  token: string,
+  filters: ProductFilters = {},
+): Promise<Product[] | undefined> {
+  const path = `/api/v1/products${productsQuery(filters)}`;
+  return dataList<Product>(await apiFetch(baseUrl, path, {}, token));
+}
+
+export async function fetchProduct(
+  baseUrl: string,
+  token: string,
+  id: number,
+): Promise<Product | undefined> {
+  const path = `/api/v1/products/${idSegment(id)}`;
+  return dataRecord<Product>(await apiFetch(baseUrl, path, {}, token));
+}
+
+export async function fetchCategories(
+  baseUrl: string,
+  token: string,
+): Promise<Category[] | undefined> {
+  return dataList<Category>(await apiFetch(baseUrl, "/api/v1/categories", {}, token));
+}
+
+export async function createProduct(
+  baseUrl: string,
+  token: string,
+  input: ProductInput,
+): Promise<Product | undefined> {
+  const options = { method: "POST", body: productForm(input) };
+  return dataRecord<Product>(await apiFetch(baseUrl, "/api/v1/products", options, token));
+}
+
+export async function updateProduct(
+  baseUrl: string,
+  token: string,
+  id: number,
+  input: ProductInput,
+): Promise<Product | undefined> {
+  const path = `/api/v1/products/${idSegment(id)}`;
+  const options = { method: "PATCH", body: productForm(input) };
+  return dataRecord<Product>(await apiFetch(baseUrl, path, options, token));
+}
+
+export async function deleteProduct(baseUrl: string, token: string, id: number): Promise<void> {
+  await apiFetch(baseUrl, `/api/v1/products/${idSegment(id)}`, { method: "DELETE" }, token);
+}
+
+export async function createVariant(
+  baseUrl: string,
+  token: string,
+  productId: number,
+  input: VariantInput,
+): Promise<unknown> {
+  const path = `/api/v1/products/${idSegment(productId)}/variants`;
+  const body = await apiFetch(baseUrl, path, { method: "POST", body: variantForm(input) }, token);
+  return dataRecord(body);
+}
+
+export async function updateVariant(
+  baseUrl: string,
+  token: string,
+  productId: number,
+  variantId: number,
+  input: VariantInput,
+): Promise<unknown> {
+  const path = `/api/v1/products/${idSegment(productId)}/variants/${idSegment(variantId)}`;
+  const body = await apiFetch(baseUrl, path, { method: "PATCH", body: variantForm(input) }, token);
+  return dataRecord(body);
+}
+
+export async function deleteVariant(
+  baseUrl: string,
+  token: string,
+  productId: number,
+  variantId: number,
+): Promise<void> {
+  const path = `/api/v1/products/${idSegment(productId)}/variants/${idSegment(variantId)}`;
+  await apiFetch(baseUrl, path, { method: "DELETE" }, token);
+}

@@ -1,0 +1,192 @@
+// Records as the platform's APIs send them. Only `User` is checked on arrival (parseUser); the
+// others are typed loosely on purpose: any member may be missing or null, and screens fall back
+// to their own texts for it.
+
+import type { PickedImage } from "@/platform/types";
+
+export type { PickedImage };
+
+/** A decimal amount as the API gives it: a number or a decimal text, never parsed. */
+export type Amount = number | string;
+
+export type Tenant = {
+  name?: string | null;
+  slug?: string | null;
+  /** May come with a scheme or a trailing "/"; link builders clean it. */
+  public_host?: string | null;
+  primary_color?: string | null;
+  secondary_color?: string | null;
+  accent_color?: string | null;
+};
+
+export type User = {
+  id: number;
+  name?: string | null;
+  email?: string | null;
+  role?: string | null;
+  primary_color?: string | null;
+  secondary_color?: string | null;
+  accent_color?: string | null;
+  tenant?: Tenant | null;
+};
+
+/** A shop that an e-mail belongs to; further members from discovery are kept. */
+export type Workspace = {
+  tenant_id: number;
+  slug: string;
+  name: string;
+  /** Without a trailing "/". */
+  api_base_url: string;
+  [key: string]: unknown;
+};
+
+/** The sign-in answer, whole; `{}` when the server sent nothing usable. */
+export type LoginResponse = { token?: unknown; user?: unknown; [key: string]: unknown };
+
+export type DashboardSummary = {
+  active_products?: number | null;
+  new_quotes?: number | null;
+  new_contact_messages?: number | null;
+};
+
+export type ProductVariant = {
+  id: number;
+  name?: string;
+  material?: string | null;
+  color?: string | null;
+  price?: Amount | null;
+  stock_quantity?: number | null;
+  image_url?: string | null;
+};
+
+export type Product = {
+  id: number;
+  name?: string;
+  slug?: string | null;
+  category?: string | null;
+  category_id?: number | null;
+  short_description?: string | null;
+  description?: string | null;
+  is_active?: boolean;
+  is_featured?: boolean;
+  is_b2b_available?: boolean;
+  is_b2c_available?: boolean;
+  cover_image_url?: string | null;
+  price_from?: Amount | null;
+  variants_count?: number;
+  views_count?: number;
+  variants?: ProductVariant[];
+};
+
+export type Category = { id: number; name?: string };
+
+export type QuoteItem = {
+  id: number;
+  quantity?: number;
+  product_name?: string;
+  variant_name?: string | null;
+  line_total?: Amount | null;
+  unit_price?: Amount | null;
+};
+
+export type Quote = {
+  id: number;
+  reference?: string;
+  name?: string;
+  email?: string;
+  phone?: string | null;
+  company?: string | null;
+  status?: string;
+  status_label?: string | null;
+  estimated_total?: Amount | null;
+  message?: string | null;
+  items?: QuoteItem[];
+};
+
+export type ContactMessage = {
+  id: number;
+  /** "contact" on every contact message. */
+  type?: string;
+  name?: string;
+  email?: string;
+  phone?: string | null;
+  subject?: string | null;
+  message?: string;
+  status?: string;
+  created_at?: string | null;
+};
+
+export type CustomRequest = {
+  id: number;
+  /** "custom_model" on every custom request. */
+  type?: string;
+  name?: string;
+  email?: string;
+  phone?: string | null;
+  description?: string;
+  reference_image_url?: string | null;
+  status?: string;
+  created_at?: string | null;
+};
+
+export type TicketMessage = {
+  id: number | string;
+  author_type?: string;
+  body?: string;
+  created_at?: string;
+};
+
+export type SupportTicket = {
+  id: number;
+  subject?: string;
+  status?: string;
+  category?: string;
+  created_at?: string;
+  last_message_at?: string | null;
+  messages?: TicketMessage[];
+  can_requester_reply?: boolean;
+};
+
+/** What the new-ticket screen sends, posted as given (members and their order). */
+export type SupportTicketFields = Readonly<Record<string, unknown>>;
+
+/** The release record of the central API (no envelope), as received. */
+export type AppRelease = {
+  version_code?: number | string | null;
+  version?: string | null;
+  name?: string | null;
+  changelog?: string | null;
+  page_url?: string | null;
+  force_update?: unknown;
+  update_available?: boolean;
+  [key: string]: unknown;
+};
+
+/** A product as the form saves it; absent members take the defaults of the multipart encoder. */
+export type ProductInput = {
+  name?: string | null;
+  category_id?: number | null;
+  short_description?: string | null;
+  description?: string | null;
+  is_active?: boolean | null;
+  is_featured?: boolean | null;
+  is_b2b_available?: boolean | null;
+  is_b2c_available?: boolean | null;
+  featured_image?: PickedImage | null;
+};
+
+export type VariantInput = {
+  name?: string | null;
+  material?: string | null;
+  color?: string | null;
+  price?: string | null;
+  stock_quantity?: string | null;
+  is_active?: boolean | null;
+  primary_image?: PickedImage | null;
+};
+
+export type ProductFilters = {
+  q?: string | null;
+  categoryId?: number | null;
+  status?: string | null;
+};

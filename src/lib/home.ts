@@ -1,0 +1,57 @@
+import type { DashboardSummary, User } from "@/api";
+
+export const NOTHING_PENDING = "Nada pendente por agora";
+export const HOME_LOAD_FAILED = "Falha ao carregar";
+const DEFAULT_SHOP_TITLE = "Lumaro";
+
+export type DashboardCounts = {
+  products: number;
+  quotes: number;
+  messages: number;
+  pending: number;
+};
+
+// A count the server left out, or sent as something other than a whole number, reads as 0.
+function count(value: unknown): number {
+  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+export function dashboardCounts(summary: DashboardSummary | null | undefined): DashboardCounts {
+  const record: Partial<Record<keyof DashboardSummary, unknown>> =
+    summary && typeof summary === "object" ? summary : {};
+  const products = count(record.active_products);
+  const quotes = count(record.new_quotes);
+  const messages = count(record.new_contact_messages);
+  return { products, quotes, messages, pending: quotes + messages };
+}
+
+/** The first word of the name: the text before the first space. */
+export function firstName(name: unknown): string {
+  if (typeof name !== "string") return "";
+  const trimmed = name.trim();
+  const space = trimmed.indexOf(" ");
+  return space === -1 ? trimmed : trimmed.slice(0, space);
+}
+
+export function greeting(user: User | null | undefined): string {
+  return `Olá, ${firstName(user?.name)}`;
+}
+
+export function shopTitle(user: User | null | undefined): string {
+  const name = user?.tenant?.name;
+  return typeof name === "string" && name.trim() !== "" ? name : DEFAULT_SHOP_TITLE;
+}
+
+export function pendingLine(quotes: number, messages: number): string {
+  if (quotes + messages === 0) return NOTHING_PENDING;
+  const parts: string[] = [];
+  if (quotes > 0) parts.push(`${quotes} orçamento${quotes === 1 ? "" : "s"}`);
+  if (messages > 0) parts.push(`${messages} mensage${messages === 1 ? "m" : "ns"}`);
+  return parts.join(" · ");
+}
+
+/** The text of the badge on the quotes shortcut, or null when there is nothing new. */
+export function quoteBadge(quotes: number): string | null {
+  if (quotes <= 0) return null;
+  return quotes > 9 ? "9+" : String(quotes);
+}

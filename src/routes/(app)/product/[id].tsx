@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+
+export default function ProductDetailScreen() {
+  return <PlaceholderScreen title="Produto" icon="cube-outline" withBack />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+
+export default function QuotesScreen() {
+  return <PlaceholderScreen title="Orçamentos" icon="document-text-outline" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+
+export default function SupportNewScreen() {
+  return <PlaceholderScreen title="Nova solicitação" icon="create-outline" withBack />;
+}

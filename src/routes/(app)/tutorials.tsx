@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+
+export default function TutorialsScreen() {
+  return <PlaceholderScreen title="Tutoriais" icon="school-outline" withBack />;
+}

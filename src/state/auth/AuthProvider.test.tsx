@@ -1,0 +1,477 @@
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+
+import { WorkspaceChoiceError, discoverStaffWorkspaces, type Workspace } from "@/api";
+import { APP_SLUG } from "@/lib/buildSettings";
+import { AuthProvider, useAuth, type AuthContextValue } from "@/state/auth";
+import { httpFake } from "@test/platform/http";
+import { secureStoreFake } from "@test/platform/secureStore";
+
+import {
+  ADMIN,
+  STAFF,
+  TWO_SHOPS,
+  delayNext,
+  failNext,
+  issuedToken,
+  resetSandbox,
+  startSandbox,
+  useCentralApi,
+  type FailRule,
+  type Sandbox,
+} from "./testKit";
+
+let sandbox: Sandbox;
+let aurora: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  aurora = `${sandbox.url}/t/aurora-3d`;
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await resetSandbox(sandbox);
+  useCentralApi(sandbox);
+});
+
+function renderAuth() {
+  return renderHook(() => useAuth(), { wrapper: AuthProvider });
+}
+
+async function restored() {
+  const view = renderAuth();
+  await waitFor(() => expect(view.result.current.loading).toBe(false));
+  return view;
+}
+
+async function failureOf(run: () => Promise<unknown>): Promise<Error> {
+  let caught: unknown;
+  await act(async () => {
+    try {
+      await run();
+    } catch (error) {
+      caught = error;
+    }
+  });
+  if (!(caught instanceof Error)) throw new Error("expected the operation to fail");
+  return caught;
+}
+
+function sentTo(suffix: string) {
+  return httpFake.sent().filter((request) => request.url.endsWith(suffix));
+}
+
+const SIGNED_OUT = { user: null, token: null, tenantSlug: "", apiBaseUrl: "" };
+
+it("refuses to be read outside the provider", () => {
+  // React reports the thrown render error on the console as well.
+  const quiet = jest.spyOn(console, "error").mockImplementation(() => {});
+  expect(() => renderHook(() => useAuth())).toThrow("useAuth must be used within AuthProvider");
+  quiet.mockRestore();
+});
+
+describe("start-up restore", () => {
+  it("with nothing stored ends signed out without a single request", async () => {
+    const { result } = renderAuth();
+    expect(result.current).toMatchObject({ ...SIGNED_OUT, loading: true });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject(SIGNED_OUT);
+    expect(httpFake.sent()).toEqual([]);
+  });
+
+  type RestoreCase = {
+    name: string;
+    stored: () => Promise<Record<string, string>>;
+    setup?: () => Promise<void> | void;
+    signedInAs: string | null;
+    tokenKept: boolean;
+    tenantSlug: string;
+    apiBaseUrl: () => string;
+  };
+
+  const auroraEntries = async (token: string) => ({
+    auth_token: token,
+    tenant_slug: "aurora-3d",
+    api_base_url: aurora,
+  });
+  const meFails = (status: number, body?: unknown) => () =>
+    failNext(sandbox, { method: "GET", path: "/t/aurora-3d/api/v1/me", status, body });
+
+  it.each<RestoreCase>([
+    {
+      name: "a token the tenant API accepts signs the admin in",
+      stored: async () => auroraEntries(await issuedToken(aurora, ADMIN)),
+      signedInAs: ADMIN.email,
+      tokenKept: true,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: () => aurora,
+    },
+    {
+      name: "a token the tenant API rejects (401) is deleted, the shop is kept",
+      stored: () => auroraEntries("revogado"),
+      signedInAs: null,
+      tokenKept: false,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: () => aurora,
+    },
+    {
+      name: "a 403 answer deletes the token too",
+      stored: () => auroraEntries("qualquer"),
+      setup: meFails(403, { message: "Acesso negado." }),
+      signedInAs: null,
+      tokenKept: false,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: () => aurora,
+    },
+    {
+      name: "a user who is no longer an admin is signed out and the token deleted",
+      stored: async () => auroraEntries(await issuedToken(aurora, STAFF)),
+      signedInAs: null,
+      tokenKept: false,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: () => aurora,
+    },
+    {
+      name: "an unusable user record deletes the token",
+      stored: () => auroraEntries("qualquer"),
+      setup: meFails(200, { data: { name: "Sem id", role: "admin" } }),
+      signedInAs: null,
+      tokenKept: false,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: () => aurora,
+    },
+    {
+      // The HTTP client refuses to dial port 1: a transport failure, as without signal.
+      name: "no connection keeps the token for the next start",
+      stored: async () => ({ auth_token: "guardado", api_base_url: "http://127.0.0.1:1" }),
+      signedInAs: null,
+      tokenKept: true,
+      tenantSlug: "",
+      apiBaseUrl: () => "http://127.0.0.1:1",
+    },
+    {
+      name: "a server fault (503) keeps the token",
+      stored: () => auroraEntries("guardado"),
+      setup: meFails(503),
+      signedInAs: null,
+      tokenKept: true,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: () => aurora,
+    },
+    {
+      name: "a slug without a base derives the base and leaves the token alone",
+      stored: async () => ({ auth_token: "guardado", tenant_slug: "a-b-c" }),
+      signedInAs: null,
+      tokenKept: true,
+      tenantSlug: "a-b-c",
+      apiBaseUrl: () => "https://abc.tenants.lumaro.test",
+    },
+    {
+      name: "a failing store read keeps the token",
+      stored: () => auroraEntries("guardado"),
+      setup: () => secureStoreFake.fail("get"),
+      signedInAs: null,
+      tokenKept: true,
+      tenantSlug: "",
+      apiBaseUrl: () => "",
+    },
+  ])("$name", async ({ stored, setup, signedInAs, tokenKept, tenantSlug, apiBaseUrl }) => {
+    const entries = await stored();
+    secureStoreFake.seed(entries);
+    await setup?.();
+
+    const { result } = await restored();
+
+    expect(result.current.user?.email ?? null).toBe(signedInAs);
+    expect(result.current.token).toBe(signedInAs ? entries.auth_token : null);
+    expect(result.current.tenantSlug).toBe(tenantSlug);
+    expect(result.current.apiBaseUrl).toBe(apiBaseUrl());
+    const { auth_token: _token, ...withoutToken } = entries;
+    expect(secureStoreFake.snapshot()).toEqual(tokenKept ? entries : withoutToken);
+    // Restoring never writes: a derived base stays out of the store.
+    expect(secureStoreFake.calls().filter((call) => call.op === "set")).toEqual([]);
+  });
+});
+
+describe("signIn", () => {
+  it("signs in to the only shop of the e-mail and saves token, slug and base in that order", async () => {
+    const { result } = await restored();
+
+    await act(() => result.current.signIn(ADMIN.email, ADMIN.password));
+
+    const token = result.current.token;
+    expect(typeof token).toBe("string");
+    expect(result.current).toMatchObject({
+      user: { email: ADMIN.email, role: "admin", tenant: { slug: "aurora-3d" } },
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: aurora,
+    });
+    expect(secureStoreFake.calls().filter((call) => call.op === "set")).toEqual([
+      { op: "set", key: "auth_token", value: token },
+      { op: "set", key: "tenant_slug", value: "aurora-3d" },
+      { op: "set", key: "api_base_url", value: aurora },
+    ]);
+    const [loginRequest] = sentTo("/api/v1/auth/login");
+    expect(loginRequest?.url).toBe(`${aurora}/api/v1/auth/login`);
+    expect(JSON.parse(String(loginRequest?.body))).toMatchObject({ tenant_slug: "aurora-3d" });
+  });
+
+  it("asks for a choice between two shops exactly as discovered, then signs in to the chosen one", async () => {
+    const discovered = await discoverStaffWorkspaces(APP_SLUG, TWO_SHOPS.email);
+    const { result } = await restored();
+
+    const error = await failureOf(() => result.current.signIn(TWO_SHOPS.email, TWO_SHOPS.password));
+
+    expect(error).toBeInstanceOf(WorkspaceChoiceError);
+    expect(error.message).toBe("Escolha o estabelecimento");
+    const choices = (error as WorkspaceChoiceError).workspaces;
+    expect(choices).toHaveLength(2);
+    expect(choices).toEqual(discovered);
+    expect(secureStoreFake.snapshot()).toEqual({});
+    expect(result.current.user).toBeNull();
+
+    const prisma = choices.find((workspace) => workspace.slug === "prisma-maker");
+    if (!prisma) throw new Error("prisma-maker not discovered");
+    await act(() => result.current.signIn(TWO_SHOPS.email, TWO_SHOPS.password, prisma));
+
+    expect(result.current).toMatchObject({
+      user: { email: TWO_SHOPS.email },
+      tenantSlug: "prisma-maker",
+      apiBaseUrl: prisma.api_base_url,
+    });
+    expect(sentTo("/api/v1/auth/login").at(-1)?.url).toBe(
+      `${prisma.api_base_url}/api/v1/auth/login`,
+    );
+  });
+
+  it("turns a shared host's conflict into choices reached through that host", async () => {
+    const sharedHost: Workspace = {
+      tenant_id: 0,
+      slug: "",
+      name: "Pavoli",
+      api_base_url: sandbox.url,
+    };
+    const { result } = await restored();
+
+    const error = await failureOf(() =>
+      result.current.signIn(TWO_SHOPS.email, TWO_SHOPS.password, sharedHost),
+    );
+
+    expect(error).toBeInstanceOf(WorkspaceChoiceError);
+    const choices = (error as WorkspaceChoiceError).workspaces;
+    expect(choices.map((choice) => choice.slug).sort()).toEqual(["aurora-3d", "prisma-maker"]);
+    for (const choice of choices) {
+      expect(choice).toEqual({
+        tenant_id: expect.any(Number),
+        slug: choice.slug,
+        name: expect.any(String),
+        api_base_url: sandbox.url,
+      });
+    }
+
+    const prisma = choices.find((choice) => choice.slug === "prisma-maker");
+    if (!prisma) throw new Error("prisma-maker not offered");
+    await act(() => result.current.signIn(TWO_SHOPS.email, TWO_SHOPS.password, prisma));
+    expect(result.current).toMatchObject({ tenantSlug: "prisma-maker", apiBaseUrl: sandbox.url });
+    expect(result.current.user?.tenant?.slug).toBe("prisma-maker");
+  });
+
+  type FailureCase = {
+    name: string;
+    email: string;
+    password: string;
+    setup?: () => Promise<void> | void;
+    message: string;
+  };
+  const loginAnswers = (rule: Omit<FailRule, "path" | "method">) => () =>
+    failNext(sandbox, { method: "POST", path: "/t/aurora-3d/api/v1/auth/login", ...rule });
+
+  it.each<FailureCase>([
+    {
+      name: "an e-mail without any shop",
+      email: "ninguem@exemplo.com.br",
+      password: "x",
+      message: "Nenhuma conta encontrada para este e-mail.",
+    },
+    {
+      name: "a user who is not an admin",
+      ...STAFF,
+      message: "Apenas administradores podem acessar este app.",
+    },
+    {
+      name: "a wrong password",
+      email: ADMIN.email,
+      password: "errada",
+      message: "E-mail ou senha incorretos.",
+    },
+    {
+      name: "a conflict that names no shop",
+      ...ADMIN,
+      setup: loginAnswers({ status: 409, body: { message: "Conflito.", workspaces: [] } }),
+      message: "Conflito.",
+    },
+    {
+      name: "a success answer without a user",
+      ...ADMIN,
+      setup: loginAnswers({ status: 200, body: { token: "sem-usuario" } }),
+      message: "Resposta inválida do servidor.",
+    },
+    {
+      name: "a success answer that is not JSON",
+      ...ADMIN,
+      setup: loginAnswers({ status: 200, body: "<html>portal</html>" }),
+      message: "Resposta inválida do servidor.",
+    },
+    {
+      name: "a failing discovery",
+      ...ADMIN,
+      setup: () => failNext(sandbox, { path: "/api/public/staff/discover", status: 503 }),
+      message: "Falha simulada pelo sandbox.",
+    },
+    {
+      name: "a store that refuses the write",
+      ...ADMIN,
+      setup: () => secureStoreFake.fail("set"),
+      message: "Keystore indisponível",
+    },
+  ])("fails for $name and changes nothing", async ({ email, password, setup, message }) => {
+    const { result } = await restored();
+    await setup?.();
+
+    const error = await failureOf(() => result.current.signIn(email, password));
+
+    expect(error.message).toBe(message);
+    expect(error).not.toBeInstanceOf(WorkspaceChoiceError);
+    expect(result.current).toMatchObject({ ...SIGNED_OUT, loading: false });
+    expect(secureStoreFake.snapshot()).toEqual({});
+    // A token issued to someone we refuse is dropped, not signed out.
+    expect(sentTo("/api/v1/auth/logout")).toEqual([]);
+  });
+
+  it("keeps its operations stable across state changes", async () => {
+    const { result } = await restored();
+    const before: Partial<AuthContextValue> = { ...result.current };
+
+    await act(() => result.current.signIn(ADMIN.email, ADMIN.password));
+
+    expect(result.current.user).not.toBeNull();
+    expect(result.current.signIn).toBe(before.signIn);
+    expect(result.current.signOut).toBe(before.signOut);
+    expect(result.current.clearWorkspace).toBe(before.clearWorkspace);
+    expect(result.current.refreshUser).toBe(before.refreshUser);
+  });
+});
+
+describe("signOut and clearWorkspace", () => {
+  async function signedIn() {
+    const view = await restored();
+    await act(() => view.result.current.signIn(ADMIN.email, ADMIN.password));
+    return view;
+  }
+
+  it("signOut ends the session at the server, forgets the token and keeps the shop", async () => {
+    const { result } = await signedIn();
+    const token = result.current.token;
+
+    await act(() => result.current.signOut());
+
+    expect(result.current).toMatchObject({
+      user: null,
+      token: null,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: aurora,
+    });
+    expect(secureStoreFake.snapshot()).toEqual({ tenant_slug: "aurora-3d", api_base_url: aurora });
+    const [logoutRequest] = sentTo("/api/v1/auth/logout");
+    expect(logoutRequest).toMatchObject({
+      url: `${aurora}/api/v1/auth/logout`,
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  });
+
+  it("signOut still signs out when the server cannot end the session", async () => {
+    const { result } = await signedIn();
+    await failNext(sandbox, {
+      method: "POST",
+      path: "/t/aurora-3d/api/v1/auth/logout",
+      status: 503,
+    });
+
+    await act(() => result.current.signOut());
+
+    expect(result.current).toMatchObject({ user: null, token: null, apiBaseUrl: aurora });
+    expect(secureStoreFake.snapshot()).toEqual({ tenant_slug: "aurora-3d", api_base_url: aurora });
+  });
+
+  it("signOut that cannot delete the token fails and leaves the user signed in", async () => {
+    const { result } = await signedIn();
+    const token = result.current.token;
+    secureStoreFake.fail("delete");
+
+    const error = await failureOf(() => result.current.signOut());
+
+    expect(error.message).toBe("Keystore indisponível");
+    expect(result.current.token).toBe(token);
+    expect(result.current.user?.email).toBe(ADMIN.email);
+  });
+
+  it("clearWorkspace forgets the shop and leaves the token alone", async () => {
+    const { result } = await signedIn();
+    const token = result.current.token;
+
+    await act(() => result.current.clearWorkspace());
+
+    expect(result.current).toMatchObject({ tenantSlug: "", apiBaseUrl: "", token });
+    expect(secureStoreFake.snapshot()).toEqual({ auth_token: token });
+  });
+});
+
+describe("refreshUser", () => {
+  it("does nothing while signed out", async () => {
+    secureStoreFake.seed({ tenant_slug: "aurora-3d", api_base_url: aurora });
+    const { result } = await restored();
+
+    await act(() => result.current.refreshUser());
+
+    expect(httpFake.sent()).toEqual([]);
+  });
+
+  it("replaces the user with the server's copy and passes failures on", async () => {
+    const { result } = await restored();
+    await act(() => result.current.signIn(ADMIN.email, ADMIN.password));
+    const user = result.current.user;
+    await failNext(sandbox, {
+      method: "GET",
+      path: "/t/aurora-3d/api/v1/me",
+      status: 200,
+      body: { data: { ...user, name: "Ana Renomeada" } },
+    });
+
+    await act(() => result.current.refreshUser());
+    expect(result.current.user?.name).toBe("Ana Renomeada");
+
+    await failNext(sandbox, { method: "GET", path: "/t/aurora-3d/api/v1/me", status: 500 });
+    const error = await failureOf(() => result.current.refreshUser());
+    expect(error.message).toBe("Falha simulada pelo sandbox.");
+    expect(result.current.user?.name).toBe("Ana Renomeada");
+  });
+
+  it("drops an answer that arrives after a sign-out", async () => {
+    const { result } = await restored();
+    await act(() => result.current.signIn(ADMIN.email, ADMIN.password));
+    const user = result.current.user;
+    // Slow, and answered as if the session were still open.
+    const me = { method: "GET", path: "/t/aurora-3d/api/v1/me" };
+    await delayNext(sandbox, { ...me, ms: 300 });
+    await failNext(sandbox, { ...me, status: 200, body: { data: user } });
+
+    await act(async () => {
+      const refreshing = result.current.refreshUser();
+      await result.current.signOut();
+      await refreshing;
+    });
+
+    expect(result.current.user).toBeNull();
+    expect(result.current.token).toBeNull();
+  });
+});

@@ -1,0 +1,259 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import {
+  WorkspaceChoiceError,
+  apiFetch,
+  discoverStaffWorkspaces,
+  fetchMe,
+  login,
+  logout,
+  parseUser,
+  tenantApiBase,
+  type User,
+  type Workspace,
+} from "@/api";
+import { APP_SLUG } from "@/lib/buildSettings";
+import { ensureNotificationHandler, registerPushToken } from "@/notifications/push";
+import { deleteItem, getItem, setItem } from "@/platform/secureStore";
+import {
+  AUTH_MESSAGES,
+  AUTH_STORE_KEYS,
+  PUSH_DELAY_AFTER_RESTORE_MS,
+  PUSH_DELAY_AFTER_SIGN_IN_MS,
+  isAdmin,
+  readSignInResponse,
+  rejectsStoredToken,
+  signedInTenantSlug,
+  workspaceChoiceFromConflict,
+} from "./rules";
+
+export type AuthContextValue = {
+  user: User | null;
+  token: string | null;
+  tenantSlug: string;
+  apiBaseUrl: string;
+  loading: boolean;
+  signIn(email: string, password: string, workspace?: Workspace): Promise<void>;
+  clearWorkspace(): Promise<void>;
+  signOut(): Promise<void>;
+  refreshUser(): Promise<void>;
+};
+
+type AuthState = Pick<AuthContextValue, "user" | "token" | "tenantSlug" | "apiBaseUrl" | "loading">;
+
+const INITIAL_STATE: AuthState = {
+  user: null,
+  token: null,
+  tenantSlug: "",
+  apiBaseUrl: "",
+  loading: true,
+};
+
+const ME_PATH = "/api/v1/me";
+
+function userOf(body: unknown): unknown {
+  return body && typeof body === "object" && "data" in body ? body.data : undefined;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<AuthState>(INITIAL_STATE);
+  // The operations read the latest values here, so they stay stable across renders.
+  const stateRef = useRef<AuthState>(INITIAL_STATE);
+  const mountedRef = useRef(false);
+  const restoreStartedRef = useRef(false);
+  // Bumped by every sign-in and sign-out: an answer that belongs to an older one is dropped.
+  const generationRef = useRef(0);
+  const pushTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const commit = useCallback((patch: Partial<AuthState>) => {
+    if (!mountedRef.current) return;
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+
+  const isCurrent = useCallback(
+    (generation: number) => mountedRef.current && generationRef.current === generation,
+    [],
+  );
+
+  const cancelPushStep = useCallback(() => {
+    if (pushTimerRef.current !== null) {
+      clearTimeout(pushTimerRef.current);
+      pushTimerRef.current = null;
+    }
+  }, []);
+
+  const schedulePushStep = useCallback(
+    (token: string, apiBaseUrl: string, delayMs: number) => {
+      cancelPushStep();
+      const generation = generationRef.current;
+      pushTimerRef.current = setTimeout(() => {
+        pushTimerRef.current = null;
+        void (async () => {
+          // Push is a nicety: nothing here is ever reported.
+          try {
+            if (!isCurrent(generation)) return;
+            await ensureNotificationHandler();
+            if (!isCurrent(generation)) return;
+            const result = await registerPushToken(apiBaseUrl, token);
+            if (!isCurrent(generation)) return;
+            if (typeof result.token !== "string" || result.token === "") return;
+            const user = await fetchMe(apiBaseUrl, token);
+            if (isCurrent(generation)) commit({ user });
+          } catch {
+            // ignored on purpose
+          }
+        })();
+      }, delayMs);
+    },
+    [cancelPushStep, commit, isCurrent],
+  );
+
+  const restore = useCallback(async () => {
+    let token: string | null;
+    let slug: string | null;
+    let storedBase: string | null;
+    try {
+      await ensureNotificationHandler();
+      token = await getItem(AUTH_STORE_KEYS.token);
+      slug = await getItem(AUTH_STORE_KEYS.tenantSlug);
+      storedBase = await getItem(AUTH_STORE_KEYS.apiBaseUrl);
+    } catch {
+      // The phone's own fault: the token stays for the next start.
+      commit({ token: null, user: null, loading: false });
+      return;
+    }
+
+    const tenantSlug = slug ?? "";
+    // A derived base is only for showing the remembered shop; it is never written back.
+    const apiBaseUrl = storedBase ? storedBase : slug ? tenantApiBase(slug) : "";
+
+    if (token && storedBase) {
+      let dropToken: boolean;
+      try {
+        // Read like fetchMe, but an unusable record must be told apart from a lost connection.
+        const user = parseUser(userOf(await apiFetch(storedBase, ME_PATH, {}, token)));
+        if (isAdmin(user)) {
+          commit({ tenantSlug, apiBaseUrl, token, user, loading: false });
+          schedulePushStep(token, storedBase, PUSH_DELAY_AFTER_RESTORE_MS);
+          return;
+        }
+        dropToken = true;
+      } catch (error) {
+        dropToken = rejectsStoredToken(error);
+      }
+      if (dropToken) {
+        try {
+          await deleteItem(AUTH_STORE_KEYS.token);
+        } catch {
+          // signed out for this run all the same
+        }
+      }
+    }
+    commit({ tenantSlug, apiBaseUrl, token: null, user: null, loading: false });
+  }, [commit, schedulePushStep]);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    if (!restoreStartedRef.current) {
+      restoreStartedRef.current = true;
+      void restore();
+    }
+    return () => {
+      mountedRef.current = false;
+      cancelPushStep();
+    };
+  }, [restore, cancelPushStep]);
+
+  const signIn = useCallback(
+    async (email: string, password: string, workspace?: Workspace) => {
+      let target = workspace;
+      if (!target) {
+        const found = await discoverStaffWorkspaces(APP_SLUG, email);
+        if (found.length > 1) throw new WorkspaceChoiceError(found);
+        target = found[0];
+        if (!target) throw new Error(AUTH_MESSAGES.noAccount);
+      }
+      try {
+        const session = readSignInResponse(
+          await login(target.api_base_url, email, password, { tenantSlug: target.slug }),
+        );
+        if (!session) throw new Error(AUTH_MESSAGES.invalidResponse);
+        // A non-admin's token is simply dropped: nothing stored, no sign-out call.
+        if (!isAdmin(session.user)) throw new Error(AUTH_MESSAGES.adminsOnly);
+
+        const tenantSlug = signedInTenantSlug(session.user, target);
+        await setItem(AUTH_STORE_KEYS.token, session.token);
+        await setItem(AUTH_STORE_KEYS.tenantSlug, tenantSlug);
+        await setItem(AUTH_STORE_KEYS.apiBaseUrl, target.api_base_url);
+
+        generationRef.current += 1;
+        if (!mountedRef.current) return;
+        commit({
+          token: session.token,
+          user: session.user,
+          tenantSlug,
+          apiBaseUrl: target.api_base_url,
+        });
+        schedulePushStep(session.token, target.api_base_url, PUSH_DELAY_AFTER_SIGN_IN_MS);
+      } catch (error) {
+        throw workspaceChoiceFromConflict(error, target) ?? error;
+      }
+    },
+    [commit, schedulePushStep],
+  );
+
+  const clearWorkspace = useCallback(async () => {
+    await deleteItem(AUTH_STORE_KEYS.tenantSlug);
+    await deleteItem(AUTH_STORE_KEYS.apiBaseUrl);
+    commit({ tenantSlug: "", apiBaseUrl: "" });
+  }, [commit]);
+
+  const signOut = useCallback(async () => {
+    // Whatever happens below, the push step of this sign-in no longer applies.
+    generationRef.current += 1;
+    cancelPushStep();
+    const { token, apiBaseUrl } = stateRef.current;
+    if (token && apiBaseUrl) {
+      try {
+        await logout(apiBaseUrl, token);
+      } catch {
+        // signing out works offline
+      }
+    }
+    await deleteItem(AUTH_STORE_KEYS.token);
+    commit({ token: null, user: null });
+  }, [cancelPushStep, commit]);
+
+  const refreshUser = useCallback(async () => {
+    const { token, apiBaseUrl } = stateRef.current;
+    if (!token || !apiBaseUrl) return;
+    const generation = generationRef.current;
+    const user = await fetchMe(apiBaseUrl, token);
+    // A sign-out while the answer was on its way wins.
+    if (isCurrent(generation)) commit({ user });
+  }, [commit, isCurrent]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ ...state, signIn, clearWorkspace, signOut, refreshUser }),
+    [state, signIn, clearWorkspace, signOut, refreshUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error("useAuth must be used within AuthProvider");
+  return value;
+}

@@ -1,0 +1,78 @@
+import { ApiError, WorkspaceChoiceError, parseUser, type User, type Workspace } from "@/api";
+
+/** The three secure-store entries of a sign-in; they have no app prefix. */
+export const AUTH_STORE_KEYS = {
+  token: "auth_token",
+  tenantSlug: "tenant_slug",
+  apiBaseUrl: "api_base_url",
+} as const;
+
+export const AUTH_MESSAGES = {
+  noAccount: "Nenhuma conta encontrada para este e-mail.",
+  adminsOnly: "Apenas administradores podem acessar este app.",
+  invalidResponse: "Resposta inválida do servidor.",
+} as const;
+
+/** Push registration waits a moment after a sign-in so the first screen draws first. */
+export const PUSH_DELAY_AFTER_RESTORE_MS = 2500;
+export const PUSH_DELAY_AFTER_SIGN_IN_MS = 1500;
+
+export function isAdmin(user: User | null | undefined): user is User {
+  return user?.role === "admin";
+}
+
+/** The token and user of a sign-in answer, or null when either is missing or unusable. */
+export function readSignInResponse(response: {
+  token?: unknown;
+  user?: unknown;
+}): { token: string; user: User } | null {
+  const token = response.token;
+  if (typeof token !== "string" || token === "") return null;
+  const user = parseUser(response.user);
+  return user ? { token, user } : null;
+}
+
+/** The slug to remember: the user's own shop when the answer names it, else the one tried. */
+export function signedInTenantSlug(user: User, workspace: Workspace): string {
+  const slug = user.tenant?.slug;
+  return typeof slug === "string" && slug !== "" ? slug : workspace.slug;
+}
+
+/**
+ * A shared host answers 409 with the shops that know the e-mail. They are all reached through
+ * the host just tried, so each choice carries its base URL. Entries we cannot tell apart or
+ * address are dropped; null when nothing usable is left.
+ */
+export function workspaceChoiceFromConflict(
+  error: unknown,
+  tried: Workspace,
+): WorkspaceChoiceError | null {
+  if (!(error instanceof ApiError) || error.status !== 409 || !Array.isArray(error.workspaces)) {
+    return null;
+  }
+  const choices: Workspace[] = [];
+  for (const entry of error.workspaces) {
+    if (!entry || typeof entry !== "object") continue;
+    const { tenant_id, slug, name } = entry as Record<string, unknown>;
+    if (typeof tenant_id !== "number" || !Number.isInteger(tenant_id)) continue;
+    if (typeof slug !== "string" || slug === "") continue;
+    choices.push({
+      tenant_id,
+      slug,
+      name: typeof name === "string" && name !== "" ? name : slug,
+      api_base_url: tried.api_base_url,
+    });
+  }
+  return choices.length > 0 ? new WorkspaceChoiceError(choices) : null;
+}
+
+/**
+ * Only the tenant API's own verdict ends a stored sign-in: a refusal, or an answer that holds no
+ * usable user. No signal, a server fault or a keystore hiccup must not sign the administrator
+ * out for good.
+ */
+export function rejectsStoredToken(error: unknown): boolean {
+  if (!(error instanceof ApiError) || error.httpStatus === undefined) return false;
+  const status = error.httpStatus;
+  return status === 401 || status === 403 || (status >= 200 && status <= 299);
+}

@@ -1,0 +1,99 @@
+import { computeBrandTheme } from "./brandTheme";
+import { DARK_PALETTE, LIGHT_PALETTE } from "./palettes";
+import type { BrandSource, ResolvedScheme } from "./types";
+
+const shop = (tenant: BrandSource["tenant"], own?: string): BrandSource => ({
+  primary_color: own,
+  tenant,
+});
+
+describe("computeBrandTheme", () => {
+  it.each<[string, BrandSource | null | undefined, ResolvedScheme, Record<string, string>]>([
+    [
+      "no user, light",
+      undefined,
+      "light",
+      {
+        primary: "#6366F1",
+        secondary: "#111827",
+        accent: "#818CF8",
+        ink: "#575AD4",
+        onPrimary: "#FFFFFF",
+      },
+    ],
+    [
+      "no user, dark",
+      null,
+      "dark",
+      {
+        primary: "#6366F1",
+        secondary: "#111827",
+        accent: "#818CF8",
+        ink: "#797BF3",
+        onPrimary: "#FFFFFF",
+      },
+    ],
+    [
+      "tenant ff8800, light",
+      shop({ primary_color: "ff8800" }),
+      "light",
+      { primary: "#FF8800", ink: "#AD5D00" },
+    ],
+    [
+      "tenant ff8800, dark",
+      shop({ primary_color: "ff8800" }),
+      "dark",
+      { primary: "#FF8800", ink: "#FF8800" },
+    ],
+    ["tenant with spaces", shop({ primary_color: "  #abcdef  " }), "dark", { primary: "#ABCDEF" }],
+    ["three-digit form", shop({ primary_color: "#abc" }), "dark", { primary: "#6366F1" }],
+    ["colour name", shop({ primary_color: "orange" }), "dark", { primary: "#6366F1" }],
+    ["alpha channel", shop({ primary_color: "#ff8800cc" }), "dark", { primary: "#6366F1" }],
+    ["empty tenant field", shop({ primary_color: "" }, "#123456"), "dark", { primary: "#6366F1" }],
+    ["null tenant field", shop({ primary_color: null }, "#123456"), "dark", { primary: "#123456" }],
+    ["no tenant", shop(undefined, "#123456"), "dark", { primary: "#123456" }],
+    [
+      "white, light",
+      shop({ primary_color: "#FFFFFF" }),
+      "light",
+      { onPrimary: "#0F172A", ink: "#686868" },
+    ],
+    [
+      "white, dark",
+      shop({ primary_color: "#FFFFFF" }),
+      "dark",
+      { onPrimary: "#0F172A", ink: "#FFFFFF" },
+    ],
+    [
+      "black, dark",
+      shop({ primary_color: "#000000" }),
+      "dark",
+      { onPrimary: "#FFFFFF", ink: "#878787" },
+    ],
+    [
+      "black, light",
+      shop({ primary_color: "#000000" }),
+      "light",
+      { onPrimary: "#FFFFFF", ink: "#000000" },
+    ],
+    [
+      "all three shop colours",
+      {
+        tenant: { primary_color: "#0a0a0a", secondary_color: "222222", accent_color: " #33AA33 " },
+      },
+      "light",
+      { primary: "#0A0A0A", secondary: "#222222", accent: "#33AA33" },
+    ],
+  ])("%s", (_label, user, scheme, expected) => {
+    const theme = computeBrandTheme(user, scheme, "system");
+    expect(theme).toMatchObject(expected);
+    expect(theme.readablePrimary).toBe(theme.ink);
+    expect(theme.colors.primaryOn).toBe(theme.onPrimary);
+    expect(theme.colors).toEqual({
+      ...(scheme === "light" ? LIGHT_PALETTE : DARK_PALETTE),
+      primaryOn: theme.onPrimary,
+    });
+    expect(theme.scheme).toBe(scheme);
+    expect(theme.isDark).toBe(scheme === "dark");
+  });
+});

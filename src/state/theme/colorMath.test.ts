@@ -1,0 +1,181 @@
+import * as fc from "fast-check";
+import {
+  INK_MAX_STEPS,
+  computeInk,
+  contrastRatio,
+  normalizeColor,
+  onPrimaryColor,
+  pickBrandColor,
+  relativeLuminance,
+  resolveScheme,
+} from "./colorMath";
+import { DARK_PALETTE, LIGHT_PALETTE } from "./palettes";
+import type { BrandSource } from "./types";
+
+const FALLBACK = "#6366F1";
+const UPPER_HEX = /^#[0-9A-F]{6}$/;
+
+describe("normalizeColor", () => {
+  it.each<[unknown, string]>([
+    ["#abcdef", "#ABCDEF"],
+    ["  #abcdef \n", "#ABCDEF"],
+    ["ff8800", "#FF8800"],
+    [" 00aAbB ", "#00AABB"],
+    ["#abc", FALLBACK],
+    ["abc", FALLBACK],
+    ["red", FALLBACK],
+    ["#6366F1FF", FALLBACK],
+    ["#6366F", FALLBACK],
+    ["##6366F1", FALLBACK],
+    ["#GG66F1", FALLBACK],
+    ["rgb(1, 2, 3)", FALLBACK],
+    ["", FALLBACK],
+    ["   ", FALLBACK],
+    [null, FALLBACK],
+    [undefined, FALLBACK],
+    [0xff8800, FALLBACK],
+    [{ hex: "#FF8800" }, FALLBACK],
+  ])("%j gives %s", (value, expected) => {
+    expect(normalizeColor(value, FALLBACK)).toBe(expected);
+  });
+});
+
+describe("pickBrandColor", () => {
+  const own = "#123456";
+  it.each<[string, BrandSource | null | undefined, string]>([
+    ["no user", undefined, FALLBACK],
+    ["null user", null, FALLBACK],
+    ["no tenant", { primary_color: own }, own],
+    ["null tenant", { primary_color: own, tenant: null }, own],
+    ["tenant without the field", { primary_color: own, tenant: {} }, own],
+    ["tenant field null", { primary_color: own, tenant: { primary_color: null } }, own],
+    ["tenant field empty wins", { primary_color: own, tenant: { primary_color: "" } }, FALLBACK],
+    [
+      "tenant field invalid wins",
+      { primary_color: own, tenant: { primary_color: "#abc" } },
+      FALLBACK,
+    ],
+    ["tenant field valid", { primary_color: own, tenant: { primary_color: "ff8800" } }, "#FF8800"],
+    ["user field invalid", { primary_color: "blue" }, FALLBACK],
+  ])("%s", (_label, source, expected) => {
+    expect(pickBrandColor(source, "primary_color", FALLBACK)).toBe(expected);
+  });
+
+  it("survives a tenant that is not a record", () => {
+    const source = { primary_color: "#123456", tenant: "acme" } as unknown as BrandSource;
+    expect(pickBrandColor(source, "primary_color", FALLBACK)).toBe("#123456");
+  });
+});
+
+describe("contrast", () => {
+  it("follows WCAG 2.0 at the extremes, in either case and order", () => {
+    expect(relativeLuminance("#000000")).toBe(0);
+    expect(relativeLuminance("#ffffff")).toBeCloseTo(1, 10);
+    expect(contrastRatio("#000000", "#FFFFFF")).toBeCloseTo(21, 10);
+    expect(contrastRatio("#ffffff", "#000000")).toBeCloseTo(21, 10);
+    expect(contrastRatio("#6366f1", "#6366F1")).toBe(1);
+  });
+
+  it("matches a known pair", () => {
+    // #767676 on white is the classic just-passing grey.
+    expect(contrastRatio("#767676", "#FFFFFF")).toBeCloseTo(4.54, 2);
+  });
+
+  it("rejects texts that are not #RRGGBB", () => {
+    expect(() => contrastRatio("#abc", "#FFFFFF")).toThrow(RangeError);
+  });
+});
+
+describe("computeInk", () => {
+  it.each([
+    ["#6366F1", "light", "#575AD4", 1],
+    ["#6366F1", "dark", "#797BF3", 1],
+    ["#FF8800", "light", "#AD5D00", 3],
+    ["#FF8800", "dark", "#FF8800", 0],
+    ["#FFFFFF", "light", "#686868", 7],
+    ["#FFFFFF", "dark", "#FFFFFF", 0],
+    ["#000000", "dark", "#878787", 5],
+    ["#000000", "light", "#000000", 0],
+    // 30 + 225 × 0.14 = 61.5 and 130 + 125 × 0.14 = 147.5: halves go up.
+    ["#1E7882", "dark", "#3E8B94", 1],
+  ] as const)("%s in the %s scheme → %s after %i steps", (primary, scheme, ink, steps) => {
+    const bg = scheme === "light" ? LIGHT_PALETTE.bg : DARK_PALETTE.bg;
+    expect(computeInk(primary, bg, scheme)).toEqual({ ink, steps });
+  });
+
+  it("stops after the step limit against a background nothing can reach", () => {
+    // Even white stays below 4.5 against this grey.
+    expect(computeInk("#777777", "#777777", "dark").steps).toBe(INK_MAX_STEPS);
+  });
+
+  const anyColor = fc
+    .integer({ min: 0, max: 0xffffff })
+    .map((n) => `#${n.toString(16).padStart(6, "0")}`);
+
+  it.each([
+    ["light", LIGHT_PALETTE.bg, 7],
+    ["dark", DARK_PALETTE.bg, 5],
+  ] as const)(
+    "reaches 4.5 on the %s background for every colour, in upper-case #RRGGBB",
+    (scheme, bg, maxSteps) => {
+      fc.assert(
+        fc.property(anyColor, fc.boolean(), (color, upper) => {
+          const primary = upper ? color.toUpperCase() : color;
+          const { ink, steps } = computeInk(primary, bg, scheme);
+          expect(ink).toMatch(UPPER_HEX);
+          expect(contrastRatio(ink, bg)).toBeGreaterThanOrEqual(4.5);
+          expect(steps).toBeLessThanOrEqual(maxSteps);
+          if (contrastRatio(primary, bg) >= 4.5) expect(ink).toBe(primary.toUpperCase());
+        }),
+        { numRuns: 2000 },
+      );
+    },
+  );
+});
+
+describe("normalizeColor on arbitrary text", () => {
+  it("always yields upper-case #RRGGBB, and keeps any six-digit colour", () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        expect(normalizeColor(text, FALLBACK)).toMatch(UPPER_HEX);
+      }),
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), fc.boolean(), (n, hash) => {
+        const digits = n.toString(16).padStart(6, "0");
+        expect(normalizeColor(` ${hash ? "#" : ""}${digits} `, FALLBACK)).toBe(
+          `#${digits.toUpperCase()}`,
+        );
+      }),
+    );
+  });
+});
+
+describe("onPrimaryColor", () => {
+  it.each([
+    ["#FFFFFF", "#0F172A"],
+    ["#FFFF00", "#0F172A"],
+    ["#000000", "#FFFFFF"],
+    ["#6366F1", "#FFFFFF"],
+    ["#FF8800", "#FFFFFF"],
+    // Luminance 0.4452 and 0.4508: either side of the threshold.
+    ["#B2B2B2", "#FFFFFF"],
+    ["#B3B3B3", "#0F172A"],
+  ])("%s → %s", (primary, expected) => {
+    expect(onPrimaryColor(primary)).toBe(expected);
+  });
+});
+
+describe("resolveScheme", () => {
+  it.each([
+    ["light", "dark", "light"],
+    ["dark", "light", "dark"],
+    ["system", "light", "light"],
+    ["system", "dark", "dark"],
+    ["system", "unspecified", "dark"],
+    ["system", null, "dark"],
+    ["system", undefined, "dark"],
+  ] as const)("preference %s with system %s → %s", (preference, system, expected) => {
+    expect(resolveScheme(preference, system)).toBe(expected);
+  });
+});

@@ -1,0 +1,21 @@
+export { BrandThemeProvider, COLOR_SCHEME_KEY, useBrandTheme } from "./BrandThemeProvider";
+export { computeBrandTheme } from "./brandTheme";
+export {
+  computeInk,
+  isSchemePreference,
+  contrastRatio,
+  normalizeColor,
+  onPrimaryColor,
+  relativeLuminance,
+  resolveScheme,
+} from "./colorMath";
+export { BRAND_DEFAULTS, DARK_PALETTE, LIGHT_PALETTE, PALETTES } from "./palettes";
+export type {
+  BrandSource,
+  BrandTheme,
+  BrandThemeValues,
+  Palette,
+  ResolvedScheme,
+  SchemePreference,
+  ThemeColors,
+} from "./types";

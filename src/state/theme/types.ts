@@ -1,0 +1,53 @@
+export type SchemePreference = "light" | "dark" | "system";
+
+export type ResolvedScheme = "light" | "dark";
+
+/** The named colours of a palette; screens read them by name from `colors`. */
+export type Palette = {
+  bg: string;
+  surface: string;
+  card: string;
+  border: string;
+  text: string;
+  textMuted: string;
+  textSubtle: string;
+  input: string;
+  inputPlaceholder: string;
+  tabBar: string;
+  dangerText: string;
+};
+
+export type ThemeColors = Palette & {
+  /** Text and icons on a `primary` fill; same value as `onPrimary`. */
+  primaryOn: string;
+};
+
+type BrandColorFields = {
+  primary_color?: string | null;
+  secondary_color?: string | null;
+  accent_color?: string | null;
+};
+
+/** The parts of the signed-in user that carry the shop's colours (a `User` fits). */
+export type BrandSource = BrandColorFields & { tenant?: BrandColorFields | null };
+
+export type BrandColorField = keyof BrandColorFields;
+
+/** Everything a reader gets, except the operation that changes the preference. */
+export type BrandThemeValues = {
+  primary: string;
+  /** `primary` adjusted until it reads as text on `colors.bg`. */
+  ink: string;
+  readablePrimary: string;
+  onPrimary: string;
+  secondary: string;
+  accent: string;
+  colors: ThemeColors;
+  preference: SchemePreference;
+  scheme: ResolvedScheme;
+  isDark: boolean;
+};
+
+export type BrandTheme = BrandThemeValues & {
+  setPreference: (preference: SchemePreference) => void;
+};

@@ -1,0 +1,97 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { useBrandTheme } from "@/state/theme";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+type Props = {
+  label: string;
+  icon: IconName;
+  /** "primary": filled with the shop's colour; "surface": quiet tile; "outline": brand-tinted. */
+  kind: "primary" | "surface" | "outline";
+  onPress: () => void;
+  badge?: string | null;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ShortcutButton({ label, icon, kind, onPress, badge, style }: Props) {
+  const { primary, ink, colors } = useBrandTheme();
+  const look = {
+    primary: {
+      box: { backgroundColor: primary, borderColor: primary },
+      fg: colors.primaryOn,
+      icon: colors.primaryOn,
+    },
+    surface: {
+      box: { backgroundColor: colors.surface, borderColor: colors.border },
+      fg: colors.text,
+      icon: ink,
+    },
+    // The primary colour at alpha 0x14: a faint wash of the brand behind its own border.
+    outline: {
+      box: { backgroundColor: `${primary}14`, borderColor: primary },
+      fg: ink,
+      icon: primary,
+    },
+  }[kind];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={badge ? `${label}, ${badge} novos` : label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        kind === "surface" ? styles.tile : styles.wide,
+        look.box,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Ionicons name={icon} size={kind === "surface" ? 22 : 20} color={look.icon} />
+      <Text style={[styles.label, { color: look.fg }]} numberOfLines={1}>
+        {label}
+      </Text>
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: primary }]}>
+          <Text style={[styles.badgeText, { color: colors.primaryOn }]}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderWidth: 1, borderRadius: 14 },
+  wide: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 18,
+  },
+  tile: {
+    flex: 1,
+    alignItems: "flex-start",
+    justifyContent: "space-between",
+    gap: 14,
+    minHeight: 88,
+    padding: 16,
+  },
+  label: { fontSize: 15, fontWeight: "700" },
+  badge: {
+    position: "absolute",
+    top: 12,
+    right: 12,
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 7,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { fontSize: 12, fontWeight: "800" },
+  pressed: { opacity: 0.85 },
+});

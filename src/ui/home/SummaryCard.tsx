@@ -1,0 +1,56 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useBrandTheme } from "@/state/theme";
+
+type Props = {
+  products: number;
+  pendingLine: string;
+  /** Nothing pending: the line steps back in a quieter colour. */
+  idle: boolean;
+  onPress: () => void;
+};
+
+/** The dashboard's one card: active products in large type and what awaits an answer. */
+export function SummaryCard({ products, pendingLine, idle, onPress }: Props) {
+  const { primary, ink, colors } = useBrandTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${products} produtos ativos. ${pendingLine}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.strip, { backgroundColor: primary }]} />
+      <View style={styles.body}>
+        <Text style={[styles.count, { color: ink }]}>{products}</Text>
+        <Text style={[styles.label, { color: colors.textMuted }]}>produtos ativos</Text>
+        <Text style={[styles.pending, { color: idle ? colors.textSubtle : colors.text }]}>
+          {pendingLine}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={22} color={colors.textSubtle} style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderWidth: 1,
+    borderRadius: 18,
+    overflow: "hidden",
+    minHeight: 132,
+  },
+  strip: { alignSelf: "stretch", width: 6 },
+  body: { flex: 1, paddingVertical: 18, paddingHorizontal: 18, gap: 2 },
+  count: { fontSize: 44, fontWeight: "800", letterSpacing: -1, lineHeight: 50 },
+  label: { fontSize: 15, fontWeight: "600" },
+  pending: { fontSize: 14, marginTop: 10 },
+  chevron: { marginRight: 16 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,64 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { Workspace } from "@/api";
+import { useBrandTheme } from "@/state/theme";
+
+type Props = {
+  label: string;
+  stores: readonly Workspace[];
+  disabled: boolean;
+  onChoose: (store: Workspace) => void;
+};
+
+/** One button per store the e-mail belongs to, in the order the platform gave them. */
+export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
+  const { colors, readablePrimary } = useBrandTheme();
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      {stores.map((store) => (
+        <Pressable
+          key={`${store.tenant_id}:${store.slug}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${store.name}, ${store.slug}`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => onChoose(store)}
+          style={({ pressed }) => [
+            styles.store,
+            { backgroundColor: colors.input, borderColor: colors.border },
+            (pressed || disabled) && styles.dimmed,
+          ]}
+        >
+          <View style={styles.names}>
+            <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+              {store.name}
+            </Text>
+            <Text style={[styles.slug, { color: colors.textMuted }]} numberOfLines={1}>
+              {store.slug}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={readablePrimary} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 8 },
+  label: { fontSize: 13, fontWeight: "600", letterSpacing: 0.2 },
+  store: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  names: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: "700" },
+  slug: { fontSize: 13 },
+  dimmed: { opacity: 0.6 },
+});

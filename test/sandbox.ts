@@ -1,0 +1,115 @@
+import { fetch } from "undici";
+import { startSandbox, type RunningSandbox } from "../sandbox/server";
+import { appInfoFake, getBuildExtra } from "@test/platform/appInfo";
+import { secureStoreFake } from "@test/platform/secureStore";
+
+/** The seeded demo logins of the sandbox. */
+export const DEMO = {
+  /** Admin of one shop, "Aurora Impressões 3D". */
+  aurora: { email: "admin@aurora3d.com.br", password: "aurora123", slug: "aurora-3d" },
+  /** Admin of two shops: Aurora and "Prisma Maker Lab". */
+  marina: { email: "marina@lumaro.app", password: "marina123", slug: "aurora-3d" },
+  /** A staff member who is not an admin. */
+  staff: { email: "equipe@aurora3d.com.br", password: "equipe123", slug: "aurora-3d" },
+} as const;
+
+export type FailRule = {
+  method?: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  times?: number | "always";
+};
+
+export type SandboxHandle = {
+  readonly url: string;
+  /** The tenant API base URL of a shop, as workspace discovery gives it. */
+  tenantApi(slug: string): string;
+  fail(rule: FailRule): Promise<void>;
+  delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  received(): Promise<Record<string, unknown[]>>;
+};
+
+async function control(base: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${base}/__sandbox${path}`, {
+    method: body === undefined && path === "/received" ? "GET" : "POST",
+    headers: { "content-type": "application/json", accept: "application/json" },
+    body: body === undefined ? (path === "/received" ? undefined : "{}") : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/**
+ * One sandbox for the test file: started before the first test, reset before each one (with the
+ * app's central API pointed at it), closed after the last.
+ */
+export function sandboxPerFile(): SandboxHandle {
+  let running: RunningSandbox | null = null;
+  const url = (): string => {
+    if (!running) throw new Error("sandbox not started");
+    return running.url;
+  };
+
+  beforeAll(async () => {
+    running = await startSandbox({ port: 0 });
+  });
+
+  beforeEach(async () => {
+    await control(url(), "/reset");
+    const extra = getBuildExtra() as { buildSettings?: Record<string, unknown> };
+    appInfoFake.set({
+      extra: { ...extra, buildSettings: { ...extra.buildSettings, centralApiUrl: url() } },
+    });
+  });
+
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+
+  return {
+    get url() {
+      return url();
+    },
+    tenantApi: (slug) => `${url()}/t/${slug}`,
+    fail: async (rule) => {
+      await control(url(), "/fail", rule);
+    },
+    delay: async (rule) => {
+      await control(url(), "/delay", rule);
+    },
+    received: async () => (await control(url(), "/received")) as Record<string, unknown[]>,
+  };
+}
+
+/**
+ * A stored sign-in, as a previous run of the app would have left it: a real token from the
+ * sandbox in the secure store, so the auth state restores it at start.
+ */
+export async function seedSession(
+  sandbox: SandboxHandle,
+  account: { email: string; password: string; slug: string } = DEMO.aurora,
+): Promise<{ token: string; apiBaseUrl: string }> {
+  const apiBaseUrl = sandbox.tenantApi(account.slug);
+  const response = await fetch(`${apiBaseUrl}/api/v1/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json", accept: "application/json" },
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      device_name: "zentrak-staff-test",
+      tenant_slug: account.slug,
+    }),
+  });
+  const body = (await response.json()) as { token?: unknown };
+  if (!response.ok || typeof body.token !== "string") {
+    throw new Error(`seed sign-in failed: ${response.status}`);
+  }
+  secureStoreFake.seed({
+    auth_token: body.token,
+    tenant_slug: account.slug,
+    api_base_url: apiBaseUrl,
+  });
+  return { token: body.token, apiBaseUrl };
+}
