@@ -7,8 +7,28 @@ import type { ProductRecord, Shop } from "./records";
 
 export const MAX_BULK_PRODUCTS = 10_000;
 
-const KINDS = ["Vaso", "Luminária", "Suporte", "Organizador", "Miniatura", "Engrenagem", "Chaveiro", "Caixa", "Porta-Lápis", "Pingente"];
-const STYLES = ["Geométrico", "Minimalista", "Low Poly", "Articulado", "Vazado", "Texturizado", "Clássico", "Modular"];
+const KINDS = [
+  "Vaso",
+  "Luminária",
+  "Suporte",
+  "Organizador",
+  "Miniatura",
+  "Engrenagem",
+  "Chaveiro",
+  "Caixa",
+  "Porta-Lápis",
+  "Pingente",
+];
+const STYLES = [
+  "Geométrico",
+  "Minimalista",
+  "Low Poly",
+  "Articulado",
+  "Vazado",
+  "Texturizado",
+  "Clássico",
+  "Modular",
+];
 const MATERIALS = ["PLA", "PETG", "ABS", "Resina", "TPU"];
 const COLORS: readonly (readonly [string, string])[] = [
   ["Azul", "0ea5e9"],

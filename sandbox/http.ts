@@ -14,7 +14,11 @@ export class HttpError extends Error {
   }
 
   body(): Record<string, unknown> {
-    return { message: this.message, ...(this.errors ? { errors: this.errors } : {}), ...this.extra };
+    return {
+      message: this.message,
+      ...(this.errors ? { errors: this.errors } : {}),
+      ...this.extra,
+    };
   }
 }
 

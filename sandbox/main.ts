@@ -25,7 +25,9 @@ async function main(): Promise<void> {
   const webDir = option("web") ?? process.env.SANDBOX_WEB_DIR;
 
   const sandbox = await startSandbox({ port, host, webDir }).catch((error: unknown) =>
-    fail(`Não foi possível iniciar o sandbox: ${error instanceof Error ? error.message : String(error)}`),
+    fail(
+      `Não foi possível iniciar o sandbox: ${error instanceof Error ? error.message : String(error)}`,
+    ),
   );
   const shown = host === "127.0.0.1" || host === "0.0.0.0" || host === "::" ? "localhost" : host;
   const lines = [

@@ -56,7 +56,8 @@ export function signupPage(product: string): string | null {
 }
 
 export function downloadPage(release: Record<string, unknown>): string {
-  const text = (value: unknown): string => (typeof value === "string" || typeof value === "number" ? String(value) : "");
+  const text = (value: unknown): string =>
+    typeof value === "string" || typeof value === "number" ? String(value) : "";
   const changelog = text(release.changelog);
   return page(
     `Baixar ${text(release.name) || "app"}`,
@@ -72,12 +73,20 @@ export function downloadPage(release: Record<string, unknown>): string {
 }
 
 export function notFoundPage(): string {
-  return page("Página não encontrada", `<div class="card"><h1>Página não encontrada</h1><p>Confira o endereço.</p></div>`);
+  return page(
+    "Página não encontrada",
+    `<div class="card"><h1>Página não encontrada</h1><p>Confira o endereço.</p></div>`,
+  );
 }
 
-export function landingPage(logins: readonly { email: string; password: string; note: string }[]): string {
+export function landingPage(
+  logins: readonly { email: string; password: string; note: string }[],
+): string {
   const rows = logins
-    .map((l) => `<tr><td><code>${escapeHtml(l.email)}</code></td><td><code>${escapeHtml(l.password)}</code></td><td>${escapeHtml(l.note)}</td></tr>`)
+    .map(
+      (l) =>
+        `<tr><td><code>${escapeHtml(l.email)}</code></td><td><code>${escapeHtml(l.password)}</code></td><td>${escapeHtml(l.note)}</td></tr>`,
+    )
     .join("");
   return page(
     "Sandbox Lumaro",

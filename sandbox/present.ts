@@ -56,7 +56,12 @@ export function tenantApiUrl(origin: string, shop: Shop): string {
 }
 
 export function presentWorkspace(origin: string, shop: Shop): Record<string, unknown> {
-  return { tenant_id: shop.id, slug: shop.slug, name: shop.name, api_base_url: tenantApiUrl(origin, shop) };
+  return {
+    tenant_id: shop.id,
+    slug: shop.slug,
+    name: shop.name,
+    api_base_url: tenantApiUrl(origin, shop),
+  };
 }
 
 function amountValue(amount: Amount): number {
@@ -73,7 +78,11 @@ export function priceFrom(product: ProductRecord): Amount | null {
   return best;
 }
 
-export function presentVariant(origin: string, product: ProductRecord, variant: VariantRecord): Record<string, unknown> {
+export function presentVariant(
+  origin: string,
+  product: ProductRecord,
+  variant: VariantRecord,
+): Record<string, unknown> {
   return {
     id: variant.id,
     product_id: product.id,
@@ -112,7 +121,9 @@ export function presentProduct(
     views_count: product.views_count,
     created_at: product.created_at,
     updated_at: product.updated_at,
-    ...(withVariants ? { variants: product.variants.map((v) => presentVariant(origin, product, v)) } : {}),
+    ...(withVariants
+      ? { variants: product.variants.map((v) => presentVariant(origin, product, v)) }
+      : {}),
   };
 }
 
@@ -134,12 +145,22 @@ export function presentContactMessage(message: ContactMessageRecord): Record<str
   return { ...message, type: "contact" };
 }
 
-export function presentCustomRequest(origin: string, request: CustomRequestRecord): Record<string, unknown> {
+export function presentCustomRequest(
+  origin: string,
+  request: CustomRequestRecord,
+): Record<string, unknown> {
   const { reference_image, ...rest } = request;
-  return { ...rest, type: "custom_model", reference_image_url: absoluteUrl(origin, reference_image) };
+  return {
+    ...rest,
+    type: "custom_model",
+    reference_image_url: absoluteUrl(origin, reference_image),
+  };
 }
 
-export function presentTicket(ticket: TicketRecord, withMessages: boolean): Record<string, unknown> {
+export function presentTicket(
+  ticket: TicketRecord,
+  withMessages: boolean,
+): Record<string, unknown> {
   const last = ticket.messages[ticket.messages.length - 1];
   return {
     id: ticket.id,
@@ -160,6 +181,8 @@ export function dashboardOf(shop: Shop): Record<string, number> {
     new_quotes: shop.quotes.filter((q) => q.status === "new").length,
     new_contact_messages: shop.contactMessages.filter((m) => m.status === "new").length,
     new_custom_requests: shop.customRequests.filter((r) => r.status === "new").length,
-    open_support_tickets: shop.tickets.filter((t) => t.status === "open" || t.status === "in_progress").length,
+    open_support_tickets: shop.tickets.filter(
+      (t) => t.status === "open" || t.status === "in_progress",
+    ).length,
   };
 }

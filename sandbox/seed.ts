@@ -45,7 +45,13 @@ interface ProductSeed {
   slug?: string | null;
 }
 
-type ItemSeed = readonly [quantity: number, product: string, variant: string | null, unit: Amount | null, line: Amount | null];
+type ItemSeed = readonly [
+  quantity: number,
+  product: string,
+  variant: string | null,
+  unit: Amount | null,
+  line: Amount | null,
+];
 
 interface QuoteSeed {
   name: string;
@@ -148,9 +154,23 @@ const AURORA: ShopSeed = {
       colors: { primary_color: "#6366F1", secondary_color: null, accent_color: null },
     },
     MARINA,
-    { name: "Rafael Lima", email: "equipe@aurora3d.com.br", password: "equipe123", role: "staff", colors: NO_COLORS },
+    {
+      name: "Rafael Lima",
+      email: "equipe@aurora3d.com.br",
+      password: "equipe123",
+      role: "staff",
+      colors: NO_COLORS,
+    },
   ],
-  categories: ["Decoração", "Utilidades", "Miniaturas", "Peças técnicas", "Brinquedos", "Brindes corporativos", "Presentes"],
+  categories: [
+    "Decoração",
+    "Utilidades",
+    "Miniaturas",
+    "Peças técnicas",
+    "Brinquedos",
+    "Brindes corporativos",
+    "Presentes",
+  ],
   products: [
     {
       name: "Vaso Espiral Geométrico",
@@ -173,7 +193,8 @@ const AURORA: ShopSeed = {
       featured: true,
       views: 518,
       summary: "Luminária de mesa com relevo lunar e luz quente.",
-      description: "Impressa em PLA branco translúcido com base de madeira. Acompanha fonte USB e controle de intensidade.",
+      description:
+        "Impressa em PLA branco translúcido com base de madeira. Acompanha fonte USB e controle de intensidade.",
       variants: [
         ["15 cm", "PLA", "Branco", "129.90", 8],
         ["20 cm", "PLA", "Branco", "189.90", 3],
@@ -185,7 +206,8 @@ const AURORA: ShopSeed = {
       picture: ["box", "1f2937"],
       views: 211,
       summary: "Suporte dobrável para mesa, com ajuste de ângulo.",
-      description: "Articulação impressa no lugar, sem parafusos. Serve para celulares de até 7 polegadas.",
+      description:
+        "Articulação impressa no lugar, sem parafusos. Serve para celulares de até 7 polegadas.",
       variants: [
         ["Padrão", "PETG", "Preto", 39.9, 25, ["box", "1f2937"]],
         ["Padrão", "PETG", "Cinza", 39.9, 12, ["box", "9ca3af"]],
@@ -197,7 +219,8 @@ const AURORA: ShopSeed = {
       picture: ["hex", "22c55e"],
       views: 97,
       summary: "Módulos encaixáveis para canetas, clipes e cabos.",
-      description: "Os módulos se encaixam por ímãs escondidos e podem ser combinados em qualquer formato.",
+      description:
+        "Os módulos se encaixam por ímãs escondidos e podem ser combinados em qualquer formato.",
       variants: [
         ["Módulo único", "PLA", "Verde Menta", "34.50", 30, ["hex", "22c55e"]],
         ["Kit 3 módulos", "PLA", "Verde Menta", "89.00", 9],
@@ -219,7 +242,8 @@ const AURORA: ShopSeed = {
       featured: true,
       views: 876,
       summary: "Dragão de articulações móveis, impresso em uma peça só.",
-      description: "Sucesso entre crianças e colecionadores. Articulações impressas no lugar, sem montagem.",
+      description:
+        "Sucesso entre crianças e colecionadores. Articulações impressas no lugar, sem montagem.",
       variants: [
         ["30 cm", "PLA Silk", "Roxo e Dourado", "79.90", 7, ["pyramid", "a855f7"]],
         ["45 cm", "PLA Silk", "Arco-íris", "119.90", 2, ["pyramid", "ec4899"]],
@@ -327,7 +351,8 @@ const AURORA: ShopSeed = {
       company: null,
       status: "new",
       total: "279.60",
-      message: "Olá! Gostaria de 2 vasos grandes e 2 pequenos para decorar a recepção do meu consultório.",
+      message:
+        "Olá! Gostaria de 2 vasos grandes e 2 pequenos para decorar a recepção do meu consultório.",
       items: [
         [2, "Vaso Espiral Geométrico", "Grande 20 cm", 89.9, "179.80"],
         [2, "Vaso Espiral Geométrico", "Pequeno 12 cm", 49.9, "99.80"],
@@ -429,7 +454,8 @@ const AURORA: ShopSeed = {
       email: "carla.menezes@gmail.com",
       phone: "(11) 97777-1234",
       subject: "Prazo de entrega",
-      message: "Boa tarde! Qual o prazo de entrega para Campinas? Preciso da luminária até o dia 20.",
+      message:
+        "Boa tarde! Qual o prazo de entrega para Campinas? Preciso da luminária até o dia 20.",
       status: "new",
       ago: [0, 1],
     },
@@ -495,7 +521,8 @@ const AURORA: ShopSeed = {
       name: "Mariana Castro",
       email: "mari.castro@gmail.com",
       phone: null,
-      description: "Quero um topo de bolo com o nome Alice e duas estrelas, cerca de 15 cm de largura, em dourado.",
+      description:
+        "Quero um topo de bolo com o nome Alice e duas estrelas, cerca de 15 cm de largura, em dourado.",
       picture: null,
       status: "new",
       ago: [1, 7],
@@ -504,7 +531,8 @@ const AURORA: ShopSeed = {
       name: "Oficina do Zé",
       email: "ze@oficinadoze.com.br",
       phone: "(27) 3222-0101",
-      description: "Réplica de uma engrenagem de máquina de costura antiga. Posso levar a peça original.",
+      description:
+        "Réplica de uma engrenagem de máquina de costura antiga. Posso levar a peça original.",
       picture: ["gear", "b45309"],
       status: "in_progress",
       ago: [3, 2],
@@ -526,7 +554,11 @@ const AURORA: ShopSeed = {
       category: "bug",
       ago: [0, 5],
       messages: [
-        ["requester", "Subi as fotos pelo app, mas no site aparece só o quadrado cinza. Já tentei pelo computador também.", [0, 5]],
+        [
+          "requester",
+          "Subi as fotos pelo app, mas no site aparece só o quadrado cinza. Já tentei pelo computador também.",
+          [0, 5],
+        ],
         ["system", SUPPORT_GREETING, [0, 5]],
       ],
     },
@@ -536,7 +568,11 @@ const AURORA: ShopSeed = {
       category: "question",
       ago: [2, 3],
       messages: [
-        ["requester", "Quero oferecer frete grátis para compras acima de R$ 200. Onde configuro isso?", [2, 3]],
+        [
+          "requester",
+          "Quero oferecer frete grátis para compras acima de R$ 200. Onde configuro isso?",
+          [2, 3],
+        ],
         ["system", SUPPORT_GREETING, [2, 3]],
         [
           "admin",
@@ -552,8 +588,16 @@ const AURORA: ShopSeed = {
       category: "billing",
       ago: [6, 2],
       messages: [
-        ["requester", "Apareceram duas cobranças iguais no cartão referentes à mensalidade.", [6, 2]],
-        ["admin", "Confirmamos a duplicidade e estornamos o valor. O estorno aparece na próxima fatura.", [5, 22]],
+        [
+          "requester",
+          "Apareceram duas cobranças iguais no cartão referentes à mensalidade.",
+          [6, 2],
+        ],
+        [
+          "admin",
+          "Confirmamos a duplicidade e estornamos o valor. O estorno aparece na próxima fatura.",
+          [5, 22],
+        ],
         ["system", "Chamado marcado como resolvido.", [5, 21]],
       ],
     },
@@ -570,7 +614,13 @@ const AURORA: ShopSeed = {
       category: "other",
       canReply: false,
       ago: [1, 1],
-      messages: [["admin", "No domingo, das 2h às 4h, o painel web ficará indisponível para manutenção. O app continua funcionando.", [1, 1]]],
+      messages: [
+        [
+          "admin",
+          "No domingo, das 2h às 4h, o painel web ficará indisponível para manutenção. O app continua funcionando.",
+          [1, 1],
+        ],
+      ],
     },
     {
       subject: "Erro ao exportar pedidos em CSV",
@@ -602,7 +652,8 @@ const PRISMA: ShopSeed = {
       featured: true,
       views: 402,
       summary: "Robô de montar para aulas de programação.",
-      description: "Peças encaixáveis compatíveis com servos SG90 e placas de 5 cm. Acompanha guia de montagem.",
+      description:
+        "Peças encaixáveis compatíveis com servos SG90 e placas de 5 cm. Acompanha guia de montagem.",
       variants: [
         ["Kit básico", "PLA", "Laranja", 189.9, 12, ["box", "f97316"]],
         ["Kit completo", "PLA", "Laranja e Preto", 289.9, 4, ["box", "1f2937"]],
@@ -652,7 +703,8 @@ const PRISMA: ShopSeed = {
       b2c: false,
       views: 91,
       summary: "Caixas sob medida para placas e sensores.",
-      description: "Envie as medidas ou o arquivo da placa; devolvemos o modelo para aprovação antes de imprimir.",
+      description:
+        "Envie as medidas ou o arquivo da placa; devolvemos o modelo para aprovação antes de imprimir.",
       variants: [["Sob medida", "PETG", "Preto", null, null]],
     },
     {
@@ -808,7 +860,8 @@ const PRISMA: ShopSeed = {
       name: "Coletivo Cosplay Sul",
       email: "contato@cosplaysul.com.br",
       phone: "(51) 3333-2222",
-      description: "Armadura completa de personagem de jogo, em partes para montar. Temos as referências em imagem.",
+      description:
+        "Armadura completa de personagem de jogo, em partes para montar. Temos as referências em imagem.",
       picture: ["pyramid", "7c3aed"],
       status: "new",
       ago: [0, 7],
@@ -830,7 +883,11 @@ const PRISMA: ShopSeed = {
       category: "question",
       ago: [0, 10],
       messages: [
-        ["requester", "Comprei o domínio prismamaker.com.br. Como aponto para o catálogo?", [0, 10]],
+        [
+          "requester",
+          "Comprei o domínio prismamaker.com.br. Como aponto para o catálogo?",
+          [0, 10],
+        ],
         ["system", SUPPORT_GREETING, [0, 10]],
       ],
     },
@@ -840,8 +897,16 @@ const PRISMA: ShopSeed = {
       category: "bug",
       ago: [2, 4],
       messages: [
-        ["requester", "As notificações de novos orçamentos estão chegando com horas de atraso.", [2, 4]],
-        ["admin", "Estamos investigando com o provedor de push. Pode manter o app aberto em segundo plano?", [1, 22]],
+        [
+          "requester",
+          "As notificações de novos orçamentos estão chegando com horas de atraso.",
+          [2, 4],
+        ],
+        [
+          "admin",
+          "Estamos investigando com o provedor de push. Pode manter o app aberto em segundo plano?",
+          [1, 22],
+        ],
       ],
     },
     {
@@ -866,7 +931,15 @@ const OFICINA: ShopSeed = {
   public_host: null,
   colors: NO_COLORS,
   quotePrefix: "OFB",
-  users: [{ name: "Carlos Pereira", email: "dono@oficinabasica.com.br", password: "basica123", role: "admin", colors: NO_COLORS }],
+  users: [
+    {
+      name: "Carlos Pereira",
+      email: "dono@oficinabasica.com.br",
+      password: "basica123",
+      role: "admin",
+      colors: NO_COLORS,
+    },
+  ],
   categories: ["Geral"],
   products: [
     {
@@ -923,7 +996,17 @@ const SEEDS: readonly ShopSeed[] = [AURORA, PRISMA, OFICINA];
 const QUOTE_NUMBER_BASE = 40;
 
 function freshCounters(): Record<Counter, number> {
-  return { user: 0, category: 0, product: 0, variant: 0, quote: 0, contact: 0, custom: 0, ticket: 0, ticketMessage: 0 };
+  return {
+    user: 0,
+    category: 0,
+    product: 0,
+    variant: 0,
+    quote: 0,
+    contact: 0,
+    custom: 0,
+    ticket: 0,
+    ticketMessage: 0,
+  };
 }
 
 function path(picture: Picture | null | undefined): string | null {
@@ -948,8 +1031,13 @@ function buildShop(seed: ShopSeed, now: Date): Shop {
     created_at: isoAgo(now, 200 - i * 30),
   }));
 
-  const categories = seed.categories.map((name) => ({ id: next("category"), name, slug: slugify(name) }));
-  const categoryId = (name: string | null): number | null => categories.find((c) => c.name === name)?.id ?? null;
+  const categories = seed.categories.map((name) => ({
+    id: next("category"),
+    name,
+    slug: slugify(name),
+  }));
+  const categoryId = (name: string | null): number | null =>
+    categories.find((c) => c.name === name)?.id ?? null;
 
   const products: ProductRecord[] = seed.products.map((p, i) => {
     const created = isoAgo(now, 60 - i * 3, i);
@@ -1043,7 +1131,12 @@ function buildShop(seed: ShopSeed, now: Date): Shop {
     messages: t.messages.map(([author_type, body, at]) => ({
       id: next("ticketMessage"),
       author_type,
-      author_name: author_type === "admin" ? "Equipe Pavoli" : author_type === "system" ? "Sistema" : requesterName,
+      author_name:
+        author_type === "admin"
+          ? "Equipe Pavoli"
+          : author_type === "system"
+            ? "Sistema"
+            : requesterName,
       body,
       created_at: ago(at),
     })),
@@ -1074,7 +1167,15 @@ export function seedShops(now: Date): Shop[] {
 /** The demo logins, for the start banner and the landing page. */
 export const DEMO_LOGINS: readonly { email: string; password: string; note: string }[] = [
   { email: "admin@aurora3d.com.br", password: "aurora123", note: "admin, Aurora Impressões 3D" },
-  { email: "marina@lumaro.app", password: "marina123", note: "admin em duas lojas: Aurora e Prisma Maker Lab" },
+  {
+    email: "marina@lumaro.app",
+    password: "marina123",
+    note: "admin em duas lojas: Aurora e Prisma Maker Lab",
+  },
   { email: "equipe@aurora3d.com.br", password: "equipe123", note: "staff (não admin), Aurora" },
-  { email: "dono@oficinabasica.com.br", password: "basica123", note: "admin, loja sem nome, cores nem site" },
+  {
+    email: "dono@oficinabasica.com.br",
+    password: "basica123",
+    note: "admin, loja sem nome, cores nem site",
+  },
 ];

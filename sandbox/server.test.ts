@@ -51,8 +51,15 @@ function data<T = Json>(answer: Answer): T {
   return (answer.body as { data: T }).data;
 }
 
-async function signIn(email: string, password: string, api = "/t/aurora-3d", extra: Json = {}): Promise<string> {
-  const answer = await call(`${api}/api/v1/auth/login`, { json: { email, password, device_name: "zentrak-staff-test", ...extra } });
+async function signIn(
+  email: string,
+  password: string,
+  api = "/t/aurora-3d",
+  extra: Json = {},
+): Promise<string> {
+  const answer = await call(`${api}/api/v1/auth/login`, {
+    json: { email, password, device_name: "zentrak-staff-test", ...extra },
+  });
   expect(answer.status).toBe(200);
   return (answer.body as { token: string }).token;
 }
@@ -74,11 +81,23 @@ beforeEach(async () => {
 
 describe("central API", () => {
   it("discovers both shops of an e-mail, matching it in any letter case", async () => {
-    const answer = await call("/api/public/staff/discover", { json: { product: "zentrak", email: "Marina@Lumaro.APP" } });
+    const answer = await call("/api/public/staff/discover", {
+      json: { product: "zentrak", email: "Marina@Lumaro.APP" },
+    });
     expect(answer.status).toBe(200);
     expect(data(answer)).toEqual([
-      { tenant_id: 1, slug: "aurora-3d", name: "Aurora Impressões 3D", api_base_url: `${sandbox.url}/t/aurora-3d` },
-      { tenant_id: 2, slug: "prisma-maker", name: "Prisma Maker Lab", api_base_url: `${sandbox.url}/t/prisma-maker` },
+      {
+        tenant_id: 1,
+        slug: "aurora-3d",
+        name: "Aurora Impressões 3D",
+        api_base_url: `${sandbox.url}/t/aurora-3d`,
+      },
+      {
+        tenant_id: 2,
+        slug: "prisma-maker",
+        name: "Prisma Maker Lab",
+        api_base_url: `${sandbox.url}/t/prisma-maker`,
+      },
     ]);
   });
 
@@ -110,12 +129,17 @@ describe("central API", () => {
       body: "{email:",
     });
     expect(response.status).toBe(422);
-    expect(await response.json()).toEqual({ message: "O corpo da requisição não é um JSON válido." });
+    expect(await response.json()).toEqual({
+      message: "O corpo da requisição não é um JSON válido.",
+    });
   });
 
   it("builds the tenant addresses from the host the client used", async () => {
     const base = `http://localhost:${sandbox.port}`;
-    const answer = await call("/api/public/staff/discover", { base, json: { product: "zentrak", email: "admin@aurora3d.com.br" } });
+    const answer = await call("/api/public/staff/discover", {
+      base,
+      json: { product: "zentrak", email: "admin@aurora3d.com.br" },
+    });
     expect(data<Json[]>(answer)[0]?.api_base_url).toBe(`${base}/t/aurora-3d`);
   });
 
@@ -125,19 +149,34 @@ describe("central API", () => {
       force_update: false,
       page_url: `${sandbox.url}/apps/zentrak`,
     });
-    await call("/__sandbox/release", { method: "PUT", json: { version_code: "13", version: "1.3.0", force_update: "false", changelog: "Correções." } });
-    expect((await call("/api/public/apps/zentrak")).body).toMatchObject({ version_code: "13", version: "1.3.0", force_update: "false" });
+    await call("/__sandbox/release", {
+      method: "PUT",
+      json: {
+        version_code: "13",
+        version: "1.3.0",
+        force_update: "false",
+        changelog: "Correções.",
+      },
+    });
+    expect((await call("/api/public/apps/zentrak")).body).toMatchObject({
+      version_code: "13",
+      version: "1.3.0",
+      force_update: "false",
+    });
     await call("/__sandbox/reset", { method: "POST" });
     expect((await call("/api/public/apps/zentrak")).body).toMatchObject({ version_code: 1 });
     expect((await call("/api/public/apps/outro")).status).toBe(404);
   });
 
-  it.each(["/contratar/zentrak", "/apps/zentrak"])("serves %s as a Portuguese web page", async (path) => {
-    const answer = await call(path, { headers: { accept: "text/html" } });
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get("content-type")).toContain("text/html");
-    expect(answer.text).toContain('lang="pt-BR"');
-  });
+  it.each(["/contratar/zentrak", "/apps/zentrak"])(
+    "serves %s as a Portuguese web page",
+    async (path) => {
+      const answer = await call(path, { headers: { accept: "text/html" } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get("content-type")).toContain("text/html");
+      expect(answer.text).toContain('lang="pt-BR"');
+    },
+  );
 });
 
 describe("sign-in", () => {
@@ -146,22 +185,42 @@ describe("sign-in", () => {
       json: { email: "admin@aurora3d.com.br", password: "errada", device_name: "x" },
     });
     expect(answer.status).toBe(422);
-    expect(answer.body).toEqual({ message: "E-mail ou senha incorretos.", errors: { email: ["E-mail ou senha incorretos."] } });
+    expect(answer.body).toEqual({
+      message: "E-mail ou senha incorretos.",
+      errors: { email: ["E-mail ou senha incorretos."] },
+    });
   });
 
   it("names every missing field", async () => {
     const answer = await call(`${AURORA}/auth/login`, { json: {} });
     expect(answer.status).toBe(422);
-    expect(Object.keys((answer.body as { errors: Json }).errors)).toEqual(["email", "password", "device_name"]);
+    expect(Object.keys((answer.body as { errors: Json }).errors)).toEqual([
+      "email",
+      "password",
+      "device_name",
+    ]);
   });
 
   it("returns the token and the user with the shop", async () => {
     const answer = await call(`${PRISMA}/auth/login`, {
-      json: { email: "marina@lumaro.app", password: "marina123", device_name: "x", tenant_slug: "prisma-maker" },
+      json: {
+        email: "marina@lumaro.app",
+        password: "marina123",
+        device_name: "x",
+        tenant_slug: "prisma-maker",
+      },
     });
     expect(answer.body).toMatchObject({
       token: expect.any(String),
-      user: { name: "Marina Souza", role: "admin", tenant: { slug: "prisma-maker", public_host: "https://prismamaker.com.br/", primary_color: "f97316" } },
+      user: {
+        name: "Marina Souza",
+        role: "admin",
+        tenant: {
+          slug: "prisma-maker",
+          public_host: "https://prismamaker.com.br/",
+          primary_color: "f97316",
+        },
+      },
     });
   });
 
@@ -176,20 +235,31 @@ describe("sign-in", () => {
         { tenant_id: 2, slug: "prisma-maker", name: "Prisma Maker Lab" },
       ],
     });
-    const unknownSlug = await call("/api/v1/auth/login", { json: { ...credentials, tenant_slug: "nao-existe" } });
+    const unknownSlug = await call("/api/v1/auth/login", {
+      json: { ...credentials, tenant_slug: "nao-existe" },
+    });
     expect(unknownSlug.status).toBe(409);
-    const chosen = await call("/api/v1/auth/login", { json: { ...credentials, tenant_slug: "prisma-maker" } });
+    const chosen = await call("/api/v1/auth/login", {
+      json: { ...credentials, tenant_slug: "prisma-maker" },
+    });
     expect(chosen.body).toMatchObject({ user: { tenant: { slug: "prisma-maker" } } });
   });
 
   it("signs a single-shop user in on the shared host without asking", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123", "");
-    expect(data((await call("/api/v1/me", { token })))).toMatchObject({ tenant: { slug: "aurora-3d" } });
+    expect(data(await call("/api/v1/me", { token }))).toMatchObject({
+      tenant: { slug: "aurora-3d" },
+    });
   });
 
   it("answers 409 on a shop's own API when another shop of the same user is named", async () => {
     const answer = await call(`${AURORA}/auth/login`, {
-      json: { email: "marina@lumaro.app", password: "marina123", device_name: "x", tenant_slug: "prisma-maker" },
+      json: {
+        email: "marina@lumaro.app",
+        password: "marina123",
+        device_name: "x",
+        tenant_slug: "prisma-maker",
+      },
     });
     expect(answer.status).toBe(409);
     expect((answer.body as { workspaces: Json[] }).workspaces).toHaveLength(2);
@@ -202,8 +272,16 @@ describe("sign-in", () => {
 
   it("keeps the login bodies without the password", async () => {
     await signIn("admin@aurora3d.com.br", "aurora123");
-    const received = (await call("/__sandbox/received")).body as { logins: { api: string; body: Json }[] };
-    expect(received.logins).toEqual([expect.objectContaining({ api: "aurora-3d", status: 200, body: { email: "admin@aurora3d.com.br", device_name: "zentrak-staff-test" } })]);
+    const received = (await call("/__sandbox/received")).body as {
+      logins: { api: string; body: Json }[];
+    };
+    expect(received.logins).toEqual([
+      expect.objectContaining({
+        api: "aurora-3d",
+        status: 200,
+        body: { email: "admin@aurora3d.com.br", device_name: "zentrak-staff-test" },
+      }),
+    ]);
     expect(JSON.stringify(received)).not.toContain("aurora123");
   });
 });
@@ -214,7 +292,11 @@ describe("bearer tokens", () => {
   it.each([
     ["no Authorization header", () => Promise.resolve(undefined), AURORA],
     ["an unknown token", () => Promise.resolve("nao-e-um-token"), AURORA],
-    ["a token of another shop", () => signIn("marina@lumaro.app", "marina123", "/t/aurora-3d", { tenant_slug: "aurora-3d" }), PRISMA],
+    [
+      "a token of another shop",
+      () => signIn("marina@lumaro.app", "marina123", "/t/aurora-3d", { tenant_slug: "aurora-3d" }),
+      PRISMA,
+    ],
   ])("refuses %s with 401", async (_case, token, api) => {
     const answer = await call(`${api}/dashboard`, { token: await token() });
     expect(answer.status).toBe(401);
@@ -245,7 +327,10 @@ describe("bearer tokens", () => {
 describe("catalog", () => {
   const cover = encodePng(2, 2, Uint8Array.from([255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 255]));
 
-  function productForm(fields: Record<string, string>, file?: { field: string; bytes: Buffer; type: string; name: string }): FormData {
+  function productForm(
+    fields: Record<string, string>,
+    file?: { field: string; bytes: Buffer; type: string; name: string },
+  ): FormData {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     if (file) form.append(file.field, new File([file.bytes], file.name, { type: file.type }));
@@ -267,7 +352,12 @@ describe("catalog", () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
     const created = await call(`${AURORA}/products`, {
       token,
-      form: productForm(FIELDS, { field: "featured_image", bytes: cover, type: "image/png", name: "capa.png" }),
+      form: productForm(FIELDS, {
+        field: "featured_image",
+        bytes: cover,
+        type: "image/png",
+        name: "capa.png",
+      }),
     });
     expect(created.status).toBe(201);
     const product = data<Json>(created);
@@ -289,20 +379,58 @@ describe("catalog", () => {
     const variant = await call(`${AURORA}/products/${String(product.id)}/variants`, {
       token,
       form: productForm(
-        { name: "Grande", material: "PLA", color: "Azul", price: "49.9", stock_quantity: "", is_active: "1" },
+        {
+          name: "Grande",
+          material: "PLA",
+          color: "Azul",
+          price: "49.9",
+          stock_quantity: "",
+          is_active: "1",
+        },
         { field: "primary_image", bytes: cover, type: "image/png", name: "v.png" },
       ),
     });
     expect(variant.status).toBe(201);
-    expect(data(variant)).toMatchObject({ price: "49.90", stock_quantity: null, image_url: expect.stringContaining("/uploads/") });
-    expect(data(await call(`${AURORA}/products/${String(product.id)}`, { token }))).toMatchObject({ price_from: "49.90", variants_count: 1 });
+    expect(data(variant)).toMatchObject({
+      price: "49.90",
+      stock_quantity: null,
+      image_url: expect.stringContaining("/uploads/"),
+    });
+    expect(data(await call(`${AURORA}/products/${String(product.id)}`, { token }))).toMatchObject({
+      price_from: "49.90",
+      variants_count: 1,
+    });
   });
 
   it.each([
-    ["a product without a name", "/products", { ...FIELDS, name: "  " }, "name", "Informe o nome do produto."],
-    ["a product in an unknown category", "/products", { ...FIELDS, category_id: "999" }, "category_id", "Categoria não encontrada."],
-    ["a flag that is not 1 or 0", "/products", { ...FIELDS, is_active: "sim" }, "is_active", "Valor inválido: use 1 ou 0."],
-    ["a variant price with a comma", "/products/1/variants", { name: "X", price: "12,50" }, "price", "Informe o preço com ponto e até duas casas decimais, por exemplo 49.90."],
+    [
+      "a product without a name",
+      "/products",
+      { ...FIELDS, name: "  " },
+      "name",
+      "Informe o nome do produto.",
+    ],
+    [
+      "a product in an unknown category",
+      "/products",
+      { ...FIELDS, category_id: "999" },
+      "category_id",
+      "Categoria não encontrada.",
+    ],
+    [
+      "a flag that is not 1 or 0",
+      "/products",
+      { ...FIELDS, is_active: "sim" },
+      "is_active",
+      "Valor inválido: use 1 ou 0.",
+    ],
+    [
+      "a variant price with a comma",
+      "/products/1/variants",
+      { name: "X", price: "12,50" },
+      "price",
+      "Informe o preço com ponto e até duas casas decimais, por exemplo 49.90.",
+    ],
   ])("refuses %s with 422", async (_case, path, fields, field, text) => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
     const answer = await call(`${AURORA}${path}`, { token, form: productForm(fields) });
@@ -312,7 +440,12 @@ describe("catalog", () => {
 
   it("refuses a file part that is not a picture", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    const form = productForm(FIELDS, { field: "featured_image", bytes: Buffer.from("<script>"), type: "text/html", name: "x.html" });
+    const form = productForm(FIELDS, {
+      field: "featured_image",
+      bytes: Buffer.from("<script>"),
+      type: "text/html",
+      name: "x.html",
+    });
     const answer = await call(`${AURORA}/products`, { token, form });
     expect(answer.status).toBe(422);
     expect(Object.keys((answer.body as { errors: Json }).errors)).toEqual(["featured_image"]);
@@ -320,10 +453,20 @@ describe("catalog", () => {
 
   it("updates only the fields sent, then deletes", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    const updated = await call(`${AURORA}/products/1`, { method: "PATCH", token, form: productForm({ is_featured: "0" }) });
-    expect(data(updated)).toMatchObject({ name: "Vaso Espiral Geométrico", is_featured: false, variants_count: 2 });
+    const updated = await call(`${AURORA}/products/1`, {
+      method: "PATCH",
+      token,
+      form: productForm({ is_featured: "0" }),
+    });
+    expect(data(updated)).toMatchObject({
+      name: "Vaso Espiral Geométrico",
+      is_featured: false,
+      variants_count: 2,
+    });
     expect((await call(`${AURORA}/products/1`, { method: "DELETE", token })).status).toBe(200);
-    expect((await call(`${AURORA}/products/1`, { token })).body).toEqual({ message: "Produto não encontrado." });
+    expect((await call(`${AURORA}/products/1`, { token })).body).toEqual({
+      message: "Produto não encontrado.",
+    });
   });
 
   it("keeps prices in the form they were given", async () => {
@@ -359,12 +502,17 @@ describe("catalog", () => {
 });
 
 describe("support tickets", () => {
-  it.each(["open", "in_progress", "resolved", "closed"])("filters the list by status %s", async (status) => {
-    const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    const rows = data<Json[]>(await call(`${AURORA}/support-tickets?status=${status}`, { token }));
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((r) => r.status === status)).toBe(true);
-  });
+  it.each(["open", "in_progress", "resolved", "closed"])(
+    "filters the list by status %s",
+    async (status) => {
+      const token = await signIn("admin@aurora3d.com.br", "aurora123");
+      const rows = data<Json[]>(
+        await call(`${AURORA}/support-tickets?status=${status}`, { token }),
+      );
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((r) => r.status === status)).toBe(true);
+    },
+  );
 
   it("lists every ticket without a filter", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
@@ -386,7 +534,13 @@ describe("support tickets", () => {
     });
     expect(created.status).toBe(201);
     const ticket = data<{ id: number; status: string; messages: Json[] }>(created);
-    expect(ticket).toMatchObject({ status: "open", messages: [{ author_type: "requester", body: "Como mudo o logo?" }, { author_type: "system" }] });
+    expect(ticket).toMatchObject({
+      status: "open",
+      messages: [
+        { author_type: "requester", body: "Como mudo o logo?" },
+        { author_type: "system" },
+      ],
+    });
 
     const reply = await call(`${AURORA}/support-tickets/${ticket.id}/messages`, {
       token,
@@ -402,7 +556,9 @@ describe("support tickets", () => {
 
   it("refuses a reply to a resolved ticket", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    const resolved = data<Json[]>(await call(`${AURORA}/support-tickets?status=resolved`, { token }))[0];
+    const resolved = data<Json[]>(
+      await call(`${AURORA}/support-tickets?status=resolved`, { token }),
+    )[0];
     const answer = await call(`${AURORA}/support-tickets/${String(resolved?.id)}/messages`, {
       token,
       json: { body: "Oi", requester_push_token: null },
@@ -414,7 +570,9 @@ describe("support tickets", () => {
 describe("test controls", () => {
   it("fails the next matching request with raw text, then answers normally", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    await call("/__sandbox/fail", { json: { path: "/dashboard", status: 500, body: "<html><body>Erro</body></html>" } });
+    await call("/__sandbox/fail", {
+      json: { path: "/dashboard", status: 500, body: "<html><body>Erro</body></html>" },
+    });
     const failed = await call(`${AURORA}/dashboard`, { token });
     expect(failed.status).toBe(500);
     expect(failed.headers.get("content-type")).toContain("text/html");
@@ -424,18 +582,33 @@ describe("test controls", () => {
 
   it("can answer an empty 200, for a method and a number of times", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    await call("/__sandbox/fail", { json: { method: "post", path: `${AURORA}/auth/logout`, exact: true, status: 200, body: "", times: 2 } });
+    await call("/__sandbox/fail", {
+      json: {
+        method: "post",
+        path: `${AURORA}/auth/logout`,
+        exact: true,
+        status: 200,
+        body: "",
+        times: 2,
+      },
+    });
     expect((await call(`${AURORA}/me`, { token })).status).toBe(200);
     for (let i = 0; i < 2; i++) {
       const answer = await call(`${AURORA}/auth/logout`, { method: "POST", token });
       expect([answer.status, answer.text]).toEqual([200, ""]);
     }
-    expect((await call(`${AURORA}/auth/logout`, { method: "POST", token })).body).toEqual({ message: "Sessão encerrada." });
+    expect((await call(`${AURORA}/auth/logout`, { method: "POST", token })).body).toEqual({
+      message: "Sessão encerrada.",
+    });
   });
 
   it("answers a failure with a JSON body as given", async () => {
-    await call("/__sandbox/fail", { json: { path: "/auth/login", status: 409, body: { message: "Escolha", workspaces: [] } } });
-    const answer = await call(`${AURORA}/auth/login`, { json: { email: "a@b.c", password: "x", device_name: "x" } });
+    await call("/__sandbox/fail", {
+      json: { path: "/auth/login", status: 409, body: { message: "Escolha", workspaces: [] } },
+    });
+    const answer = await call(`${AURORA}/auth/login`, {
+      json: { email: "a@b.c", password: "x", device_name: "x" },
+    });
     expect([answer.status, answer.body]).toEqual([409, { message: "Escolha", workspaces: [] }]);
   });
 
@@ -448,21 +621,36 @@ describe("test controls", () => {
 
   it("replaces a shop's products with a generated catalogue", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    const bulk = await call("/__sandbox/bulk-products", { json: { slug: "aurora-3d", count: 10000 } });
+    const bulk = await call("/__sandbox/bulk-products", {
+      json: { slug: "aurora-3d", count: 10000 },
+    });
     expect(data(bulk)).toEqual({ slug: "aurora-3d", count: 10000 });
     expect(data<Json[]>(await call(`${AURORA}/products`, { token }))).toHaveLength(10000);
-    expect((await call("/__sandbox/bulk-products", { json: { slug: "aurora-3d", count: 10001 } })).status).toBe(422);
+    expect(
+      (await call("/__sandbox/bulk-products", { json: { slug: "aurora-3d", count: 10001 } }))
+        .status,
+    ).toBe(422);
   });
 
   it("records what the app sent", async () => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    await call(`${AURORA}/auth/fcm-token`, { method: "PATCH", token, json: { fcm_token: "ExponentPushToken[1]" } });
-    await call(`${AURORA}/auth/fcm-token`, { method: "PATCH", token, json: { fcm_token: "ExponentPushToken[2]" } });
+    await call(`${AURORA}/auth/fcm-token`, {
+      method: "PATCH",
+      token,
+      json: { fcm_token: "ExponentPushToken[1]" },
+    });
+    await call(`${AURORA}/auth/fcm-token`, {
+      method: "PATCH",
+      token,
+      json: { fcm_token: "ExponentPushToken[2]" },
+    });
     await call(`${AURORA}/auth/forgot-password`, { json: { email: "admin@aurora3d.com.br" } });
     await call(`${AURORA}/suggestions`, { token, json: { body: "Um modo escuro no painel web" } });
     const received = (await call("/__sandbox/received")).body as Json;
     expect(received).toMatchObject({
-      push_tokens: [{ shop: "aurora-3d", email: "admin@aurora3d.com.br", fcm_token: "ExponentPushToken[2]" }],
+      push_tokens: [
+        { shop: "aurora-3d", email: "admin@aurora3d.com.br", fcm_token: "ExponentPushToken[2]" },
+      ],
       forgot_password: [{ shop: "aurora-3d", email: "admin@aurora3d.com.br", known: true }],
       suggestions: [{ shop: "aurora-3d", body: "Um modo escuro no painel web" }],
     });
@@ -473,7 +661,11 @@ describe("web app and browsers", () => {
   it("answers a CORS preflight for the Authorization header", async () => {
     const response = await fetch(`${sandbox.url}${AURORA}/products`, {
       method: "OPTIONS",
-      headers: { origin: "http://localhost:8081", "access-control-request-method": "PATCH", "access-control-request-headers": "authorization,content-type" },
+      headers: {
+        origin: "http://localhost:8081",
+        "access-control-request-method": "PATCH",
+        "access-control-request-headers": "authorization,content-type",
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
@@ -492,7 +684,9 @@ describe("web app and browsers", () => {
       const page = await call("/quote/3", { base: web.url, headers: html });
       expect([page.status, page.text]).toEqual([200, "<!doctype html><title>Lumaro</title>"]);
       expect((await call("/_expo/app.js", { base: web.url })).text).toBe("console.log(1)");
-      expect((await call("/api/v1/nada", { base: web.url, headers: html })).body).toEqual({ message: "Rota não encontrada." });
+      expect((await call("/api/v1/nada", { base: web.url, headers: html })).body).toEqual({
+        message: "Rota não encontrada.",
+      });
       expect((await call(`${AURORA}/me`, { base: web.url, headers: html })).status).toBe(401);
     } finally {
       await web.close();

@@ -28,8 +28,13 @@ export interface RunningSandbox {
 
 function errorBody(error: FastifyError): { status: number; body: Record<string, unknown> } {
   const status = error.statusCode ?? 500;
-  if (error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") return { status: 415, body: { message: "Tipo de conteúdo não suportado." } };
-  if (error.code === "FST_ERR_CTP_EMPTY_JSON_BODY" || error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError) {
+  if (error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE")
+    return { status: 415, body: { message: "Tipo de conteúdo não suportado." } };
+  if (
+    error.code === "FST_ERR_CTP_EMPTY_JSON_BODY" ||
+    error.code === "FST_ERR_CTP_INVALID_JSON_BODY" ||
+    error instanceof SyntaxError
+  ) {
     // Like the platform: an unreadable body is a validation failure, not a transport one.
     return { status: 422, body: { message: "O corpo da requisição não é um JSON válido." } };
   }
@@ -64,6 +69,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   const host = opts.host ?? "127.0.0.1";
   await app.listen({ port: opts.port ?? 8787, host });
   const { port } = app.server.address() as AddressInfo;
-  const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+  const shownHost =
+    host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
   return { url: `http://${shownHost}:${port}`, port, close: () => app.close() };
 }

@@ -20,7 +20,13 @@ export interface Membership {
 
 /** What the app sent that a test may want to check; never holds a password or bearer token. */
 export interface Received {
-  push_tokens: { shop: string; user_id: number; email: string; fcm_token: string | null; at: string }[];
+  push_tokens: {
+    shop: string;
+    user_id: number;
+    email: string;
+    fcm_token: string | null;
+    at: string;
+  }[];
   forgot_password: { shop: string | null; email: string; known: boolean; at: string }[];
   suggestions: { shop: string; email: string; body: string; at: string }[];
   support: {
@@ -73,7 +79,14 @@ function defaultRelease(): Record<string, unknown> {
 }
 
 function emptyReceived(): Received {
-  return { push_tokens: [], forgot_password: [], suggestions: [], support: [], logins: [], account_deletions: [] };
+  return {
+    push_tokens: [],
+    forgot_password: [],
+    suggestions: [],
+    support: [],
+    logins: [],
+    account_deletions: [],
+  };
 }
 
 export class Store {
@@ -115,7 +128,8 @@ export class Store {
     const found: Membership[] = [];
     for (const shop of this.shops) {
       const user = shop.users.find((u) => u.email.toLowerCase() === wanted);
-      if (user && passwordMatches(password, user.passwordSalt, user.passwordHash)) found.push({ shop, user });
+      if (user && passwordMatches(password, user.passwordSalt, user.passwordHash))
+        found.push({ shop, user });
     }
     return found;
   }
@@ -150,7 +164,9 @@ export class Store {
   }
 
   recordLogin(api: string, status: number, body: Record<string, unknown>): void {
-    const withoutPassword = Object.fromEntries(Object.entries(body).filter(([key]) => key !== "password"));
+    const withoutPassword = Object.fromEntries(
+      Object.entries(body).filter(([key]) => key !== "password"),
+    );
     this.received.logins.push({ api, status, body: withoutPassword, at: isoNow() });
     if (this.received.logins.length > LOGINS_KEPT) this.received.logins.shift();
   }
@@ -158,7 +174,13 @@ export class Store {
   recordPushToken(shop: Shop, user: StaffUser, token: string | null): void {
     const list = this.received.push_tokens;
     const index = list.findIndex((e) => e.shop === shop.slug && e.user_id === user.id);
-    const entry = { shop: shop.slug, user_id: user.id, email: user.email, fcm_token: token, at: isoNow() };
+    const entry = {
+      shop: shop.slug,
+      user_id: user.id,
+      email: user.email,
+      fcm_token: token,
+      at: isoNow(),
+    };
     if (index >= 0) list[index] = entry;
     else list.push(entry);
   }

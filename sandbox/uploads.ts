@@ -29,10 +29,14 @@ const IMAGE_TYPES: Record<string, string> = {
 
 /** Recognises a picture by its first bytes, for clients that send no usable content type. */
 function sniffImageType(bytes: Buffer): string | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return "image/png";
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return "image/png";
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "image/jpeg";
   if (bytes.subarray(0, 4).toString("latin1") === "GIF8") return "image/gif";
-  if (bytes.subarray(0, 4).toString("latin1") === "RIFF" && bytes.subarray(8, 12).toString("latin1") === "WEBP") {
+  if (
+    bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
+    bytes.subarray(8, 12).toString("latin1") === "WEBP"
+  ) {
     return "image/webp";
   }
   return null;
@@ -43,10 +47,17 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
   if (!request.isMultipart()) throw new HttpError(415, "Envie os dados como multipart/form-data.");
   const form: FormBody = { fields: {}, files: {} };
   try {
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40 } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40 },
+    })) {
       if (part.type === "file") {
         const bytes = await part.toBuffer();
-        form.files[part.fieldname] = { field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes };
+        form.files[part.fieldname] = {
+          field: part.fieldname,
+          fileName: part.filename,
+          contentType: part.mimetype,
+          bytes,
+        };
       } else if (typeof part.value === "string") {
         form.fields[part.fieldname] = part.value;
       }
@@ -54,8 +65,10 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
   } catch (error) {
     if (error instanceof HttpError) throw error;
     const code = (error as { code?: unknown }).code;
-    if (code === "FST_REQ_FILE_TOO_LARGE") throw new HttpError(422, "A imagem deve ter no máximo 8 MB.");
-    if (typeof code === "string" && code.startsWith("FST_")) throw new HttpError(422, "Formulário inválido ou grande demais.");
+    if (code === "FST_REQ_FILE_TOO_LARGE")
+      throw new HttpError(422, "A imagem deve ter no máximo 8 MB.");
+    if (typeof code === "string" && code.startsWith("FST_"))
+      throw new HttpError(422, "Formulário inválido ou grande demais.");
     throw error;
   }
   return form;
@@ -66,7 +79,8 @@ export function keepImage(store: Store, file: UploadedFile): string {
   const declared = file.contentType.toLowerCase().split(";")[0]?.trim() ?? "";
   const type = IMAGE_TYPES[declared] ? declared : sniffImageType(file.bytes);
   const ext = type ? IMAGE_TYPES[type] : undefined;
-  if (!type || !ext) throw invalid({ [file.field]: ["A imagem deve ser PNG, JPEG, WEBP, GIF ou HEIC."] });
+  if (!type || !ext)
+    throw invalid({ [file.field]: ["A imagem deve ser PNG, JPEG, WEBP, GIF ou HEIC."] });
   if (file.bytes.length === 0) throw invalid({ [file.field]: ["A imagem enviada está vazia."] });
   const id = newUploadId();
   store.uploads.set(`${id}.${ext}`, { contentType: type, bytes: file.bytes });

@@ -219,7 +219,11 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
       const page = await context.newPage();
       await signedInHome(page);
       const skip = page.getByRole("button", { name: "Pular tutorial", exact: true });
-      if (await skip.isVisible()) await skip.click();
+      // The one-time tour would cover the tab bar; it opens right after the home.
+      await skip.waitFor({ state: "visible", timeout: 1500 }).then(
+        () => skip.click(),
+        () => undefined,
+      );
       try {
         firstRows.push(
           await pressUntilText(

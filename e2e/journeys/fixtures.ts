@@ -184,10 +184,17 @@ export async function rememberShop(page: Page, login: Login): Promise<void> {
   await signOut(page);
 }
 
-/** The one-time tour covers the tabs for a new user; journeys about other things skip it. */
+/**
+ * The one-time tour covers the tabs for a new user (every journey's browser is new); journeys
+ * about other things skip it. It opens right after the home, so give it a moment to show.
+ */
 export async function skipTourIfShown(page: Page): Promise<void> {
   const skip = page.getByRole("button", { name: "Pular tutorial", exact: true });
-  if (await skip.isVisible()) await skip.click();
+  const shown = await skip.waitFor({ state: "visible", timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await skip.click();
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({

@@ -25,13 +25,24 @@ function readLogin(fields: Fields): LoginInput {
   if (password === "") checks.add("password", "Informe a senha.");
   checks.requiredText(fields, "device_name", "Informe o nome do dispositivo.");
   const slug = fields.tenant_slug;
-  if (slug !== undefined && slug !== null && typeof slug !== "string") checks.add("tenant_slug", "Estabelecimento inválido.");
+  if (slug !== undefined && slug !== null && typeof slug !== "string")
+    checks.add("tenant_slug", "Estabelecimento inválido.");
   const id = fields.tenant_id;
   const tenantId =
-    typeof id === "number" && Number.isInteger(id) ? id : typeof id === "string" && /^\d+$/.test(id) ? Number(id) : null;
-  if (id !== undefined && id !== null && tenantId === null) checks.add("tenant_id", "Estabelecimento inválido.");
+    typeof id === "number" && Number.isInteger(id)
+      ? id
+      : typeof id === "string" && /^\d+$/.test(id)
+        ? Number(id)
+        : null;
+  if (id !== undefined && id !== null && tenantId === null)
+    checks.add("tenant_id", "Estabelecimento inválido.");
   checks.done();
-  return { email, password, tenantSlug: typeof slug === "string" && slug.trim() !== "" ? slug.trim() : null, tenantId };
+  return {
+    email,
+    password,
+    tenantSlug: typeof slug === "string" && slug.trim() !== "" ? slug.trim() : null,
+    tenantId,
+  };
 }
 
 /** The membership that `tenant_slug` (or else `tenant_id`) names, when it names one. */
@@ -41,7 +52,11 @@ function named(candidates: Membership[], input: LoginInput): Membership | undefi
   return undefined;
 }
 
-function chooseShop(request: FastifyRequest, candidates: Membership[], input: LoginInput): Membership {
+function chooseShop(
+  request: FastifyRequest,
+  candidates: Membership[],
+  input: LoginInput,
+): Membership {
   const conflict = (): HttpError =>
     new HttpError(409, "Escolha o estabelecimento", undefined, {
       workspaces: candidates.map((m) => presentWorkspace(originOf(request), m.shop)),
@@ -86,7 +101,12 @@ export function authRoutes(api: FastifyInstance, store: Store, mode: TenantMode)
     checks.done();
     const shops = store.shopsOfEmail(email);
     const known = request.apiShop ? shops.includes(request.apiShop) : shops.length > 0;
-    store.received.forgot_password.push({ shop: request.apiShop?.slug ?? null, email, known, at: isoNow() });
+    store.received.forgot_password.push({
+      shop: request.apiShop?.slug ?? null,
+      email,
+      known,
+      at: isoNow(),
+    });
     // Same answer whether or not the e-mail exists, so it reveals nothing.
     return { message: RESET_SENT };
   });
@@ -108,7 +128,8 @@ export function authRoutes(api: FastifyInstance, store: Store, mode: TenantMode)
     const checks = new Checks();
     const password = typeof fields.password === "string" ? fields.password : "";
     if (password === "") checks.add("password", "Informe sua senha.");
-    if (fields.confirmation !== DELETE_WORD) checks.add("confirmation", `Digite ${DELETE_WORD} para confirmar.`);
+    if (fields.confirmation !== DELETE_WORD)
+      checks.add("confirmation", `Digite ${DELETE_WORD} para confirmar.`);
     checks.done();
     if (!passwordMatches(password, user.passwordSalt, user.passwordHash)) {
       throw invalid({ password: ["Senha incorreta."] });
@@ -126,7 +147,8 @@ export function authRoutes(api: FastifyInstance, store: Store, mode: TenantMode)
     if (token !== null && (typeof token !== "string" || token.trim() === "")) {
       throw invalid({ fcm_token: ["Informe o token de push."] });
     }
-    if (typeof token === "string" && token.length > 4096) throw invalid({ fcm_token: ["Token de push longo demais."] });
+    if (typeof token === "string" && token.length > 4096)
+      throw invalid({ fcm_token: ["Token de push longo demais."] });
     store.recordPushToken(shop, user, token);
     return { message: "Token de push atualizado." };
   });

@@ -25,7 +25,8 @@ function filterProducts(shop: Shop, query: Query): ProductRecord[] {
   const category = firstValue(query, "category_id") ?? "";
   const status = firstValue(query, "status") ?? "";
   if (category !== "" && !/^\d+$/.test(category)) errors.category_id = ["Categoria inválida."];
-  if (status !== "" && !STATUS_FILTERS.some((s) => s === status)) errors.status = ["Status inválido. Use active ou inactive."];
+  if (status !== "" && !STATUS_FILTERS.some((s) => s === status))
+    errors.status = ["Status inválido. Use active ou inactive."];
   if (Object.keys(errors).length > 0) throw invalid(errors);
   const needle = foldText(q);
   return shop.products
@@ -47,7 +48,12 @@ function readBoolean(form: FormBody, field: string, errors: FieldErrors): boolea
 }
 
 /** undefined when the field was not sent; null when it was sent empty. */
-function readText(form: FormBody, field: string, max: number, errors: FieldErrors): string | null | undefined {
+function readText(
+  form: FormBody,
+  field: string,
+  max: number,
+  errors: FieldErrors,
+): string | null | undefined {
   const raw = form.fields[field];
   if (raw === undefined) return undefined;
   const value = raw.trim();
@@ -55,7 +61,12 @@ function readText(form: FormBody, field: string, max: number, errors: FieldError
   return value === "" ? null : value;
 }
 
-function readName(form: FormBody, creating: boolean, missing: string, errors: FieldErrors): string | undefined {
+function readName(
+  form: FormBody,
+  creating: boolean,
+  missing: string,
+  errors: FieldErrors,
+): string | undefined {
   const name = readText(form, "name", 160, errors);
   if (name === null || (name === undefined && creating)) errors.name = [missing];
   return name ?? undefined;
@@ -68,7 +79,12 @@ function uniqueSlug(shop: Shop, name: string): string {
   return slug;
 }
 
-function applyProductForm(store: Store, shop: Shop, form: FormBody, product: ProductRecord | null): ProductRecord {
+function applyProductForm(
+  store: Store,
+  shop: Shop,
+  form: FormBody,
+  product: ProductRecord | null,
+): ProductRecord {
   const errors: FieldErrors = {};
   const name = readName(form, product === null, "Informe o nome do produto.", errors);
   const rawCategory = form.fields.category_id?.trim();
@@ -125,7 +141,12 @@ function applyProductForm(store: Store, shop: Shop, form: FormBody, product: Pro
 
 const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
 
-function applyVariantForm(store: Store, shop: Shop, form: FormBody, variant: VariantRecord | null): VariantRecord {
+function applyVariantForm(
+  store: Store,
+  shop: Shop,
+  form: FormBody,
+  variant: VariantRecord | null,
+): VariantRecord {
   const errors: FieldErrors = {};
   const name = readName(form, variant === null, "Informe o nome da variante.", errors);
   const material = readText(form, "material", 120, errors);
@@ -135,7 +156,8 @@ function applyVariantForm(store: Store, shop: Shop, form: FormBody, variant: Var
     errors.price = ["Informe o preço com ponto e até duas casas decimais, por exemplo 49.90."];
   }
   const rawStock = readText(form, "stock_quantity", 9, errors);
-  if (rawStock && !/^\d+$/.test(rawStock)) errors.stock_quantity = ["O estoque deve ser um número inteiro, zero ou mais."];
+  if (rawStock && !/^\d+$/.test(rawStock))
+    errors.stock_quantity = ["O estoque deve ser um número inteiro, zero ou mais."];
   const active = readBoolean(form, "is_active", errors);
   if (Object.keys(errors).length > 0) throw invalid(errors);
   const image = form.files.primary_image ? keepImage(store, form.files.primary_image) : undefined;
@@ -193,12 +215,16 @@ export function catalogRoutes(api: FastifyInstance, store: Store): void {
   api.get<{ Querystring: Query }>("/products", async (request) => {
     const { shop } = signedIn(request);
     const origin = originOf(request);
-    return { data: filterProducts(shop, request.query).map((p) => presentProduct(origin, shop, p, false)) };
+    return {
+      data: filterProducts(shop, request.query).map((p) => presentProduct(origin, shop, p, false)),
+    };
   });
 
   api.get<{ Params: ProductParams }>("/products/:id", async (request) => {
     const { shop } = signedIn(request);
-    return { data: presentProduct(originOf(request), shop, findProduct(shop, request.params.id), true) };
+    return {
+      data: presentProduct(originOf(request), shop, findProduct(shop, request.params.id), true),
+    };
   });
 
   api.post("/products", async (request, reply) => {
@@ -206,14 +232,20 @@ export function catalogRoutes(api: FastifyInstance, store: Store): void {
     const product = applyProductForm(store, shop, await readForm(request), null);
     shop.products.push(product);
     reply.code(201);
-    return { data: presentProduct(originOf(request), shop, product, true), message: "Produto criado." };
+    return {
+      data: presentProduct(originOf(request), shop, product, true),
+      message: "Produto criado.",
+    };
   });
 
   api.patch<{ Params: ProductParams }>("/products/:id", async (request) => {
     const { shop } = signedIn(request);
     const product = findProduct(shop, request.params.id);
     applyProductForm(store, shop, await readForm(request), product);
-    return { data: presentProduct(originOf(request), shop, product, true), message: "Produto atualizado." };
+    return {
+      data: presentProduct(originOf(request), shop, product, true),
+      message: "Produto atualizado.",
+    };
   });
 
   api.delete<{ Params: ProductParams }>("/products/:id", async (request) => {
@@ -230,15 +262,26 @@ export function catalogRoutes(api: FastifyInstance, store: Store): void {
     product.variants.push(variant);
     product.updated_at = isoNow();
     reply.code(201);
-    return { data: presentVariant(originOf(request), product, variant), message: "Variante criada." };
+    return {
+      data: presentVariant(originOf(request), product, variant),
+      message: "Variante criada.",
+    };
   });
 
   api.patch<{ Params: VariantParams }>("/products/:id/variants/:variantId", async (request) => {
     const { shop } = signedIn(request);
     const product = findProduct(shop, request.params.id);
-    const variant = applyVariantForm(store, shop, await readForm(request), findVariant(product, request.params.variantId));
+    const variant = applyVariantForm(
+      store,
+      shop,
+      await readForm(request),
+      findVariant(product, request.params.variantId),
+    );
     product.updated_at = isoNow();
-    return { data: presentVariant(originOf(request), product, variant), message: "Variante atualizada." };
+    return {
+      data: presentVariant(originOf(request), product, variant),
+      message: "Variante atualizada.",
+    };
   });
 
   api.delete<{ Params: VariantParams }>("/products/:id/variants/:variantId", async (request) => {

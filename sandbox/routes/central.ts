@@ -13,7 +13,11 @@ interface SlugParams {
   slug: string;
 }
 
-function releaseFor(store: Store, request: FastifyRequest, slug: string): Record<string, unknown> | null {
+function releaseFor(
+  store: Store,
+  request: FastifyRequest,
+  slug: string,
+): Record<string, unknown> | null {
   if (slug !== store.release.slug) return null;
   return { page_url: `${originOf(request)}/apps/${encodeURIComponent(slug)}`, ...store.release };
 }

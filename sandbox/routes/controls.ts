@@ -39,7 +39,9 @@ function sendFailure(reply: FastifyReply, rule: FailRule): FastifyReply {
   if (rule.body === undefined) return reply.send({ message: "Falha simulada pelo sandbox." });
   if (typeof rule.body === "string") {
     const looksHtml = rule.body.trimStart().startsWith("<");
-    reply.type(rule.contentType ?? (looksHtml ? "text/html; charset=utf-8" : "text/plain; charset=utf-8"));
+    reply.type(
+      rule.contentType ?? (looksHtml ? "text/html; charset=utf-8" : "text/plain; charset=utf-8"),
+    );
     return reply.send(rule.body);
   }
   reply.type(rule.contentType ?? "application/json; charset=utf-8");
@@ -47,7 +49,11 @@ function sendFailure(reply: FastifyReply, rule: FailRule): FastifyReply {
 }
 
 export function isControlPath(url: string): boolean {
-  return url === CONTROL_PREFIX || url.startsWith(`${CONTROL_PREFIX}/`) || url.startsWith(`${CONTROL_PREFIX}?`);
+  return (
+    url === CONTROL_PREFIX ||
+    url.startsWith(`${CONTROL_PREFIX}/`) ||
+    url.startsWith(`${CONTROL_PREFIX}?`)
+  );
 }
 
 /** Delay first, then fail: a slow failure is a thing the app meets too. */
@@ -62,9 +68,15 @@ export function addRuleHooks(app: FastifyInstance, store: Store): void {
 }
 
 function readRule(fields: Fields, checks: Checks, defaultTimes: number | null): RequestRule {
-  const path = checks.requiredText(fields, "path", "Informe o caminho (path) a que a regra se aplica.", 2000);
+  const path = checks.requiredText(
+    fields,
+    "path",
+    "Informe o caminho (path) a que a regra se aplica.",
+    2000,
+  );
   const method = fields.method;
-  if (method !== undefined && method !== null && typeof method !== "string") checks.add("method", "Informe o método HTTP.");
+  if (method !== undefined && method !== null && typeof method !== "string")
+    checks.add("method", "Informe o método HTTP.");
   const exact = fields.exact;
   if (exact !== undefined && typeof exact !== "boolean") checks.add("exact", "Use true ou false.");
   const times = fields.times;
@@ -85,14 +97,18 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
     async (controls) => {
       controls.get("/", async () => ({
         controls: {
-          "POST /__sandbox/reset": "volta aos dados iniciais (sessões, envios, regras e imagens incluídos)",
-          "PUT /__sandbox/release": "altera o registro de versão (version_code, version, force_update, changelog, …)",
-          "GET /__sandbox/received": "o que o app enviou: tokens de push, recuperações de senha, sugestões, …",
+          "POST /__sandbox/reset":
+            "volta aos dados iniciais (sessões, envios, regras e imagens incluídos)",
+          "PUT /__sandbox/release":
+            "altera o registro de versão (version_code, version, force_update, changelog, …)",
+          "GET /__sandbox/received":
+            "o que o app enviou: tokens de push, recuperações de senha, sugestões, …",
           "POST /__sandbox/fail": "{ path, status, body?, method?, times?, exact?, content_type? }",
           "DELETE /__sandbox/fail": "remove as regras de falha",
           "POST /__sandbox/delay": "{ path, ms, method?, times?, exact? }",
           "DELETE /__sandbox/delay": "remove os atrasos",
-          "POST /__sandbox/bulk-products": "{ slug, count } substitui os produtos da loja por count gerados",
+          "POST /__sandbox/bulk-products":
+            "{ slug, count } substitui os produtos da loja por count gerados",
         },
       }));
 
@@ -114,12 +130,22 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
         const checks = new Checks();
         const rule = readRule(fields, checks, 1);
         const status = fields.status;
-        if (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599) {
+        if (
+          typeof status !== "number" ||
+          !Number.isInteger(status) ||
+          status < 200 ||
+          status > 599
+        ) {
           checks.add("status", "Informe um status HTTP entre 200 e 599.");
         }
         const contentType = checks.optionalText(fields, "content_type", 200);
         checks.done();
-        store.failures.push({ ...rule, status: Number(status), body: fields.body, contentType: contentType ?? null });
+        store.failures.push({
+          ...rule,
+          status: Number(status),
+          body: fields.body,
+          contentType: contentType ?? null,
+        });
         return { data: store.failures };
       });
 
@@ -150,7 +176,12 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
         const fields = jsonObject(request.body);
         const slug = fields.slug;
         const count = fields.count;
-        if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > MAX_BULK_PRODUCTS) {
+        if (
+          typeof count !== "number" ||
+          !Number.isInteger(count) ||
+          count < 0 ||
+          count > MAX_BULK_PRODUCTS
+        ) {
           throw invalid({ count: [`Informe count entre 0 e ${MAX_BULK_PRODUCTS}.`] });
         }
         const shop = typeof slug === "string" ? store.shop(slug) : undefined;

@@ -8,7 +8,10 @@ export function addCorsHook(app: FastifyInstance): void {
     if (request.method !== "OPTIONS" || !request.headers["access-control-request-method"]) return;
     reply
       .header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS")
-      .header("Access-Control-Allow-Headers", request.headers["access-control-request-headers"] ?? "Authorization, Content-Type, Accept")
+      .header(
+        "Access-Control-Allow-Headers",
+        request.headers["access-control-request-headers"] ?? "Authorization, Content-Type, Accept",
+      )
       .header("Access-Control-Max-Age", "600");
     return reply.code(204).send();
   });

@@ -21,7 +21,10 @@ export function mediaRoutes(app: FastifyInstance, store: Store): void {
     const upload = store.uploads.get(request.params.file);
     if (!upload) throw notFound("Imagem não encontrada.");
     // Only picture types are ever stored; nosniff keeps browsers from reading them as anything else.
-    reply.type(upload.contentType).header("X-Content-Type-Options", "nosniff").header("Cache-Control", "no-cache");
+    reply
+      .type(upload.contentType)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Cache-Control", "no-cache");
     return upload.bytes;
   });
 }

@@ -55,8 +55,12 @@ export function supportRoutes(api: FastifyInstance, store: Store): void {
     const token = pushToken(fields, checks);
     const appVersion = checks.optionalText(fields, "app_version", 50);
     const device = fields.device_info;
-    const deviceInfo = device && typeof device === "object" && !Array.isArray(device) ? (device as Record<string, unknown>) : null;
-    if (device !== undefined && device !== null && !deviceInfo) checks.add("device_info", "Informe os dados do aparelho.");
+    const deviceInfo =
+      device && typeof device === "object" && !Array.isArray(device)
+        ? (device as Record<string, unknown>)
+        : null;
+    if (device !== undefined && device !== null && !deviceInfo)
+      checks.add("device_info", "Informe os dados do aparelho.");
     checks.done();
 
     const now = isoNow();
@@ -70,8 +74,20 @@ export function supportRoutes(api: FastifyInstance, store: Store): void {
       app_version: appVersion ?? null,
       device_info: deviceInfo,
       messages: [
-        { id: store.nextId(shop, "ticketMessage"), author_type: "requester", author_name: user.name, body, created_at: now },
-        { id: store.nextId(shop, "ticketMessage"), author_type: "system", author_name: "Sistema", body: AUTO_REPLY, created_at: now },
+        {
+          id: store.nextId(shop, "ticketMessage"),
+          author_type: "requester",
+          author_name: user.name,
+          body,
+          created_at: now,
+        },
+        {
+          id: store.nextId(shop, "ticketMessage"),
+          author_type: "system",
+          author_name: "Sistema",
+          body: AUTO_REPLY,
+          created_at: now,
+        },
       ],
       created_at: now,
     };
@@ -111,9 +127,21 @@ export function supportRoutes(api: FastifyInstance, store: Store): void {
       throw invalid({ body: ["Este chamado foi encerrado. Abra uma nova solicitação."] });
     }
     const now = isoNow();
-    ticket.messages.push({ id: store.nextId(shop, "ticketMessage"), author_type: "requester", author_name: user.name, body, created_at: now });
+    ticket.messages.push({
+      id: store.nextId(shop, "ticketMessage"),
+      author_type: "requester",
+      author_name: user.name,
+      body,
+      created_at: now,
+    });
     if (token) ticket.requester_push_token = token;
-    store.received.support.push({ shop: shop.slug, ticket_id: ticket.id, kind: "message", requester_push_token: token, at: now });
+    store.received.support.push({
+      shop: shop.slug,
+      ticket_id: ticket.id,
+      kind: "message",
+      requester_push_token: token,
+      at: now,
+    });
     return { data: presentTicket(ticket, true) };
   });
 
@@ -122,7 +150,8 @@ export function supportRoutes(api: FastifyInstance, store: Store): void {
     const fields = jsonObject(request.body);
     const checks = new Checks();
     const body = checks.requiredText(fields, "body", "Escreva sua sugestão.", 5000);
-    if (body && body.length < MIN_SUGGESTION) checks.add("body", `Escreva pelo menos ${MIN_SUGGESTION} caracteres.`);
+    if (body && body.length < MIN_SUGGESTION)
+      checks.add("body", `Escreva pelo menos ${MIN_SUGGESTION} caracteres.`);
     checks.done();
     store.received.suggestions.push({ shop: shop.slug, email: user.email, body, at: isoNow() });
     reply.code(201);

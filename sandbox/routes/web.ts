@@ -67,7 +67,8 @@ function sendFile(reply: FastifyReply, file: { path: string; size: number }): Fa
 
 export function registerWebApp(app: FastifyInstance, webDir: string | null): void {
   const root = webDir ? resolve(webDir) : null;
-  if (root && !existsSync(join(root, "index.html"))) throw new Error(`Pasta web sem index.html: ${root}`);
+  if (root && !existsSync(join(root, "index.html")))
+    throw new Error(`Pasta web sem index.html: ${root}`);
 
   if (root) {
     const index = { path: join(root, "index.html"), size: 0 };
@@ -79,8 +80,12 @@ export function registerWebApp(app: FastifyInstance, webDir: string | null): voi
       return sendFile(reply, { ...index, size: info.size });
     });
   } else {
-    app.get("/", async (_request, reply) => reply.type("text/html; charset=utf-8").send(landingPage(DEMO_LOGINS)));
+    app.get("/", async (_request, reply) =>
+      reply.type("text/html; charset=utf-8").send(landingPage(DEMO_LOGINS)),
+    );
   }
 
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ message: "Rota não encontrada." }));
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send({ message: "Rota não encontrada." }),
+  );
 }

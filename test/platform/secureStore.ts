@@ -38,7 +38,10 @@ export const secureStoreFake = {
     return Object.fromEntries(entries);
   },
   /** Makes every later call of that kind fail, until `reset` or `fail(op, null)`. */
-  fail(op: Op, error: Error | null = new Error("Keystore indisponível")): void {
+  fail(
+    op: Op,
+    error: Error | null = new Error("Não foi possível acessar o armazenamento seguro do aparelho."),
+  ): void {
     if (error) failures.set(op, error);
     else failures.delete(op);
   },

@@ -10,15 +10,17 @@ const sandbox = sandboxPerFile();
 describe("launch screen and boot splash", () => {
   it("holds the launch screen as soon as the root layout is loaded", () => {
     jest.isolateModules(() => {
+      // A fresh module registry: the layout file runs its top level again, against this fake.
+      const fresh: typeof import("@test/platform/launchScreen") = require("@test/platform/launchScreen");
       require("@/routes/_layout");
+      expect(fresh.launchScreenFake.state()).toBe("held");
     });
-    expect(launchScreenFake.state()).toBe("held");
   });
 
   it("hides the launch screen and plays the splash over the sign-in screen for 1000 ms", async () => {
     jest.useFakeTimers();
+    const view = renderAppRouter("/");
     try {
-      renderAppRouter("/");
       expect(launchScreenFake.state()).toBe("hidden");
       await waitFor(() => expect(screen.getByText("Painel da loja")).toBeTruthy());
       expect(screen.getByTestId("boot-splash")).toBeTruthy();
@@ -34,6 +36,8 @@ describe("launch screen and boot splash", () => {
       expect(screen.queryByTestId("boot-splash")).toBeNull();
       expect(screen.getByText("Painel da loja")).toBeTruthy();
     } finally {
+      // Unmounted under the fake clock that scheduled its timers, or the clean-up never ends.
+      view.unmount();
       jest.useRealTimers();
     }
   });

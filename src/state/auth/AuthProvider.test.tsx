@@ -158,6 +158,15 @@ describe("start-up restore", () => {
       apiBaseUrl: () => aurora,
     },
     {
+      name: "a page that is not the API (a Wi-Fi login portal) keeps the token",
+      stored: () => auroraEntries("guardado"),
+      setup: meFails(200, "<html>Entre na rede</html>"),
+      signedInAs: null,
+      tokenKept: true,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: () => aurora,
+    },
+    {
       name: "a slug without a base derives the base and leaves the token alone",
       stored: async () => ({ auth_token: "guardado", tenant_slug: "a-b-c" }),
       signedInAs: null,
@@ -331,7 +340,7 @@ describe("signIn", () => {
       name: "a store that refuses the write",
       ...ADMIN,
       setup: () => secureStoreFake.fail("set"),
-      message: "Keystore indisponível",
+      message: "Não foi possível acessar o armazenamento seguro do aparelho.",
     },
   ])("fails for $name and changes nothing", async ({ email, password, setup, message }) => {
     const { result } = await restored();
@@ -410,7 +419,7 @@ describe("signOut and clearWorkspace", () => {
 
     const error = await failureOf(() => result.current.signOut());
 
-    expect(error.message).toBe("Keystore indisponível");
+    expect(error.message).toBe("Não foi possível acessar o armazenamento seguro do aparelho.");
     expect(result.current.token).toBe(token);
     expect(result.current.user?.email).toBe(ADMIN.email);
   });

@@ -52,14 +52,18 @@ describe("rejectsStoredToken", () => {
     ["401", new ApiError("Sessão expirada", { httpStatus: 401 }), true],
     ["403", new ApiError("Acesso negado", { httpStatus: 403 }), true],
     [
-      "a 200 that is not JSON",
+      "a 200 that is not JSON (a Wi-Fi login portal)",
       new ApiError("Resposta inválida do servidor.", { httpStatus: 200 }),
-      true,
+      false,
     ],
     ["404", new ApiError("Erro 404", { httpStatus: 404 }), false],
     ["503", new ApiError("Erro 503", { httpStatus: 503 }), false],
     ["no answer at all", new ApiError("Não foi possível conectar ao servidor."), false],
-    ["a keystore error", new Error("Keystore indisponível"), false],
+    [
+      "a keystore error",
+      new Error("Não foi possível acessar o armazenamento seguro do aparelho."),
+      false,
+    ],
   ])("%s → %s", (_name, error, rejects) => {
     expect(rejectsStoredToken(error)).toBe(rejects);
   });

@@ -67,12 +67,12 @@ export function workspaceChoiceFromConflict(
 }
 
 /**
- * Only the tenant API's own verdict ends a stored sign-in: a refusal, or an answer that holds no
- * usable user. No signal, a server fault or a keystore hiccup must not sign the administrator
- * out for good.
+ * Only the tenant API's own refusal ends a stored sign-in. No signal, a server fault, a page
+ * that is not the API at all (a Wi-Fi login portal answers 200 with HTML) or a keystore hiccup
+ * must not sign the administrator out for good. An answer with a user who may not use the app
+ * is handled by the caller.
  */
 export function rejectsStoredToken(error: unknown): boolean {
-  if (!(error instanceof ApiError) || error.httpStatus === undefined) return false;
-  const status = error.httpStatus;
-  return status === 401 || status === 403 || (status >= 200 && status <= 299);
+  if (!(error instanceof ApiError)) return false;
+  return error.httpStatus === 401 || error.httpStatus === 403;
 }
