@@ -1,7 +1,6 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import "./testing/undiciInJest";
 import { fetch, File, FormData, type Headers } from "undici";
 import { encodePng } from "./png";
 import { startSandbox, type RunningSandbox } from "./server";
@@ -252,7 +251,7 @@ describe("sign-in", () => {
     });
   });
 
-  it("answers 409 on a shop's own API when another shop of the same user is named", async () => {
+  it("refuses, on a shop's own API, a sign-in that names another shop", async () => {
     const answer = await call(`${AURORA}/auth/login`, {
       json: {
         email: "marina@lumaro.app",
@@ -261,8 +260,10 @@ describe("sign-in", () => {
         tenant_slug: "prisma-maker",
       },
     });
-    expect(answer.status).toBe(409);
-    expect((answer.body as { workspaces: Json[] }).workspaces).toHaveLength(2);
+    expect([answer.status, answer.body]).toEqual([
+      422,
+      { message: "Esta conta não pertence a esta loja." },
+    ]);
   });
 
   it("lets a staff member in with the role staff (the app decides)", async () => {

@@ -66,8 +66,11 @@ function chooseShop(
   if (here) {
     const mine = candidates.find((m) => m.shop === here);
     if (!mine) throw invalid({ email: [WRONG_CREDENTIALS] });
-    // Another shop of the same person was asked for on this shop's own API.
-    if (wanted && wanted.shop !== here) throw conflict();
+    // A shop's own API signs in to that shop only; naming another one is the client's mistake
+    // (a conflict here would offer choices that lead straight back to it).
+    if (input.tenantSlug && wanted?.shop !== here) {
+      throw new HttpError(422, "Esta conta não pertence a esta loja.");
+    }
     return mine;
   }
   if (candidates.length === 0) throw invalid({ email: [WRONG_CREDENTIALS] });
