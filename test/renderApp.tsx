@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react-native";
+import { storeRef } from "expo-router/build/global-state/store";
 import { renderRouter, type MockContextConfig } from "expo-router/testing-library";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type EdgeInsets } from "react-native-safe-area-context";
@@ -29,7 +30,8 @@ export function renderApp(ui: ReactElement, options: AppRenderOptions = {}) {
 export const ROUTES_DIR = "src/routes";
 
 /**
- * Renders the app's real route tree (root layout and its providers included) at a path.
+ * Renders the app's real route tree (root layout and its providers included) at a path. The clock
+ * is fake from here on (renderRouter's doing): wait with `waitForApp` from test/realTime.
  * `overrides` swaps single route files, e.g. `{ "(app)/products": Probe }`.
  */
 export function renderAppRouter(
@@ -37,5 +39,9 @@ export function renderAppRouter(
   overrides?: Extract<MockContextConfig, { appDir: string }>["overrides"],
 ) {
   const context: MockContextConfig = overrides ? { appDir: ROUTES_DIR, overrides } : ROUTES_DIR;
+  // Every render is a fresh start of the app. The router resolves the initial path against the
+  // place it was last in (kept at module level), and "/" names both the sign-in and the group's
+  // index: an earlier test that ended inside the group would open the group here.
+  storeRef.current.routeInfo = undefined;
   return renderRouter(context, { initialUrl });
 }

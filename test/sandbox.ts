@@ -2,6 +2,7 @@ import { fetch } from "undici";
 import { startSandbox, type RunningSandbox } from "../sandbox/server";
 import { appInfoFake, getBuildExtra } from "@test/platform/appInfo";
 import { secureStoreFake } from "@test/platform/secureStore";
+import { driven } from "@test/realTime";
 
 /** The seeded demo logins of the sandbox. */
 export const DEMO = {
@@ -30,7 +31,11 @@ export type SandboxHandle = {
   received(): Promise<Record<string, unknown[]>>;
 };
 
-async function control(base: string, path: string, body?: unknown): Promise<unknown> {
+function control(base: string, path: string, body?: unknown): Promise<unknown> {
+  return driven(sendControl(base, path, body));
+}
+
+async function sendControl(base: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${base}/__sandbox${path}`, {
     method: body === undefined && path === "/received" ? "GET" : "POST",
     headers: { "content-type": "application/json", accept: "application/json" },
@@ -51,11 +56,14 @@ export function sandboxPerFile(): SandboxHandle {
     return running.url;
   };
 
+  // A test that rendered the route tree leaves the clock fake; the hooks run on real time.
   beforeAll(async () => {
+    jest.useRealTimers();
     running = await startSandbox({ port: 0 });
   });
 
   beforeEach(async () => {
+    jest.useRealTimers();
     await control(url(), "/reset");
     const extra = getBuildExtra() as { buildSettings?: Record<string, unknown> };
     appInfoFake.set({
@@ -64,6 +72,7 @@ export function sandboxPerFile(): SandboxHandle {
   });
 
   afterAll(async () => {
+    jest.useRealTimers();
     await running?.close();
     running = null;
   });
@@ -92,17 +101,19 @@ export async function seedSession(
   account: { email: string; password: string; slug: string } = DEMO.aurora,
 ): Promise<{ token: string; apiBaseUrl: string }> {
   const apiBaseUrl = sandbox.tenantApi(account.slug);
-  const response = await fetch(`${apiBaseUrl}/api/v1/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({
-      email: account.email,
-      password: account.password,
-      device_name: "zentrak-staff-test",
-      tenant_slug: account.slug,
+  const response = await driven(
+    fetch(`${apiBaseUrl}/api/v1/auth/login`, {
+      method: "POST",
+      headers: { "content-type": "application/json", accept: "application/json" },
+      body: JSON.stringify({
+        email: account.email,
+        password: account.password,
+        device_name: "zentrak-staff-test",
+        tenant_slug: account.slug,
+      }),
     }),
-  });
-  const body = (await response.json()) as { token?: unknown };
+  );
+  const body = (await driven(response.json())) as { token?: unknown };
   if (!response.ok || typeof body.token !== "string") {
     throw new Error(`seed sign-in failed: ${response.status}`);
   }

@@ -51,7 +51,11 @@ describe("dashboard counts", () => {
       { active_products: null, new_quotes: "3", new_contact_messages: 1.5 },
       { products: 0, quotes: 0, messages: 0, pending: 0 },
     ],
-    ["a negative count", { new_quotes: -2, new_contact_messages: 1 }, { products: 0, quotes: 0, messages: 1, pending: 1 }],
+    [
+      "a negative count",
+      { new_quotes: -2, new_contact_messages: 1 },
+      { products: 0, quotes: 0, messages: 1, pending: 1 },
+    ],
   ])("%s", (_case, summary, expected) => {
     expect(dashboardCounts(summary as DashboardSummary | undefined)).toEqual(expected);
   });

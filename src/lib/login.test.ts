@@ -10,7 +10,12 @@ describe("reset target", () => {
   };
 
   it.each<[string, Workspace | undefined, string, string]>([
-    ["the picked store wins over the remembered one", picked, "http://remembered", picked.api_base_url],
+    [
+      "the picked store wins over the remembered one",
+      picked,
+      "http://remembered",
+      picked.api_base_url,
+    ],
     ["the remembered store without a pick", undefined, "http://remembered", "http://remembered"],
     ["nothing known yet", undefined, "", ""],
   ])("%s", (_case, chosen, remembered, expected) => {

@@ -8,7 +8,13 @@ import {
   View,
   type TextInput,
 } from "react-native";
-import { WorkspaceChoiceError, discoverStaffWorkspaces, forgotPassword, signupUrl, type Workspace } from "@/api";
+import {
+  WorkspaceChoiceError,
+  discoverStaffWorkspaces,
+  forgotPassword,
+  signupUrl,
+  type Workspace,
+} from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
 import {
@@ -171,10 +177,13 @@ export default function LoginScreen() {
               </Text>
             </View>
 
-            <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+            <View
+              style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+            >
               {tenantSlug !== "" ? (
                 <Text style={[styles.saved, { color: colors.textMuted }]}>
-                  Loja salva: <Text style={[styles.bold, { color: colors.text }]}>{tenantSlug}</Text>
+                  Loja salva:{" "}
+                  <Text style={[styles.bold, { color: colors.text }]}>{tenantSlug}</Text>
                 </Text>
               ) : null}
 
@@ -219,12 +228,17 @@ export default function LoginScreen() {
                   label={choiceLabel(purpose)}
                   stores={stores}
                   disabled={signingIn || resetting}
-                  onChoose={(store) => void (purpose === "forgot" ? runReset(store) : runSignIn(store))}
+                  onChoose={(store) =>
+                    void (purpose === "forgot" ? runReset(store) : runSignIn(store))
+                  }
                 />
               ) : null}
 
               {error !== null ? (
-                <Text style={[styles.error, { color: colors.dangerText }]} accessibilityLiveRegion="polite">
+                <Text
+                  style={[styles.error, { color: colors.dangerText }]}
+                  accessibilityLiveRegion="polite"
+                >
                   {error}
                 </Text>
               ) : null}
@@ -247,7 +261,9 @@ export default function LoginScreen() {
                   onPress={openSignup}
                   style={({ pressed }) => [styles.signupButton, pressed && styles.pressed]}
                 >
-                  <Text style={[styles.signupLabel, { color: readablePrimary }]}>Criar minha loja</Text>
+                  <Text style={[styles.signupLabel, { color: readablePrimary }]}>
+                    Criar minha loja
+                  </Text>
                   <Text style={[styles.signupHint, { color: colors.textSubtle }]}>
                     Abre o cadastro Pavoli no navegador
                   </Text>

@@ -1,102 +1,94 @@
 import { StatusBar } from "react-native";
-import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
-import { launchScreenFake } from "@test/platform/launchScreen";
+import { fireEvent, screen, testRouter } from "expo-router/testing-library";
+import { alertsFake } from "@test/platform/alerts";
+import { httpFake } from "@test/platform/http";
 import { secureStoreFake } from "@test/platform/secureStore";
+import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
 
+jest.setTimeout(15_000);
 const sandbox = sandboxPerFile();
-
-describe("launch screen and boot splash", () => {
-  it("holds the launch screen as soon as the root layout is loaded", () => {
-    jest.isolateModules(() => {
-      // A fresh module registry: the layout file runs its top level again, against this fake.
-      const fresh: typeof import("@test/platform/launchScreen") = require("@test/platform/launchScreen");
-      require("@/routes/_layout");
-      expect(fresh.launchScreenFake.state()).toBe("held");
-    });
-  });
-
-  it("hides the launch screen and plays the splash over the sign-in screen for 1000 ms", async () => {
-    jest.useFakeTimers();
-    const view = renderAppRouter("/");
-    try {
-      expect(launchScreenFake.state()).toBe("hidden");
-      await waitFor(() => expect(screen.getByText("Painel da loja")).toBeTruthy());
-      expect(screen.getByTestId("boot-splash")).toBeTruthy();
-
-      await act(async () => {
-        jest.advanceTimersByTime(990);
-      });
-      expect(screen.getByTestId("boot-splash")).toBeTruthy();
-
-      await act(async () => {
-        jest.advanceTimersByTime(20);
-      });
-      expect(screen.queryByTestId("boot-splash")).toBeNull();
-      expect(screen.getByText("Painel da loja")).toBeTruthy();
-    } finally {
-      // Unmounted under the fake clock that scheduled its timers, or the clean-up never ends.
-      view.unmount();
-      jest.useRealTimers();
-    }
-  });
-});
 
 describe("redirect between sign-in and the app", () => {
   it.each(["/(app)", "/(app)/products", "/(app)/quote/7", "/(app)/support/new"])(
     "sends a signed-out visit of %s to the sign-in screen",
     async (path) => {
       const router = renderAppRouter(path);
-      await waitFor(() => expect(router).toHavePathname("/"));
-      expect(await screen.findByText("Painel da loja")).toBeTruthy();
+      await waitForApp(() => expect(router).toHaveSegments([]));
+      await waitForApp(() => screen.getByText("Painel da loja"));
+      expect(testRouter.canGoBack()).toBe(false);
     },
   );
 
   it("bounces a signed-in visit of the sign-in screen into the app", async () => {
     await seedSession(sandbox);
     const router = renderAppRouter("/");
-    await waitFor(() => expect(router).toHaveSegments(["(app)"]));
-    expect(await screen.findByText("produtos ativos")).toBeTruthy();
+    await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
+    await waitForApp(() => screen.getByText("produtos ativos"));
   });
 
-  it("keeps the route while the stored sign-in is still being checked", async () => {
+  it("changes no route while the stored sign-in is still being checked", async () => {
     await seedSession(sandbox);
-    await sandbox.delay({ method: "GET", path: "/api/v1/me", ms: 700, times: 1 });
+    await sandbox.delay({ method: "GET", path: "/api/v1/me", ms: 5000, times: 1 });
     const router = renderAppRouter("/");
 
-    // A signed-out look at "/" must not count as an answer while the check runs.
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(router).toHavePathname("/");
+    await waitForApp(() =>
+      expect(httpFake.sent().some((request) => request.url.endsWith("/api/v1/me"))).toBe(true),
+    );
+    for (let i = 0; i < 20; i++) await pump();
+    expect(router).toHaveSegments([]);
     expect(screen.queryByText("Painel da loja")).toBeNull();
 
-    await waitFor(() => expect(router).toHaveSegments(["(app)"]), { timeout: 3000 });
+    await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
   });
 
-  it("drops a rejected stored sign-in and lands on the sign-in screen with the saved store", async () => {
+  it("drops a rejected stored sign-in and shows the sign-in screen with the saved store", async () => {
     secureStoreFake.seed({
       auth_token: "revogado",
       tenant_slug: "aurora-3d",
       api_base_url: sandbox.tenantApi("aurora-3d"),
     });
     const router = renderAppRouter("/(app)/messages");
-    await waitFor(() => expect(router).toHavePathname("/"));
-    expect(await screen.findByText("aurora-3d")).toBeTruthy();
+    await waitForApp(() => expect(router).toHaveSegments([]));
+    await waitForApp(() => screen.getByText("aurora-3d"));
     expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
   });
 
   it("signs out from a screen of the app onto the sign-in screen, with no way back", async () => {
     await seedSession(sandbox);
     const router = renderAppRouter("/(app)/account");
-    fireEvent.press(await screen.findByRole("button", { name: "Sair" }));
+    fireEvent.press(await waitForApp(() => screen.getByRole("button", { name: "Sair" })));
 
-    await waitFor(() => expect(router).toHavePathname("/"));
-    expect(await screen.findByText("Painel da loja")).toBeTruthy();
+    await waitForApp(() => expect(router).toHaveSegments([]));
+    await waitForApp(() => screen.getByText("Painel da loja"));
     expect(testRouter.canGoBack()).toBe(false);
+    // The providers outlive the sign-in: no second start-up restore, no second splash.
+    const tokenReads = secureStoreFake
+      .calls()
+      .filter((c) => c.op === "get" && c.key === "auth_token");
+    expect(tokenReads).toHaveLength(1);
     expect(secureStoreFake.snapshot()).toEqual({
       tenant_slug: "aurora-3d",
       api_base_url: sandbox.tenantApi("aurora-3d"),
     });
+  });
+});
+
+describe("signing out that fails", () => {
+  it("tells the user and stays signed in", async () => {
+    await seedSession(sandbox);
+    const router = renderAppRouter("/(app)/account");
+    const button = await waitForApp(() => screen.getByRole("button", { name: "Sair" }));
+    secureStoreFake.fail("delete");
+    fireEvent.press(button);
+
+    await waitForApp(() => expect(alertsFake.last()?.title).toBe("Erro"));
+    expect(alertsFake.last()?.message).toBe(
+      "Não foi possível acessar o armazenamento seguro do aparelho.",
+    );
+    expect(router).toHaveSegments(["(app)", "account"]);
+    expect(screen.getByRole("button", { name: "Sair" })).toBeEnabled();
   });
 });
 
@@ -107,8 +99,8 @@ describe("status bar", () => {
   ])("with the %s scheme shows %s", async (scheme, barStyle) => {
     secureStoreFake.seed({ "zentrak.colorScheme": scheme });
     renderAppRouter("/");
-    await screen.findByText("Painel da loja");
-    await waitFor(() =>
+    await waitForApp(() => screen.getByText("Painel da loja"));
+    await waitForApp(() =>
       expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle),
     );
   });

@@ -58,7 +58,9 @@ export default function AppLayout() {
             name={tab.name}
             options={{
               title: tab.title,
-              tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+              tabBarIcon: ({ color, size }) => (
+                <Ionicons name={tab.icon} color={color} size={size} />
+              ),
             }}
           />
         ))}

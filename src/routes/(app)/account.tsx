@@ -56,7 +56,10 @@ export default function AccountScreen() {
                 key={row.label}
                 style={[
                   styles.row,
-                  index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+                  index > 0 && {
+                    borderTopColor: colors.border,
+                    borderTopWidth: StyleSheet.hairlineWidth,
+                  },
                 ]}
               >
                 <Text style={[styles.rowLabel, { color: ink }]}>{row.label}</Text>
@@ -68,9 +71,7 @@ export default function AccountScreen() {
           </View>
         </View>
 
-        <Text style={[styles.soon, { color: colors.textSubtle }]}>
-          Em breve
-        </Text>
+        <Text style={[styles.soon, { color: colors.textSubtle }]}>Em breve</Text>
 
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,13 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 import { fetchDashboard, type DashboardSummary } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import {
@@ -33,6 +40,7 @@ export default function HomeScreen() {
 
   const load = useCallback(async () => {
     if (!token) {
+      // Nothing to load without a sign-in; a pull must not leave its indicator spinning.
       setRefreshing(false);
       return;
     }

@@ -4,6 +4,10 @@ import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
 export default function ProductFormScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return (
-    <PlaceholderScreen title={id ? "Editar produto" : "Novo produto"} icon="create-outline" withBack />
+    <PlaceholderScreen
+      title={id ? "Editar produto" : "Novo produto"}
+      icon="create-outline"
+      withBack
+    />
   );
 }

@@ -3,5 +3,7 @@ import { useBrandTheme } from "@/state/theme";
 
 export default function SupportLayout() {
   const { colors } = useBrandTheme();
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />;
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
+  );
 }

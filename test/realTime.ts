@@ -1,0 +1,48 @@
+import { act } from "@testing-library/react-native";
+
+// expo-router's renderRouter switches Jest to fake timers, and they also fake process.nextTick,
+// which the HTTP client and the in-process sandbox run on. These helpers let real time pass in
+// small slices and keep the fake clock in step, so real requests complete either way.
+// Captured at load, before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
+const SLICE_MS = 10;
+
+export function fakeClockOn(): boolean {
+  const timer = globalThis.setTimeout as unknown as { _isMockFunction?: boolean };
+  return timer._isMockFunction === true || Object.prototype.hasOwnProperty.call(timer, "clock");
+}
+
+/** Lets a slice of real time pass (and as much fake time), inside act. */
+export async function pump(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, SLICE_MS / 2));
+    if (fakeClockOn()) jest.advanceTimersByTime(SLICE_MS);
+  });
+}
+
+/** Retries the expectation until it holds or `timeoutMs` of real time have gone by. */
+export async function waitForApp<T>(expectation: () => T, timeoutMs = 4000): Promise<T> {
+  const deadline = realNow() + timeoutMs;
+  for (;;) {
+    try {
+      return expectation();
+    } catch (error) {
+      if (realNow() >= deadline) throw error;
+    }
+    await pump();
+  }
+}
+
+/** Awaits a promise that needs I/O, also while the clock is fake. */
+export async function driven<T>(promise: Promise<T>): Promise<T> {
+  if (!fakeClockOn()) return promise;
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  while (!settled) await pump();
+  return promise;
+}

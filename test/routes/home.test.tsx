@@ -1,0 +1,108 @@
+import { RefreshControl } from "react-native";
+import { fireEvent, screen } from "expo-router/testing-library";
+import { httpFake } from "@test/platform/http";
+import { pump, waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { sandboxPerFile, seedSession } from "@test/sandbox";
+
+jest.setTimeout(15_000);
+const sandbox = sandboxPerFile();
+
+// Pending line and badge wording are covered by the table of src/lib/home.test.ts; here the
+// screen is checked against what the sandbox really serves.
+
+async function openHome() {
+  await seedSession(sandbox);
+  const router = renderAppRouter("/(app)");
+  await waitForApp(() => screen.getByText("produtos ativos"));
+  return router;
+}
+
+function dashboardLoads(): number {
+  return httpFake.sent().filter((request) => request.url.endsWith("/api/v1/dashboard")).length;
+}
+
+async function pullToRefresh(): Promise<void> {
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+  await pump();
+}
+
+it("greets by first name, names the shop and shows the shop's numbers", async () => {
+  await openHome();
+  expect(screen.getByText("Olá, Beatriz")).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Aurora Impressões 3D" })).toBeTruthy();
+  expect(screen.getByText("13")).toBeTruthy();
+  expect(screen.getByText("3 orçamentos · 3 mensagens")).toBeTruthy();
+  // The badge on the quotes shortcut.
+  expect(screen.getByText("3")).toBeTruthy();
+});
+
+it("reads a partial summary as zeros and caps the badge", async () => {
+  await sandbox.fail({
+    method: "GET",
+    path: "/api/v1/dashboard",
+    status: 200,
+    body: { data: { new_quotes: 12, new_contact_messages: "muitas" } },
+  });
+  await openHome();
+  expect(screen.getByText("0")).toBeTruthy();
+  expect(screen.getByText("12 orçamentos")).toBeTruthy();
+  expect(screen.getByText("9+")).toBeTruthy();
+});
+
+it("shows the error above the card and zeros when the first load fails", async () => {
+  await sandbox.fail({
+    path: "/api/v1/dashboard",
+    status: 500,
+    body: { message: "Serviço indisponível no momento." },
+  });
+  await seedSession(sandbox);
+  renderAppRouter("/(app)");
+  await waitForApp(() => screen.getByText("Serviço indisponível no momento."));
+  expect(screen.getByText("0")).toBeTruthy();
+  expect(screen.getByText("Nada pendente por agora")).toBeTruthy();
+  expect(screen.getByText("Novo produto")).toBeTruthy();
+});
+
+it("keeps the numbers after a failed refresh, and the next good one clears the error", async () => {
+  await openHome();
+  await sandbox.fail({
+    path: "/api/v1/dashboard",
+    status: 503,
+    body: { message: "Serviço indisponível no momento." },
+  });
+
+  await pullToRefresh();
+  await waitForApp(() => screen.getByText("Serviço indisponível no momento."));
+  expect(screen.getByText("13")).toBeTruthy();
+  expect(screen.getByText("3 orçamentos · 3 mensagens")).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+  await pullToRefresh();
+  await waitForApp(() => expect(screen.queryByText("Serviço indisponível no momento.")).toBeNull());
+  expect(screen.getByText("13")).toBeTruthy();
+  expect(dashboardLoads()).toBe(3);
+});
+
+// Buttons, not the tab bar's tabs of the same names.
+it.each([
+  ["the summary card", /produtos ativos/, ["(app)", "products"]],
+  ["Novo produto", /^Novo produto$/, ["(app)", "product", "form"]],
+  ["Produtos", /^Produtos$/, ["(app)", "products"]],
+  ["Orçamentos", /^Orçamentos/, ["(app)", "quotes"]],
+  ["Divulgar catálogo", /^Divulgar catálogo$/, ["(app)", "divulgar"]],
+])("%s opens its screen", async (_case, name, segments) => {
+  const router = await openHome();
+  fireEvent.press(screen.getByRole("button", { name }));
+  await waitForApp(() => expect(router).toHaveSegments(segments));
+});
+
+it("does not reload when it comes back into focus", async () => {
+  const router = await openHome();
+  fireEvent.press(screen.getByRole("tab", { name: /Conta/ }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
+  fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
+  for (let i = 0; i < 5; i++) await pump();
+  expect(dashboardLoads()).toBe(1);
+});
