@@ -14,6 +14,11 @@ export function fakeClockOn(): boolean {
   return timer._isMockFunction === true || Object.prototype.hasOwnProperty.call(timer, "clock");
 }
 
+/** True when process.nextTick is faked too, so real I/O only progresses as the fake clock moves. */
+function ticksFaked(): boolean {
+  return Object.prototype.hasOwnProperty.call(process.nextTick, "clock");
+}
+
 /** Lets a slice of real time pass (and as much fake time), inside act. */
 export async function pump(): Promise<void> {
   await act(async () => {
@@ -37,7 +42,8 @@ export async function waitForApp<T>(expectation: () => T, timeoutMs = 4000): Pro
 
 /** Awaits a promise that needs I/O, also while the clock is fake. */
 export async function driven<T>(promise: Promise<T>): Promise<T> {
-  if (!fakeClockOn()) return promise;
+  // With real ticks the I/O runs by itself, and moving the clock would fire the app's own timers.
+  if (!fakeClockOn() || !ticksFaked()) return promise;
   let settled = false;
   promise.then(
     () => (settled = true),

@@ -92,15 +92,11 @@ export function sandboxPerFile(): SandboxHandle {
   };
 }
 
-/**
- * A stored sign-in, as a previous run of the app would have left it: a real token from the
- * sandbox in the secure store, so the auth state restores it at start.
- */
-export async function seedSession(
-  sandbox: SandboxHandle,
-  account: { email: string; password: string; slug: string } = DEMO.aurora,
-): Promise<{ token: string; apiBaseUrl: string }> {
-  const apiBaseUrl = sandbox.tenantApi(account.slug);
+/** A token the sandbox issued, as if from an earlier run of the app. */
+export async function issuedToken(
+  apiBaseUrl: string,
+  account: { email: string; password: string; slug?: string },
+): Promise<string> {
   const response = await driven(
     fetch(`${apiBaseUrl}/api/v1/auth/login`, {
       method: "POST",
@@ -115,12 +111,21 @@ export async function seedSession(
   );
   const body = (await driven(response.json())) as { token?: unknown };
   if (!response.ok || typeof body.token !== "string") {
-    throw new Error(`seed sign-in failed: ${response.status}`);
+    throw new Error(`sandbox sign-in failed: ${response.status}`);
   }
-  secureStoreFake.seed({
-    auth_token: body.token,
-    tenant_slug: account.slug,
-    api_base_url: apiBaseUrl,
-  });
-  return { token: body.token, apiBaseUrl };
+  return body.token;
+}
+
+/**
+ * A stored sign-in, as a previous run of the app would have left it: a real token from the
+ * sandbox in the secure store, so the auth state restores it at start.
+ */
+export async function seedSession(
+  sandbox: SandboxHandle,
+  account: { email: string; password: string; slug: string } = DEMO.aurora,
+): Promise<{ token: string; apiBaseUrl: string }> {
+  const apiBaseUrl = sandbox.tenantApi(account.slug);
+  const token = await issuedToken(apiBaseUrl, account);
+  secureStoreFake.seed({ auth_token: token, tenant_slug: account.slug, api_base_url: apiBaseUrl });
+  return { token, apiBaseUrl };
 }

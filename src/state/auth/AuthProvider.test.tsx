@@ -6,31 +6,15 @@ import { AuthProvider, useAuth, type AuthContextValue } from "@/state/auth";
 import { httpFake } from "@test/platform/http";
 import { secureStoreFake } from "@test/platform/secureStore";
 
-import {
-  ADMIN,
-  STAFF,
-  TWO_SHOPS,
-  delayNext,
-  failNext,
-  issuedToken,
-  resetSandbox,
-  startSandbox,
-  useCentralApi,
-  type FailRule,
-  type Sandbox,
-} from "./testKit";
+import { DEMO, issuedToken, sandboxPerFile, type FailRule } from "@test/sandbox";
 
-let sandbox: Sandbox;
-let aurora: string;
+const { aurora: ADMIN, marina: TWO_SHOPS, staff: STAFF } = DEMO;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  aurora = `${sandbox.url}/t/aurora-3d`;
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxPerFile();
+let aurora = "";
+
 beforeEach(async () => {
-  await resetSandbox(sandbox);
-  useCentralApi(sandbox);
+  aurora = sandbox.tenantApi("aurora-3d");
 });
 
 function renderAuth() {
@@ -94,7 +78,7 @@ describe("start-up restore", () => {
     api_base_url: aurora,
   });
   const meFails = (status: number, body?: unknown) => () =>
-    failNext(sandbox, { method: "GET", path: "/t/aurora-3d/api/v1/me", status, body });
+    sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/me", status, body });
 
   it.each<RestoreCase>([
     {
@@ -292,7 +276,7 @@ describe("signIn", () => {
     message: string;
   };
   const loginAnswers = (rule: Omit<FailRule, "path" | "method">) => () =>
-    failNext(sandbox, { method: "POST", path: "/t/aurora-3d/api/v1/auth/login", ...rule });
+    sandbox.fail({ method: "POST", path: "/t/aurora-3d/api/v1/auth/login", ...rule });
 
   it.each<FailureCase>([
     {
@@ -333,7 +317,7 @@ describe("signIn", () => {
     {
       name: "a failing discovery",
       ...ADMIN,
-      setup: () => failNext(sandbox, { path: "/api/public/staff/discover", status: 503 }),
+      setup: () => sandbox.fail({ path: "/api/public/staff/discover", status: 503 }),
       message: "Falha simulada pelo sandbox.",
     },
     {
@@ -400,7 +384,7 @@ describe("signOut and clearWorkspace", () => {
 
   it("signOut still signs out when the server cannot end the session", async () => {
     const { result } = await signedIn();
-    await failNext(sandbox, {
+    await sandbox.fail({
       method: "POST",
       path: "/t/aurora-3d/api/v1/auth/logout",
       status: 503,
@@ -449,7 +433,7 @@ describe("refreshUser", () => {
     const { result } = await restored();
     await act(() => result.current.signIn(ADMIN.email, ADMIN.password));
     const user = result.current.user;
-    await failNext(sandbox, {
+    await sandbox.fail({
       method: "GET",
       path: "/t/aurora-3d/api/v1/me",
       status: 200,
@@ -459,7 +443,7 @@ describe("refreshUser", () => {
     await act(() => result.current.refreshUser());
     expect(result.current.user?.name).toBe("Ana Renomeada");
 
-    await failNext(sandbox, { method: "GET", path: "/t/aurora-3d/api/v1/me", status: 500 });
+    await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/me", status: 500 });
     const error = await failureOf(() => result.current.refreshUser());
     expect(error.message).toBe("Falha simulada pelo sandbox.");
     expect(result.current.user?.name).toBe("Ana Renomeada");
@@ -471,8 +455,8 @@ describe("refreshUser", () => {
     const user = result.current.user;
     // Slow, and answered as if the session were still open.
     const me = { method: "GET", path: "/t/aurora-3d/api/v1/me" };
-    await delayNext(sandbox, { ...me, ms: 300 });
-    await failNext(sandbox, { ...me, status: 200, body: { data: user } });
+    await sandbox.delay({ ...me, ms: 300 });
+    await sandbox.fail({ ...me, status: 200, body: { data: user } });
 
     await act(async () => {
       const refreshing = result.current.refreshUser();

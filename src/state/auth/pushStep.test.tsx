@@ -9,16 +9,9 @@ import { AuthProvider, useAuth } from "@/state/auth";
 import { httpFake } from "@test/platform/http";
 import { secureStoreFake } from "@test/platform/secureStore";
 
-import {
-  ADMIN,
-  TWO_SHOPS,
-  failNext,
-  issuedToken,
-  resetSandbox,
-  startSandbox,
-  useCentralApi,
-  type Sandbox,
-} from "./testKit";
+import { DEMO, issuedToken, sandboxPerFile } from "@test/sandbox";
+
+const { aurora: ADMIN, marina: TWO_SHOPS } = DEMO;
 
 // The device registration itself is not under test here: only when the auth state runs it and
 // what it does with the outcome.
@@ -32,17 +25,11 @@ const register = jest.mocked(registerPushToken);
 const NO_PUSH: PushRegistrationResult = { token: null, error: "Permissão negada." };
 const PUSH: PushRegistrationResult = { token: "ExponentPushToken[teste]", error: null };
 
-let sandbox: Sandbox;
-let aurora: string;
+const sandbox = sandboxPerFile();
+let aurora = "";
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  aurora = `${sandbox.url}/t/aurora-3d`;
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await resetSandbox(sandbox);
-  useCentralApi(sandbox);
+  aurora = sandbox.tenantApi("aurora-3d");
   ensureHandler.mockReset().mockResolvedValue(undefined);
   register.mockReset().mockResolvedValue(NO_PUSH);
   // Real HTTP keeps running on the untouched queues; only the app's delays are ours to move.
@@ -96,7 +83,7 @@ it("registers 1500 ms after a sign-in and takes the user fetched again", async (
   const { result } = await signedIn();
   const { token, user } = result.current;
   register.mockResolvedValueOnce(PUSH);
-  await failNext(sandbox, {
+  await sandbox.fail({
     method: "GET",
     path: "/t/aurora-3d/api/v1/me",
     status: 200,
@@ -177,7 +164,7 @@ it("a step still running when the user signs out and in again does not bring the
   );
 
   // Were the earlier step to fetch again, the earlier shop would still answer with its user.
-  await failNext(sandbox, {
+  await sandbox.fail({
     method: "GET",
     path: "/t/aurora-3d/api/v1/me",
     status: 200,
