@@ -5,8 +5,22 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 const env = process.env;
 const SANDBOX = "http://localhost:8787";
 
+// A release profile ships placeholders that the builder must replace; building with one left in
+// would produce an app that talks to nowhere, so refuse.
+for (const [name, value] of Object.entries(env)) {
+  if (name.startsWith("EXPO_PUBLIC_") && value?.includes("SET-THE-")) {
+    throw new Error(`${name} still holds its placeholder (${value}): set it for this build.`);
+  }
+}
+
 const versionName = env.EXPO_PUBLIC_APP_VERSION ?? "1.0.0";
-const versionCode = Number.parseInt(env.EXPO_PUBLIC_APP_VERSION_CODE ?? "1", 10);
+const versionCodeText = env.EXPO_PUBLIC_APP_VERSION_CODE ?? "1";
+const versionCode = Number(versionCodeText);
+if (!Number.isInteger(versionCode) || versionCode < 1) {
+  throw new Error(
+    `EXPO_PUBLIC_APP_VERSION_CODE must be a whole number from 1 (got "${versionCodeText}").`,
+  );
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: "automatic",
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? "app.lumaro.staff",
-    versionCode: Number.isFinite(versionCode) && versionCode > 0 ? versionCode : 1,
+    versionCode,
     adaptiveIcon: { backgroundColor: "#0f172a" },
     permissions: ["POST_NOTIFICATIONS"],
   },
@@ -49,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       operatorSiteHost: env.EXPO_PUBLIC_OPERATOR_SITE_HOST ?? "pavoli.com.br",
       whatsappUrl: env.EXPO_PUBLIC_WHATSAPP_URL ?? "https://wa.me",
       versionName,
-      versionCode: Number.isFinite(versionCode) && versionCode > 0 ? versionCode : 1,
+      versionCode,
     },
     eas: env.EXPO_PUBLIC_EAS_PROJECT_ID ? { projectId: env.EXPO_PUBLIC_EAS_PROJECT_ID } : {},
   },

@@ -9,7 +9,7 @@ const ARTIFACTS = path.join(__dirname, "artifacts");
 
 export default defineConfig({
   testDir: path.join(__dirname, "journeys"),
-  testMatch: "**/*.spec.ts",
+  testMatch: "**/*.journey.ts",
   outputDir: path.join(ARTIFACTS, "test-results"),
   fullyParallel: false,
   workers: 1,
