@@ -7,9 +7,10 @@ import {
   signupUrl,
   tenantApiBase,
 } from "@/api/auth";
-import { ApiError, WorkspaceChoiceError } from "@/api/client";
+import { WorkspaceChoiceError } from "@/api/client";
 import { appInfoFake } from "@test/platform/appInfo";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+import { apiFailure } from "@test/apiFailure";
 
 let server: RecordingServer;
 
@@ -27,17 +28,6 @@ beforeEach(() => {
     },
   });
 });
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  const error: unknown = await promise.then(
-    () => {
-      throw new Error("expected the call to fail");
-    },
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
 
 describe("login", () => {
   it.each([
@@ -110,7 +100,7 @@ describe("login", () => {
     ["409 without a workspace list", 409, { message: "Conflito", workspaces: "x" }, "Conflito"],
   ])("%s", async (_case, status, body, message) => {
     server.answer({ status, body });
-    const error = await failure(login(server.url, "a@b.c", "p"));
+    const error = await apiFailure(login(server.url, "a@b.c", "p"));
     expect(error.message).toBe(message);
     expect(error.httpStatus).toBe(status);
     expect(error).not.toHaveProperty("status");
@@ -131,12 +121,12 @@ describe("login", () => {
     ],
   ])("a 409 with %s is a workspace conflict", async (_case, body, message, workspaces) => {
     server.answer({ status: 409, body });
-    const error = await failure(login(server.url, "a@b.c", "p"));
+    const error = await apiFailure(login(server.url, "a@b.c", "p"));
     expect(error).toMatchObject({ message, status: 409, httpStatus: 409, workspaces });
   });
 
   it("reports an unreachable server in Portuguese", async () => {
-    const error = await failure(login("http://127.0.0.1:1", "a@b.c", "p"));
+    const error = await apiFailure(login("http://127.0.0.1:1", "a@b.c", "p"));
     expect(error.message).toBe("Não foi possível conectar ao servidor. Verifique sua conexão.");
     expect(error).not.toHaveProperty("httpStatus");
   });
@@ -202,7 +192,7 @@ describe("discoverStaffWorkspaces", () => {
     ["an HTML error page", 500, "<html></html>", "Erro 500"],
   ])("fails with %s", async (_case, status, body, message) => {
     server.answer({ status, body });
-    const error = await failure(discoverStaffWorkspaces("zentrak", "a@b.c"));
+    const error = await apiFailure(discoverStaffWorkspaces("zentrak", "a@b.c"));
     expect(error).toMatchObject({ message, httpStatus: status });
     expect(error).not.toHaveProperty("status");
   });
@@ -228,7 +218,7 @@ describe("fetchMe", () => {
     ["an empty body", ""],
   ])("fails on %s instead of handing it on", async (_case, body) => {
     server.answer({ body });
-    const error = await failure(fetchMe(server.url, "tk"));
+    const error = await apiFailure(fetchMe(server.url, "tk"));
     expect(error.message).toBe("Resposta inválida do servidor.");
   });
 

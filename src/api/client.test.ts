@@ -1,6 +1,7 @@
-import { ApiError, apiFetch, type RequestOptions } from "@/api/client";
+import { apiFetch, type RequestOptions } from "@/api/client";
 import { forgotPassword, logout } from "@/api/auth";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+import { apiFailure } from "@test/apiFailure";
 
 let server: RecordingServer;
 
@@ -11,17 +12,6 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => server.reset());
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  const error: unknown = await promise.then(
-    () => {
-      throw new Error("expected the call to fail");
-    },
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
 
 const multipartForm = {
   kind: "multipart" as const,
@@ -110,7 +100,7 @@ describe("apiFetch answers", () => {
 
   it("a 2xx body that is not JSON fails with a readable message and its status", async () => {
     server.answer({ status: 200, body: "<html>ok</html>" });
-    const error = await failure(apiFetch(server.url, "/x"));
+    const error = await apiFailure(apiFetch(server.url, "/x"));
     expect(error.message).toBe("Resposta inválida do servidor.");
     expect(error.httpStatus).toBe(200);
   });
@@ -129,7 +119,7 @@ describe("apiFetch answers", () => {
     ["a forbidden call", 403, { message: "Sem permissão." }, "Sem permissão."],
   ])("%s (%i)", async (_case, status, body, message) => {
     server.answer({ status, body });
-    const error = await failure(apiFetch(server.url, "/x"));
+    const error = await apiFailure(apiFetch(server.url, "/x"));
     expect(error.message).toBe(message);
     expect(error.httpStatus).toBe(status);
     expect(error.status).toBeUndefined();
@@ -137,7 +127,7 @@ describe("apiFetch answers", () => {
   });
 
   it("an unreachable server gives a Portuguese message and no HTTP status", async () => {
-    const error = await failure(apiFetch("http://127.0.0.1:1", "/x"));
+    const error = await apiFailure(apiFetch("http://127.0.0.1:1", "/x"));
     expect(error.message).toBe("Não foi possível conectar ao servidor. Verifique sua conexão.");
     expect(error.httpStatus).toBeUndefined();
   });
