@@ -5,7 +5,7 @@ import { CHROMIUM_FLAGS, findChromium } from "./harness";
 // Run through `npm run test:e2e`, which builds the app, starts the sandbox and sets
 // E2E_BASE_URL. The journeys share one sandbox and reset it, so they run one at a time.
 
-const ARTIFACTS = path.join(__dirname, "artifacts");
+const ARTIFACTS = process.env.E2E_ARTIFACTS ?? path.join(__dirname, "artifacts");
 
 export default defineConfig({
   testDir: path.join(__dirname, "journeys"),

@@ -13,8 +13,9 @@ import {
 // Builds the web export for the journeys' sandbox, serves both from one origin, runs the
 // journeys in Debian's Chromium and exits with their status.
 
-const E2E_PORT = 8790;
-const WEB_DIR = path.join(ROOT, ".expo", "e2e-web");
+// Overridable so that two checkouts (or two engineers) on one machine do not collide.
+const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
+const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(ROOT, ".expo", "e2e-web");
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
