@@ -1,4 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Icon } from "@/ui/Icon";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -41,7 +41,7 @@ export function FloatingBackButton({ onPress, bottomOffset = 0 }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name="chevron-back" size={22} color={primary} style={styles.icon} />
+      <Icon name="chevron-back" size={22} color={primary} style={styles.icon} />
     </Pressable>
   );
 }

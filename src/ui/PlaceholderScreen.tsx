@@ -1,5 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
-import type { ComponentProps } from "react";
+import { Icon, type IconName } from "@/ui/Icon";
 import { StyleSheet, Text, View } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { FloatingBackButton } from "@/ui/FloatingBackButton";
@@ -7,7 +6,7 @@ import { Screen } from "@/ui/Screen";
 
 type Props = {
   title: string;
-  icon: ComponentProps<typeof Ionicons>["name"];
+  icon: IconName;
   /** Screens opened without a tab of their own get the floating back button. */
   withBack?: boolean;
 };
@@ -23,7 +22,7 @@ export function PlaceholderScreen({ title, icon, withBack = false }: Props) {
         </Text>
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
           <View style={[styles.iconTile, { backgroundColor: `${primary}1F` }]}>
-            <Ionicons name={icon} size={26} color={ink} />
+            <Icon name={icon} size={26} color={ink} />
           </View>
           <Text style={[styles.soon, { color: colors.textMuted }]}>Em breve</Text>
         </View>

@@ -1,12 +1,9 @@
-import { Ionicons } from "@expo/vector-icons";
+import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
-import type { ComponentProps } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useAuth } from "@/state/auth";
 import { useBrandTheme } from "@/state/theme";
 import { Screen } from "@/ui/Screen";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 const TABS: readonly { name: string; title: string; icon: IconName }[] = [
   { name: "index", title: "Início", icon: "home-outline" },
@@ -58,9 +55,7 @@ export default function AppLayout() {
             name={tab.name}
             options={{
               title: tab.title,
-              tabBarIcon: ({ color, size }) => (
-                <Ionicons name={tab.icon} color={color} size={size} />
-              ),
+              tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
             }}
           />
         ))}

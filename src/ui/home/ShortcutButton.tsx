@@ -1,9 +1,6 @@
-import { Ionicons } from "@expo/vector-icons";
-import type { ComponentProps } from "react";
+import { Icon, type IconName } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { useBrandTheme } from "@/state/theme";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 type Props = {
   label: string;
@@ -49,7 +46,7 @@ export function ShortcutButton({ label, icon, kind, onPress, badge, style }: Pro
         style,
       ]}
     >
-      <Ionicons name={icon} size={kind === "surface" ? 22 : 20} color={look.icon} />
+      <Icon name={icon} size={kind === "surface" ? 22 : 20} color={look.icon} />
       <Text style={[styles.label, { color: look.fg }]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import { Icon } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 
@@ -32,7 +32,7 @@ export function SummaryCard({ products, pendingLine, idle, onPress }: Props) {
           {pendingLine}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={22} color={colors.textSubtle} style={styles.chevron} />
+      <Icon name="chevron-forward" size={22} color={colors.textSubtle} style={styles.chevron} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import { Icon } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { Workspace } from "@/api";
 import { useBrandTheme } from "@/state/theme";
@@ -38,7 +38,7 @@ export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
               {store.slug}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color={readablePrimary} />
+          <Icon name="chevron-forward" size={18} color={readablePrimary} />
         </Pressable>
       ))}
     </View>

@@ -1,0 +1,63 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ColorValue, StyleProp, TextStyle } from "react-native";
+
+// The glyphs the app draws. Screens name icons through this list only, so the set the app ships
+// stays known (and can be cut down to it).
+export const ICON_NAMES = [
+  "add",
+  "add-circle-outline",
+  "alert-circle-outline",
+  "archive-outline",
+  "bulb-outline",
+  "chatbubble-ellipses-outline",
+  "chatbubbles-outline",
+  "checkmark",
+  "checkmark-circle-outline",
+  "chevron-back",
+  "chevron-down",
+  "chevron-forward",
+  "chevron-up",
+  "close",
+  "cloud-offline-outline",
+  "copy-outline",
+  "create-outline",
+  "cube-outline",
+  "desktop-outline",
+  "document-text-outline",
+  "globe-outline",
+  "help-circle-outline",
+  "home-outline",
+  "image-outline",
+  "link-outline",
+  "logo-google",
+  "logo-instagram",
+  "logo-whatsapp",
+  "mail-open-outline",
+  "mail-outline",
+  "megaphone-outline",
+  "moon-outline",
+  "person-outline",
+  "phone-portrait-outline",
+  "refresh",
+  "school-outline",
+  "search",
+  "send",
+  "share-outline",
+  "shield-outline",
+  "storefront-outline",
+  "sunny-outline",
+  "trash-outline",
+] as const;
+
+export type IconName = (typeof ICON_NAMES)[number];
+
+type Props = {
+  name: IconName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Icon({ name, size = 20, color, style }: Props) {
+  return <Ionicons name={name} size={size} color={color} style={style} />;
+}
