@@ -154,15 +154,33 @@ describe("normalizeColor on arbitrary text", () => {
 describe("onPrimaryColor", () => {
   it.each([
     ["#FFFFFF", "#0F172A"],
-    ["#FFFF00", "#0F172A"],
     ["#000000", "#FFFFFF"],
     ["#6366F1", "#FFFFFF"],
-    ["#FF8800", "#FFFFFF"],
-    // Luminance 0.4452 and 0.4508: either side of the threshold.
-    ["#B2B2B2", "#FFFFFF"],
-    ["#B3B3B3", "#0F172A"],
+    // Mid-tone shop colours: white would read at under 3:1 on them.
+    ["#0EA5E9", "#0F172A"],
+    ["#F97316", "#0F172A"],
+    ["#FF8800", "#0F172A"],
+    ["#10B981", "#0F172A"],
+    ["#FFFF00", "#0F172A"],
+    ["#DC2626", "#FFFFFF"],
+    // Either side of the point where both fills read about 4.2:1.
+    ["#7B7B7B", "#FFFFFF"],
+    ["#7C7C7C", "#0F172A"],
   ])("%s → %s", (primary, expected) => {
     expect(onPrimaryColor(primary)).toBe(expected);
+  });
+
+  it("always picks the fill with the higher contrast", () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), (n) => {
+        const primary = `#${n.toString(16).padStart(6, "0").toUpperCase()}`;
+        const chosen = onPrimaryColor(primary);
+        const other = chosen === "#FFFFFF" ? "#0F172A" : "#FFFFFF";
+        expect(contrastRatio(primary, chosen)).toBeGreaterThanOrEqual(
+          contrastRatio(primary, other),
+        );
+      }),
+    );
   });
 });
 

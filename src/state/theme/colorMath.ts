@@ -107,9 +107,14 @@ export function computeInk(
   return { ink, steps };
 }
 
-/** Text colour on a `primary` fill; decided by the primary itself, not by its ink. */
+/**
+ * Text colour on a `primary` fill: whichever of the two reads better on the primary itself (not on
+ * its ink). A fixed luminance cut put white on mid-tone fills such as sky blue at under 3:1.
+ */
 export function onPrimaryColor(primary: string): string {
-  return relativeLuminance(primary) > 0.45 ? ON_LIGHT_FILL : ON_DARK_FILL;
+  return contrastRatio(primary, ON_LIGHT_FILL) > contrastRatio(primary, ON_DARK_FILL)
+    ? ON_LIGHT_FILL
+    : ON_DARK_FILL;
 }
 
 export function isSchemePreference(value: unknown): value is SchemePreference {

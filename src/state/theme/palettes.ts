@@ -9,7 +9,7 @@ export const LIGHT_PALETTE: Palette = {
   textMuted: "#334155",
   textSubtle: "#475569",
   input: "#ffffff",
-  inputPlaceholder: "#334155",
+  inputPlaceholder: "#64748B",
   tabBar: "#ffffff",
   dangerText: "#b91c1c",
 };
