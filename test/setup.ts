@@ -1,10 +1,14 @@
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { clipboardFake } from "@test/platform/clipboard";
+import { filesFake } from "@test/platform/files";
 import { httpFake } from "@test/platform/http";
+import { imagePickerFake } from "@test/platform/imagePicker";
 import { launchScreenFake } from "@test/platform/launchScreen";
+import { notificationsFake } from "@test/platform/notifications";
 import { openerFake } from "@test/platform/opener";
 import { secureStoreFake } from "@test/platform/secureStore";
+import { shareFake } from "@test/platform/share";
 
 // Icon fonts load asynchronously in the real app; here they are ready at once, which keeps
 // act() warnings out of every screen test.
@@ -19,8 +23,12 @@ afterEach(() => {
   alertsFake.reset();
   appInfoFake.reset();
   clipboardFake.reset();
+  filesFake.reset();
   httpFake.reset();
+  imagePickerFake.reset();
   launchScreenFake.reset();
+  notificationsFake.reset();
   openerFake.reset();
   secureStoreFake.reset();
+  shareFake.reset();
 });

@@ -18,6 +18,8 @@ export type HttpRequest = {
   method: string;
   headers: Record<string, string>;
   body?: string | MultipartForm;
+  /** Aborts the request, and the reading of its body, when the caller's time limit runs out. */
+  signal?: AbortSignal;
 };
 
 export type HttpResponse = {
@@ -40,3 +42,11 @@ export type DialogRequest = {
   message?: string;
   buttons: AlertButton[];
 };
+
+/** How a share sheet ended: an app was picked, or the user closed the sheet. */
+export type ShareOutcome = "shared" | "dismissed";
+
+/** A picture as the photo library picker gives it; name and type may be unknown. */
+export type LibraryAsset = { uri: string; fileName: string | null; mimeType: string | null };
+
+export type LibraryPick = { cancelled: true } | { cancelled: false; assets: LibraryAsset[] };
