@@ -1,0 +1,39 @@
+import { buildSettings } from "./buildSettings";
+
+/** The ready-made promotion texts of a shop's catalog. */
+export type ShareKit = {
+  catalog_url: string;
+  whatsapp_message: string;
+  whatsapp_share_url: string;
+  instagram_bio: string;
+  instagram_caption: string;
+  stories_text: string;
+  google_post: string;
+};
+
+export type ShareKitInput = { name?: string | null; catalogUrl: string };
+
+const FALLBACK_SHOP_NAME = "nossa loja";
+
+/**
+ * The texts for a shop name and catalog address. The address goes in as given; `whatsappUrl` is
+ * the click-to-chat address of the build.
+ */
+export function buildShareKit(
+  input: ShareKitInput,
+  whatsappUrl: string = buildSettings().whatsappUrl,
+): ShareKit {
+  const trimmed = typeof input.name === "string" ? input.name.trim() : "";
+  const shop = trimmed === "" ? FALLBACK_SHOP_NAME : trimmed;
+  const url = input.catalogUrl;
+  const whatsappMessage = `Confira o catálogo de impressão 3D da ${shop} pelo link:\n${url}`;
+  return {
+    catalog_url: url,
+    whatsapp_message: whatsappMessage,
+    whatsapp_share_url: `${whatsappUrl}/?text=${encodeURIComponent(whatsappMessage)}`,
+    instagram_bio: `Catálogo ${shop}: ${url}`,
+    instagram_caption: `Peça seu orçamento na ${shop} pelo link: ${url}`,
+    stories_text: `Catálogo e orçamentos na ${shop}\n${url}`,
+    google_post: `Conheça os produtos da ${shop} e peça orçamento:\n${url}`,
+  };
+}

@@ -1,0 +1,193 @@
+import { appInfoFake } from "@test/platform/appInfo";
+import {
+  formatSupportDate,
+  isTicketClosedToReplies,
+  newTicketBody,
+  newTicketProblem,
+  supportCategoryLabel,
+  supportClientContext,
+  supportStatusColor,
+  supportStatusLabel,
+  ticketAuthorLabel,
+  ticketIdFromParam,
+  ticketRowDate,
+} from "./support";
+
+afterEach(() => appInfoFake.reset());
+
+describe("labels", () => {
+  it.each<[unknown, unknown]>([
+    ["", "Todos"],
+    ["open", "Aberto"],
+    ["in_progress", "Em andamento"],
+    ["resolved", "Resolvido"],
+    ["closed", "Fechado"],
+    ["waiting_customer", "waiting_customer"],
+    ["Open", "Open"],
+    [undefined, undefined],
+    [null, null],
+  ])("status %p → %p", (status, label) => {
+    expect(supportStatusLabel(status)).toBe(label);
+  });
+
+  it.each<[unknown, unknown]>([
+    ["bug", "Bug"],
+    ["question", "Dúvida"],
+    ["billing", "Financeiro"],
+    ["other", "Outro"],
+    ["feature", "feature"],
+    ["", ""],
+    [undefined, undefined],
+  ])("category %p → %p", (category, label) => {
+    expect(supportCategoryLabel(category)).toBe(label);
+  });
+
+  it.each<[unknown, string]>([
+    ["open", "#f59e0b"],
+    ["in_progress", "#38bdf8"],
+    ["resolved", "#22c55e"],
+    ["closed", "#64748b"],
+    ["waiting_customer", "#94a3b8"],
+    ["", "#94a3b8"],
+    ["constructor", "#94a3b8"],
+    ["toString", "#94a3b8"],
+    [undefined, "#94a3b8"],
+    [42, "#94a3b8"],
+  ])("status %p is drawn on %s", (status, color) => {
+    expect(supportStatusColor(status)).toBe(color);
+  });
+
+  it.each([
+    ["system", "Sistema"],
+    ["admin", "Pavoli"],
+    ["requester", "Você"],
+    ["", "Você"],
+    [undefined, "Você"],
+  ])("author %p is headed %p", (author, label) => {
+    expect(ticketAuthorLabel(author)).toBe(label);
+  });
+});
+
+describe("support dates", () => {
+  // The reading of zones is the date module's; here: the support form of the text.
+  it.each([
+    ["2024-03-05T14:07:09", "05/03/2024 14:07:09"],
+    ["2024-12-31 23:59:59.999", "31/12/2024 23:59:59"],
+    ["2025-01-09T08:05", "09/01/2025 08:05:00"],
+  ])("%s → %s", (value, text) => {
+    expect(formatSupportDate(value)).toBe(text);
+  });
+
+  it("shows a zoned date-time on the device's clock, with seconds", () => {
+    const text = formatSupportDate("2024-03-05T14:07:09-03:00");
+    const instant = new Date(Date.UTC(2024, 2, 5, 17, 7, 9));
+    expect(text).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:09$/);
+    expect(text.slice(11, 13)).toBe(String(instant.getHours()).padStart(2, "0"));
+  });
+
+  it.each<[string | null | undefined, string]>([
+    ["", "—"],
+    [null, "—"],
+    [undefined, "—"],
+    ["ontem à tarde", "ontem à tarde"],
+    ["2024-02-30T10:00:00Z", "2024-02-30T10:00:00Z"],
+    ["March 7, 2024", "March 7, 2024"],
+  ])("%p, not a date-time, → %p", (value, text) => {
+    expect(formatSupportDate(value)).toBe(text);
+  });
+
+  it("does not fall over on a member of another type", () => {
+    expect(formatSupportDate(12 as unknown as string)).toBe("—");
+  });
+
+  it.each([
+    [{ created_at: "a", last_message_at: "b" }, "b"],
+    [{ created_at: "a", last_message_at: null }, "a"],
+    [{ created_at: "a", last_message_at: "" }, "a"],
+    [{ created_at: "a" }, "a"],
+  ])("a row of %p shows the date %p", (ticket, date) => {
+    expect(ticketRowDate(ticket)).toBe(date);
+  });
+});
+
+describe("closed to replies", () => {
+  it.each<[string | undefined, boolean | undefined, boolean]>([
+    ["open", undefined, false],
+    ["open", true, false],
+    ["open", false, true],
+    ["in_progress", undefined, false],
+    ["in_progress", false, true],
+    ["resolved", undefined, true],
+    ["resolved", true, true],
+    ["closed", true, true],
+    ["waiting_customer", undefined, false],
+    [undefined, undefined, false],
+  ])("status %p, can reply %p → closed %p", (status, canReply, closed) => {
+    expect(isTicketClosedToReplies({ status, can_requester_reply: canReply })).toBe(closed);
+  });
+});
+
+describe("client context and the new ticket", () => {
+  it("names the version and the Android API level, fresh on each call", () => {
+    const first = supportClientContext();
+    expect(first).toEqual({
+      app_version: "1.0.0",
+      device_info: { os: "android", os_version: "34" },
+    });
+    first.device_info.os_version = "changed";
+    expect(supportClientContext().device_info.os_version).toBe("34");
+  });
+
+  it.each([null, "", "  "])("a build with version name %p says unknown", (versionName) => {
+    appInfoFake.set({ versionName, apiLevel: null });
+    expect(supportClientContext()).toEqual({
+      app_version: "unknown",
+      device_info: { os: "android", os_version: "unknown" },
+    });
+  });
+
+  it("sends the trimmed texts, the category, a null token and the context, in order", () => {
+    const body = newTicketBody({
+      subject: "  Pedido duplicado ",
+      message: "\n Cobrança veio duas vezes.\n",
+      category: "billing",
+      pushToken: null,
+      context: supportClientContext(),
+    });
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        subject: "Pedido duplicado",
+        body: "Cobrança veio duas vezes.",
+        category: "billing",
+        requester_push_token: null,
+        app_version: "1.0.0",
+        device_info: { os: "android", os_version: "34" },
+      }),
+    );
+  });
+
+  it.each([
+    ["", "texto", true],
+    ["   ", "texto", true],
+    ["Assunto", " \n ", true],
+    ["Assunto", "texto", false],
+  ])("subject %p with message %p is refused: %p", (subject, message, refused) => {
+    expect(newTicketProblem(subject, message)).toBe(refused ? "Informe assunto e mensagem." : null);
+  });
+});
+
+describe("route ids", () => {
+  it.each<[string | string[] | undefined, number | null]>([
+    ["12", 12],
+    [["7"], 7],
+    ["0", null],
+    ["abc", null],
+    ["1.5", null],
+    ["-3", null],
+    ["", null],
+    [undefined, null],
+    ["99999999999999999999", null],
+  ])("%p → %p", (param, id) => {
+    expect(ticketIdFromParam(param)).toBe(id);
+  });
+});

@@ -1,0 +1,152 @@
+import type { SupportTicket } from "@/api";
+import { androidApiLevel, installedVersionName } from "@/platform/appInfo";
+import { formatLocalDateTime } from "./dates";
+
+// The words, colours and rules the three support screens share.
+
+export type SupportOption = { readonly value: string; readonly label: string };
+
+/** The first entry is the list filter's "all statuses"; the others are the ticket statuses. */
+export const SUPPORT_STATUS_OPTIONS: readonly SupportOption[] = [
+  { value: "", label: "Todos" },
+  { value: "open", label: "Aberto" },
+  { value: "in_progress", label: "Em andamento" },
+  { value: "resolved", label: "Resolvido" },
+  { value: "closed", label: "Fechado" },
+];
+
+export const SUPPORT_CATEGORY_OPTIONS: readonly SupportOption[] = [
+  { value: "bug", label: "Bug" },
+  { value: "question", label: "Dúvida" },
+  { value: "billing", label: "Financeiro" },
+  { value: "other", label: "Outro" },
+];
+
+export const DEFAULT_SUPPORT_CATEGORY = "question";
+
+const SUPPORT_STATUS_COLORS: Readonly<Record<string, string>> = {
+  open: "#f59e0b",
+  in_progress: "#38bdf8",
+  resolved: "#22c55e",
+  closed: "#64748b",
+};
+const UNKNOWN_STATUS_COLOR = "#94a3b8";
+
+export const SUPPORT_LOAD_FAILED = "Falha ao carregar";
+export const SUPPORT_SEND_FAILED = "Falha ao enviar";
+export const SUPPORT_REPLY_FAILED = "Falha ao responder";
+export const SUPPORT_FIELDS_MISSING = "Informe assunto e mensagem.";
+export const TICKET_NOT_FOUND = "Solicitação não encontrada.";
+export const TICKET_CLOSED_TEXT =
+  "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+export const NO_TICKETS_TEXT = "Você ainda não enviou solicitações.";
+
+const NO_DATE = "—";
+const UNKNOWN = "unknown";
+
+function labelOf<T>(options: readonly SupportOption[], value: T): T | string {
+  const match = options.find((option) => option.value === value);
+  return match ? match.label : value;
+}
+
+/** The status's label; a status outside the table is shown as it came. */
+export function supportStatusLabel<T>(status: T): T | string {
+  return labelOf(SUPPORT_STATUS_OPTIONS, status);
+}
+
+export function supportCategoryLabel<T>(category: T): T | string {
+  return labelOf(SUPPORT_CATEGORY_OPTIONS, category);
+}
+
+export function supportStatusColor(status: unknown): string {
+  if (typeof status !== "string" || !Object.hasOwn(SUPPORT_STATUS_COLORS, status)) {
+    return UNKNOWN_STATUS_COLOR;
+  }
+  return SUPPORT_STATUS_COLORS[status] ?? UNKNOWN_STATUS_COLOR;
+}
+
+/** Text for a label slot: whatever the server sent that is not text shows as nothing. */
+export function labelText(label: unknown): string {
+  return typeof label === "string" ? label : "";
+}
+
+export type SupportClientContext = {
+  app_version: string;
+  device_info: { os: "android"; os_version: string };
+};
+
+export function supportClientContext(): SupportClientContext {
+  const version = installedVersionName();
+  const apiLevel = androidApiLevel();
+  return {
+    app_version: typeof version === "string" && version.trim() !== "" ? version : UNKNOWN,
+    device_info: {
+      os: "android",
+      // The browser build has no API level to tell.
+      os_version:
+        typeof apiLevel === "number" && Number.isFinite(apiLevel) ? String(apiLevel) : UNKNOWN,
+    },
+  };
+}
+
+export type NewTicketInput = {
+  subject: string;
+  message: string;
+  category: string;
+  pushToken: string | null;
+  context: SupportClientContext;
+};
+
+/** The new ticket as the tenant API receives it, members in this order. */
+export function newTicketBody(input: NewTicketInput) {
+  return {
+    subject: input.subject.trim(),
+    body: input.message.trim(),
+    category: input.category,
+    requester_push_token: input.pushToken ?? null,
+    app_version: input.context.app_version,
+    device_info: input.context.device_info,
+  };
+}
+
+/** Why a new ticket cannot be sent yet, or null when it can. */
+export function newTicketProblem(subject: string, message: string): string | null {
+  return subject.trim() === "" || message.trim() === "" ? SUPPORT_FIELDS_MISSING : null;
+}
+
+/** Resolved and closed tickets take no replies, nor does one the operator closed to them. */
+export function isTicketClosedToReplies(
+  ticket: Pick<SupportTicket, "status" | "can_requester_reply">,
+): boolean {
+  return (
+    ticket.status === "closed" ||
+    ticket.status === "resolved" ||
+    ticket.can_requester_reply === false
+  );
+}
+
+export function ticketAuthorLabel(authorType: unknown): string {
+  if (authorType === "system") return "Sistema";
+  if (authorType === "admin") return "Pavoli";
+  return "Você";
+}
+
+/** The date a list row shows: the last message's, else the opening's. */
+export function ticketRowDate(ticket: Pick<SupportTicket, "created_at" | "last_message_at">) {
+  const last = ticket.last_message_at;
+  return typeof last === "string" && last !== "" ? last : ticket.created_at;
+}
+
+/** The ticket id a route parameter names, or null when it names none. */
+export function ticketIdFromParam(param: string | string[] | undefined): number | null {
+  const text = Array.isArray(param) ? param[0] : param;
+  if (typeof text !== "string" || !/^\d+$/.test(text.trim())) return null;
+  const id = Number(text.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** A date-time of the API as local date-time text; text that is not one shows as it came. */
+export function formatSupportDate(value: string | null | undefined): string {
+  if (typeof value !== "string" || value === "") return NO_DATE;
+  return formatLocalDateTime(value);
+}
