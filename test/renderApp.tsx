@@ -4,17 +4,20 @@ import { renderRouter, type MockContextConfig } from "expo-router/testing-librar
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type EdgeInsets } from "react-native-safe-area-context";
 import { AuthProvider } from "@/state/auth";
+import { SessionQueryProvider } from "@/state/queries";
 import { AuthBrandTheme } from "@/ui/AuthBrandTheme";
 import { testMetrics } from "@test/renderWithTheme";
 
 export type AppRenderOptions = { insets?: Partial<EdgeInsets> };
 
-/** The app's own providers, as the root layout stacks them, with known insets. */
+/** The app's own providers, as the root and tab layouts stack them, with known insets. */
 export function AppProviders({ children, insets }: AppRenderOptions & { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={testMetrics(insets)}>
       <AuthProvider>
-        <AuthBrandTheme>{children}</AuthBrandTheme>
+        <AuthBrandTheme>
+          <SessionQueryProvider>{children}</SessionQueryProvider>
+        </AuthBrandTheme>
       </AuthProvider>
     </SafeAreaProvider>
   );

@@ -50,7 +50,7 @@ it("reads a partial summary as zeros and caps the badge", async () => {
   expect(screen.getByText("9+")).toBeTruthy();
 });
 
-it("shows the error above the card and zeros when the first load fails", async () => {
+it("after a failed first load shows the error with a retry and no counts", async () => {
   await sandbox.fail({
     path: "/api/v1/dashboard",
     status: 500,
@@ -59,9 +59,15 @@ it("shows the error above the card and zeros when the first load fails", async (
   await seedSession(sandbox);
   renderAppRouter("/(app)");
   await waitForApp(() => screen.getByText("Serviço indisponível no momento."));
-  expect(screen.getByText("0")).toBeTruthy();
-  expect(screen.getByText("Nada pendente por agora")).toBeTruthy();
+  // Nobody knows what is pending: no "0 produtos" and no "Nada pendente".
+  expect(screen.queryByText("produtos ativos")).toBeNull();
+  expect(screen.queryByText("Nada pendente por agora")).toBeNull();
   expect(screen.getByText("Novo produto")).toBeTruthy();
+
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+  await waitForApp(() => screen.getByText("produtos ativos"));
+  expect(screen.queryByText("Serviço indisponível no momento.")).toBeNull();
+  expect(screen.getByText("13")).toBeTruthy();
 });
 
 it("keeps the numbers after a failed refresh, and the next good one clears the error", async () => {

@@ -2,6 +2,7 @@ import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useAuth } from "@/state/auth";
+import { SessionQueryProvider } from "@/state/queries";
 import { useBrandTheme } from "@/state/theme";
 import { Screen } from "@/ui/Screen";
 
@@ -28,7 +29,7 @@ const HIDDEN_ROUTES = [
 
 export default function AppLayout() {
   const { user, loading } = useAuth();
-  const { primary, colors } = useBrandTheme();
+  const { primary, ink, colors } = useBrandTheme();
 
   if (loading || !user) {
     return (
@@ -39,31 +40,34 @@ export default function AppLayout() {
   }
 
   return (
-    <View style={styles.fill}>
-      <Tabs
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: primary,
-          tabBarInactiveTintColor: colors.textSubtle,
-          tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
-          sceneStyle: { backgroundColor: colors.bg },
-        }}
-      >
-        {TABS.map((tab) => (
-          <Tabs.Screen
-            key={tab.name}
-            name={tab.name}
-            options={{
-              title: tab.title,
-              tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
-            }}
-          />
-        ))}
-        {HIDDEN_ROUTES.map((name) => (
-          <Tabs.Screen key={name} name={name} options={{ href: null }} />
-        ))}
-      </Tabs>
-    </View>
+    <SessionQueryProvider>
+      <View style={styles.fill}>
+        <Tabs
+          screenOptions={{
+            headerShown: false,
+            // Brand-coloured text on the tab bar is drawn in the readable variant.
+            tabBarActiveTintColor: ink,
+            tabBarInactiveTintColor: colors.textSubtle,
+            tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
+            sceneStyle: { backgroundColor: colors.bg },
+          }}
+        >
+          {TABS.map((tab) => (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              options={{
+                title: tab.title,
+                tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
+              }}
+            />
+          ))}
+          {HIDDEN_ROUTES.map((name) => (
+            <Tabs.Screen key={name} name={name} options={{ href: null }} />
+          ))}
+        </Tabs>
+      </View>
+    </SessionQueryProvider>
   );
 }
 

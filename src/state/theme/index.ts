@@ -19,3 +19,4 @@ export type {
   SchemePreference,
   ThemeColors,
 } from "./types";
+export { RADIUS, SPACE, TYPE } from "./tokens";

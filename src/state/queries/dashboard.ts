@@ -1,0 +1,14 @@
+import { fetchDashboard, type DashboardSummary } from "@/api";
+import { useSessionQuery } from "./session";
+
+export const dashboardKeys = {
+  all: ["dashboard"] as const,
+};
+
+/** The home's numbers; every mutation that changes a count invalidates `dashboardKeys.all`. */
+export function useDashboard() {
+  return useSessionQuery<DashboardSummary | null>({
+    queryKey: dashboardKeys.all,
+    queryFn: async ({ apiBaseUrl, token }) => (await fetchDashboard(apiBaseUrl, token)) ?? null,
+  });
+}

@@ -1,0 +1,132 @@
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from "@tanstack/react-query";
+import { useFocusEffect } from "expo-router";
+import { useCallback, useRef, useState } from "react";
+import { ApiError } from "@/api";
+import { errorMessage } from "@/lib/errorMessage";
+import { useAuth } from "@/state/auth";
+
+/** What every call on the shop's API needs. */
+export type Session = { apiBaseUrl: string; token: string };
+
+export const SIGNED_OUT = "Entre novamente para continuar.";
+
+function useSession(): Session | null {
+  const { apiBaseUrl, token } = useAuth();
+  return token && apiBaseUrl ? { apiBaseUrl, token } : null;
+}
+
+type SessionQueryOptions<T> = {
+  /** Carries every parameter of the call (search text, filters, id). */
+  queryKey: QueryKey;
+  /** Must resolve to a value: use null for "nothing", never undefined. */
+  queryFn: (session: Session) => Promise<T>;
+  enabled?: boolean;
+  placeholderData?: UseQueryOptions<T, Error, T>["placeholderData"];
+};
+
+/** A query on the shop's API with the signed-in session; idle while signed out. */
+export function useSessionQuery<T>({
+  queryKey,
+  queryFn,
+  enabled = true,
+  placeholderData,
+}: SessionQueryOptions<T>): UseQueryResult<T, Error> {
+  const session = useSession();
+  return useQuery<T, Error, T>({
+    queryKey,
+    queryFn: () => {
+      if (!session) throw new ApiError(SIGNED_OUT);
+      return queryFn(session);
+    },
+    enabled: enabled && session !== null,
+    placeholderData,
+  });
+}
+
+type SessionMutationOptions<TVars, TResult> = {
+  mutationFn: (session: Session, vars: TVars) => Promise<TResult>;
+  /** The queries that show what the mutation changed; marked stale and reloaded if shown. */
+  invalidates?: (vars: TVars, result: TResult) => readonly QueryKey[];
+  onSuccess?: (result: TResult, vars: TVars) => void;
+  onError?: (error: Error, vars: TVars) => void;
+};
+
+export function useSessionMutation<TVars = void, TResult = void>({
+  mutationFn,
+  invalidates,
+  onSuccess,
+  onError,
+}: SessionMutationOptions<TVars, TResult>) {
+  const session = useSession();
+  const client = useQueryClient();
+  return useMutation<TResult, Error, TVars>({
+    mutationFn: (vars) => {
+      if (!session) return Promise.reject(new ApiError(SIGNED_OUT));
+      return mutationFn(session, vars);
+    },
+    onSuccess: (result, vars) => {
+      for (const queryKey of invalidates?.(vars, result) ?? []) {
+        void client.invalidateQueries({ queryKey });
+      }
+      onSuccess?.(result, vars);
+    },
+    onError: (error, vars) => onError?.(error, vars),
+  });
+}
+
+export type ScreenQuery<T> = {
+  data: T | undefined;
+  /** No answer yet and one on its way: the first-load spinner. */
+  loading: boolean;
+  /** The last failure's message, hidden while a new load runs. */
+  error: string | null;
+  /** A pull-to-refresh is running (a reload started elsewhere never shows the indicator). */
+  refreshing: boolean;
+  onRefresh: () => void;
+  retry: () => void;
+};
+
+/** The loading, refreshing and error states every screen shows, from one query. */
+export function useScreenQuery<T>(
+  query: UseQueryResult<T, Error>,
+  fallbackMessage: string,
+): ScreenQuery<T> {
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = query;
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  return {
+    data: query.data,
+    loading: query.data === undefined && query.isFetching && !refreshing,
+    error: query.error && !query.isFetching ? errorMessage(query.error, fallbackMessage) : null,
+    refreshing,
+    onRefresh,
+    retry,
+  };
+}
+
+/** Reloads each time the screen comes back into focus; the first showing loads by itself. */
+export function useReloadOnFocus(refetch: () => unknown): void {
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shown.current) {
+        shown.current = true;
+        return;
+      }
+      void refetch();
+    }, [refetch]),
+  );
+}
