@@ -1,0 +1,95 @@
+import * as Notifications from "expo-notifications";
+
+import type {
+  ChannelImportance,
+  NotificationChannelSpec,
+  NotificationTap,
+  PresentationBehavior,
+  Subscription,
+} from "./notifications.types";
+
+export type {
+  ChannelImportance,
+  NotificationChannelSpec,
+  NotificationTap,
+  PresentationBehavior,
+  Subscription,
+} from "./notifications.types";
+
+/** The action of a tap on the notification itself (not a button, not a dismissal). */
+export const DEFAULT_ACTION_ID: string = Notifications.DEFAULT_ACTION_IDENTIFIER;
+
+/** Whether this runtime has a push service at all (a browser has none). */
+export function hasPushService(): boolean {
+  return true;
+}
+
+/** Answers every notification that arrives while the app is in front with the same behaviour. */
+export function setPresentationHandler(behavior: PresentationBehavior): void {
+  const answer: Notifications.NotificationBehavior = { ...behavior };
+  Notifications.setNotificationHandler({ handleNotification: async () => answer });
+}
+
+const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
+  high: Notifications.AndroidImportance.HIGH,
+  max: Notifications.AndroidImportance.MAX,
+};
+
+/** Creates the channel, or updates the name of one that exists (Android keeps the rest). */
+export async function setAndroidChannel(channel: NotificationChannelSpec): Promise<void> {
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    importance: IMPORTANCE[channel.importance],
+    vibrationPattern: [...channel.vibrationPattern],
+    enableVibrate: true,
+    sound: channel.sound,
+  });
+}
+
+/** "granted", "denied" or "undetermined". */
+export async function getPermissionStatus(): Promise<string> {
+  const answer = await Notifications.getPermissionsAsync();
+  return String(answer.status);
+}
+
+/** Shows the system prompt when the user has not decided yet; answers the resulting status. */
+export async function requestPermission(): Promise<string> {
+  const answer = await Notifications.requestPermissionsAsync();
+  return String(answer.status);
+}
+
+/** The push token of this device for the project. */
+export async function getPushToken(projectId: string): Promise<string> {
+  const answer = await Notifications.getExpoPushTokenAsync({ projectId });
+  if (typeof answer?.data !== "string" || answer.data === "") {
+    throw new Error("Falha ao obter token de push.");
+  }
+  return answer.data;
+}
+
+function toTap(response: Notifications.NotificationResponse): NotificationTap {
+  // What the sender put in the notification is outside input: read it member by member.
+  const notification = response.notification as Partial<Notifications.Notification> | undefined;
+  const request = notification?.request as Partial<Notifications.NotificationRequest> | undefined;
+  const date = notification?.date;
+  return {
+    actionId: typeof response.actionIdentifier === "string" ? response.actionIdentifier : "",
+    identifier: typeof request?.identifier === "string" ? request.identifier : "",
+    date: typeof date === "number" ? date : null,
+    data: (request?.content as { data?: unknown } | undefined)?.data,
+  };
+}
+
+/** The tap that opened or last resumed the app, if any. */
+export async function getLastTap(): Promise<NotificationTap | null> {
+  const response = Notifications.getLastNotificationResponse();
+  return response ? toTap(response) : null;
+}
+
+/** Calls `listener` for each tap from now on, until the subscription is removed. */
+export function addTapListener(listener: (tap: NotificationTap) => void): Subscription {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    listener(toTap(response));
+  });
+  return { remove: () => subscription.remove() };
+}
