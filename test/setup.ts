@@ -6,7 +6,6 @@ import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
 import { launchScreenFake } from "@test/platform/launchScreen";
 import { notificationsFake } from "@test/platform/notifications";
-import { notificationsFake } from "@test/platform/notifications";
 import { openerFake } from "@test/platform/opener";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { shareFake } from "@test/platform/share";
@@ -28,7 +27,6 @@ afterEach(() => {
   httpFake.reset();
   imagePickerFake.reset();
   launchScreenFake.reset();
-  notificationsFake.reset();
   notificationsFake.reset();
   openerFake.reset();
   secureStoreFake.reset();
