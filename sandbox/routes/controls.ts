@@ -3,6 +3,7 @@ import { MAX_BULK_PRODUCTS, replaceWithBulkProducts } from "../bulk";
 import { HttpError, invalid, notFound } from "../http";
 import type { FailRule, RequestRule, Store } from "../store";
 import { Checks, jsonObject, type Fields } from "../validation";
+import { supportControls } from "./support";
 
 // Test controls under /__sandbox, and the hooks that apply the fail and delay rules to every
 // other request.
@@ -109,6 +110,10 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
           "DELETE /__sandbox/delay": "remove os atrasos",
           "POST /__sandbox/bulk-products":
             "{ slug, count } substitui os produtos da loja por count gerados",
+          "POST /__sandbox/ticket-reply":
+            "{ slug, ticket_id, body, author_type? } resposta da equipe (admin) ou do sistema",
+          "POST /__sandbox/ticket-status":
+            "{ slug, ticket_id, status?, can_requester_reply? } muda o estado do chamado",
         },
       }));
 
@@ -189,6 +194,8 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
         replaceWithBulkProducts(shop, count, new Date());
         return { data: { slug: shop.slug, count: shop.products.length } };
       });
+
+      supportControls(controls, store);
 
       controls.all("/*", async () => {
         throw new HttpError(404, "Controle desconhecido. Veja GET /__sandbox.");

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { isoNow } from "../clock";
 import { invalid, notFound, parseId } from "../http";
 import { presentTicket } from "../present";
-import type { TicketRecord } from "../records";
+import type { Shop, TicketRecord } from "../records";
 import type { Store } from "../store";
 import { Checks, jsonObject, type Fields } from "../validation";
 import { signedIn } from "./session";
@@ -12,6 +12,7 @@ const CATEGORIES = ["bug", "question", "billing", "other"];
 const CLOSED = ["resolved", "closed"];
 const AUTO_REPLY = "Recebemos sua solicitação. Nossa equipe responde em até 1 dia útil.";
 const MIN_SUGGESTION = 10;
+const STATUSES = ["open", "in_progress", "resolved", "closed", "waiting_customer"];
 
 interface IdParams {
   id: string;
@@ -156,5 +157,55 @@ export function supportRoutes(api: FastifyInstance, store: Store): void {
     store.received.suggestions.push({ shop: shop.slug, email: user.email, body, at: isoNow() });
     reply.code(201);
     return { message: "Obrigado pela sugestão!" };
+  });
+}
+
+function controlTicket(store: Store, fields: Fields): { ticket: TicketRecord; shop: Shop } {
+  const slug = fields.slug;
+  const shop = typeof slug === "string" ? store.shop(slug) : undefined;
+  if (!shop) throw notFound("Estabelecimento não encontrado.");
+  const ticket = shop.tickets.find((t) => t.id === fields.ticket_id);
+  if (!ticket) throw notFound(TICKET_NOT_FOUND);
+  return { ticket, shop };
+}
+
+/**
+ * Test controls for what the operator does on its side: answer a ticket, or change its status
+ * (closing it, or closing it to replies while it stays open).
+ */
+export function supportControls(controls: FastifyInstance, store: Store): void {
+  controls.post("/ticket-reply", async (request) => {
+    const fields = jsonObject(request.body);
+    const checks = new Checks();
+    const body = checks.requiredText(fields, "body", "Escreva a mensagem.", 10000);
+    const author = fields.author_type ?? "admin";
+    if (author !== "admin" && author !== "system")
+      checks.add("author_type", "Use admin ou system.");
+    checks.done();
+    const { ticket, shop } = controlTicket(store, fields);
+    ticket.messages.push({
+      id: store.nextId(shop, "ticketMessage"),
+      author_type: author === "system" ? "system" : "admin",
+      author_name: author === "system" ? "Sistema" : "Equipe Pavoli",
+      body,
+      created_at: isoNow(),
+    });
+    return { data: presentTicket(ticket, true) };
+  });
+
+  controls.post("/ticket-status", async (request) => {
+    const fields = jsonObject(request.body);
+    const checks = new Checks();
+    const status = fields.status;
+    if (status !== undefined && (typeof status !== "string" || !STATUSES.includes(status)))
+      checks.add("status", `Use um destes: ${STATUSES.join(", ")}.`);
+    const canReply = fields.can_requester_reply;
+    if (canReply !== undefined && typeof canReply !== "boolean")
+      checks.add("can_requester_reply", "Use true ou false.");
+    checks.done();
+    const { ticket } = controlTicket(store, fields);
+    if (typeof status === "string") ticket.status = status;
+    if (typeof canReply === "boolean") ticket.can_requester_reply = canReply;
+    return { data: presentTicket(ticket, true) };
   });
 }
