@@ -1,4 +1,5 @@
 import {
+  checkedWorkspace,
   discoverStaffWorkspaces,
   fetchMe,
   forgotPassword,
@@ -8,6 +9,7 @@ import {
   tenantApiBase,
 } from "@/api/auth";
 import { WorkspaceChoiceError } from "@/api/client";
+import { buildSettings } from "@/lib/buildSettings";
 import { appInfoFake } from "@test/platform/appInfo";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 import { apiFailure } from "@test/apiFailure";
@@ -195,6 +197,88 @@ describe("discoverStaffWorkspaces", () => {
     const error = await apiFailure(discoverStaffWorkspaces("zentrak", "a@b.c"));
     expect(error).toMatchObject({ message, httpStatus: status });
     expect(error).not.toHaveProperty("status");
+  });
+});
+
+describe("workspaces from the central API", () => {
+  const base = { tenant_id: 1, slug: "aurora-3d", name: "Aurora" };
+  const DROPPED = null;
+
+  it.each<[string, Record<string, unknown>, boolean, unknown]>([
+    ["https is kept", { api_base_url: "https://a.test/api" }, false, "https://a.test/api"],
+    ["a port is kept", { api_base_url: "https://a.test:8443" }, false, "https://a.test:8443"],
+    ["an upper-case scheme is kept", { api_base_url: "HTTPS://a.test" }, false, "HTTPS://a.test"],
+    [
+      "http in a development build",
+      { api_base_url: "http://10.0.2.2:8787/t/a" },
+      true,
+      "http://10.0.2.2:8787/t/a",
+    ],
+    ["http in a release build", { api_base_url: "http://a.test" }, false, DROPPED],
+    ["a relative address", { api_base_url: "/t/aurora-3d" }, true, DROPPED],
+    ["no host", { api_base_url: "https:///t/a" }, true, DROPPED],
+    ["another scheme", { api_base_url: "javascript:alert(1)//" }, true, DROPPED],
+    ["a file address", { api_base_url: "file:///data/a" }, true, DROPPED],
+    ["credentials before the host", { api_base_url: "https://a.test@evil.test" }, true, DROPPED],
+    [
+      "a backslash that moves the host",
+      { api_base_url: "https://evil.test\\a.test" },
+      true,
+      DROPPED,
+    ],
+    ["a query that would swallow the paths", { api_base_url: "https://a.test/?x=" }, true, DROPPED],
+    ["a fragment", { api_base_url: "https://a.test#x" }, true, DROPPED],
+    ["white space", { api_base_url: " https://a.test" }, true, DROPPED],
+    ["an empty address", { api_base_url: "" }, true, DROPPED],
+    ["an address that is not a text", { api_base_url: { href: "https://a.test" } }, true, DROPPED],
+  ])("api_base_url: %s", (_case, members, development, expected) => {
+    const workspace = checkedWorkspace({ ...base, ...members }, development);
+    expect(workspace?.api_base_url ?? null).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a text name is shown", "Aurora Impressões 3D", "Aurora Impressões 3D"],
+    ["an object shows the slug", { pt: "Aurora" }, "aurora-3d"],
+    ["a number shows the slug", 42, "aurora-3d"],
+    ["null shows the slug", null, "aurora-3d"],
+    ["a blank name shows the slug", "  ", "aurora-3d"],
+  ])("name: %s", (_case, name, shown) => {
+    const workspace = checkedWorkspace(
+      { tenant_id: 1, slug: "aurora-3d", name, api_base_url: "https://a.test" },
+      false,
+    );
+    expect(workspace?.name).toBe(shown);
+  });
+
+  it("a missing name shows the slug, other members pass", () => {
+    expect(
+      checkedWorkspace(
+        { tenant_id: 1, slug: "b", api_base_url: "https://b.test/", plan: 1 },
+        false,
+      ),
+    ).toEqual({ tenant_id: 1, slug: "b", name: "b", api_base_url: "https://b.test", plan: 1 });
+  });
+
+  it.each([
+    ["http", "http://localhost:8787", true],
+    ["https", "https://central.example.com", false],
+  ])("a build whose central API is %s is a development build: %s", (_case, url, development) => {
+    appInfoFake.set({ extra: { buildSettings: { centralApiUrl: url } } });
+    expect(buildSettings().developmentBuild).toBe(development);
+  });
+
+  it("discovery in a development build keeps the sandbox's http shops and drops the rest", async () => {
+    server.answer({
+      body: {
+        data: [
+          { tenant_id: 1, slug: "a", name: { x: 1 }, api_base_url: `${server.url}/t/a` },
+          { tenant_id: 2, slug: "b", name: "B", api_base_url: "b.test" },
+        ],
+      },
+    });
+    await expect(discoverStaffWorkspaces("zentrak", "a@b.c")).resolves.toEqual([
+      { tenant_id: 1, slug: "a", name: "a", api_base_url: `${server.url}/t/a` },
+    ]);
   });
 });
 

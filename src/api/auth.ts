@@ -7,10 +7,10 @@ import {
   apiFetch,
   firstFieldError,
   isJsonObject,
+  exchange,
   isSuccess,
   jsonBody,
-  readBody,
-  send,
+  requestTimeLimits,
   withoutTrailingSlash,
   type JsonObject,
 } from "./client";
@@ -77,15 +77,13 @@ export async function login(
   if (options.tenantSlug) payload.tenant_slug = options.tenantSlug;
   if (options.tenantId !== undefined) payload.tenant_id = options.tenantId;
 
-  const response = await send({
+  const { status, body: parsed } = await exchange({
     url: `${withoutTrailingSlash(baseUrl)}/api/v1/auth/login`,
     method: "POST",
     headers: { ...JSON_HEADERS },
     body: jsonBody(payload),
   });
-  const parsed = await readBody(response);
   const body: JsonObject = parsed.kind === "json" && isJsonObject(parsed.value) ? parsed.value : {};
-  const status = response.status;
   const message = typeof body.message === "string" ? body.message : undefined;
 
   if (status === 409 && Array.isArray(body.workspaces)) {
@@ -100,11 +98,32 @@ export async function login(
   throw new ApiError(firstFieldError(body) ?? message ?? `Erro ${status}`, { httpStatus: status });
 }
 
-function asWorkspace(entry: unknown): Workspace | null {
+// Scheme, then a host (with an optional port) and an optional path: nothing that could move the
+// host ("user@" before it) or swallow the paths appended later ("?", "#"), no white space.
+const API_BASE_PATTERN = /^(https?):\/\/[^\s/?#@\\]+(\/[^\s?#\\]*)?$/i;
+
+/** Whether a tenant API address from the platform may be used: absolute, and https in a release. */
+export function isUsableApiBase(url: string, allowHttp: boolean): boolean {
+  const scheme = API_BASE_PATTERN.exec(url)?.[1]?.toLowerCase();
+  return scheme === "https" || (allowHttp && scheme === "http");
+}
+
+/**
+ * A discovered workspace as the app uses it, or null when it cannot be used: the slug must be a
+ * text and the API address absolute http(s) (https only in a release build). A name that is not
+ * a text, or is blank, becomes the slug. Further members are kept.
+ */
+export function checkedWorkspace(entry: unknown, allowHttp: boolean): Workspace | null {
   if (!isJsonObject(entry)) return null;
-  const { api_base_url: apiBaseUrl, slug } = entry;
-  if (typeof apiBaseUrl !== "string" || typeof slug !== "string") return null;
-  return { ...entry, api_base_url: withoutTrailingSlash(apiBaseUrl) } as Workspace;
+  const { api_base_url: rawBase, slug, name } = entry;
+  if (typeof rawBase !== "string" || typeof slug !== "string") return null;
+  const apiBaseUrl = withoutTrailingSlash(rawBase);
+  if (!isUsableApiBase(apiBaseUrl, allowHttp)) return null;
+  return {
+    ...entry,
+    name: typeof name === "string" && name.trim() !== "" ? name : slug,
+    api_base_url: apiBaseUrl,
+  } as Workspace;
 }
 
 /** The workspaces of `product` that know this e-mail, from the central API. */
@@ -112,22 +131,21 @@ export async function discoverStaffWorkspaces(
   product: string,
   email: string,
 ): Promise<Workspace[]> {
-  const response = await send({
+  const { status, body: parsed } = await exchange({
     url: `${buildSettings().centralApiUrl}/api/public/staff/discover`,
     method: "POST",
     headers: { ...JSON_HEADERS },
     body: jsonBody({ product, email: email.trim().toLowerCase() }),
   });
-  const status = response.status;
   if (isSuccess(status)) {
-    if (status === 204) return [];
-    const parsed = await readBody(response);
     if (parsed.kind === "invalid") throw new ApiError(INVALID_RESPONSE, { httpStatus: status });
     const data = parsed.kind === "json" && isJsonObject(parsed.value) ? parsed.value.data : null;
     if (!Array.isArray(data)) return [];
-    return data.map(asWorkspace).filter((entry): entry is Workspace => entry !== null);
+    const allowHttp = buildSettings().developmentBuild;
+    return data
+      .map((entry) => checkedWorkspace(entry, allowHttp))
+      .filter((entry): entry is Workspace => entry !== null);
   }
-  const parsed = await readBody(response);
   const value = parsed.kind === "json" ? parsed.value : undefined;
   const message =
     isJsonObject(value) && typeof value.message === "string" && value.message !== ""
@@ -144,7 +162,8 @@ export async function fetchMe(baseUrl: string, token: string): Promise<User> {
 }
 
 export async function logout(baseUrl: string, token: string): Promise<void> {
-  await apiFetch(baseUrl, "/api/v1/auth/logout", { method: "POST" }, token);
+  const timeLimitMs = requestTimeLimits().logoutMs;
+  await apiFetch(baseUrl, "/api/v1/auth/logout", { method: "POST", timeLimitMs }, token);
 }
 
 export async function forgotPassword(baseUrl: string, email: string): Promise<void> {

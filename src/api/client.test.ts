@@ -1,5 +1,10 @@
-import { apiFetch, type RequestOptions } from "@/api/client";
-import { forgotPassword, logout } from "@/api/auth";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { apiFetch, onUnauthorized, setRequestTimeLimits, type RequestOptions } from "@/api/client";
+import { discoverStaffWorkspaces, forgotPassword, login, logout } from "@/api/auth";
+import { createProduct } from "@/api/products";
+import { appInfoFake } from "@test/platform/appInfo";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 import { apiFailure } from "@test/apiFailure";
 
@@ -139,5 +144,134 @@ describe("apiFetch answers", () => {
     server.answer({ status: 200, body: "" }, { status: 204 });
     await expect(call()).resolves.toBeUndefined();
     await expect(call()).resolves.toBeUndefined();
+  });
+});
+
+const TIMED_OUT = "O servidor demorou para responder. Tente novamente.";
+
+type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+
+/** A real server whose answers the test scripts by hand; it tells when a client gave up. */
+async function scriptedServer(handler: Handler) {
+  const abandoned: string[] = [];
+  const server = createServer((request, response) => {
+    response.on("close", () => {
+      if (!response.writableFinished) abandoned.push(request.url ?? "");
+    });
+    handler(request, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    abandoned,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const PICTURE = { uri: "data:image/png;base64,iVBORw0KGgo=", name: "a.png", type: "image/png" };
+
+describe("time limits", () => {
+  afterEach(() => setRequestTimeLimits(null));
+
+  it.each([
+    ["apiFetch", (url: string) => apiFetch(url, "/api/v1/dashboard", {}, "tk")],
+    ["login", (url: string) => login(url, "a@b.c", "p")],
+    ["discovery", () => discoverStaffWorkspaces("zentrak", "a@b.c")],
+    [
+      "an upload",
+      (url: string) => createProduct(url, "tk", { name: "V", featured_image: PICTURE }),
+    ],
+  ])(
+    "%s to a server that takes the connection and never answers gives up with a message",
+    async (_case, call) => {
+      const silent = await scriptedServer(() => {});
+      appInfoFake.set({ extra: { buildSettings: { centralApiUrl: silent.url } } });
+      setRequestTimeLimits({ jsonMs: 150, uploadMs: 150 });
+      try {
+        const error = await apiFailure(call(silent.url));
+        expect(error.message).toBe(TIMED_OUT);
+        expect(error.httpStatus).toBeUndefined();
+        // The request itself was dropped, not only left behind.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(silent.abandoned).toHaveLength(1);
+      } finally {
+        await silent.close();
+      }
+    },
+  );
+
+  it("covers the body too: an answer that stalls halfway ends the same way", async () => {
+    const stalling = await scriptedServer((_request, response) => {
+      response.writeHead(200, { "Content-Type": "application/json" });
+      response.write('{"data":[');
+    });
+    setRequestTimeLimits({ jsonMs: 150 });
+    try {
+      const error = await apiFailure(apiFetch(stalling.url, "/api/v1/quotes", {}, "tk"));
+      expect(error.message).toBe(TIMED_OUT);
+    } finally {
+      await stalling.close();
+    }
+  });
+
+  it("gives a picture upload the longer limit and a JSON call the shorter", async () => {
+    const slow = await scriptedServer((request, response) => {
+      request.resume();
+      setTimeout(() => response.end('{"data":{"id":1}}'), 300);
+    });
+    setRequestTimeLimits({ jsonMs: 100, uploadMs: 3000 });
+    try {
+      const upload = createProduct(slow.url, "tk", { name: "V", featured_image: PICTURE });
+      await expect(upload).resolves.toEqual({ id: 1 });
+      const json = apiFailure(
+        apiFetch(slow.url, "/api/v1/products", { method: "POST", body: "{}" }),
+      );
+      expect((await json).message).toBe(TIMED_OUT);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it("waits for the sign-out call only the sign-out's few seconds", async () => {
+    const silent = await scriptedServer(() => {});
+    setRequestTimeLimits({ jsonMs: 60_000, logoutMs: 100 });
+    try {
+      expect((await apiFailure(logout(silent.url, "tk"))).message).toBe(TIMED_OUT);
+    } finally {
+      await silent.close();
+    }
+  });
+});
+
+describe("refused tokens", () => {
+  it.each([
+    ["a 401 on a call with a token names that token", 401, "tk", ["tk"]],
+    ["a 401 on a call without a token names nobody", 401, undefined, []],
+    ["a 403 is not an expired session", 403, "tk", []],
+    ["a server fault is not one either", 500, "tk", []],
+  ])("%s", async (_case, status, token, heard) => {
+    const tokens: string[] = [];
+    const stop = onUnauthorized((refused) => tokens.push(refused));
+    server.answer({ status, body: { message: "Sessão expirada. Entre novamente." } });
+    try {
+      await apiFailure(apiFetch(server.url, "/api/v1/dashboard", {}, token));
+    } finally {
+      stop();
+    }
+    expect(tokens).toEqual(heard);
+  });
+
+  it("a refused sign-in is not an expired session", async () => {
+    const tokens: string[] = [];
+    const stop = onUnauthorized((refused) => tokens.push(refused));
+    server.answer({ status: 401, body: { message: "Não autorizado." } });
+    await apiFailure(login(server.url, "a@b.c", "p"));
+    stop();
+    expect(tokens).toEqual([]);
   });
 });

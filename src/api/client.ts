@@ -53,6 +53,8 @@ export type RequestOptions = {
   method?: string;
   headers?: Record<string, string>;
   body?: string | MultipartForm;
+  /** Overrides the time limit that the body's kind gives. */
+  timeLimitMs?: number;
 };
 
 export type JsonObject = Record<string, unknown>;
@@ -76,25 +78,80 @@ export function idSegment(id: number): string {
   return String(id);
 }
 
-/** Sends a request; a failure to reach the server becomes a readable error. */
-export async function send(request: HttpRequest): Promise<HttpResponse> {
-  try {
-    return await sendHttp(request);
-  } catch (cause) {
-    throw new ApiError(CONNECTION_FAILED, { cause });
-  }
+export const TIMED_OUT = "O servidor demorou para responder. Tente novamente.";
+
+export type TimeLimits = {
+  /** Any request without a picture, from sending to the last byte of the answer. */
+  jsonMs: number;
+  /** A multipart body with a file part: pictures take a while on a slow uplink. */
+  uploadMs: number;
+  /** Sign-out waits this long for the server, then ends the session locally anyway. */
+  logoutMs: number;
+};
+
+const DEFAULT_TIME_LIMITS: TimeLimits = { jsonMs: 20_000, uploadMs: 60_000, logoutMs: 3_000 };
+let timeLimits: TimeLimits = { ...DEFAULT_TIME_LIMITS };
+
+export function requestTimeLimits(): TimeLimits {
+  return timeLimits;
+}
+
+/** For tests: shorter limits, so a server that never answers costs milliseconds. */
+export function setRequestTimeLimits(limits: Partial<TimeLimits> | null): void {
+  timeLimits = { ...DEFAULT_TIME_LIMITS, ...limits };
+}
+
+function carriesFile(body: HttpRequest["body"]): boolean {
+  return typeof body === "object" && body.parts.some((part) => "file" in part);
 }
 
 export type Body = { kind: "empty" } | { kind: "json"; value: unknown } | { kind: "invalid" };
 
-/** Reads the whole answer; a body of only white space counts as no content. */
-export async function readBody(response: HttpResponse): Promise<Body> {
+export type Answer = { status: number; body: Body };
+
+async function talk(request: HttpRequest): Promise<Answer> {
+  let response: HttpResponse;
+  try {
+    response = await sendHttp(request);
+  } catch (cause) {
+    throw new ApiError(CONNECTION_FAILED, { cause });
+  }
+  // A 204 has no body to wait for.
+  if (response.status === 204) return { status: 204, body: { kind: "empty" } };
   let text: string;
   try {
     text = await response.text();
   } catch (cause) {
     throw new ApiError(CONNECTION_FAILED, { cause });
   }
+  return { status: response.status, body: parseBody(text) };
+}
+
+/**
+ * One request and its whole answer, within a time limit: a server that takes the connection and
+ * never answers (or stalls halfway through the body) ends as TIMED_OUT, and the request is
+ * aborted. A failure to reach the server becomes a readable error.
+ */
+export async function exchange(request: HttpRequest, limitMs?: number): Promise<Answer> {
+  const limit = limitMs ?? (carriesFile(request.body) ? timeLimits.uploadMs : timeLimits.jsonMs);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new ApiError(TIMED_OUT));
+      controller.abort();
+    }, limit);
+  });
+  try {
+    // The race also ends the call on a client that would ignore the abort.
+    return await Promise.race([talk({ ...request, signal: controller.signal }), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A body of only white space counts as no content. */
+function parseBody(text: string): Body {
   if (text.trim() === "") return { kind: "empty" };
   try {
     return { kind: "json", value: JSON.parse(text) as unknown };
@@ -139,6 +196,24 @@ function dropHeader(headers: Record<string, string>, name: string): void {
   for (const key of headerNamed(headers, name)) delete headers[key];
 }
 
+type UnauthorizedListener = (token: string) => void;
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Called with the token of every tenant call the server answered 401. The auth state listens, and
+ * ends the session when the token is still the current one. Returns the unsubscribe.
+ */
+export function onUnauthorized(listener: UnauthorizedListener): () => void {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+}
+
+function notifyUnauthorized(token: string): void {
+  for (const listener of [...unauthorizedListeners]) listener(token);
+}
+
 /**
  * One request to the tenant API: `baseUrl` and `path` are joined as they are. Resolves to the
  * parsed JSON body, or undefined when the answer has no content.
@@ -168,18 +243,15 @@ export async function apiFetch(
 
   const request: HttpRequest = { url: baseUrl + path, method: options.method ?? "GET", headers };
   if (body !== undefined) request.body = body;
-  const response = await send(request);
+  const { status, body: answer } = await exchange(request, options.timeLimitMs);
 
-  if (isSuccess(response.status)) {
-    if (response.status === 204) return undefined;
-    const parsed = await readBody(response);
-    if (parsed.kind === "invalid") {
-      throw new ApiError(INVALID_RESPONSE, { httpStatus: response.status });
-    }
-    return parsed.kind === "json" ? parsed.value : undefined;
+  if (isSuccess(status)) {
+    if (answer.kind === "invalid") throw new ApiError(INVALID_RESPONSE, { httpStatus: status });
+    return answer.kind === "json" ? answer.value : undefined;
   }
-  const parsed = await readBody(response);
-  throw new ApiError(apiErrorMessage(response.status, parsed), { httpStatus: response.status });
+  // Only a refusal of the token this call carried can end the session that holds it.
+  if (status === 401 && token) notifyUnauthorized(token);
+  throw new ApiError(apiErrorMessage(status, answer), { httpStatus: status });
 }
 
 export function jsonBody(value: JsonObject): string {

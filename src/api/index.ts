@@ -1,6 +1,16 @@
 export * from "./account";
 export * from "./auth";
-export { ApiError, WorkspaceChoiceError, apiFetch, type RequestOptions } from "./client";
+export {
+  ApiError,
+  TIMED_OUT,
+  WorkspaceChoiceError,
+  apiFetch,
+  onUnauthorized,
+  requestTimeLimits,
+  setRequestTimeLimits,
+  type RequestOptions,
+  type TimeLimits,
+} from "./client";
 export * from "./dashboard";
 export * from "./messages";
 export * from "./products";

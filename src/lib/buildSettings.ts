@@ -12,6 +12,11 @@ export type BuildSettings = {
   whatsappUrl: string;
   versionName: string;
   versionCode: number;
+  /**
+   * A build for the sandbox or the emulator, told by its plain-http central API (a release
+   * profile sets an https one). Only such a build accepts plain-http addresses from the platform.
+   */
+  developmentBuild: boolean;
 };
 
 /** The app's product key on the platform. */
@@ -33,6 +38,7 @@ export function buildSettings(): BuildSettings {
   const central = text(raw.centralApiUrl, "http://localhost:8787");
   return {
     centralApiUrl: central.endsWith("/") ? central.slice(0, -1) : central,
+    developmentBuild: /^http:\/\//i.test(central),
     tenantHostSuffix: text(raw.tenantHostSuffix, "lumaro.localhost"),
     operatorSiteHost: text(raw.operatorSiteHost, "pavoli.com.br"),
     whatsappUrl: text(raw.whatsappUrl, "https://wa.me"),

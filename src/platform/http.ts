@@ -31,6 +31,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
     method: request.method,
     headers: request.headers,
     body,
+    signal: request.signal,
   });
   return { status: response.status, text: () => response.text() };
 }

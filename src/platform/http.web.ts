@@ -2,11 +2,11 @@ import type { HttpRequest, HttpResponse, MultipartForm } from "./types";
 
 // A browser cannot send a file by its address: the picture (blob: or data: address from the
 // picker) is read into a Blob first.
-async function toFormData(form: MultipartForm): Promise<FormData> {
+async function toFormData(form: MultipartForm, signal?: AbortSignal): Promise<FormData> {
   const data = new FormData();
   for (const part of form.parts) {
     if ("file" in part) {
-      const source = await fetch(part.file.uri);
+      const source = await fetch(part.file.uri, { signal });
       const bytes = await source.blob();
       const blob = bytes.type ? bytes : new Blob([bytes], { type: part.file.type });
       data.append(part.name, blob, part.file.name);
@@ -23,11 +23,12 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
       ? undefined
       : typeof request.body === "string"
         ? request.body
-        : await toFormData(request.body);
+        : await toFormData(request.body, request.signal);
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body,
+    signal: request.signal,
   });
   return { status: response.status, text: () => response.text() };
 }

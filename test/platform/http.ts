@@ -35,7 +35,9 @@ async function toFormData(form: MultipartForm): Promise<FormData> {
 const sent: HttpRequest[] = [];
 
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
-  sent.push(request);
+  // Kept as the app built it, without the abort signal the client adds.
+  const { signal, ...shown } = request;
+  sent.push(shown);
   const body =
     request.body === undefined
       ? undefined
@@ -46,6 +48,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
     method: request.method,
     headers: request.headers,
     body,
+    signal,
   });
   return { status: response.status, text: () => response.text() };
 }
