@@ -1,0 +1,53 @@
+import { ActivityIndicator } from "react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+import { renderWithTheme } from "@test/renderWithTheme";
+import { Button } from "./Button";
+import { InlineError } from "./InlineError";
+
+describe("Button", () => {
+  it.each([
+    ["enabled", {}, 1],
+    ["busy", { busy: true }, 0],
+    ["disabled", { disabled: true }, 0],
+  ])("%s: presses reach the handler only when it can act", (_case, state, presses) => {
+    const onPress = jest.fn();
+    renderWithTheme(<Button label="Salvar" onPress={onPress} {...state} />);
+    fireEvent.press(screen.getByRole("button", { name: "Salvar" }));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it("shows a spinner instead of the label while busy, and says so to accessibility", () => {
+    renderWithTheme(<Button label="Salvar" onPress={() => {}} busy />);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.queryByText("Salvar")).toBeNull();
+    expect(screen.getByRole("button", { name: "Salvar" })).toHaveProp("accessibilityState", {
+      disabled: true,
+      busy: true,
+    });
+  });
+
+  it("labels outline buttons in the readable shop colour, not the raw one", () => {
+    // A light shop colour: as text on the light page it would not read.
+    renderWithTheme(<Button label="Divulgar" variant="outline" onPress={() => {}} />, {
+      user: { tenant: { primary_color: "#FDE047" } },
+    });
+    const label = screen.getByText("Divulgar");
+    const color = [label.props.style]
+      .flat(3)
+      .reduce(
+        (found: unknown, style: { color?: string } | undefined) => style?.color ?? found,
+        undefined,
+      );
+    expect(String(color).toUpperCase()).not.toBe("#FDE047");
+  });
+});
+
+it("InlineError offers a retry only when it has one", () => {
+  const onRetry = jest.fn();
+  const view = renderWithTheme(<InlineError message="Falha ao carregar" />);
+  expect(screen.queryByRole("button", { name: "Tentar novamente" })).toBeNull();
+  view.rerender(<InlineError message="Falha ao carregar" onRetry={onRetry} />);
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+  expect(screen.getByText("Falha ao carregar")).toBeTruthy();
+});
