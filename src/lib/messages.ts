@@ -1,0 +1,179 @@
+import type { ContactMessage, CustomRequest } from "@/api";
+import { formatLocalDateTime } from "./dates";
+
+// The inbox: contact messages and custom-model requests in one list, newest first. Records come
+// from the API unchecked; a missing or mistyped member degrades to no text.
+
+export type MessageKind = "contact" | "custom";
+
+export type InboxEntry =
+  | { kind: "contact"; key: string; busyKey: string; sortKey: string; record: ContactMessage }
+  | { kind: "custom"; key: string; busyKey: string; sortKey: string; record: CustomRequest };
+
+export const MESSAGES_LOAD_FAILED = "Falha ao carregar mensagens";
+export const MESSAGE_LOAD_FAILED = "Erro";
+export const NO_MESSAGES = "Nenhuma mensagem pendente.";
+export const MESSAGE_NOT_FOUND = "Mensagem não encontrada.";
+export const CUSTOM_REQUEST_NOT_FOUND = "Pedido de modelo não encontrado.";
+
+/** The status values the app writes on custom requests. */
+export const CUSTOM_IN_PROGRESS = "in_progress";
+export const CUSTOM_COMPLETED = "completed";
+
+export type MessageAction = "contactDone" | "contactArchive" | "customProgress" | "customDone";
+
+/** What each action does to the inbox on success, and its message for a failure without one. */
+export const MESSAGE_ACTIONS: Readonly<
+  Record<
+    MessageAction,
+    { kind: MessageKind; label: string; failure: string; leaves: boolean; status?: string }
+  >
+> = {
+  contactDone: { kind: "contact", label: "Concluir", failure: "Falha ao atualizar", leaves: true },
+  contactArchive: {
+    kind: "contact",
+    label: "Arquivar",
+    failure: "Falha ao arquivar",
+    leaves: true,
+  },
+  customProgress: {
+    kind: "custom",
+    label: "Em andamento",
+    failure: "Falha ao atualizar",
+    leaves: false,
+    status: CUSTOM_IN_PROGRESS,
+  },
+  customDone: {
+    kind: "custom",
+    label: "Concluir",
+    failure: "Falha ao concluir",
+    leaves: true,
+    status: CUSTOM_COMPLETED,
+  },
+};
+
+/** The two buttons of a row or a detail, in their order: outlined first, surface second. */
+export const ACTIONS_OF_KIND: Readonly<
+  Record<MessageKind, readonly [MessageAction, MessageAction]>
+> = {
+  contact: ["contactDone", "contactArchive"],
+  custom: ["customProgress", "customDone"],
+};
+
+/** The detail's failure text, whatever the action. */
+export const MESSAGE_ACTION_FAILED = "Falha ao atualizar";
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === "string" && value.trim() !== "";
+}
+
+/** The row key and the busy key of a record of a kind; the two kinds number their ids apart. */
+export function entryKeys(kind: MessageKind, id: unknown): { key: string; busyKey: string } {
+  const idText = String(id);
+  return kind === "contact"
+    ? { key: `contact-${idText}`, busyKey: `contact-${idText}` }
+    : { key: `custom_model-${idText}`, busyKey: `custom-${idText}` };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function sortKeyOf(record: { created_at?: unknown }): string {
+  return text(record.created_at);
+}
+
+/**
+ * Contact messages, then custom requests, each in the API's order, sorted newest first by their
+ * `created_at` text. The sort is stable, so equal times keep contact messages first; entries
+ * without `created_at` go last. The kind comes from the list a record arrived in (every
+ * record of a list carries the same `type`), so an action never lands on the other kind's id.
+ */
+export function mergeInbox(contacts: unknown, customs: unknown): InboxEntry[] {
+  const entries: InboxEntry[] = [];
+  for (const record of Array.isArray(contacts) ? contacts : []) {
+    if (!isRecord(record)) continue;
+    const message = record as ContactMessage;
+    entries.push({
+      kind: "contact",
+      ...entryKeys("contact", message.id),
+      sortKey: sortKeyOf(message),
+      record: message,
+    });
+  }
+  for (const record of Array.isArray(customs) ? customs : []) {
+    if (!isRecord(record)) continue;
+    const request = record as CustomRequest;
+    entries.push({
+      kind: "custom",
+      ...entryKeys("custom", request.id),
+      sortKey: sortKeyOf(request),
+      record: request,
+    });
+  }
+  // ISO 8601 texts of one form order as their characters do; the engine's collation is not needed.
+  return entries.sort((a, b) => (a.sortKey < b.sortKey ? 1 : a.sortKey > b.sortKey ? -1 : 0));
+}
+
+export function kindLabel(kind: MessageKind): string {
+  return kind === "contact" ? "Contato" : "Modelo custom";
+}
+
+export function detailHeading(kind: MessageKind): string {
+  return kind === "custom" ? "Modelo personalizado" : "Mensagem de contato";
+}
+
+/** The row's preview: "subject: message" for a contact message, the description otherwise. */
+export function entryPreview(entry: InboxEntry): string {
+  if (entry.kind === "contact") {
+    // A message sent without a subject reads as its message alone.
+    const subject = text(entry.record.subject);
+    const message = text(entry.record.message);
+    return subject === "" ? message : `${subject}: ${message}`;
+  }
+  return text(entry.record.description);
+}
+
+/** Lines of the preview: two for a contact message, three for a description. */
+export function previewLines(entry: InboxEntry): number {
+  return entry.kind === "contact" ? 2 : 3;
+}
+
+/** The status as received, in capitals. */
+export function messageStatusText(status: unknown): string {
+  return text(status).toUpperCase();
+}
+
+/** The entries after a successful action on one of them: it leaves, or takes its new status. */
+export function afterAction(
+  entries: readonly InboxEntry[],
+  action: MessageAction,
+  id: number,
+): InboxEntry[] {
+  const rule = MESSAGE_ACTIONS[action];
+  const hits = (entry: InboxEntry) => entry.kind === rule.kind && entry.record.id === id;
+  if (rule.leaves) return entries.filter((entry) => !hits(entry));
+  return entries.map((entry) =>
+    hits(entry)
+      ? ({ ...entry, record: { ...entry.record, status: rule.status } } as InboxEntry)
+      : entry,
+  );
+}
+
+export function messageRoute(kind: MessageKind, id: number): string {
+  return `/(app)/messages/${id}?type=${kind === "contact" ? "contact" : "custom"}`;
+}
+
+/** The arrival time as local date-time text, or null when the record has none. */
+export function arrivalText(createdAt: unknown): string | null {
+  return filled(createdAt) ? formatLocalDateTime(createdAt) : null;
+}
+
+/** The detail's lines of contact, each only when it has text. */
+export function optionalText(value: unknown): string | null {
+  return filled(value) ? value : null;
+}

@@ -1,0 +1,192 @@
+import { appInfoFake, getBuildExtra } from "@test/platform/appInfo";
+import {
+  QUOTE_STATUS_OPTIONS,
+  amountText,
+  quoteContactLine,
+  quoteCustomerLine,
+  quoteItemLines,
+  quoteStatusText,
+  quoteTotalLine,
+  quoteWhatsappLink,
+  statusOptionsFor,
+  whatsappGreeting,
+} from "./quotes";
+
+const GREETING_JULIANA =
+  "Ol%C3%A1%20Juliana%20Ferreira%2C%20sobre%20o%20or%C3%A7amento%20AUR-2026-0041%E2%80%A6";
+
+describe("WhatsApp link", () => {
+  const quote = { name: "Juliana Ferreira", reference: "AUR-2026-0041" };
+
+  it.each<[string, unknown, string | null]>([
+    ["brackets, space and hyphen around 11 digits", "(11) 98765-4321", "5511987654321"],
+    ["the same phone with +55", "+55 (11) 98765-4321", "5511987654321"],
+    ["13 digits already with 55", "5511987654321", "5511987654321"],
+    ["a landline with area code", "(41) 3333-4444", "554133334444"],
+    ["a landline with +55", "+55 31 3222-1100", "553132221100"],
+    ["dots and slashes", "21.99876/5432", "5521998765432"],
+    ["area code 55 is not the country code", "(55) 99123-4567", "5555991234567"],
+    ["a landline in area code 55", "55 3222-1100", "555532221100"],
+    ["9 digits", "98765-4321", null],
+    ["8 digits", "3456-7890", null],
+    ["letters only", "sem telefone", null],
+    ["empty", "", null],
+    ["null", null, null],
+    ["absent", undefined, null],
+    ["a number instead of text", 11987654321, null],
+  ])("%s: %p", (_case, phone, number) => {
+    const link = quoteWhatsappLink({ ...quote, phone: phone as string | null | undefined });
+    expect(link).toBe(number === null ? null : `https://wa.me/${number}?text=${GREETING_JULIANA}`);
+  });
+
+  it("encodes the greeting: %20, %2C, two bytes per accent, three for the ellipsis, hyphen kept", () => {
+    expect(whatsappGreeting(quote)).toBe("Olá Juliana Ferreira, sobre o orçamento AUR-2026-0041…");
+    const link = quoteWhatsappLink({
+      name: "João Antônio",
+      reference: "PML-2026-0042",
+      phone: "11987654321",
+    });
+    expect(link).toBe(
+      "https://wa.me/5511987654321?text=Ol%C3%A1%20Jo%C3%A3o%20Ant%C3%B4nio%2C%20sobre%20o%20or%C3%A7amento%20PML-2026-0042%E2%80%A6",
+    );
+  });
+
+  it("keeps characters that could reshape the address inside the text", () => {
+    const link = quoteWhatsappLink({ name: "A&b=c?#/", reference: "R 1", phone: "11987654321" });
+    expect(link).toBe(
+      "https://wa.me/5511987654321?text=Ol%C3%A1%20A%26b%3Dc%3F%23%2F%2C%20sobre%20o%20or%C3%A7amento%20R%201%E2%80%A6",
+    );
+  });
+
+  it("greets without a name and takes WhatsApp's address from the build", () => {
+    const extra = getBuildExtra() as { buildSettings: Record<string, unknown> };
+    appInfoFake.set({
+      extra: { buildSettings: { ...extra.buildSettings, whatsappUrl: "https://chat.example/" } },
+    });
+    try {
+      expect(quoteWhatsappLink({ reference: "X-1", phone: "1198765432" })).toBe(
+        "https://chat.example/551198765432?text=Ol%C3%A1%2C%20sobre%20o%20or%C3%A7amento%20X-1%E2%80%A6",
+      );
+    } finally {
+      appInfoFake.set({ extra });
+    }
+  });
+});
+
+describe("status buttons", () => {
+  const labels = (status: unknown) => statusOptionsFor(status).map((option) => option.label);
+
+  it("lists the five settable statuses in order", () => {
+    expect(QUOTE_STATUS_OPTIONS.map((o) => [o.key, o.label])).toEqual([
+      ["in_review", "Em avaliação"],
+      ["quoted", "Orçamento elaborado"],
+      ["sent", "Enviado"],
+      ["approved", "Aprovado"],
+      ["done", "Concluído"],
+    ]);
+  });
+
+  it.each<[unknown, string[]]>([
+    ["sent", ["Em avaliação", "Orçamento elaborado", "Aprovado", "Concluído"]],
+    ["in_review", ["Orçamento elaborado", "Enviado", "Aprovado", "Concluído"]],
+    ["done", ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado"]],
+    ["new", ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado", "Concluído"]],
+    ["cancelled", ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado", "Concluído"]],
+    [undefined, ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado", "Concluído"]],
+  ])("a quote in %p offers %p", (status, expected) => {
+    expect(labels(status)).toEqual(expected);
+  });
+});
+
+describe("row and card texts", () => {
+  it.each<[string, object, string]>([
+    [
+      "the API's label",
+      { status: "quoted", status_label: "Orçamento elaborado" },
+      "ORÇAMENTO ELABORADO",
+    ],
+    ["a null label", { status: "in_review", status_label: null }, "IN_REVIEW"],
+    ["no label", { status: "cancelled" }, "CANCELLED"],
+    ["an empty label", { status: "new", status_label: "" }, "NEW"],
+    ["nothing at all", {}, ""],
+  ])("status from %s", (_case, quote, expected) => {
+    expect(quoteStatusText(quote)).toBe(expected);
+  });
+
+  it.each<[unknown, string | null]>([
+    [0, "R$ 0"],
+    [9.5, "R$ 9.5"],
+    ["9.50", "R$ 9.50"],
+    [1899, "R$ 1899"],
+    ["1.899,00", "R$ 1.899,00"],
+    [null, null],
+    [undefined, null],
+    ["", null],
+    [true, null],
+  ])("amount %p → %p", (value, expected) => {
+    expect(amountText(value)).toBe(expected);
+  });
+
+  it("writes the total line only for a total", () => {
+    expect(quoteTotalLine({ estimated_total: 0 })).toBe("Total estimado: R$ 0");
+    expect(quoteTotalLine({ estimated_total: "279.60" })).toBe("Total estimado: R$ 279.60");
+    expect(quoteTotalLine({ estimated_total: null })).toBeNull();
+  });
+
+  it.each<[string, object, string]>([
+    ["company", { name: "Paulo", company: "Horizonte", email: "p@h.com" }, "Paulo · Horizonte"],
+    ["no company", { name: "Lucas", company: null, email: "l@o.com" }, "Lucas · l@o.com"],
+    ["an empty company", { name: "Lucas", company: "", email: "l@o.com" }, "Lucas · l@o.com"],
+    ["no name", { email: "l@o.com" }, "l@o.com"],
+  ])("customer line with %s", (_case, quote, expected) => {
+    expect(quoteCustomerLine(quote)).toBe(expected);
+  });
+
+  it.each<[string, object, string]>([
+    ["a phone", { email: "j@g.com", phone: "(11) 98765-4321" }, "j@g.com · (11) 98765-4321"],
+    ["no phone", { email: "j@g.com", phone: null }, "j@g.com"],
+    ["an empty phone", { email: "j@g.com", phone: "" }, "j@g.com"],
+  ])("contact line with %s", (_case, quote, expected) => {
+    expect(quoteContactLine(quote)).toBe(expected);
+  });
+});
+
+describe("item lines", () => {
+  it("shows quantity, product and variant, and the line total, unit price or a dash", () => {
+    expect(
+      quoteItemLines([
+        {
+          id: 1,
+          quantity: 2,
+          product_name: "Vaso",
+          variant_name: "Azul",
+          line_total: "179.80",
+          unit_price: 89.9,
+        },
+        {
+          id: 2,
+          quantity: 1,
+          product_name: "Vaso",
+          variant_name: null,
+          line_total: null,
+          unit_price: 12.5,
+        },
+        { id: 3, quantity: 3, product_name: "Cachepô", variant_name: "", unit_price: null },
+        { id: 4, quantity: 500, product_name: "Chaveiro", line_total: 0 },
+      ]),
+    ).toEqual([
+      { key: "1", title: "2× Vaso (Azul)", price: "R$ 179.80" },
+      { key: "2", title: "1× Vaso", price: "R$ 12.5" },
+      { key: "3", title: "3× Cachepô", price: "R$ —" },
+      { key: "4", title: "500× Chaveiro", price: "R$ 0" },
+    ]);
+  });
+
+  it("reads absent or broken lists as none and skips entries that are not lines", () => {
+    expect(quoteItemLines(undefined)).toEqual([]);
+    expect(quoteItemLines("itens")).toEqual([]);
+    expect(quoteItemLines([null, "x", { product_name: "Peça" }])).toEqual([
+      { key: "#0", title: "Peça", price: "R$ —" },
+    ]);
+  });
+});
