@@ -12,7 +12,7 @@ const sandbox = sandboxPerFile();
 
 /** Lets real time pass while answers land. */
 function pass(ms: number): Promise<void> {
-  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 // Shows which search its answer belongs to, so a late answer for an older search is caught.
