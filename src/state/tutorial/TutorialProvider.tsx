@@ -1,0 +1,147 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from "react";
+import { deleteItem, getItem, setItem } from "@/platform/secureStore";
+import { TUTORIAL_STEPS, tutorialKey, type TutorialStep } from "./steps";
+
+export type TutorialContextValue = {
+  active: boolean;
+  stepIndex: number;
+  /** The step on show; null while the tour is closed. */
+  step: TutorialStep | null;
+  total: number;
+  start(): void;
+  next(): void;
+  prev(): void;
+  skip(): void;
+  finish(): void;
+};
+
+const nothing = () => {};
+
+const INERT: TutorialContextValue = {
+  active: false,
+  stepIndex: 0,
+  step: null,
+  total: TUTORIAL_STEPS.length,
+  start: nothing,
+  next: nothing,
+  prev: nothing,
+  skip: nothing,
+  finish: nothing,
+};
+
+const TutorialContext = createContext<TutorialContextValue>(INERT);
+
+// Shared by every provider: how the help screen asks the mounted one to start the tour again.
+const openRequests = new Set<() => void>();
+
+/** Forgets the user's outcome and starts the tour on the mounted provider. */
+export async function reopenOnboardingTutorial(userId: number): Promise<void> {
+  try {
+    await deleteItem(tutorialKey(userId));
+  } catch {
+    // The tour starts all the same; it may then start by itself once more later.
+  }
+  for (const open of [...openRequests]) open();
+}
+
+type Props = {
+  userId?: number | null;
+  /** Only administrators are walked through the tabs. */
+  eligible: boolean;
+  children?: ReactNode;
+};
+
+function hasUser(userId: number | null | undefined): userId is number {
+  return typeof userId === "number" && Number.isFinite(userId);
+}
+
+export function TutorialProvider({ userId, eligible, children }: Props) {
+  const [active, setActive] = useState(false);
+  const [stepIndex, setStepIndex] = useState(0);
+  const total = TUTORIAL_STEPS.length;
+
+  const start = useCallback(() => {
+    setStepIndex(0);
+    setActive(true);
+  }, []);
+
+  const remember = useCallback(
+    (outcome: "done" | "skip") => {
+      if (!hasUser(userId)) return;
+      // Not awaited: the tour closes at once. A lost write lets it start again next time.
+      setItem(tutorialKey(userId), outcome).catch(nothing);
+    },
+    [userId],
+  );
+
+  useEffect(() => {
+    if (!hasUser(userId) || !eligible) return;
+    let live = true;
+    const open = () => {
+      if (live) start();
+    };
+    openRequests.add(open);
+    getItem(tutorialKey(userId)).then(
+      (stored) => {
+        if (live && (stored === null || stored === "")) start();
+      },
+      // Unreadable: better no tour than one on every start.
+      nothing,
+    );
+    return () => {
+      live = false;
+      openRequests.delete(open);
+    };
+  }, [userId, eligible, start]);
+
+  const next = useCallback(() => {
+    if (stepIndex >= total - 1) {
+      remember("done");
+      setActive(false);
+    } else {
+      setStepIndex(stepIndex + 1);
+    }
+  }, [stepIndex, total, remember]);
+
+  const prev = useCallback(() => setStepIndex((index) => Math.max(0, index - 1)), []);
+
+  const skip = useCallback(() => {
+    remember("skip");
+    setActive(false);
+  }, [remember]);
+
+  const finish = useCallback(() => {
+    remember("done");
+    setActive(false);
+  }, [remember]);
+
+  const value = useMemo<TutorialContextValue>(
+    () => ({
+      active,
+      stepIndex,
+      step: active ? (TUTORIAL_STEPS[stepIndex] ?? null) : null,
+      total,
+      start,
+      next,
+      prev,
+      skip,
+      finish,
+    }),
+    [active, stepIndex, total, start, next, prev, skip, finish],
+  );
+
+  return <TutorialContext.Provider value={value}>{children}</TutorialContext.Provider>;
+}
+
+/** The tour of the nearest provider; outside one, a closed tour whose operations do nothing. */
+export function useTutorial(): TutorialContextValue {
+  return useContext(TutorialContext);
+}

@@ -1,0 +1,7 @@
+export {
+  TutorialProvider,
+  reopenOnboardingTutorial,
+  useTutorial,
+  type TutorialContextValue,
+} from "./TutorialProvider";
+export { TUTORIAL_STEPS, tutorialKey, type TutorialStep } from "./steps";
