@@ -52,6 +52,12 @@ describe("share kit", () => {
     expect(encoded).toContain("%3A8443%2Fprodutos%3Fx%3D1%26y%3D%C3%A7");
   });
 
+  it("does not fall over on a name cut in the middle of an emoji", () => {
+    const kit = buildShareKit({ name: "Loja \ud83d", catalogUrl: URL }, WA);
+    expect(kit.instagram_bio).toBe(`Catálogo Loja \ud83d: ${URL}`);
+    expect(kit.whatsapp_share_url).toContain("Loja%20%EF%BF%BD%20pelo");
+  });
+
   it("takes the click-to-chat address of the build by default", () => {
     expect(buildShareKit({ name: "A", catalogUrl: URL }).whatsapp_share_url).toMatch(
       /^https:\/\/wa\.me\/\?text=Confira/,

@@ -1,0 +1,94 @@
+import { useQueryClient } from "@tanstack/react-query";
+import {
+  addSupportTicketMessage,
+  createSupportTicket,
+  fetchSupportTicket,
+  fetchSupportTickets,
+  sendSuggestion,
+  type SupportTicket,
+  type SupportTicketFields,
+} from "@/api";
+import { dashboardKeys } from "./dashboard";
+import { useSessionMutation, useSessionQuery } from "./session";
+
+export const supportKeys = {
+  all: ["support"] as const,
+  lists: ["support", "list"] as const,
+  /** "" is every status. */
+  list: (status: string) => ["support", "list", status] as const,
+  ticket: (id: number | null) => ["support", "ticket", id] as const,
+};
+
+function isTicket(value: unknown): value is SupportTicket {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The shop's tickets with one status ("" for all), in the order the API gives them. */
+export function useSupportTickets(status: string) {
+  return useSessionQuery<SupportTicket[]>({
+    queryKey: supportKeys.list(status),
+    queryFn: async ({ apiBaseUrl, token }) => {
+      const tickets = await fetchSupportTickets(apiBaseUrl, token, status === "" ? null : status);
+      return (tickets ?? []).filter(isTicket);
+    },
+  });
+}
+
+/** One ticket with its thread; idle without an id. */
+export function useSupportTicket(id: number | null) {
+  return useSessionQuery<SupportTicket | null>({
+    queryKey: supportKeys.ticket(id),
+    queryFn: async ({ apiBaseUrl, token }) => {
+      const ticket = id === null ? undefined : await fetchSupportTicket(apiBaseUrl, token, id);
+      return isTicket(ticket) ? ticket : null;
+    },
+    enabled: id !== null,
+  });
+}
+
+/** Resolves with the created ticket (null when the answer did not carry it). */
+export function useCreateSupportTicket() {
+  return useSessionMutation<SupportTicketFields, SupportTicket | null>({
+    mutationFn: async ({ apiBaseUrl, token }, fields) => {
+      const ticket = await createSupportTicket(apiBaseUrl, token, fields);
+      return isTicket(ticket) ? ticket : null;
+    },
+    invalidates: () => [supportKeys.lists, dashboardKeys.all],
+  });
+}
+
+export type TicketReply = { id: number; text: string; pushToken: string | null };
+
+/**
+ * A reply; the answer is the whole ticket and takes the place of the one shown, without a second
+ * request for the thread. The lists and the home's count reload.
+ */
+export function useReplyToSupportTicket() {
+  const client = useQueryClient();
+  return useSessionMutation<TicketReply, SupportTicket | null>({
+    mutationFn: async ({ apiBaseUrl, token }, reply) => {
+      const ticket = await addSupportTicketMessage(
+        apiBaseUrl,
+        token,
+        reply.id,
+        reply.text,
+        reply.pushToken,
+      );
+      return isTicket(ticket) ? ticket : null;
+    },
+    invalidates: (reply, ticket) =>
+      // An answer without the ticket says nothing of the thread: read it again.
+      ticket === null
+        ? [supportKeys.lists, supportKeys.ticket(reply.id), dashboardKeys.all]
+        : [supportKeys.lists, dashboardKeys.all],
+    onSuccess: (ticket, reply) => {
+      if (ticket !== null) client.setQueryData(supportKeys.ticket(reply.id), ticket);
+    },
+  });
+}
+
+export function useSendSuggestion() {
+  return useSessionMutation<string, void>({
+    mutationFn: ({ apiBaseUrl, token }, text) => sendSuggestion(apiBaseUrl, token, text),
+  });
+}
