@@ -1,0 +1,79 @@
+import {
+  canDelete,
+  legalLink,
+  panelAddress,
+  roleShown,
+  shopShown,
+  siteAddress,
+} from "@/lib/account";
+import { toggleExpanded } from "@/lib/accordion";
+import { cancelShopSwitch, requestShopSwitch, takeShopSwitch } from "@/lib/shopSwitch";
+
+describe("canDelete", () => {
+  it.each([
+    ["segredo", "EXCLUIR", true],
+    ["segredo", "  EXCLUIR \n", true],
+    [" a ", "EXCLUIR", true],
+    ["segredo", "excluir", false],
+    ["segredo", "Excluir", false],
+    ["segredo", "EXCLUIR!", false],
+    ["   ", "EXCLUIR", false],
+    ["", "EXCLUIR", false],
+    ["segredo", "", false],
+  ])("password %p, confirmation %p: %p", (password, confirmation, expected) => {
+    expect(canDelete(password, confirmation)).toBe(expected);
+  });
+});
+
+describe("site and panel addresses", () => {
+  it.each([
+    ["aurora3d.com.br", "https://aurora3d.com.br"],
+    ["  aurora3d.com.br  ", "https://aurora3d.com.br"],
+    ["https://aurora3d.com.br", "https://aurora3d.com.br"],
+    ["HTTP://aurora3d.com.br///", "https://aurora3d.com.br"],
+    ["HtTpS://aurora3d.com.br/", "https://aurora3d.com.br"],
+    ["aurora3d.com.br/loja/", "https://aurora3d.com.br/loja"],
+  ])("%p gives %p and its /admin", (host, site) => {
+    expect(siteAddress(host)).toBe(site);
+    expect(panelAddress(host)).toBe(`${site}/admin`);
+  });
+
+  it.each([null, undefined, "", "   ", "/", "///", "https://", "http:///"])(
+    "%p gives no address",
+    (host) => {
+      expect(siteAddress(host)).toBeNull();
+      expect(panelAddress(host)).toBeNull();
+    },
+  );
+});
+
+it("links the operator's legal pages on its own host", () => {
+  expect(legalLink("/privacy")).toEqual({
+    shown: "pavoli.com.br/privacy",
+    url: "https://pavoli.com.br/privacy",
+  });
+  expect(legalLink("/delete-account").url).toBe("https://pavoli.com.br/delete-account");
+});
+
+it("falls back to a dash for the role and to the slug for the shop", () => {
+  expect(roleShown("admin")).toBe("admin");
+  expect(roleShown(null)).toBe("—");
+  expect(roleShown("")).toBe("—");
+  expect(shopShown("Aurora", "aurora-3d")).toBe("Aurora");
+  expect(shopShown(null, "aurora-3d")).toBe("aurora-3d");
+});
+
+it("keeps at most one accordion entry open", () => {
+  expect(toggleExpanded("produtos", "produtos")).toBeNull();
+  expect(toggleExpanded("produtos", "mensagens")).toBe("mensagens");
+  expect(toggleExpanded(null, "divulgar")).toBe("divulgar");
+});
+
+it("hands the e-mail of a shop switch over once", () => {
+  requestShopSwitch(" marina@lumaro.app ");
+  expect(takeShopSwitch()).toBe("marina@lumaro.app");
+  expect(takeShopSwitch()).toBeNull();
+  requestShopSwitch("marina@lumaro.app");
+  cancelShopSwitch();
+  expect(takeShopSwitch()).toBeNull();
+});

@@ -1,0 +1,41 @@
+import { buildSettings } from "./buildSettings";
+
+/** The word that confirms an account deletion, typed exactly. */
+export const DELETE_CONFIRMATION = "EXCLUIR";
+
+export function canDelete(password: string, confirmation: string): boolean {
+  return password.trim() !== "" && confirmation.trim() === DELETE_CONFIRMATION;
+}
+
+/** The shop's public site from its `public_host`, or null when it has none. */
+export function siteAddress(publicHost: string | null | undefined): string | null {
+  if (typeof publicHost !== "string") return null;
+  const host = publicHost
+    .trim()
+    .replace(/^https?:\/\//i, "")
+    .replace(/\/+$/, "");
+  return host === "" ? null : `https://${host}`;
+}
+
+/** The shop's web panel, under its public site. */
+export function panelAddress(publicHost: string | null | undefined): string | null {
+  const site = siteAddress(publicHost);
+  return site === null ? null : `${site}/admin`;
+}
+
+export type LegalPage = "/privacy" | "/terms" | "/delete-account";
+
+/** A page of the operator's public site: what the link reads and where it goes. */
+export function legalLink(path: LegalPage): { shown: string; url: string } {
+  const host = buildSettings().operatorSiteHost;
+  return { shown: `${host}${path}`, url: `https://${host}${path}` };
+}
+
+/** What the "Papel" and "Loja" rows show when the record leaves them out. */
+export function roleShown(role: string | null | undefined): string {
+  return typeof role === "string" && role !== "" ? role : "—";
+}
+
+export function shopShown(name: string | null | undefined, tenantSlug: string): string {
+  return typeof name === "string" && name !== "" ? name : tenantSlug;
+}
