@@ -1,6 +1,12 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { WorkspaceChoiceError, discoverStaffWorkspaces, type Workspace } from "@/api";
+import {
+  WorkspaceChoiceError,
+  discoverStaffWorkspaces,
+  fetchDashboard,
+  setRequestTimeLimits,
+  type Workspace,
+} from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { AuthProvider, useAuth, type AuthContextValue } from "@/state/auth";
 import { httpFake } from "@test/platform/http";
@@ -16,6 +22,9 @@ let aurora = "";
 beforeEach(async () => {
   aurora = sandbox.tenantApi("aurora-3d");
 });
+afterEach(() => setRequestTimeLimits(null));
+
+const EXPIRED = "Sua sessão expirou. Entre novamente.";
 
 function renderAuth() {
   return renderHook(() => useAuth(), { wrapper: AuthProvider });
@@ -68,6 +77,8 @@ describe("start-up restore", () => {
     setup?: () => Promise<void> | void;
     signedInAs: string | null;
     tokenKept: boolean;
+    /** The sign-in screen is to say that the session expired. */
+    notice?: boolean;
     tenantSlug: string;
     apiBaseUrl: () => string;
   };
@@ -94,6 +105,7 @@ describe("start-up restore", () => {
       stored: () => auroraEntries("revogado"),
       signedInAs: null,
       tokenKept: false,
+      notice: true,
       tenantSlug: "aurora-3d",
       apiBaseUrl: () => aurora,
     },
@@ -103,6 +115,7 @@ describe("start-up restore", () => {
       setup: meFails(403, { message: "Acesso negado." }),
       signedInAs: null,
       tokenKept: false,
+      notice: true,
       tenantSlug: "aurora-3d",
       apiBaseUrl: () => aurora,
     },
@@ -131,6 +144,18 @@ describe("start-up restore", () => {
       tokenKept: true,
       tenantSlug: "",
       apiBaseUrl: () => "http://127.0.0.1:1",
+    },
+    {
+      name: "a server that takes the connection and never answers keeps the token",
+      stored: async () => auroraEntries(await issuedToken(aurora, ADMIN)),
+      setup: async () => {
+        setRequestTimeLimits({ jsonMs: 200 });
+        await sandbox.delay({ method: "GET", path: "/t/aurora-3d/api/v1/me", ms: 1500, times: 1 });
+      },
+      signedInAs: null,
+      tokenKept: true,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: () => aurora,
     },
     {
       name: "a server fault (503) keeps the token",
@@ -167,7 +192,7 @@ describe("start-up restore", () => {
       tenantSlug: "",
       apiBaseUrl: () => "",
     },
-  ])("$name", async ({ stored, setup, signedInAs, tokenKept, tenantSlug, apiBaseUrl }) => {
+  ])("$name", async ({ stored, setup, signedInAs, tokenKept, notice, tenantSlug, apiBaseUrl }) => {
     const entries = await stored();
     secureStoreFake.seed(entries);
     await setup?.();
@@ -180,9 +205,22 @@ describe("start-up restore", () => {
     expect(result.current.apiBaseUrl).toBe(apiBaseUrl());
     const { auth_token: _token, ...withoutToken } = entries;
     expect(secureStoreFake.snapshot()).toEqual(tokenKept ? entries : withoutToken);
+    expect(result.current.sessionNotice).toBe(notice ? EXPIRED : null);
     // Restoring never writes: a derived base stays out of the store.
     expect(secureStoreFake.calls().filter((call) => call.op === "set")).toEqual([]);
   });
+
+  it.each(["aurora-3d", "evil.test/x?#@"])(
+    "with a stored slug (%s) and no stored base, the token goes nowhere",
+    async (slug) => {
+      secureStoreFake.seed({ auth_token: "guardado", tenant_slug: slug });
+      const { result } = await restored();
+      // The derived address only names the remembered shop; it is not trusted with the token.
+      expect(httpFake.sent()).toEqual([]);
+      expect(result.current).toMatchObject({ user: null, token: null, tenantSlug: slug });
+      expect(secureStoreFake.snapshot().auth_token).toBe("guardado");
+    },
+  );
 });
 
 describe("signIn", () => {
@@ -396,6 +434,28 @@ describe("signOut and clearWorkspace", () => {
     expect(secureStoreFake.snapshot()).toEqual({ tenant_slug: "aurora-3d", api_base_url: aurora });
   });
 
+  it("signOut waits for a silent server only a few seconds, then signs out locally", async () => {
+    const { result } = await signedIn();
+    setRequestTimeLimits({ logoutMs: 200 });
+    await sandbox.delay({ method: "POST", path: "/t/aurora-3d/api/v1/auth/logout", ms: 3000 });
+
+    const started = Date.now();
+    await act(() => result.current.signOut());
+
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(result.current).toMatchObject({ user: null, token: null, sessionNotice: null });
+    expect(secureStoreFake.snapshot()).toEqual({ tenant_slug: "aurora-3d", api_base_url: aurora });
+  });
+
+  it("a sign-out whose token the server already refuses is not an expired session", async () => {
+    const { result } = await signedIn();
+    await sandbox.fail({ method: "POST", path: "/t/aurora-3d/api/v1/auth/logout", status: 401 });
+
+    await act(() => result.current.signOut());
+
+    expect(result.current).toMatchObject({ user: null, token: null, sessionNotice: null });
+  });
+
   it("signOut that cannot delete the token fails and leaves the user signed in", async () => {
     const { result } = await signedIn();
     const token = result.current.token;
@@ -466,5 +526,85 @@ describe("refreshUser", () => {
 
     expect(result.current.user).toBeNull();
     expect(result.current.token).toBeNull();
+  });
+});
+
+describe("expired session", () => {
+  async function signedIn() {
+    const view = await restored();
+    await act(() => view.result.current.signIn(ADMIN.email, ADMIN.password));
+    return view;
+  }
+  const dashboardAnswers = (status: number) =>
+    sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status });
+
+  it("a 401 on the current token ends the session here, keeps the shop and calls no logout", async () => {
+    const { result } = await signedIn();
+    await dashboardAnswers(401);
+
+    await failureOf(() => fetchDashboard(aurora, result.current.token ?? ""));
+
+    await waitFor(() => expect(secureStoreFake.snapshot().auth_token).toBeUndefined());
+    expect(result.current).toMatchObject({
+      user: null,
+      token: null,
+      tenantSlug: "aurora-3d",
+      apiBaseUrl: aurora,
+      sessionNotice: EXPIRED,
+    });
+    expect(secureStoreFake.snapshot()).toEqual({ tenant_slug: "aurora-3d", api_base_url: aurora });
+    expect(sentTo("/api/v1/auth/logout")).toEqual([]);
+
+    // Shown once: the sign-in screen clears it, and a new sign-in starts without it.
+    act(() => result.current.clearSessionNotice());
+    expect(result.current.sessionNotice).toBeNull();
+    await act(() => result.current.signIn(ADMIN.email, ADMIN.password));
+    expect(result.current.user?.email).toBe(ADMIN.email);
+    expect(secureStoreFake.snapshot().auth_token).toBe(result.current.token);
+  });
+
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    [
+      "a server fault (500)",
+      async (token) => {
+        await dashboardAnswers(500);
+        return fetchDashboard(aurora, token);
+      },
+    ],
+    [
+      "a forbidden call (403)",
+      async (token) => {
+        await dashboardAnswers(403);
+        return fetchDashboard(aurora, token);
+      },
+    ],
+    ["no connection", (token) => fetchDashboard("http://127.0.0.1:1", token)],
+    [
+      "a 401 on a token that is not the current one",
+      async () => {
+        await dashboardAnswers(401);
+        return fetchDashboard(aurora, "outro-token");
+      },
+    ],
+  ])("%s leaves the session alone", async (_case, call) => {
+    const { result } = await signedIn();
+    const token = result.current.token ?? "";
+
+    await failureOf(() => call(token));
+
+    expect(result.current).toMatchObject({ token, sessionNotice: null });
+    expect(result.current.user?.email).toBe(ADMIN.email);
+    expect(secureStoreFake.snapshot().auth_token).toBe(token);
+  });
+
+  it("a 401 while signed out changes nothing", async () => {
+    secureStoreFake.seed({ tenant_slug: "aurora-3d", api_base_url: aurora });
+    const { result } = await restored();
+    await dashboardAnswers(401);
+
+    await failureOf(() => fetchDashboard(aurora, "velho"));
+
+    expect(result.current).toMatchObject({ user: null, token: null, sessionNotice: null });
+    expect(secureStoreFake.snapshot()).toEqual({ tenant_slug: "aurora-3d", api_base_url: aurora });
   });
 });

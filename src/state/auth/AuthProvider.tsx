@@ -15,6 +15,7 @@ import {
   fetchMe,
   login,
   logout,
+  onUnauthorized,
   parseUser,
   tenantApiBase,
   type User,
@@ -45,9 +46,18 @@ export type AuthContextValue = {
   clearWorkspace(): Promise<void>;
   signOut(): Promise<void>;
   refreshUser(): Promise<void>;
+  /**
+   * Why the last session ended without the user's doing ("Sua sessão expirou. Entre novamente."),
+   * until the sign-in screen has shown it; null otherwise.
+   */
+  sessionNotice: string | null;
+  clearSessionNotice(): void;
 };
 
-type AuthState = Pick<AuthContextValue, "user" | "token" | "tenantSlug" | "apiBaseUrl" | "loading">;
+type AuthState = Pick<
+  AuthContextValue,
+  "user" | "token" | "tenantSlug" | "apiBaseUrl" | "loading" | "sessionNotice"
+>;
 
 const INITIAL_STATE: AuthState = {
   user: null,
@@ -55,6 +65,7 @@ const INITIAL_STATE: AuthState = {
   tenantSlug: "",
   apiBaseUrl: "",
   loading: true,
+  sessionNotice: null,
 };
 
 const ME_PATH = "/api/v1/me";
@@ -74,6 +85,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Bumped by every sign-in and sign-out: an answer that belongs to an older one is dropped.
   const generationRef = useRef(0);
   const pushTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The logout call may itself be refused: that is the user's sign-out, not an expired session.
+  const signingOutRef = useRef(false);
+  // An expired session's token deletion; a new sign-in writes its token only after it.
+  const expiryRef = useRef<Promise<void>>(Promise.resolve());
 
   const commit = useCallback((patch: Partial<AuthState>) => {
     if (!mountedRef.current) return;
@@ -140,6 +155,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     if (token && storedBase) {
       let dropToken: boolean;
+      let refused = false;
       try {
         // Read like fetchMe, but an unusable record must be told apart from a lost connection.
         const user = parseUser(userOf(await apiFetch(storedBase, ME_PATH, {}, token)));
@@ -151,6 +167,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         dropToken = true;
       } catch (error) {
         dropToken = rejectsStoredToken(error);
+        refused = dropToken;
       }
       if (dropToken) {
         try {
@@ -159,9 +176,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           // signed out for this run all the same
         }
       }
+      if (refused) {
+        commit({
+          tenantSlug,
+          apiBaseUrl,
+          token: null,
+          user: null,
+          loading: false,
+          sessionNotice: AUTH_MESSAGES.sessionExpired,
+        });
+        return;
+      }
     }
     commit({ tenantSlug, apiBaseUrl, token: null, user: null, loading: false });
   }, [commit, schedulePushStep]);
+
+  // A 401 on the current token while signed in: the server has ended the session, so it ends
+  // here too, without a logout call (it would be refused as well). The shop stays remembered.
+  useEffect(
+    () =>
+      onUnauthorized((refusedToken) => {
+        const { user, token } = stateRef.current;
+        if (!user || token !== refusedToken || signingOutRef.current) return;
+        generationRef.current += 1;
+        cancelPushStep();
+        commit({ token: null, user: null, sessionNotice: AUTH_MESSAGES.sessionExpired });
+        // Signed out for this run even if the phone's store fails: the next start drops the
+        // token when the server refuses it again.
+        expiryRef.current = deleteItem(AUTH_STORE_KEYS.token).catch(() => {});
+      }),
+    [cancelPushStep, commit],
+  );
 
   useEffect(() => {
     mountedRef.current = true;
@@ -193,6 +238,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!isAdmin(session.user)) throw new Error(AUTH_MESSAGES.adminsOnly);
 
         const tenantSlug = signedInTenantSlug(session.user, target);
+        await expiryRef.current;
         await setItem(AUTH_STORE_KEYS.token, session.token);
         await setItem(AUTH_STORE_KEYS.tenantSlug, tenantSlug);
         await setItem(AUTH_STORE_KEYS.apiBaseUrl, target.api_base_url);
@@ -204,6 +250,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           user: session.user,
           tenantSlug,
           apiBaseUrl: target.api_base_url,
+          sessionNotice: null,
         });
         schedulePushStep(session.token, target.api_base_url, PUSH_DELAY_AFTER_SIGN_IN_MS);
       } catch (error) {
@@ -224,15 +271,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     generationRef.current += 1;
     cancelPushStep();
     const { token, apiBaseUrl } = stateRef.current;
-    if (token && apiBaseUrl) {
-      try {
-        await logout(apiBaseUrl, token);
-      } catch {
-        // signing out works offline
+    signingOutRef.current = true;
+    try {
+      if (token && apiBaseUrl) {
+        try {
+          // Waits a few seconds at most (the sign-out's own time limit).
+          await logout(apiBaseUrl, token);
+        } catch {
+          // signing out works offline
+        }
       }
+      await deleteItem(AUTH_STORE_KEYS.token);
+      commit({ token: null, user: null });
+    } finally {
+      signingOutRef.current = false;
     }
-    await deleteItem(AUTH_STORE_KEYS.token);
-    commit({ token: null, user: null });
   }, [cancelPushStep, commit]);
 
   const refreshUser = useCallback(async () => {
@@ -244,9 +297,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (isCurrent(generation)) commit({ user });
   }, [commit, isCurrent]);
 
+  const clearSessionNotice = useCallback(() => {
+    if (stateRef.current.sessionNotice !== null) commit({ sessionNotice: null });
+  }, [commit]);
+
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, signIn, clearWorkspace, signOut, refreshUser }),
-    [state, signIn, clearWorkspace, signOut, refreshUser],
+    () => ({ ...state, signIn, clearWorkspace, signOut, refreshUser, clearSessionNotice }),
+    [state, signIn, clearWorkspace, signOut, refreshUser, clearSessionNotice],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -11,6 +11,7 @@ export const AUTH_MESSAGES = {
   noAccount: "Nenhuma conta encontrada para este e-mail.",
   adminsOnly: "Apenas administradores podem acessar este app.",
   invalidResponse: "Resposta inválida do servidor.",
+  sessionExpired: "Sua sessão expirou. Entre novamente.",
 } as const;
 
 /** Push registration waits a moment after a sign-in so the first screen draws first. */
