@@ -11,6 +11,9 @@ export const SHADOW = "#000000";
 
 /** Dims the screen behind a dialog; dark enough to separate a card in either scheme. */
 export const DIALOG_BACKDROP = "rgba(2, 6, 23, 0.72)";
+/** Behind the update prompt and the guided tour: black at 78 % and 75 %. */
+export const UPDATE_BACKDROP = "rgba(0, 0, 0, 0.78)";
+export const TOUR_BACKDROP = "rgba(0, 0, 0, 0.75)";
 
 // Support screens (ticket list, new ticket, thread): drawn dark whatever the scheme, with only
 // the shop's accents from the theme. Their page is dark too, or the light texts would vanish on
