@@ -1,0 +1,154 @@
+import { ensureNotificationHandler, isPushSupported } from "@/notifications/push";
+import {
+  addTapListener,
+  DEFAULT_ACTION_ID,
+  getLastTap,
+  type NotificationTap,
+  type Subscription,
+} from "@/platform/notifications";
+import { getItem, setItem } from "@/platform/secureStore";
+
+/** Secure-store entry with the key of the last tap that was opened (survives restarts). */
+export const HANDLED_RESPONSE_KEY = "notification_response_handled";
+
+/** Delay between a tap being handled and the navigation. */
+export const DEEP_LINK_DELAY_MS = 80;
+
+type Data = Record<string, unknown>;
+
+function isKeyValue(value: unknown): value is Data {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function member(data: Data, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
+}
+
+/**
+ * A path inside the app: one leading "/" (not "//", which a browser reads as another host), no
+ * scheme, and nothing a URL parser drops or turns into "/" (backslashes, tabs, line breaks).
+ */
+export function isInAppPath(href: string): boolean {
+  if (!href.startsWith("/") || href.startsWith("//")) return false;
+  if (/[\\\u0000-\u001f\u007f]/.test(href)) return false;
+  if (href.includes("://")) return false;
+  const path = href.split(/[?#]/, 1)[0] ?? "";
+  return !path.includes(":");
+}
+
+/** An id as it goes into a route, or null when the value names no record. */
+function usableId(value: unknown): string | null {
+  if (typeof value === "number") {
+    if (!Number.isFinite(value) || value <= 0) return null;
+    // Whole part in plain decimal, also for values String() would write in exponent form.
+    return BigInt(Math.trunc(value)).toString();
+  }
+  if (typeof value === "string") {
+    const trimmed = value.trim();
+    return /^[0-9]+$/.test(trimmed) ? trimmed : null;
+  }
+  return null;
+}
+
+/** The snake-case key decides when it is present (even unusable); the camel-case one only otherwise. */
+function idFrom(data: Data, snake: string, camel: string): string | null {
+  const first = member(data, snake);
+  return usableId(first !== undefined && first !== null ? first : member(data, camel));
+}
+
+/** The route a notification opens, or null when its data names nothing to open. */
+export function hrefFromNotificationData(data: unknown): string | null {
+  if (!isKeyValue(data)) return null;
+  const href = member(data, "href");
+  if (typeof href === "string" && isInAppPath(href)) return href;
+
+  const ticket = idFrom(data, "ticket_id", "ticketId");
+  if (ticket !== null) return `/(app)/support/${ticket}`;
+  const quote = idFrom(data, "quote_id", "quoteId");
+  if (quote !== null) return `/(app)/quote/${quote}`;
+  const product = idFrom(data, "product_id", "productId");
+  if (product !== null) return `/(app)/product/${product}`;
+
+  const type = member(data, "type");
+  if (type === "support_reply") return "/(app)/support";
+  if (type === "contact_message" || type === "custom_model_request") {
+    const message = idFrom(data, "message_id", "messageId");
+    if (message === null) return "/(app)/messages";
+    return `/(app)/messages/${message}?type=${type === "contact_message" ? "contact" : "custom"}`;
+  }
+  return null;
+}
+
+/** The request identifier, a colon and the delivery date (nothing after the colon without one). */
+export function notificationResponseKey(
+  identifier: string,
+  date: number | null | undefined,
+): string {
+  return `${identifier}:${typeof date === "number" ? String(date) : ""}`;
+}
+
+/** True when the tap is to be opened now; false when it was opened before (even in an earlier run). */
+export async function claimNotificationResponse(key: string): Promise<boolean> {
+  try {
+    if ((await getItem(HANDLED_RESPONSE_KEY)) === key) return false;
+    await setItem(HANDLED_RESPONSE_KEY, key);
+    return true;
+  } catch {
+    // Better to open a tap twice than never.
+    return true;
+  }
+}
+
+/**
+ * Listens for taps on notifications and opens what they name through `navigate`, until the
+ * returned function ends the activation. Nothing is navigated after that, and the tap
+ * subscription is removed.
+ */
+export function activateNotificationDeepLinks(navigate: (href: string) => void): () => void {
+  if (!isPushSupported()) return () => {};
+  let active = true;
+  let subscription: Subscription | null = null;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const openFromResponse = async (response: NotificationTap | null): Promise<void> => {
+    if (!active || !response) return;
+    // Action buttons and dismissals open nothing and are not claimed.
+    if (response.actionId !== DEFAULT_ACTION_ID) return;
+    const key = notificationResponseKey(response.identifier, response.date);
+    if (!(await claimNotificationResponse(key))) return;
+    const href = hrefFromNotificationData(response.data);
+    if (href === null) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!active) return;
+      try {
+        navigate(href);
+      } catch {
+        // A route the navigator refuses leaves the user where they are.
+      }
+    }, DEEP_LINK_DELAY_MS);
+    timers.add(timer);
+  };
+
+  const start = async (): Promise<void> => {
+    try {
+      await ensureNotificationHandler();
+      await openFromResponse(await getLastTap());
+      if (!active) return;
+      subscription = addTapListener((tap) => {
+        void openFromResponse(tap);
+      });
+    } catch {
+      // The service failed: this activation ends without a word, and without a subscription.
+    }
+  };
+  void start();
+
+  return () => {
+    active = false;
+    subscription?.remove();
+    subscription = null;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
+}

@@ -1,0 +1,22 @@
+import { useRouter, type Href } from "expo-router";
+import { useEffect, useRef } from "react";
+
+import { activateNotificationDeepLinks } from "@/notifications/deepLinks";
+
+/**
+ * Opens the screen a tapped notification names while `enabled` holds (signed in, auth loaded).
+ * Each change of `enabled` ends the running activation; unmounting ends it too.
+ */
+export function useNotificationDeepLink(enabled: boolean): void {
+  const router = useRouter();
+  // Navigation goes through the router of the latest render, not the one the activation began with.
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  });
+
+  useEffect(() => {
+    if (!enabled) return;
+    return activateNotificationDeepLinks((href) => routerRef.current.push(href as Href));
+  }, [enabled]);
+}
