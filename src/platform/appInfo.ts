@@ -1,44 +1,6 @@
-import Constants, { ExecutionEnvironment } from "expo-constants";
-import * as Application from "expo-application";
 import * as Device from "expo-device";
-import { Platform } from "react-native";
 
-/** The `extra` section of the app configuration, as built. */
-export function getBuildExtra(): unknown {
-  return Constants.expoConfig?.extra ?? null;
-}
-
-/** A short word that names the app's runtime ("android", "web"…). */
-export function runtimeName(): string {
-  return Platform.OS;
-}
-
-/** True inside the toolkit's development client or its store client (push does not work there). */
-export function isToolkitClient(): { devClient: boolean; storeClient: boolean } {
-  return {
-    devClient: Constants.appOwnership === "expo",
-    storeClient: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
-  };
-}
-
-/** Project id at the push service: the build service's, else the one in extra.eas. */
-export function pushProjectId(): string | null {
-  const fromBuild: unknown = Constants.easConfig?.projectId;
-  if (fromBuild !== undefined && fromBuild !== null) {
-    return typeof fromBuild === "string" && fromBuild !== "" ? fromBuild : null;
-  }
-  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
-  const fromExtra = extra?.eas?.projectId;
-  return typeof fromExtra === "string" && fromExtra !== "" ? fromExtra : null;
-}
-
-export function installedVersionName(): string | null {
-  return Application.nativeApplicationVersion;
-}
-
-export function installedVersionCode(): string | null {
-  return Application.nativeBuildVersion;
-}
+export * from "./appInfoShared";
 
 export function androidApiLevel(): number | null {
   return Device.platformApiLevel;

@@ -1,8 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import createIconSet from "@expo/vector-icons/createIconSet";
 import type { ColorValue, StyleProp, TextStyle } from "react-native";
+import iconFont from "./iconFont.ttf";
+import { ICON_GLYPHS } from "./iconGlyphs";
 
-// The glyphs the app draws. Screens name icons through this list only, so the set the app ships
-// stays known (and can be cut down to it).
+// The glyphs the app draws. Screens name icons through this list only, so the app ships a glyph map
+// and an Ionicons font cut down to it: after changing the list run `npm run icons`, which
+// regenerates iconGlyphs.ts and iconFont.ttf (Icon.test.tsx fails while they are stale).
 export const ICON_NAMES = [
   "add",
   "add-circle-outline",
@@ -58,6 +61,9 @@ type Props = {
   style?: StyleProp<TextStyle>;
 };
 
+// Its own family name, so that it never stands in for (or is replaced by) the full Ionicons font.
+const Glyphs = createIconSet(ICON_GLYPHS, "lumaro-icons", iconFont);
+
 export function Icon({ name, size = 20, color, style }: Props) {
-  return <Ionicons name={name} size={size} color={color} style={style} />;
+  return <Glyphs name={name} size={size} color={color} style={style} />;
 }
