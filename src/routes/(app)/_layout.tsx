@@ -1,6 +1,7 @@
 import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink";
 import { useAuth } from "@/state/auth";
 import { SessionQueryProvider } from "@/state/queries";
 import { useBrandTheme } from "@/state/theme";
@@ -30,6 +31,8 @@ const HIDDEN_ROUTES = [
 export default function AppLayout() {
   const { user, loading } = useAuth();
   const { primary, ink, colors } = useBrandTheme();
+  // Taps on notifications open their screen only inside the signed-in app.
+  useNotificationDeepLink(Boolean(user) && !loading);
 
   if (loading || !user) {
     return (

@@ -1,0 +1,94 @@
+import { fireEvent, screen } from "expo-router/testing-library";
+import { useLocalSearchParams } from "expo-router";
+import { Pressable, Text } from "react-native";
+import { HANDLED_RESPONSE_KEY } from "@/notifications/deepLinks";
+import { useAuth } from "@/state/auth";
+import { notificationsFake, notificationTap } from "@test/platform/notifications";
+import { secureStoreFake } from "@test/platform/secureStore";
+import { pump, waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { DEMO, sandboxPerFile, seedSession } from "@test/sandbox";
+
+jest.setTimeout(20_000);
+const sandbox = sandboxPerFile();
+
+// The tab layout and the router are the app's; the two screens involved are stand-ins, so the
+// test shows where a tap leads and nothing about those screens.
+function Home() {
+  const { signOut } = useAuth();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void signOut()}>
+      <Text>início de teste</Text>
+    </Pressable>
+  );
+}
+function Quote() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`orçamento ${id}`}</Text>;
+}
+const OVERRIDES = { "(app)/index": Home, "(app)/quote/[id]": Quote };
+
+const TAP = notificationTap({ quote_id: "12", type: "quote_new" }, { identifier: "tap-12" });
+
+async function settle(slices = 30): Promise<void> {
+  for (let i = 0; i < slices; i++) await pump();
+}
+
+it("opens the quote a tap names once the signed-in tabs appear", async () => {
+  await seedSession(sandbox);
+  notificationsFake.launchedBy(TAP);
+  const router = renderAppRouter("/(app)", OVERRIDES);
+  await waitForApp(() => screen.getByText("orçamento 12"));
+  expect(router).toHaveSegments(["(app)", "quote", "[id]"]);
+  expect(secureStoreFake.snapshot()[HANDLED_RESPONSE_KEY]).toBe("tap-12:1766500000000");
+});
+
+it("does not open the same tap again after a restart", async () => {
+  await seedSession(sandbox);
+  secureStoreFake.seed({ [HANDLED_RESPONSE_KEY]: "tap-12:1766500000000" });
+  notificationsFake.launchedBy(TAP);
+  const router = renderAppRouter("/(app)", OVERRIDES);
+  await waitForApp(() => screen.getByText("início de teste"));
+  await settle();
+  expect(router).toHaveSegments(["(app)"]);
+});
+
+async function signOut(): Promise<void> {
+  fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
+  await waitForApp(() => screen.getByText("início de teste"));
+  fireEvent.press(screen.getByText("início de teste"));
+  await waitForApp(() => screen.getByText("Painel da loja"));
+}
+
+async function signIn(): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText("E-mail"), DEMO.aurora.email);
+  fireEvent.changeText(screen.getByLabelText("Senha"), DEMO.aurora.password);
+  fireEvent.press(screen.getByRole("button", { name: "Entrar" }));
+  await waitForApp(() => screen.getByText("início de teste"));
+  await settle();
+}
+
+it("a new sign-in does not reopen a tap that was opened", async () => {
+  await seedSession(sandbox);
+  notificationsFake.launchedBy(TAP);
+  const router = renderAppRouter("/(app)", OVERRIDES);
+  await waitForApp(() => screen.getByText("orçamento 12"));
+  await signOut();
+  expect(notificationsFake.listenerCount()).toBe(0);
+  await signIn();
+  expect(router).toHaveSegments(["(app)"]);
+  expect(notificationsFake.listenerCount()).toBe(1);
+});
+
+it("follows no tap while signed out, and opens it after the next sign-in", async () => {
+  await seedSession(sandbox);
+  const router = renderAppRouter("/(app)", OVERRIDES);
+  await waitForApp(() => screen.getByText("início de teste"));
+  await signOut();
+  notificationsFake.tap(TAP);
+  await settle();
+  expect(screen.getByText("Painel da loja")).toBeTruthy();
+  await signIn();
+  await waitForApp(() => screen.getByText("orçamento 12"));
+  expect(router).toHaveSegments(["(app)", "quote", "[id]"]);
+});
