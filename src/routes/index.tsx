@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   StyleSheet,
@@ -27,18 +26,29 @@ import {
 import { showAlert } from "@/platform/alerts";
 import { openUrl } from "@/platform/opener";
 import { useAuth } from "@/state/auth";
-import { useBrandTheme } from "@/state/theme";
+import { SPACE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
 import { FormScroll } from "@/ui/FormScroll";
+import { LoadingState } from "@/ui/LoadingState";
 import { SHADOW } from "@/ui/fixedColors";
 import { Screen } from "@/ui/Screen";
-import { LoginField } from "@/ui/login/LoginField";
+import { TextField } from "@/ui/TextField";
+import { TextLink } from "@/ui/TextLink";
+import { ErrorText, Kicker, Meta, Muted, Title } from "@/ui/Typography";
 import { StoreChoiceBox } from "@/ui/login/StoreChoiceBox";
-import { SubmitButton } from "@/ui/login/SubmitButton";
-import { TextLink } from "@/ui/login/TextLink";
 
 export default function LoginScreen() {
-  const { loading, signIn, clearWorkspace, tenantSlug, apiBaseUrl } = useAuth();
-  const { primary, readablePrimary, colors } = useBrandTheme();
+  const {
+    loading,
+    signIn,
+    clearWorkspace,
+    tenantSlug,
+    apiBaseUrl,
+    sessionNotice,
+    clearSessionNotice,
+  } = useAuth();
+  const { ink, colors } = useBrandTheme();
 
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -61,6 +71,17 @@ export default function LoginScreen() {
       mounted.current = false;
     };
   }, []);
+
+  // Why the last session ended (it expired at the server): said once, where errors show, until
+  // the next action replaces it. Taken into the screen's own state while drawing, then consumed.
+  const [noticeSeen, setNoticeSeen] = useState<string | null>(null);
+  if (sessionNotice !== noticeSeen) {
+    setNoticeSeen(sessionNotice);
+    if (sessionNotice !== null) setError(sessionNotice);
+  }
+  useEffect(() => {
+    if (sessionNotice !== null) clearSessionNotice();
+  }, [sessionNotice, clearSessionNotice]);
 
   const offerStores = useCallback((list: Workspace[], next: ChoicePurpose, message: string) => {
     setPurpose(next);
@@ -156,8 +177,8 @@ export default function LoginScreen() {
 
   if (loading) {
     return (
-      <Screen style={styles.centered}>
-        <ActivityIndicator size="large" color={primary} />
+      <Screen>
+        <LoadingState />
       </Screen>
     );
   }
@@ -168,26 +189,20 @@ export default function LoginScreen() {
         <FormScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           <View style={styles.column}>
             <View style={styles.heading}>
-              <Text style={[styles.kicker, { color: readablePrimary }]}>Lumaro</Text>
-              <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-                Painel da loja
-              </Text>
-              <Text style={[styles.subtitle, { color: colors.textMuted }]}>
-                Catálogo, orçamentos e operação da impressão 3D.
-              </Text>
+              <Kicker style={styles.kicker}>Lumaro</Kicker>
+              <Title style={styles.title}>Painel da loja</Title>
+              <Muted>Catálogo, orçamentos e operação da impressão 3D.</Muted>
             </View>
 
-            <View
-              style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-            >
+            <Card style={styles.card}>
               {tenantSlug !== "" ? (
-                <Text style={[styles.saved, { color: colors.textMuted }]}>
+                <Muted style={styles.saved}>
                   Loja salva:{" "}
                   <Text style={[styles.bold, { color: colors.text }]}>{tenantSlug}</Text>
-                </Text>
+                </Muted>
               ) : null}
 
-              <LoginField
+              <TextField
                 label="E-mail"
                 value={email}
                 onChangeText={setEmail}
@@ -202,7 +217,7 @@ export default function LoginScreen() {
                 submitBehavior="submit"
               />
 
-              <LoginField
+              <TextField
                 ref={passwordRef}
                 label="Senha"
                 value={password}
@@ -235,16 +250,18 @@ export default function LoginScreen() {
               ) : null}
 
               {error !== null ? (
-                <Text
-                  style={[styles.error, { color: colors.dangerText }]}
-                  accessibilityLiveRegion="polite"
-                >
+                <ErrorText style={styles.error} accessibilityLiveRegion="polite">
                   {error}
-                </Text>
+                </ErrorText>
               ) : null}
 
               {stores === null ? (
-                <SubmitButton label="Entrar" busy={signingIn} onPress={() => void runSignIn()} />
+                <Button
+                  label="Entrar"
+                  busy={signingIn}
+                  onPress={() => void runSignIn()}
+                  style={styles.submit}
+                />
               ) : null}
 
               <TextLink label="Esqueci a senha" busy={resetting} onPress={() => void runReset()} />
@@ -261,15 +278,11 @@ export default function LoginScreen() {
                   onPress={openSignup}
                   style={({ pressed }) => [styles.signupButton, pressed && styles.pressed]}
                 >
-                  <Text style={[styles.signupLabel, { color: readablePrimary }]}>
-                    Criar minha loja
-                  </Text>
-                  <Text style={[styles.signupHint, { color: colors.textSubtle }]}>
-                    Abre o cadastro Pavoli no navegador
-                  </Text>
+                  <Text style={[styles.signupLabel, { color: ink }]}>Criar minha loja</Text>
+                  <Meta style={styles.signupHint}>Abre o cadastro Pavoli no navegador</Meta>
                 </Pressable>
               </View>
-            </View>
+            </Card>
           </View>
         </FormScroll>
       </KeyboardAvoidingView>
@@ -278,30 +291,31 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  centered: { alignItems: "center", justifyContent: "center" },
   fill: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: "center", paddingTop: 32, paddingBottom: 48 },
-  column: { width: "100%", maxWidth: 440, alignSelf: "center", gap: 24 },
-  heading: { gap: 6, paddingHorizontal: 4 },
-  kicker: { fontSize: 13, fontWeight: "800", letterSpacing: 2.4, textTransform: "uppercase" },
-  title: { fontSize: 30, fontWeight: "800", letterSpacing: -0.4 },
-  subtitle: { fontSize: 15, lineHeight: 22 },
+  content: {
+    flexGrow: 1,
+    justifyContent: "center",
+    paddingTop: SPACE.xxxl,
+    paddingBottom: 48,
+  },
+  column: { width: "100%", maxWidth: 440, alignSelf: "center", gap: SPACE.xxl },
+  heading: { gap: SPACE.xs + SPACE.xxs, paddingHorizontal: SPACE.xs },
+  kicker: { fontSize: 13, letterSpacing: 2.4 },
+  title: { fontSize: 30 },
   card: {
-    gap: 8,
-    padding: 20,
-    borderRadius: 20,
-    borderWidth: 1,
+    padding: SPACE.xl,
     shadowColor: SHADOW,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
   },
-  saved: { fontSize: 14, marginBottom: 4 },
+  saved: { fontSize: 14, marginBottom: SPACE.xs },
   bold: { fontWeight: "700" },
-  error: { fontSize: 14, lineHeight: 20, fontWeight: "500" },
-  signup: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: 8, paddingTop: 14 },
-  signupButton: { alignItems: "center", gap: 2, paddingVertical: 4 },
+  error: { fontSize: 14, lineHeight: 20 },
+  submit: { marginTop: SPACE.xs + SPACE.xxs },
+  signup: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: SPACE.sm, paddingTop: 14 },
+  signupButton: { alignItems: "center", gap: SPACE.xxs, paddingVertical: SPACE.xs },
   signupLabel: { fontSize: 15, fontWeight: "800" },
   signupHint: { fontSize: 12 },
   pressed: { opacity: 0.6 },

@@ -1,6 +1,6 @@
 import { forwardRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
-import { useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 
 type Props = Omit<TextInputProps, "style" | "placeholderTextColor"> & {
   label: string;
@@ -8,12 +8,12 @@ type Props = Omit<TextInputProps, "style" | "placeholderTextColor"> & {
   action?: { label: string; onPress: () => void };
 };
 
-/** A labelled text field of the sign-in form; the label also names the field to assistive tech. */
-export const LoginField = forwardRef<TextInput, Props>(function LoginField(
+/** A labelled text field; the label also names the field to assistive tech. */
+export const TextField = forwardRef<TextInput, Props>(function TextField(
   { label, action, ...input },
   ref,
 ) {
-  const { colors, readablePrimary } = useBrandTheme();
+  const { colors, ink } = useBrandTheme();
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
@@ -29,10 +29,10 @@ export const LoginField = forwardRef<TextInput, Props>(function LoginField(
           <Pressable
             accessibilityRole="button"
             onPress={action.onPress}
-            hitSlop={8}
+            hitSlop={SPACE.sm}
             style={styles.action}
           >
-            <Text style={[styles.actionLabel, { color: readablePrimary }]}>{action.label}</Text>
+            <Text style={[styles.actionLabel, { color: ink }]}>{action.label}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -41,16 +41,21 @@ export const LoginField = forwardRef<TextInput, Props>(function LoginField(
 });
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: { fontSize: 13, fontWeight: "600", letterSpacing: 0.2 },
+  field: { gap: SPACE.xs + SPACE.xxs },
+  label: { ...TYPE.meta, fontWeight: "600", letterSpacing: 0.2 },
   box: {
     flexDirection: "row",
     alignItems: "center",
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     minHeight: 50,
   },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 14, paddingVertical: 12 },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: SPACE.md + SPACE.xxs,
+    paddingVertical: SPACE.md,
+  },
+  action: { paddingHorizontal: SPACE.md + SPACE.xxs, paddingVertical: SPACE.sm + SPACE.xxs },
   actionLabel: { fontSize: 14, fontWeight: "700" },
 });

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
-import { useBrandTheme } from "@/state/theme";
+import { SPACE, useBrandTheme } from "@/state/theme";
 
 type Props = { label: string; onPress: () => void; busy?: boolean };
 
-/** A quiet link of the sign-in form, drawn in the readable brand colour. */
+/** A quiet text button in the readable brand colour; a small spinner while its request runs. */
 export function TextLink({ label, onPress, busy = false }: Props) {
-  const { readablePrimary } = useBrandTheme();
+  const { ink } = useBrandTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -13,20 +13,25 @@ export function TextLink({ label, onPress, busy = false }: Props) {
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={SPACE.xs + SPACE.xxs}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={readablePrimary} />
+        <ActivityIndicator size="small" color={ink} />
       ) : (
-        <Text style={[styles.label, { color: readablePrimary }]}>{label}</Text>
+        <Text style={[styles.label, { color: ink }]}>{label}</Text>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: "center", minHeight: 36, justifyContent: "center", paddingHorizontal: 8 },
+  link: {
+    alignSelf: "center",
+    minHeight: 36,
+    justifyContent: "center",
+    paddingHorizontal: SPACE.sm,
+  },
   label: { fontSize: 14, fontWeight: "600" },
   pressed: { opacity: 0.6 },
 });

@@ -55,6 +55,41 @@ it("shows only a spinner until the stored sign-in has been checked", async () =>
   expect(screen.queryByRole("button", { name: "Trocar estabelecimento" })).toBeNull();
 });
 
+describe("an expired session", () => {
+  const EXPIRED = "Sua sessão expirou. Entre novamente.";
+
+  it("says so once when the start-up restore dropped a token the server refused", async () => {
+    secureStoreFake.seed({
+      auth_token: "revogado",
+      tenant_slug: "aurora-3d",
+      api_base_url: sandbox.tenantApi("aurora-3d"),
+    });
+    await showLogin();
+    await waitForApp(() => screen.getByText(EXPIRED));
+    expect(screen.getByText("Loja salva: aurora-3d")).toBeTruthy();
+
+    // The next action speaks instead.
+    type("E-mail", DEMO.aurora.email);
+    type("Senha", "errada");
+    press("Entrar");
+    await waitForApp(() => screen.getByText("E-mail ou senha incorretos."));
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
+
+  it("says nothing when the server could not be asked", async () => {
+    await sandbox.fail({ path: "/t/aurora-3d/api/v1/me", status: 503 });
+    secureStoreFake.seed({
+      auth_token: "guardado",
+      tenant_slug: "aurora-3d",
+      api_base_url: sandbox.tenantApi("aurora-3d"),
+    });
+    await showLogin();
+    for (let i = 0; i < 5; i++) await pump();
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+    expect(secureStoreFake.snapshot().auth_token).toBe("guardado");
+  });
+});
+
 describe("signing in", () => {
   it("signs in with the e-mail trimmed, and spins while the request runs", async () => {
     await showLogin();

@@ -5,7 +5,7 @@ import { httpFake } from "@test/platform/http";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile, seedSession } from "@test/sandbox";
+import { DEMO, sandboxPerFile, seedSession } from "@test/sandbox";
 
 jest.setTimeout(15_000);
 const sandbox = sandboxPerFile();
@@ -52,6 +52,7 @@ describe("redirect between sign-in and the app", () => {
     const router = renderAppRouter("/(app)/messages");
     await waitForApp(() => expect(router).toHaveSegments([]));
     await waitForApp(() => screen.getByText("aurora-3d"));
+    expect(screen.getByText("Sua sessão expirou. Entre novamente.")).toBeTruthy();
     expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
   });
 
@@ -72,6 +73,48 @@ describe("redirect between sign-in and the app", () => {
       tenant_slug: "aurora-3d",
       api_base_url: sandbox.tenantApi("aurora-3d"),
     });
+  });
+});
+
+describe("a session the server ends", () => {
+  const EXPIRED = "Sua sessão expirou. Entre novamente.";
+  const dashboard = { method: "GET", path: "/t/aurora-3d/api/v1/dashboard" };
+
+  it("returns to the sign-in screen, which says so once", async () => {
+    await seedSession(sandbox);
+    await sandbox.fail({ ...dashboard, status: 401 });
+    const router = renderAppRouter("/(app)");
+
+    await waitForApp(() => expect(router).toHaveSegments([]));
+    await waitForApp(() => screen.getByText(EXPIRED));
+    expect(testRouter.canGoBack()).toBe(false);
+    expect(screen.getByText("Loja salva: aurora-3d")).toBeTruthy();
+    expect(secureStoreFake.snapshot()).toEqual({
+      tenant_slug: "aurora-3d",
+      api_base_url: sandbox.tenantApi("aurora-3d"),
+    });
+    expect(httpFake.sent().filter((r) => r.url.endsWith("/auth/logout"))).toEqual([]);
+
+    // Back in and out again by the user's own hand: nothing more to say.
+    fireEvent.changeText(screen.getByLabelText("E-mail"), DEMO.aurora.email);
+    fireEvent.changeText(screen.getByLabelText("Senha"), DEMO.aurora.password);
+    fireEvent.press(screen.getByRole("button", { name: "Entrar" }));
+    await waitForApp(() => screen.getByText("produtos ativos"));
+    testRouter.navigate("/account");
+    fireEvent.press(await waitForApp(() => screen.getByRole("button", { name: "Sair" })));
+    await waitForApp(() => expect(router).toHaveSegments([]));
+    await waitForApp(() => screen.getByText("Painel da loja"));
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
+
+  it("a server fault keeps the user in the app", async () => {
+    await seedSession(sandbox);
+    await sandbox.fail({ ...dashboard, status: 500 });
+    const router = renderAppRouter("/(app)");
+
+    await waitForApp(() => screen.getByText("Falha simulada pelo sandbox."));
+    expect(router).toHaveSegments(["(app)"]);
+    expect(secureStoreFake.snapshot().auth_token).toBeDefined();
   });
 });
 

@@ -1,7 +1,7 @@
-import { Icon } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { Workspace } from "@/api";
-import { useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Icon } from "@/ui/Icon";
 
 type Props = {
   label: string;
@@ -12,7 +12,7 @@ type Props = {
 
 /** One button per store the e-mail belongs to, in the order the platform gave them. */
 export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
-  const { colors, readablePrimary } = useBrandTheme();
+  const { colors, ink } = useBrandTheme();
   return (
     <View style={styles.box}>
       <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
@@ -38,7 +38,7 @@ export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
               {store.slug}
             </Text>
           </View>
-          <Icon name="chevron-forward" size={18} color={readablePrimary} />
+          <Icon name="chevron-forward" size={18} color={ink} />
         </Pressable>
       ))}
     </View>
@@ -46,18 +46,18 @@ export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 8 },
-  label: { fontSize: 13, fontWeight: "600", letterSpacing: 0.2 },
+  box: { gap: SPACE.sm },
+  label: { ...TYPE.meta, fontWeight: "600", letterSpacing: 0.2 },
   store: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: SPACE.md,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.md + SPACE.xxs,
+    paddingVertical: SPACE.md,
   },
-  names: { flex: 1, gap: 2 },
+  names: { flex: 1, gap: SPACE.xxs },
   name: { fontSize: 15, fontWeight: "700" },
   slug: { fontSize: 13 },
   dimmed: { opacity: 0.6 },
