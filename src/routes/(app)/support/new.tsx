@@ -1,5 +1,146 @@
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { errorMessage } from "@/lib/errorMessage";
+import {
+  DEFAULT_SUPPORT_CATEGORY,
+  SUPPORT_CATEGORY_OPTIONS,
+  SUPPORT_SEND_FAILED,
+  newTicketBody,
+  newTicketProblem,
+  supportClientContext,
+} from "@/lib/support";
+import { useAuth } from "@/state/auth";
+import { useCreateSupportTicket } from "@/state/queries/support";
+import { SPACE, TYPE } from "@/state/theme";
+import { FormScroll } from "@/ui/FormScroll";
+import { SUPPORT_ERROR, SUPPORT_LABEL, SUPPORT_MUTED, SUPPORT_TITLE } from "@/ui/fixedColors";
+import { BackLink } from "@/ui/support/BackLink";
+import { SendButton } from "@/ui/support/SendButton";
+import { SupportChipRow } from "@/ui/support/SupportChip";
+import { SupportFrame } from "@/ui/support/SupportFrame";
+import { SupportInput } from "@/ui/support/SupportInput";
+import { quietPushToken } from "@/ui/support/quietPushToken";
 
 export default function SupportNewScreen() {
-  return <PlaceholderScreen title="Nova solicitação" icon="create-outline" withBack />;
+  const router = useRouter();
+  const { token, user } = useAuth();
+  const create = useCreateSupportTicket();
+  const [context] = useState(supportClientContext);
+  const [subject, setSubject] = useState("");
+  const [message, setMessage] = useState("");
+  const [category, setCategory] = useState(DEFAULT_SUPPORT_CATEGORY);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // A second press lands before the disabled button is drawn: the ref refuses it at once.
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (!token || inFlight.current) return;
+    const problem = newTicketProblem(subject, message);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      const pushToken = await quietPushToken();
+      const ticket = await create.mutateAsync(
+        newTicketBody({ subject, message, category, pushToken, context }),
+      );
+      if (!mounted.current) return;
+      // Back from the thread leads to the list, not to this form.
+      if (ticket && typeof ticket.id === "number") {
+        router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
+      } else {
+        router.replace("/(app)/support");
+      }
+    } catch (failure) {
+      // What was typed stays, so the user can send again.
+      if (mounted.current) setError(errorMessage(failure, SUPPORT_SEND_FAILED));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const shop = user?.tenant?.name || "—";
+
+  return (
+    <SupportFrame>
+      <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <BackLink />
+        <Text accessibilityRole="header" style={styles.title}>
+          Nova solicitação
+        </Text>
+        <Text style={styles.hint}>
+          {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
+        </Text>
+
+        <View style={styles.field}>
+          <Text style={styles.label}>Categoria</Text>
+          <SupportChipRow
+            options={SUPPORT_CATEGORY_OPTIONS}
+            value={category}
+            onChange={setCategory}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <Text style={styles.label}>Assunto</Text>
+          <SupportInput
+            accessibilityLabel="Assunto"
+            value={subject}
+            onChangeText={setSubject}
+            placeholder="Resumo do problema"
+            editable={!sending}
+            returnKeyType="next"
+          />
+        </View>
+
+        <View style={styles.field}>
+          <Text style={styles.label}>Mensagem</Text>
+          <SupportInput
+            accessibilityLabel="Mensagem"
+            value={message}
+            onChangeText={setMessage}
+            placeholder="Descreva o que aconteceu e o que você já tentou"
+            editable={!sending}
+            multiline
+          />
+        </View>
+
+        {error !== null ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+
+        <SendButton
+          label="Enviar"
+          onPress={() => void submit()}
+          sending={sending}
+          inactiveOpacity={0.7}
+        />
+      </FormScroll>
+    </SupportFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
+  title: { ...TYPE.title, color: SUPPORT_TITLE },
+  hint: { ...TYPE.meta, color: SUPPORT_MUTED },
+  field: { gap: SPACE.sm },
+  label: { ...TYPE.kicker, color: SUPPORT_LABEL },
+  error: { ...TYPE.body, color: SUPPORT_ERROR },
+});

@@ -1,0 +1,159 @@
+import { StyleSheet } from "react-native";
+import { fireEvent, screen, within } from "expo-router/testing-library";
+import { httpFake } from "@test/platform/http";
+import { pump, waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { sandboxPerFile, seedSession } from "@test/sandbox";
+
+jest.setTimeout(20_000);
+const sandbox = sandboxPerFile();
+
+const BASICA = {
+  email: "dono@oficinabasica.com.br",
+  password: "basica123",
+  slug: "oficina-basica",
+};
+const FREIGHT = "Como configurar frete grátis acima de R$ 200?";
+
+function listRequests(): string[] {
+  return httpFake
+    .sent()
+    .map((request) => request.url)
+    .filter((url) => /\/api\/v1\/support-tickets(\?|$)/.test(url));
+}
+
+async function openList(account?: typeof BASICA) {
+  await seedSession(sandbox, account);
+  const router = renderAppRouter("/(app)/support");
+  await waitForApp(() => screen.getByText("Minhas solicitações"));
+  return router;
+}
+
+function row(subject: string) {
+  return screen.getByRole("button", { name: subject });
+}
+
+/** A filter chip (a row whose badge reads the same is a button too). */
+function chip(label: string) {
+  const found = screen
+    .getAllByRole("button", { name: label })
+    .find((element) => element.props.accessibilityState?.selected !== undefined);
+  if (!found) throw new Error(`no chip ${label}`);
+  return found;
+}
+
+/** The fill behind a text: the style of the nearest ancestor that has one. */
+function fillBehind(element: ReturnType<typeof screen.getByText>): unknown {
+  for (let node = element.parent; node; node = node.parent) {
+    const fill = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (fill !== undefined) return fill;
+  }
+  return undefined;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await pump();
+}
+
+it("lists the shop's tickets with their status badges and dates", async () => {
+  await openList();
+  await waitForApp(() => row(FREIGHT));
+  expect(screen.getByText("Suporte")).toBeTruthy();
+  expect(screen.getByText("Aurora Impressões 3D · admin@aurora3d.com.br")).toBeTruthy();
+  const freight = within(row(FREIGHT));
+  expect(freight.getByText("Em andamento")).toBeTruthy();
+  expect(freight.getByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/)).toBeTruthy();
+});
+
+it("shows the opening date without a last message, and unknown statuses as they came", async () => {
+  await sandbox.fail({
+    method: "GET",
+    path: "/api/v1/support-tickets",
+    status: 200,
+    body: {
+      data: [
+        {
+          id: 8,
+          subject: "Assunto muito longo ".repeat(12),
+          status: "waiting_customer",
+          created_at: "2024-03-05T14:07:09",
+          last_message_at: null,
+        },
+        { id: 9, subject: "Sem data", status: "open", last_message_at: "" },
+        "não é um chamado",
+      ],
+    },
+  });
+  await openList();
+  await waitForApp(() => screen.getByText("05/03/2024 14:07:09"));
+
+  expect(fillBehind(screen.getByText("waiting_customer"))).toBe("#94a3b8");
+  const subject = screen.getByText("Assunto muito longo ".repeat(12));
+  expect(subject.props.numberOfLines).toBe(2);
+  expect(within(row("Sem data")).getByText("—")).toBeTruthy();
+});
+
+it("says so when the shop has no tickets", async () => {
+  await openList(BASICA);
+  await waitForApp(() => screen.getByText("Você ainda não enviou solicitações."));
+  expect(screen.getByText("— · dono@oficinabasica.com.br")).toBeTruthy();
+});
+
+it("asks the API for the chosen status, and for all of them again on Todos", async () => {
+  await openList();
+  await waitForApp(() => row(FREIGHT));
+
+  fireEvent.press(chip("Fechado"));
+  await waitForApp(() => row("Migração do atendimento por e-mail"));
+  expect(screen.queryByRole("button", { name: FREIGHT })).toBeNull();
+  expect(chip("Fechado").props.accessibilityState).toMatchObject({ selected: true });
+
+  // The chip already chosen changes nothing.
+  fireEvent.press(chip("Fechado"));
+  await settle();
+
+  fireEvent.press(chip("Todos"));
+  await waitForApp(() => row(FREIGHT));
+  expect(listRequests().map((url) => url.replace(/^.*\/support-tickets/, ""))).toEqual([
+    "",
+    "?status=closed",
+    "",
+  ]);
+});
+
+it("shows the API's message above the list when a load fails, and the next filter tries again", async () => {
+  await sandbox.fail({
+    method: "GET",
+    path: "/api/v1/support-tickets",
+    status: 503,
+    body: { message: "Suporte fora do ar." },
+  });
+  await openList();
+  await waitForApp(() => screen.getByText("Suporte fora do ar."));
+  expect(screen.getByText("Você ainda não enviou solicitações.")).toBeTruthy();
+
+  fireEvent.press(chip("Aberto"));
+  await waitForApp(() => row("Fotos dos produtos não aparecem no catálogo"));
+  expect(screen.queryByText("Suporte fora do ar.")).toBeNull();
+});
+
+it("opens a ticket's thread, and reloads the list with the spinner on coming back", async () => {
+  const router = await openList();
+  await waitForApp(() => row(FREIGHT));
+  fireEvent.press(row(FREIGHT));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "[id]"]));
+  await waitForApp(() => screen.getByText("Conversa"));
+
+  await sandbox.delay({ method: "GET", path: "/api/v1/support-tickets", ms: 400, times: 1 });
+  fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support"]));
+  await waitForApp(() => screen.getByLabelText("Carregando"));
+  await waitForApp(() => row(FREIGHT));
+  expect(listRequests().filter((url) => url.endsWith("/support-tickets"))).toHaveLength(2);
+});
+
+it("starts a new ticket from Nova solicitação", async () => {
+  const router = await openList();
+  fireEvent.press(screen.getByRole("button", { name: "Nova solicitação" }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "new"]));
+});
