@@ -1,0 +1,127 @@
+import type { Product, ProductVariant } from "@/api";
+import { productUrlFromHost } from "./publicLinks";
+
+// What the catalog screens write about a product. Records come from the server typed loosely:
+// any member may be missing or of the wrong kind, and each line falls back to its own text.
+
+export const NO_PRICE = "Sob consulta";
+
+/** An amount as received, never parsed or rounded: a number in its shortest form, a text as is. */
+export function amountText(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === "string" && value.trim() !== "";
+}
+
+function count(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+function list<T>(value: T[] | undefined | null): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function productVariants(product: Product): ProductVariant[] {
+  return list(product.variants).filter(
+    (v): v is ProductVariant => typeof v === "object" && v !== null,
+  );
+}
+
+export function productName(product: Product): string {
+  return typeof product.name === "string" ? product.name : "";
+}
+
+/** The list row's price line; absent without a price (a zero price still shows). */
+export function priceFromLine(product: Product): string | null {
+  const amount = amountText(product.price_from);
+  return amount === null ? null : `A partir de R$ ${amount}`;
+}
+
+export function priceLabel(product: Product): string {
+  return priceFromLine(product) ?? NO_PRICE;
+}
+
+function activeWord(product: Product): string {
+  return product.is_active === true ? "ativo" : "inativo";
+}
+
+/** "Sem categoria · ativo · 3 variantes": the word stays plural for every count. */
+export function productMetaLine(product: Product): string {
+  const category = filled(product.category) ? product.category : "Sem categoria";
+  return `${category} · ${activeWord(product)} · ${count(product.variants_count) ?? 0} variantes`;
+}
+
+export function detailKicker(product: Product): string {
+  const category = filled(product.category) ? product.category : "Produto";
+  return `${category} · ${activeWord(product)}`;
+}
+
+export function variantCount(product: Product): number {
+  return (
+    count(product.variants_count) ?? (Array.isArray(product.variants) ? product.variants.length : 0)
+  );
+}
+
+export function availabilityLine(product: Product): string {
+  const yes = (flag: unknown) => (flag === true ? "sim" : "não");
+  return `B2B: ${yes(product.is_b2b_available)} · B2C: ${yes(product.is_b2c_available)}`;
+}
+
+export function statsLine(product: Product): string {
+  return `${count(product.views_count) ?? 0} visualizações · ${variantCount(product)} variantes`;
+}
+
+/** "PLA · Azul · estoque 3 · R$ 49.90", with "—" for what is missing. */
+export function variantMetaLine(variant: ProductVariant): string {
+  const text = (value: unknown) => (typeof value === "string" ? value : "—");
+  const stock = count(variant.stock_quantity) ?? 0;
+  return `${text(variant.material)} · ${text(variant.color)} · estoque ${stock} · R$ ${amountText(variant.price) ?? "—"}`;
+}
+
+/** The gallery: the cover first, then each variant's picture that is not the cover's. */
+export function productPictures(product: Product): string[] {
+  const cover = filled(product.cover_image_url) ? product.cover_image_url : null;
+  const pictures = cover ? [cover] : [];
+  for (const variant of productVariants(product)) {
+    if (filled(variant.image_url) && variant.image_url !== cover) pictures.push(variant.image_url);
+  }
+  return pictures;
+}
+
+/** The picture a listing share sends: the cover, else the first variant picture. */
+export function sharePicture(product: Product): string | null {
+  if (filled(product.cover_image_url)) return product.cover_image_url;
+  const variant = productVariants(product).find((v) => filled(v.image_url));
+  return variant && filled(variant.image_url) ? variant.image_url : null;
+}
+
+export function productPublicUrl(
+  publicHost: string | null | undefined,
+  product: Product,
+): string | null {
+  return productUrlFromHost(publicHost, typeof product.slug === "string" ? product.slug : null);
+}
+
+/** WhatsApp's click-to-chat with the bare address as the message. */
+export function whatsappLinkFor(whatsappUrl: string, publicUrl: string): string {
+  return `${whatsappUrl}/?text=${encodeURIComponent(publicUrl)}`;
+}
+
+/** A route's `id` read as a product id; null for 0, blanks or anything that is not a number. */
+export function productIdParam(raw: string | string[] | undefined): number | null {
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof text !== "string" || text.trim() === "") return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** List entries the screens can key and open: records with a usable id. */
+export function withIds<T extends { id: unknown }>(records: readonly T[] | null | undefined): T[] {
+  return Array.isArray(records)
+    ? records.filter((r) => typeof r.id === "number" && Number.isSafeInteger(r.id) && r.id > 0)
+    : [];
+}

@@ -1,0 +1,145 @@
+import { RefreshControl } from "react-native";
+import { fireEvent, screen } from "expo-router/testing-library";
+import { httpFake } from "@test/platform/http";
+import { pump, waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { sandboxPerFile, seedSession } from "@test/sandbox";
+
+jest.setTimeout(20_000);
+const sandbox = sandboxPerFile();
+
+/** The product list queries the app sent, as "?q=...&status=..." (or "" for none). */
+function listQueries(): string[] {
+  return httpFake
+    .sent()
+    .map((request) => new URL(request.url))
+    .filter((url) => url.pathname.endsWith("/api/v1/products"))
+    .map((url) => url.search);
+}
+
+async function openList() {
+  await seedSession(sandbox);
+  const router = renderAppRouter("/(app)/products");
+  await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
+  return router;
+}
+
+const search = () => screen.getByPlaceholderText("Buscar por nome...");
+
+it("lists the catalog with meta and price lines as received", async () => {
+  await openList();
+  expect(screen.getByRole("header", { name: "Seu catálogo" })).toBeTruthy();
+  expect(screen.getByText("Decoração · ativo · 2 variantes")).toBeTruthy();
+  expect(screen.getByText("A partir de R$ 49.9")).toBeTruthy();
+  expect(screen.getByText("Utilidades · inativo · 1 variantes")).toBeTruthy();
+  expect(screen.getByText("Sem categoria · ativo · 2 variantes")).toBeTruthy();
+  // A product without a price has no price line at all.
+  expect(screen.getByText("Peças técnicas · ativo · 0 variantes")).toBeTruthy();
+  expect(screen.getAllByTestId("product-thumb-placeholder").length).toBeGreaterThan(0);
+  expect(listQueries()).toEqual([""]);
+});
+
+it("loads on every keystroke, on the return key, and sends the text trimmed", async () => {
+  await openList();
+  fireEvent.changeText(search(), " p");
+  fireEvent.changeText(search(), " pe ");
+  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  fireEvent(search(), "submitEditing");
+  await waitForApp(() => expect(listQueries()).toHaveLength(4));
+  expect(listQueries()).toEqual(["", "?q=p", "?q=pe", "?q=pe"]);
+
+  fireEvent.changeText(search(), "   ");
+  await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
+  expect(listQueries().at(-1)).toBe("");
+});
+
+it.each([
+  ["peça", "Peça de Reposição Sob Medida"],
+  ["peca", "Peça de Reposição Sob Medida"],
+  ["LUMINARIA", "Luminária Lua 3D"],
+])("search %j finds %s whatever the accents", async (text, name) => {
+  await openList();
+  fireEvent.changeText(search(), text);
+  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  expect(screen.getByText(name)).toBeTruthy();
+});
+
+it("filters by status and by category, each chip sending its value", async () => {
+  await openList();
+  fireEvent.press(screen.getByRole("button", { name: "Inativos" }));
+  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  expect(screen.getByText("Cachepô Low Poly")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Inativos" }).props.accessibilityState.selected).toBe(
+    true,
+  );
+
+  fireEvent.press(screen.getByRole("button", { name: "Todos" }));
+  fireEvent.press(screen.getByRole("button", { name: "Miniaturas" }));
+  await waitForApp(() => screen.getByText("Miniatura Guerreiro Anão 32 mm"));
+  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  fireEvent.press(screen.getByRole("button", { name: "Ativos" }));
+  fireEvent.press(screen.getByRole("button", { name: "Categorias" }));
+  await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
+
+  const queries = listQueries();
+  expect(queries).toContain("?status=inactive");
+  expect(queries.some((q) => /^\?category_id=\d+$/.test(q))).toBe(true);
+  expect(queries.at(-1)).toBe("?status=active");
+});
+
+it("shows only the status row when the categories fail to load, without a message", async () => {
+  await sandbox.fail({ path: "/api/v1/categories", status: 500, times: "always" });
+  await openList();
+  expect(screen.getByRole("button", { name: "Todos" })).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "Categorias" })).toBeNull();
+  expect(screen.queryByText("Falha simulada pelo sandbox.")).toBeNull();
+});
+
+it("ends on the answer for the current text when an older one arrives last", async () => {
+  await openList();
+  await sandbox.delay({ method: "GET", path: "/api/v1/products?q=vaso", ms: 800, times: 1 });
+  fireEvent.changeText(search(), "vaso");
+  await pump();
+  fireEvent.changeText(search(), "lua");
+  await waitForApp(() => screen.getByText("Luminária Lua 3D"));
+  // The slow answer for "vaso" lands after the one for "lua" (a pump lets about 5 ms pass).
+  for (let i = 0; i < 240; i++) await pump();
+  expect(screen.getByText("Luminária Lua 3D")).toBeTruthy();
+  expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull();
+});
+
+it("keeps the rows after a failed load; the next load clears the message", async () => {
+  await openList();
+  await sandbox.fail({
+    path: "/api/v1/products",
+    status: 503,
+    body: { message: "Catálogo em manutenção." },
+  });
+  fireEvent.changeText(search(), "lua");
+  await waitForApp(() => screen.getByText("Catálogo em manutenção."));
+  expect(screen.getByText("Vaso Espiral Geométrico")).toBeTruthy();
+
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+  await waitForApp(() => expect(screen.queryByText("Catálogo em manutenção.")).toBeNull());
+  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  expect(screen.getByText("Luminária Lua 3D")).toBeTruthy();
+});
+
+it("a failed first load shows the fallback above the empty list", async () => {
+  await sandbox.fail({ path: "/api/v1/products", status: 500, body: {} });
+  await seedSession(sandbox);
+  renderAppRouter("/(app)/products");
+  await waitForApp(() => screen.getByText("Erro 500"));
+  expect(screen.getByText("Nenhum produto encontrado.")).toBeTruthy();
+});
+
+it("opens a product, starts a new one, and reloads when it comes back into focus", async () => {
+  const router = await openList();
+  fireEvent.press(screen.getByRole("button", { name: "Luminária Lua 3D" }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
+  fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
+  await waitForApp(() => expect(listQueries()).toHaveLength(2));
+
+  fireEvent.press(screen.getByRole("button", { name: "Novo" }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "form"]));
+});
