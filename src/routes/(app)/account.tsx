@@ -1,18 +1,48 @@
+import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import {
+  canDelete,
+  legalLink,
+  panelAddress,
+  roleShown,
+  shopShown,
+  siteAddress,
+} from "@/lib/account";
 import { errorMessage } from "@/lib/errorMessage";
+import { openAppDownloadPage, releasePageUrl, releaseVersion } from "@/lib/release";
+import { cancelShopSwitch, requestShopSwitch } from "@/lib/shopSwitch";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
-import { useBrandTheme } from "@/state/theme";
+import { useDeleteAccount, useLatestRelease, useShopsOfEmail } from "@/state/queries/account";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { Icon } from "@/ui/Icon";
 import { Screen } from "@/ui/Screen";
+import { Kicker, Muted, Title } from "@/ui/Typography";
+import { AppearancePicker } from "@/ui/account/AppearancePicker";
+import { DeleteAccountBox } from "@/ui/account/DeleteAccountBox";
+import { InfoRow } from "@/ui/account/InfoRow";
+import { LinkRow } from "@/ui/account/LinkRow";
+import { TutorialsCard } from "@/ui/account/TutorialsCard";
+import { openExternal } from "@/ui/account/openExternal";
 
-function shown(value: string | null | undefined): string {
-  return typeof value === "string" && value.trim() !== "" ? value : "—";
-}
+const FAILED = "Falha";
 
 export default function AccountScreen() {
-  const { user, signOut } = useAuth();
-  const { primary, onPrimary, ink, colors } = useBrandTheme();
+  const router = useRouter();
+  const { user, token, tenantSlug, signOut } = useAuth();
+  const { primary, colors } = useBrandTheme();
+  const release = useLatestRelease().data ?? null;
+  const email = typeof user?.email === "string" ? user.email.trim() : "";
+  const shops = useShopsOfEmail(email).data ?? [];
+  const deletion = useDeleteAccount();
+
+  const [deletePassword, setDeletePassword] = useState("");
+  const [deleteConfirmation, setDeleteConfirmation] = useState("");
+  const [deleting, setDeleting] = useState(false);
+  const [advancedOpen, setAdvancedOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const mounted = useRef(true);
 
@@ -23,97 +53,239 @@ export default function AccountScreen() {
     };
   }, []);
 
-  // No confirmation: signing out loses nothing, and the remembered store stays for the next sign-in.
-  const leave = useCallback(async () => {
-    setLeaving(true);
+  const tenant = user?.tenant ?? null;
+  const publicHost = tenant?.public_host;
+  const isAdmin = user?.role === "admin";
+
+  // No confirmation: signing out loses nothing, and the remembered shop stays for the next sign-in.
+  const leave = useCallback(
+    async (switchingShop: boolean) => {
+      setLeaving(true);
+      if (switchingShop) requestShopSwitch(email);
+      try {
+        await signOut();
+      } catch (failure) {
+        cancelShopSwitch();
+        if (mounted.current) showAlert("Erro", errorMessage(failure, FAILED));
+      } finally {
+        if (mounted.current) setLeaving(false);
+      }
+    },
+    [email, signOut],
+  );
+
+  const runDeletion = useCallback(async () => {
+    setDeleting(true);
     try {
+      await deletion.mutateAsync({
+        password: deletePassword,
+        confirmation: deleteConfirmation.trim(),
+      });
       await signOut();
     } catch (failure) {
-      if (mounted.current) showAlert("Erro", errorMessage(failure, "Falha"));
+      if (mounted.current) showAlert("Erro", errorMessage(failure, FAILED));
     } finally {
-      if (mounted.current) setLeaving(false);
+      if (mounted.current) setDeleting(false);
     }
-  }, [signOut]);
+  }, [deletion, deletePassword, deleteConfirmation, signOut]);
 
-  const rows: { label: string; value: string }[] = [
-    { label: "Nome", value: shown(user?.name) },
-    { label: "E-mail", value: shown(user?.email) },
-    { label: "Loja", value: shown(user?.tenant?.name) },
-  ];
+  const askDeletion = () => {
+    if (!token || deleting || !canDelete(deletePassword, deleteConfirmation)) return;
+    showAlert("Excluir conta", "Remove seu usuário staff. Continuar?", [
+      { text: "Cancelar", style: "cancel" },
+      { text: "Excluir", style: "destructive", onPress: () => void runDeletion() },
+    ]);
+  };
+
+  const privacy = legalLink("/privacy");
+  const terms = legalLink("/terms");
 
   return (
     <Screen>
-      <View style={styles.content}>
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-          Conta
-        </Text>
-
-        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-          <View style={[styles.strip, { backgroundColor: primary }]} />
-          <View style={styles.rows}>
-            {rows.map((row, index) => (
-              <View
-                key={row.label}
-                style={[
-                  styles.row,
-                  index > 0 && {
-                    borderTopColor: colors.border,
-                    borderTopWidth: StyleSheet.hairlineWidth,
-                  },
-                ]}
-              >
-                <Text style={[styles.rowLabel, { color: ink }]}>{row.label}</Text>
-                <Text style={[styles.rowValue, { color: colors.text }]} numberOfLines={2}>
-                  {row.value}
-                </Text>
-              </View>
-            ))}
-          </View>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.heading}>
+          <Kicker>Conta</Kicker>
+          <Title>{user?.name ?? ""}</Title>
+          {email !== "" ? <Muted>{user?.email}</Muted> : null}
         </View>
 
-        <Text style={[styles.soon, { color: colors.textSubtle }]}>Em breve</Text>
+        <TutorialsCard onPress={() => router.push("/(app)/tutorials")} />
+
+        <AppearancePicker />
+
+        <Card style={styles.infoCard}>
+          <View style={[styles.strip, { backgroundColor: primary }]} />
+          <View style={styles.infoRows}>
+            <InfoRow icon="shield-outline" label="Papel" value={roleShown(user?.role)} />
+            <InfoRow
+              icon="storefront-outline"
+              label="Loja"
+              value={shopShown(tenant?.name, tenantSlug)}
+            />
+            {typeof publicHost === "string" && publicHost !== "" ? (
+              <InfoRow icon="globe-outline" label="Site" value={publicHost} />
+            ) : null}
+          </View>
+        </Card>
+
+        {release?.update_available ? (
+          <Button
+            variant="outline"
+            label={`Nova versão ${releaseVersion(release)} — baixar APK`}
+            onPress={() => void openAppDownloadPage(releasePageUrl(release))}
+          />
+        ) : null}
+
+        <Card style={styles.listCard}>
+          <Kicker>ATALHOS</Kicker>
+          <View>
+            <LinkRow
+              first
+              icon="add-circle-outline"
+              label="Novo produto"
+              onPress={() => router.push("/(app)/product/form")}
+            />
+            <LinkRow
+              icon="cube-outline"
+              label="Produtos"
+              onPress={() => router.push("/(app)/products")}
+            />
+            <LinkRow
+              icon="document-text-outline"
+              label="Orçamentos"
+              onPress={() => router.push("/(app)/quotes")}
+            />
+            <LinkRow
+              icon="mail-outline"
+              label="Mensagens"
+              onPress={() => router.push("/(app)/messages")}
+            />
+            <LinkRow
+              icon="megaphone-outline"
+              label="Divulgar"
+              onPress={() => router.push("/(app)/divulgar")}
+            />
+            <LinkRow
+              icon="globe-outline"
+              label="Abrir site"
+              onPress={() => openExternal(siteAddress(publicHost), "Site")}
+            />
+            {isAdmin ? (
+              <LinkRow
+                icon="desktop-outline"
+                label="Painel web"
+                onPress={() => openExternal(panelAddress(publicHost), "Painel")}
+              />
+            ) : null}
+          </View>
+        </Card>
+
+        <Card style={styles.listCard}>
+          <Kicker>AJUDA</Kicker>
+          <View>
+            <LinkRow
+              first
+              icon="help-circle-outline"
+              label="Ajuda"
+              onPress={() => router.push("/(app)/help")}
+            />
+            <LinkRow
+              icon="bulb-outline"
+              label="Sugestão"
+              onPress={() => router.push("/(app)/suggestion")}
+            />
+            <LinkRow
+              icon="chatbubbles-outline"
+              label="Suporte"
+              onPress={() => router.push("/(app)/support")}
+            />
+          </View>
+        </Card>
+
+        <View style={styles.legal}>
+          {[
+            { label: `Privacidade — ${privacy.shown}`, url: privacy.url },
+            { label: `Termos de uso — ${terms.shown}`, url: terms.url },
+          ].map((link) => (
+            <Pressable
+              key={link.url}
+              accessibilityRole="link"
+              accessibilityLabel={link.label}
+              onPress={() => openExternal(link.url, "Link")}
+              hitSlop={SPACE.xs}
+            >
+              <Text style={[styles.legalLabel, { color: colors.textSubtle }]}>{link.label}</Text>
+            </Pressable>
+          ))}
+        </View>
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Sair"
-          accessibilityState={{ disabled: leaving, busy: leaving }}
-          disabled={leaving}
-          onPress={() => void leave()}
+          accessibilityLabel={advancedOpen ? "Ocultar avançado" : "Avançado"}
+          accessibilityState={{ expanded: advancedOpen }}
+          onPress={() => setAdvancedOpen((open) => !open)}
           style={({ pressed }) => [
-            styles.signOut,
-            { backgroundColor: primary },
-            (pressed || leaving) && styles.dimmed,
+            styles.toggle,
+            { borderColor: colors.border },
+            pressed && styles.pressed,
           ]}
         >
-          {leaving ? (
-            <ActivityIndicator color={onPrimary} />
-          ) : (
-            <Text style={[styles.signOutLabel, { color: onPrimary }]}>Sair</Text>
-          )}
+          <Text style={[styles.toggleLabel, { color: colors.textMuted }]}>
+            {advancedOpen ? "Ocultar avançado" : "Avançado"}
+          </Text>
+          <Icon
+            name={advancedOpen ? "chevron-up" : "chevron-down"}
+            size={18}
+            color={colors.textMuted}
+          />
         </Pressable>
-      </View>
+
+        {advancedOpen ? (
+          <DeleteAccountBox
+            password={deletePassword}
+            confirmation={deleteConfirmation}
+            onPasswordChange={setDeletePassword}
+            onConfirmationChange={setDeleteConfirmation}
+            deleting={deleting}
+            onDelete={askDeletion}
+          />
+        ) : null}
+
+        {shops.length > 1 ? (
+          <Button
+            variant="surface"
+            icon="storefront-outline"
+            label="Trocar de loja"
+            accessibilityLabel="Trocar de loja"
+            disabled={leaving}
+            onPress={() => void leave(true)}
+          />
+        ) : null}
+
+        <Button label="Sair" busy={leaving} onPress={() => void leave(false)} />
+      </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: 24, gap: 18 },
-  title: { fontSize: 28, fontWeight: "800", letterSpacing: -0.4 },
-  card: { flexDirection: "row", borderWidth: 1, borderRadius: 18, overflow: "hidden" },
+  content: { paddingTop: SPACE.xxl, paddingBottom: SPACE.xxxl, gap: SPACE.lg + SPACE.xxs },
+  heading: { gap: SPACE.xs },
+  infoCard: { flexDirection: "row", padding: 0, overflow: "hidden", gap: 0 },
   strip: { width: 6 },
-  rows: { flex: 1, paddingHorizontal: 18 },
-  row: { paddingVertical: 14, gap: 2 },
-  rowLabel: { fontSize: 12, fontWeight: "700", letterSpacing: 0.6, textTransform: "uppercase" },
-  rowValue: { fontSize: 16, fontWeight: "600" },
-  soon: { fontSize: 13, textAlign: "center" },
-  signOut: {
-    minHeight: 52,
-    borderRadius: 14,
+  infoRows: { flex: 1, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.sm },
+  listCard: { gap: SPACE.xs },
+  legal: { alignItems: "center", gap: SPACE.sm },
+  legalLabel: { ...TYPE.meta, textAlign: "center" },
+  toggle: {
+    flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    marginTop: "auto",
-    marginBottom: 24,
+    gap: SPACE.sm,
+    borderWidth: 1,
+    borderRadius: RADIUS.lg,
+    minHeight: 44,
   },
-  signOutLabel: { fontSize: 16, fontWeight: "700" },
-  dimmed: { opacity: 0.85 },
+  toggleLabel: TYPE.label,
+  pressed: { opacity: 0.7 },
 });

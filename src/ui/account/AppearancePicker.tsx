@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { RADIUS, SPACE, TYPE, useBrandTheme, type SchemePreference } from "@/state/theme";
+
+const CHOICES: readonly { value: SchemePreference; label: string }[] = [
+  { value: "system", label: "Sistema" },
+  { value: "light", label: "Claro" },
+  { value: "dark", label: "Escuro" },
+];
+
+/** Light, dark or the system's scheme: the whole app follows at once, and the choice is kept. */
+export function AppearancePicker() {
+  const { primary, colors, preference, setPreference } = useBrandTheme();
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.label, { color: primary }]}>APARÊNCIA</Text>
+      <View style={styles.row} accessibilityRole="radiogroup">
+        {CHOICES.map((choice) => {
+          const selected = preference === choice.value;
+          return (
+            <Pressable
+              key={choice.value}
+              accessibilityRole="radio"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ selected, checked: selected }}
+              onPress={() => setPreference(choice.value)}
+              style={({ pressed }) => [
+                styles.choice,
+                selected
+                  ? { borderColor: primary, backgroundColor: `${primary}22` }
+                  : { borderColor: colors.border, backgroundColor: colors.card },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.choiceLabel, { color: selected ? primary : colors.text }]}>
+                {choice.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: SPACE.sm },
+  label: { ...TYPE.kicker },
+  row: { flexDirection: "row", gap: SPACE.sm },
+  choice: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  choiceLabel: TYPE.label,
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Icon, type IconName } from "@/ui/Icon";
+
+type Props = { icon: IconName; label: string; onPress: () => void; first?: boolean };
+
+/** A row of the shortcut and help cards: brand-tinted icon tile, label and a chevron. */
+export function LinkRow({ icon, label, onPress, first = false }: Props) {
+  const { primary, colors } = useBrandTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        !first && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: `${primary}22` }]}>
+        <Icon name={icon} size={20} color={primary} />
+      </View>
+      <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Icon name="chevron-forward" size={18} color={colors.textSubtle} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: SPACE.md, paddingVertical: SPACE.md },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: RADIUS.md,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  label: { ...TYPE.bodyStrong, flex: 1 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Icon } from "@/ui/Icon";
+
+/** The brand-tinted card that opens the usage guides. */
+export function TutorialsCard({ onPress }: { onPress: () => void }) {
+  const { primary, colors } = useBrandTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Tutoriais"
+      accessibilityHint="Guias de uso da loja"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: `${primary}18`, borderColor: primary },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: `${primary}22` }]}>
+        <Icon name="school-outline" size={24} color={primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.text }]}>Tutoriais</Text>
+        <Text style={[styles.hint, { color: colors.textMuted }]}>Guias de uso da loja</Text>
+      </View>
+      <Icon name="chevron-forward" size={20} color={primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: SPACE.md,
+    borderWidth: 1,
+    borderRadius: RADIUS.xl,
+    padding: SPACE.lg,
+  },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: RADIUS.md,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  texts: { flex: 1, gap: SPACE.xxs },
+  title: TYPE.subheading,
+  hint: TYPE.meta,
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,211 @@
+import { fireEvent, screen } from "expo-router/testing-library";
+import { fetch } from "undici";
+import { takeShopSwitch } from "@/lib/shopSwitch";
+import { alertsFake } from "@test/platform/alerts";
+import { appInfoFake } from "@test/platform/appInfo";
+import { httpFake } from "@test/platform/http";
+import { openerFake } from "@test/platform/opener";
+import { secureStoreFake } from "@test/platform/secureStore";
+import { pump, waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { DEMO, sandboxPerFile, seedSession } from "@test/sandbox";
+
+jest.setTimeout(20_000);
+const sandbox = sandboxPerFile();
+
+const OFICINA = {
+  email: "dono@oficinabasica.com.br",
+  password: "basica123",
+  slug: "oficina-basica",
+};
+
+async function openAccount(
+  account: { email: string; password: string; slug: string } = DEMO.aurora,
+) {
+  await seedSession(sandbox, account);
+  const router = renderAppRouter("/(app)/account");
+  await waitForApp(() => screen.getByText("Papel"));
+  // The release check and the shop discovery answer after the first drawing.
+  for (let slice = 0; slice < 10; slice += 1) await pump();
+  return router;
+}
+
+async function publish(fields: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox/release`, {
+    method: "PUT",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(fields),
+  });
+  expect(response.ok).toBe(true);
+}
+
+function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole("button", { name }));
+}
+
+function deletionRequests() {
+  return httpFake.sent().filter((request) => request.url.endsWith("/api/v1/auth/account"));
+}
+
+it("shows who is signed in, to which shop, and opens the shop's site and panel", async () => {
+  await openAccount();
+  expect(screen.getByText("Beatriz Almeida Costa")).toBeTruthy();
+  expect(screen.getByText("admin@aurora3d.com.br")).toBeTruthy();
+  expect(screen.getByLabelText("Papel: admin")).toBeTruthy();
+  expect(screen.getByLabelText("Loja: Aurora Impressões 3D")).toBeTruthy();
+  expect(screen.getByLabelText("Site: aurora3d.com.br")).toBeTruthy();
+  // One shop for this e-mail, the same version as installed: neither row.
+  expect(screen.queryByRole("button", { name: "Trocar de loja" })).toBeNull();
+  expect(screen.queryByText(/^Nova versão/)).toBeNull();
+
+  press("Abrir site");
+  press("Painel web");
+  fireEvent.press(screen.getByRole("link", { name: "Privacidade — pavoli.com.br/privacy" }));
+  fireEvent.press(screen.getByRole("link", { name: "Termos de uso — pavoli.com.br/terms" }));
+  await waitForApp(() =>
+    expect(openerFake.opened()).toEqual([
+      "https://aurora3d.com.br",
+      "https://aurora3d.com.br/admin",
+      "https://pavoli.com.br/privacy",
+      "https://pavoli.com.br/terms",
+    ]),
+  );
+});
+
+it("falls back to the slug for a shop without a name, and says when it has no site", async () => {
+  await openAccount(OFICINA);
+  expect(screen.getByLabelText("Loja: oficina-basica")).toBeTruthy();
+  expect(screen.queryByText("Site")).toBeNull();
+  press("Abrir site");
+  expect(alertsFake.last()).toMatchObject({
+    title: "Site",
+    message: "URL da loja não configurada.",
+  });
+  alertsFake.press("OK");
+  press("Painel web");
+  expect(alertsFake.last()).toMatchObject({
+    title: "Painel",
+    message: "URL da loja não configurada.",
+  });
+  expect(openerFake.opened()).toEqual([]);
+});
+
+it.each([
+  ["Novo produto", ["(app)", "product", "form"]],
+  ["Divulgar", ["(app)", "divulgar"]],
+  ["Ajuda", ["(app)", "help"]],
+  ["Tutoriais", ["(app)", "tutorials"]],
+  ["Suporte", ["(app)", "support"]],
+])("%s opens its screen", async (label, segments) => {
+  const router = await openAccount();
+  press(label);
+  await waitForApp(() => expect(router).toHaveSegments(segments));
+});
+
+it("offers a newer release even when it was postponed, and opens its page", async () => {
+  appInfoFake.set({ versionCode: "12" });
+  secureStoreFake.seed({ "zentrak.update.dismissed.13": "1" });
+  await publish({ version_code: 13, version: "1.3.0" });
+  await openAccount();
+  await waitForApp(() => press("Nova versão 1.3.0 — baixar APK"));
+  await waitForApp(() => expect(openerFake.opened()).toEqual([`${sandbox.url}/apps/zentrak`]));
+});
+
+it("switches the appearance at once and keeps the choice", async () => {
+  await openAccount();
+  expect(screen.getByRole("radio", { name: "Sistema" }).props.accessibilityState.selected).toBe(
+    true,
+  );
+  fireEvent.press(screen.getByRole("radio", { name: "Escuro" }));
+  expect(screen.getByRole("radio", { name: "Escuro" }).props.accessibilityState.selected).toBe(
+    true,
+  );
+  // The dark palette's card colour, on the screen's own cards.
+  expect(screen.getByText("Tutoriais")).toHaveStyle({ color: "#f8fafc" });
+  await waitForApp(() =>
+    expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.colorScheme": "dark" }),
+  );
+});
+
+describe("account deletion", () => {
+  async function openDeletion() {
+    const router = await openAccount();
+    press("Avançado");
+    expect(screen.getByRole("button", { name: "Ocultar avançado" })).toBeTruthy();
+    return router;
+  }
+
+  const typeIn = (password: string, confirmation: string) => {
+    fireEvent.changeText(screen.getByLabelText("Senha para excluir a conta"), password);
+    fireEvent.changeText(screen.getByLabelText("digite EXCLUIR"), confirmation);
+  };
+
+  const deleteButton = () => screen.getByRole("button", { name: "Excluir conta" });
+
+  it.each([
+    ["aurora123", "excluir"],
+    ["   ", "EXCLUIR"],
+    ["", ""],
+  ])("stays disabled for password %p and confirmation %p", async (password, confirmation) => {
+    await openDeletion();
+    typeIn(password, confirmation);
+    expect(deleteButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(deleteButton());
+    expect(alertsFake.shown()).toEqual([]);
+  });
+
+  it("asks first, and Cancelar sends nothing", async () => {
+    await openDeletion();
+    typeIn("aurora123", "EXCLUIR");
+    press("Excluir conta");
+    expect(alertsFake.last()).toMatchObject({
+      title: "Excluir conta",
+      message: "Remove seu usuário staff. Continuar?",
+    });
+    alertsFake.press("Cancelar");
+    for (let slice = 0; slice < 5; slice += 1) await pump();
+    expect(deletionRequests()).toEqual([]);
+  });
+
+  it("shows the shop's refusal, keeps what was typed and stays signed in", async () => {
+    const router = await openDeletion();
+    typeIn(" errada ", "  EXCLUIR ");
+    press("Excluir conta");
+    alertsFake.press("Excluir");
+    await waitForApp(() => expect(alertsFake.last()).toMatchObject({ title: "Erro" }));
+    expect(alertsFake.last()?.message).toBe("Senha incorreta.");
+    // The typed password goes as it is, the word trimmed.
+    expect(deletionRequests().map((request) => JSON.parse(String(request.body)))).toEqual([
+      { password: " errada ", confirmation: "EXCLUIR" },
+    ]);
+    expect(screen.getByLabelText("digite EXCLUIR").props.value).toBe("  EXCLUIR ");
+    expect(deleteButton().props.accessibilityState.disabled).toBe(false);
+    expect(router).toHaveSegments(["(app)", "account"]);
+  });
+
+  it("deletes with the right password and lands on the sign-in", async () => {
+    await openDeletion();
+    typeIn("aurora123", "EXCLUIR");
+    press("Excluir conta");
+    alertsFake.press("Excluir");
+    await waitForApp(() => screen.getByText("Painel da loja"), 8000);
+    expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
+    expect((await sandbox.received()).account_deletions).toHaveLength(1);
+  });
+});
+
+it("offers Trocar de loja only for an e-mail of several shops, and hands it to the sign-in", async () => {
+  await openAccount(DEMO.marina);
+  await waitForApp(() => screen.getByRole("button", { name: "Trocar de loja" }));
+  press("Trocar de loja");
+  await waitForApp(() => screen.getByText("Painel da loja"), 8000);
+  expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
+  expect(takeShopSwitch()).toBe("marina@lumaro.app");
+});
+
+it("signs out with Sair", async () => {
+  await openAccount();
+  press("Sair");
+  await waitForApp(() => screen.getByText("Painel da loja"), 8000);
+  expect(takeShopSwitch()).toBeNull();
+});
