@@ -1,0 +1,191 @@
+import { fireEvent, screen } from "expo-router/testing-library";
+import { fetch } from "undici";
+import { httpFake } from "@test/platform/http";
+import { notificationsFake } from "@test/platform/notifications";
+import { pump, waitForApp, driven } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { sandboxPerFile, seedSession } from "@test/sandbox";
+
+jest.setTimeout(20_000);
+const sandbox = sandboxPerFile();
+
+// Seeded tickets of Aurora, by id.
+const OPEN = 1;
+const IN_PROGRESS = 2;
+const RESOLVED = 3;
+const CLOSED_NO_MESSAGES = 4;
+const OPEN_NO_REPLIES = 5;
+
+const CLOSING = "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+
+function requests(method: string, pattern: RegExp): number {
+  return httpFake.sent().filter((r) => r.method === method && pattern.test(r.url)).length;
+}
+
+async function openThread(id: number | string) {
+  await seedSession(sandbox);
+  const router = renderAppRouter(`/(app)/support/${id}`);
+  await waitForApp(() => screen.getByRole("button", { name: "Voltar" }));
+  return router;
+}
+
+async function control(path: string, body: unknown): Promise<void> {
+  const response = await driven(
+    fetch(`${sandbox.url}/__sandbox${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    }),
+  );
+  expect(response.status).toBe(200);
+}
+
+function reply(text: string): void {
+  fireEvent.changeText(screen.getByLabelText("Responder"), text);
+}
+
+function sendButton() {
+  return screen.getByRole("button", { name: /^(Enviar|Enviando…)$/ });
+}
+
+it("shows the ticket, its labels and the thread with who wrote each message", async () => {
+  await openThread(IN_PROGRESS);
+  await waitForApp(() => screen.getByText("Conversa"));
+  expect(screen.getByText("Como configurar frete grátis acima de R$ 200?")).toBeTruthy();
+  expect(screen.getByText("Dúvida · Em andamento")).toBeTruthy();
+  expect(screen.getAllByText(/^Você · \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/)).toHaveLength(2);
+  expect(screen.getAllByText(/^Sistema · /)).toHaveLength(1);
+  expect(screen.getAllByText(/^Pavoli · /)).toHaveLength(1);
+  expect(screen.getByText("Responder")).toBeTruthy();
+  expect(screen.queryByText(CLOSING)).toBeNull();
+});
+
+it.each([
+  ["resolved", RESOLVED],
+  ["open but closed to replies", OPEN_NO_REPLIES],
+  ["closed, without messages", CLOSED_NO_MESSAGES],
+])("a ticket %s shows the closing text and no reply box", async (_case, id) => {
+  await openThread(id);
+  await waitForApp(() => screen.getByText(CLOSING));
+  expect(screen.getByText("Conversa")).toBeTruthy();
+  expect(screen.queryByLabelText("Responder")).toBeNull();
+});
+
+it("reads an author it does not know, or none, as the shop's own", async () => {
+  await sandbox.fail({
+    method: "GET",
+    path: `/api/v1/support-tickets/${OPEN}`,
+    status: 200,
+    body: {
+      data: {
+        id: OPEN,
+        subject: "Teste",
+        status: "open",
+        category: "outra",
+        messages: [
+          { id: 1, author_type: "bot", body: "a", created_at: "2024-03-05T14:07:09" },
+          { id: 1, body: "b", created_at: "ontem" },
+          null,
+        ],
+      },
+    },
+  });
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByText("Você · 05/03/2024 14:07:09"));
+  expect(screen.getByText("Você · ontem")).toBeTruthy();
+  expect(screen.getByText("outra · Aberto")).toBeTruthy();
+  expect(screen.getByLabelText("Responder")).toBeTruthy();
+});
+
+it("keeps the send button off for a reply of blanks", async () => {
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByLabelText("Responder"));
+  expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+  reply("  \n ");
+  expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+  reply(" ok ");
+  expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+it("shows the reply from the answer, without reading the thread again", async () => {
+  notificationsFake.setPermission("denied");
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByLabelText("Responder"));
+  reply("  Mais um detalhe: acontece só no celular.  ");
+  fireEvent.press(sendButton());
+  await waitForApp(() => screen.getByText("Mais um detalhe: acontece só no celular."));
+  expect(screen.getByLabelText("Responder").props.value).toBe("");
+  expect(requests("GET", /\/support-tickets\/1$/)).toBe(1);
+  const sent = httpFake.sent().find((r) => r.method === "POST");
+  expect(sent?.body).toBe(
+    JSON.stringify({
+      body: "Mais um detalhe: acontece só no celular.",
+      requester_push_token: null,
+    }),
+  );
+});
+
+it("hides the reply box when the answer says the ticket closed", async () => {
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByLabelText("Responder"));
+  await sandbox.fail({
+    method: "POST",
+    path: "/messages",
+    status: 200,
+    body: { data: { id: OPEN, subject: "Fechou", status: "closed", messages: [] } },
+  });
+  reply("Obrigado!");
+  fireEvent.press(sendButton());
+  await waitForApp(() => screen.getByText(CLOSING));
+  expect(screen.getByText("Fechou")).toBeTruthy();
+});
+
+it("keeps the typed reply when sending fails, and sends once for a double press", async () => {
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByLabelText("Responder"));
+  // The operator closed it meanwhile: the server refuses the reply.
+  await control("/ticket-status", { slug: "aurora-3d", ticket_id: OPEN, status: "resolved" });
+  await sandbox.delay({ method: "POST", path: "/messages", ms: 300, times: 1 });
+  reply("Ainda preciso de ajuda");
+  fireEvent.press(sendButton());
+  fireEvent.press(sendButton());
+  await pump();
+  expect(screen.getByText("Enviando…")).toBeTruthy();
+  fireEvent.press(sendButton());
+
+  await waitForApp(() =>
+    screen.getByText("Este chamado foi encerrado. Abra uma nova solicitação."),
+  );
+  expect(screen.getByLabelText("Responder").props.value).toBe("Ainda preciso de ajuda");
+  expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+  expect(requests("POST", /\/messages$/)).toBe(1);
+});
+
+it("shows an operator reply made elsewhere when opened again", async () => {
+  await control("/ticket-reply", { slug: "aurora-3d", ticket_id: OPEN, body: "Resolvemos hoje." });
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByText("Resolvemos hoje."));
+});
+
+it.each([
+  ["an id that is not a number", "abc", "Solicitação não encontrada.", 0],
+  ["an id the API does not know", 999, "Solicitação não encontrada.", 1],
+])("with %s shows the not-found state with Voltar", async (_case, id, message, loads) => {
+  const router = await openThread(id);
+  await waitForApp(() => screen.getByText(message));
+  expect(requests("GET", /\/support-tickets\/[^/]+$/)).toBe(loads);
+  fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
+  await waitForApp(() => expect(router).not.toHaveSegments(["(app)", "support", "[id]"]));
+});
+
+it("shows the API's message when the thread cannot be loaded", async () => {
+  await sandbox.fail({
+    method: "GET",
+    path: "/api/v1/support-tickets/2",
+    status: 500,
+    body: { message: "Banco de dados indisponível." },
+  });
+  await openThread(IN_PROGRESS);
+  await waitForApp(() => screen.getByText("Banco de dados indisponível."));
+  expect(screen.queryByText("Conversa")).toBeNull();
+});
