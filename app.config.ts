@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from "expo/config-plugins";
 
 // Build settings: fixed when the app is built (EXPO_PUBLIC_* at build time), never stored.
 // The defaults point at the local sandbox so a development build runs without any setup.
@@ -22,7 +23,25 @@ if (!Number.isInteger(versionCode) || versionCode < 1) {
   );
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Release builds speak HTTPS only. The debug manifests of the native template turn cleartext back
+// on (tools:replace), so only a debug build reaches the sandbox over http.
+const withReleaseCleartextOff: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$["android:usesCleartextTraffic"] = "false";
+    return mod;
+  });
+
+// Permissions that libraries bring and no screen uses (the photo picker needs none of them).
+const BLOCKED_PERMISSIONS = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+  "android.permission.RECORD_AUDIO",
+  "android.permission.CAMERA",
+];
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Lumaro",
   slug: "zentrak",
@@ -35,6 +54,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode,
     adaptiveIcon: { backgroundColor: "#0f172a" },
     permissions: ["POST_NOTIFICATIONS"],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    // The secure store's keys stay on the device: a restored backup could not read its entries.
+    allowBackup: false,
   },
   web: {
     output: "single",
@@ -53,7 +75,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-sharing",
     ["expo-splash-screen", { backgroundColor: "#0f172a", dark: { backgroundColor: "#0f172a" } }],
     ["expo-image-picker", { microphonePermission: false }],
-    ["expo-notifications", { defaultChannel: "alerts-business" }],
+    [
+      "expo-notifications",
+      {
+        icon: "./assets/notification-icon.png",
+        color: "#6366F1",
+        defaultChannel: "alerts-business",
+        sounds: ["./assets/sounds/alert_support.wav"],
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -68,3 +98,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     eas: env.EXPO_PUBLIC_EAS_PROJECT_ID ? { projectId: env.EXPO_PUBLIC_EAS_PROJECT_ID } : {},
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withReleaseCleartextOff(appConfig(context));
