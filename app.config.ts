@@ -65,9 +65,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     name: "Lumaro",
     themeColor: "#0f172a",
     backgroundColor: "#0f172a",
+    favicon: "./assets/favicon.png",
   },
   plugins: [
-    ["expo-router", { root: "./src/routes" }],
+    ["expo-router", { root: "./src/routes", sitemap: false }],
     "expo-secure-store",
     "expo-font",
     "expo-image",

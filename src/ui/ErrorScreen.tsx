@@ -1,0 +1,31 @@
+import type { ErrorBoundaryProps } from "expo-router";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { BrandThemeProvider } from "@/state/theme";
+import { FullScreenNotice } from "./FullScreenNotice";
+
+export const ERROR_TITLE = "Algo deu errado";
+export const ERROR_MESSAGE =
+  "Um erro inesperado impediu o aplicativo de mostrar esta tela. Tente novamente; se o erro continuar, feche e abra o aplicativo.";
+
+/**
+ * What the root layout shows in place of everything below it after a render error. The app's own
+ * providers went down with the failed tree, so it brings its own: the default brand colours in
+ * the scheme the user chose.
+ */
+export function ErrorScreen({ retry }: ErrorBoundaryProps) {
+  return (
+    <SafeAreaProvider>
+      <BrandThemeProvider user={null}>
+        <FullScreenNotice
+          icon="alert-circle-outline"
+          title={ERROR_TITLE}
+          message={ERROR_MESSAGE}
+          actionLabel="Tentar novamente"
+          onAction={() => {
+            retry().catch(() => {});
+          }}
+        />
+      </BrandThemeProvider>
+    </SafeAreaProvider>
+  );
+}
