@@ -1,0 +1,98 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useRef } from "react";
+import { ApiError, fetchQuote, fetchQuotes, updateQuoteStatus, type Quote } from "@/api";
+import { INVALID_RESPONSE } from "@/api/client";
+import { dashboardKeys } from "./dashboard";
+import { useSessionMutation, useSessionQuery, type Session } from "./session";
+
+export const quotesKeys = {
+  all: ["quotes"] as const,
+  list: ["quotes", "list"] as const,
+  detail: (id: number | null) => ["quotes", "detail", id] as const,
+};
+
+function isQuote(value: unknown): value is Quote {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The quote requests in the API's order. An answer without a list is a failure, not "none". */
+export function useQuotes() {
+  return useSessionQuery<Quote[]>({
+    queryKey: quotesKeys.list,
+    queryFn: async ({ apiBaseUrl, token }) => {
+      const quotes = await fetchQuotes(apiBaseUrl, token);
+      if (quotes === undefined) throw new ApiError(INVALID_RESPONSE);
+      return quotes.filter(isQuote);
+    },
+  });
+}
+
+async function loadQuote({ apiBaseUrl, token }: Session, id: number): Promise<Quote> {
+  const quote = await fetchQuote(apiBaseUrl, token, id);
+  if (!isQuote(quote)) throw new ApiError(INVALID_RESPONSE);
+  return quote;
+}
+
+/** One quote with its items; idle without an id (a route id that is not a number). */
+export function useQuote(id: number | null) {
+  return useSessionQuery<Quote>({
+    queryKey: quotesKeys.detail(id),
+    queryFn: (session) => {
+      if (id === null) throw new ApiError(INVALID_RESPONSE);
+      return loadQuote(session, id);
+    },
+    enabled: id !== null,
+  });
+}
+
+export type QuoteStatusChange = { id: number; status: string };
+
+/**
+ * Stores a new status and reads the quote again in the same step, so the buttons stay disabled
+ * until the fresh quote is shown. The list and the home's count reload as well, also when only
+ * the second read failed: the status is stored by then.
+ */
+export function useChangeQuoteStatus() {
+  const client = useQueryClient();
+  // Quotes whose change is on its way. A second press in the same frame still sees the old
+  // render's state, so presses are refused here rather than by the disabled buttons alone.
+  const running = useRef(new Set<number>());
+  const mutation = useSessionMutation<QuoteStatusChange, Quote>({
+    mutationFn: async (session, { id, status }) => {
+      await updateQuoteStatus(session.apiBaseUrl, session.token, id, status);
+      try {
+        return await loadQuote(session, id);
+      } catch (failure) {
+        void client.invalidateQueries({ queryKey: quotesKeys.list });
+        void client.invalidateQueries({ queryKey: dashboardKeys.all });
+        throw failure;
+      }
+    },
+    invalidates: () => [quotesKeys.list, dashboardKeys.all],
+    onSuccess: (quote, { id }) => {
+      running.current.delete(id);
+      client.setQueryData(quotesKeys.detail(id), quote);
+    },
+    onError: (_failure, { id }) => {
+      running.current.delete(id);
+    },
+  });
+
+  const { mutate, variables, isPending, error } = mutation;
+  /** Starts a change unless one runs for this quote; returns whether it started. */
+  const change = (vars: QuoteStatusChange): boolean => {
+    if (running.current.has(vars.id)) return false;
+    running.current.add(vars.id);
+    mutate(vars);
+    return true;
+  };
+  /** The last change's state, only when it was for this quote. */
+  const stateFor = (id: number | null) => {
+    const mine = id !== null && variables?.id === id;
+    return {
+      pendingStatus: mine && isPending ? variables.status : null,
+      error: mine && !isPending ? error : null,
+    };
+  };
+  return { change, stateFor };
+}

@@ -1,0 +1,128 @@
+import { RefreshControl } from "react-native";
+import { fireEvent, screen, within } from "expo-router/testing-library";
+import { httpFake } from "@test/platform/http";
+import { secureStoreFake } from "@test/platform/secureStore";
+import { pump, waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { sandboxPerFile, seedSession } from "@test/sandbox";
+
+jest.setTimeout(20_000);
+const sandbox = sandboxPerFile();
+
+const YEAR = new Date().getFullYear();
+const ref = (n: number) => `AUR-${YEAR}-00${40 + n}`;
+
+function loads(path: string): number {
+  return httpFake.sent().filter((request) => new URL(request.url).pathname.endsWith(path)).length;
+}
+
+/** A stored sign-in whose guided tour is over, so it does not cover the screen. */
+async function signIn() {
+  await seedSession(sandbox);
+  for (const id of [1, 2, 3, 4]) secureStoreFake.seed({ [`zentrak.tutorial.${id}`]: "done" });
+}
+
+async function openQuotes() {
+  await signIn();
+  const view = renderAppRouter("/(app)/quotes");
+  await waitForApp(() => screen.getByText(ref(1)));
+  return view;
+}
+
+function row(reference: string) {
+  return screen.getByRole("button", { name: new RegExp(reference) });
+}
+
+async function pullToRefresh(): Promise<void> {
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+  await pump();
+}
+
+it("lists the quotes in the API's order with customer, status and total as received", async () => {
+  await openQuotes();
+  const references = screen.getAllByText(/^AUR-/).map((node) => node.props.children as string);
+  expect(references).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map(ref));
+
+  // No company: the e-mail; with one: the company and not the e-mail.
+  expect(
+    within(row(ref(1))).getByText("Juliana Ferreira · juliana.ferreira@gmail.com"),
+  ).toBeTruthy();
+  expect(within(row(ref(2))).getByText("Paulo Mendes · Construtora Horizonte Ltda.")).toBeTruthy();
+  // The API's label in capitals; without a label the raw status.
+  expect(within(row(ref(1))).getByText("NOVO")).toBeTruthy();
+  expect(within(row(ref(5))).getByText("ORÇAMENTO ELABORADO")).toBeTruthy();
+  expect(within(row(ref(9))).getByText("CANCELLED")).toBeTruthy();
+  // Amounts as received: a decimal text, a whole number, zero; none for a null total.
+  expect(within(row(ref(1))).getByText("R$ 279.60")).toBeTruthy();
+  expect(within(row(ref(5))).getByText("R$ 747")).toBeTruthy();
+  expect(within(row(ref(8))).getByText("R$ 299.8")).toBeTruthy();
+  expect(within(row(ref(9))).getByText("R$ 0")).toBeTruthy();
+  expect(within(row(ref(2))).queryByText(/^R\$/)).toBeNull();
+});
+
+it("says so when there are no quotes", async () => {
+  await sandbox.fail({ method: "GET", path: "/api/v1/quotes", status: 200, body: { data: [] } });
+  await signIn();
+  renderAppRouter("/(app)/quotes");
+  await waitForApp(() => screen.getByText("Nenhum orçamento pendente."));
+});
+
+it("shows a failed first load above the empty text, and a failed pull keeps the rows", async () => {
+  await sandbox.fail({
+    path: "/api/v1/quotes",
+    status: 503,
+    body: { message: "Serviço indisponível no momento." },
+  });
+  await signIn();
+  renderAppRouter("/(app)/quotes");
+  await waitForApp(() => screen.getByText("Serviço indisponível no momento."));
+  expect(screen.getByText("Nenhum orçamento pendente.")).toBeTruthy();
+
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+  await waitForApp(() => screen.getByText(ref(1)));
+  expect(screen.queryByText("Serviço indisponível no momento.")).toBeNull();
+
+  await sandbox.fail({ path: "/api/v1/quotes", status: 500, body: "<html>Erro</html>" });
+  await pullToRefresh();
+  await waitForApp(() => screen.getByText("Erro 500"));
+  expect(screen.getByText(ref(9))).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+it("reads an answer without a list as a failure, not as no quotes", async () => {
+  await sandbox.fail({ path: "/api/v1/quotes", status: 200, body: { data: { id: 1 } } });
+  await signIn();
+  renderAppRouter("/(app)/quotes");
+  await waitForApp(() => screen.getByText("Resposta inválida do servidor."));
+});
+
+it("opens a quote's detail from its row", async () => {
+  const view = await openQuotes();
+  fireEvent.press(row(ref(4)));
+  await waitForApp(() => expect(view).toHavePathname("/quote/4"));
+  await waitForApp(() => screen.getByText("Fernanda Rocha"));
+});
+
+it("does not reload on return, yet shows a status changed in the detail without a pull", async () => {
+  await openQuotes();
+  expect(loads("/api/v1/quotes")).toBe(1);
+
+  fireEvent.press(row(ref(1)));
+  await waitForApp(() => screen.getByRole("button", { name: "Orçamento elaborado" }));
+  fireEvent.press(screen.getByRole("button", { name: "Orçamento elaborado" }));
+  await waitForApp(() =>
+    expect(screen.queryAllByRole("button", { name: "Orçamento elaborado" })).toHaveLength(0),
+  );
+
+  fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
+  await waitForApp(() => expect(within(row(ref(1))).getByText("ORÇAMENTO ELABORADO")).toBeTruthy());
+  // One load at start, one because the status changed; coming back adds none.
+  for (let i = 0; i < 5; i++) await pump();
+  expect(loads("/api/v1/quotes")).toBe(2);
+
+  fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
+  await waitForApp(() => screen.getByText("2 orçamentos · 3 mensagens"));
+  fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
+  for (let i = 0; i < 5; i++) await pump();
+  expect(loads("/api/v1/quotes")).toBe(2);
+});
