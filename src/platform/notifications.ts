@@ -26,7 +26,14 @@ export function hasPushService(): boolean {
 
 /** Answers every notification that arrives while the app is in front with the same behaviour. */
 export function setPresentationHandler(behavior: PresentationBehavior): void {
-  const answer: Notifications.NotificationBehavior = { ...behavior };
+  // The service reads "alert" as banner plus list and warns on every notification when it is
+  // passed itself, so it travels through those two.
+  const answer: Notifications.NotificationBehavior = {
+    shouldShowBanner: behavior.shouldShowBanner || behavior.shouldShowAlert,
+    shouldShowList: behavior.shouldShowList || behavior.shouldShowAlert,
+    shouldPlaySound: behavior.shouldPlaySound,
+    shouldSetBadge: behavior.shouldSetBadge,
+  };
   Notifications.setNotificationHandler({ handleNotification: async () => answer });
 }
 
