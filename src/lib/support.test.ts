@@ -1,6 +1,7 @@
 import { appInfoFake } from "@test/platform/appInfo";
 import {
   formatSupportDate,
+  isSuggestionLongEnough,
   isTicketClosedToReplies,
   newTicketBody,
   newTicketProblem,
@@ -189,5 +190,21 @@ describe("route ids", () => {
     ["99999999999999999999", null],
   ])("%p → %p", (param, id) => {
     expect(ticketIdFromParam(param)).toBe(id);
+  });
+});
+
+describe("suggestion length", () => {
+  it.each([
+    ["123456789", false],
+    ["  123456789 \n", false],
+    ["1234567890", true],
+    ["\t1234567890  ", true],
+    // An emoji outside the basic plane counts as two.
+    ["12345678😀", true],
+    ["1234567😀", false],
+    ["ideia ótima", true],
+    ["", false],
+  ])("%p is long enough: %p", (text, enough) => {
+    expect(isSuggestionLongEnough(text)).toBe(enough);
   });
 });

@@ -150,3 +150,12 @@ export function formatSupportDate(value: string | null | undefined): string {
   if (typeof value !== "string" || value === "") return NO_DATE;
   return formatLocalDateTime(value);
 }
+
+/** Suggestions shorter than this, after trimming, are not sent (UTF-16 code units). */
+export const SUGGESTION_MIN_LENGTH = 10;
+export const SUGGESTION_TOO_SHORT = "Escreva pelo menos 10 caracteres.";
+export const SUGGESTION_SEND_FAILED = "Falha ao enviar";
+
+export function isSuggestionLongEnough(text: string): boolean {
+  return text.trim().length >= SUGGESTION_MIN_LENGTH;
+}

@@ -1,5 +1,105 @@
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, TextInput } from "react-native";
+import { errorMessage } from "@/lib/errorMessage";
+import {
+  SUGGESTION_SEND_FAILED,
+  SUGGESTION_TOO_SHORT,
+  isSuggestionLongEnough,
+} from "@/lib/support";
+import { showAlert } from "@/platform/alerts";
+import { useAuth } from "@/state/auth";
+import { useSendSuggestion } from "@/state/queries/support";
+import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { FloatingBackButton } from "@/ui/FloatingBackButton";
+import { FormScroll } from "@/ui/FormScroll";
+import { Screen } from "@/ui/Screen";
+import { Muted, Title } from "@/ui/Typography";
 
 export default function SuggestionScreen() {
-  return <PlaceholderScreen title="Sugestão" icon="bulb-outline" withBack />;
+  const router = useRouter();
+  const { token } = useAuth();
+  const { colors } = useBrandTheme();
+  const send = useSendSuggestion();
+  const [suggestion, setSuggestion] = useState("");
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (!token || inFlight.current) return;
+    if (!isSuggestionLongEnough(suggestion)) {
+      showAlert("Sugestão", SUGGESTION_TOO_SHORT);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await send.mutateAsync(suggestion.trim());
+      showAlert("Enviado", "Obrigado pela sugestão!");
+      // The thank-you shows over the screen the user came from.
+      if (mounted.current) {
+        if (router.canGoBack()) router.back();
+        else router.replace("/(app)/account");
+      }
+    } catch (failure) {
+      showAlert("Sugestão", errorMessage(failure, SUGGESTION_SEND_FAILED));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Title>Enviar sugestão</Title>
+        <Muted>
+          Não é um bate-papo: você envia a ideia e a equipe Pavoli registra. Use Solicitar suporte
+          se precisar de atendimento.
+        </Muted>
+        <TextInput
+          accessibilityLabel="Sugestão"
+          value={suggestion}
+          onChangeText={setSuggestion}
+          placeholder="Descreva sua sugestão (mín. 10 caracteres)"
+          placeholderTextColor={colors.inputPlaceholder}
+          multiline
+          textAlignVertical="top"
+          editable={!sending}
+          style={[
+            styles.input,
+            { backgroundColor: colors.card, borderColor: colors.border, color: colors.text },
+          ]}
+        />
+        <Button
+          label={sending ? "Enviando…" : "Enviar sugestão"}
+          onPress={() => void submit()}
+          disabled={sending}
+          style={sending && styles.sending}
+        />
+      </FormScroll>
+      <FloatingBackButton />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: SPACE.xxl, paddingBottom: 120, gap: SPACE.lg },
+  input: {
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    minHeight: 160,
+    fontSize: 16,
+    paddingHorizontal: 14,
+    paddingVertical: SPACE.md,
+  },
+  sending: { opacity: 0.6 },
+});
