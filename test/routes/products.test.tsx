@@ -3,7 +3,8 @@ import { fireEvent, screen } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile, seedSession } from "@test/sandbox";
+import { sandboxPerFile } from "@test/sandbox";
+import { seedCatalogSession } from "./productsSession";
 
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
@@ -18,7 +19,7 @@ function listQueries(): string[] {
 }
 
 async function openList() {
-  await seedSession(sandbox);
+  await seedCatalogSession(sandbox);
   const router = renderAppRouter("/(app)/products");
   await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
   return router;
@@ -29,7 +30,7 @@ const search = () => screen.getByPlaceholderText("Buscar por nome...");
 it("lists the catalog with meta and price lines as received", async () => {
   await openList();
   expect(screen.getByRole("header", { name: "Seu catálogo" })).toBeTruthy();
-  expect(screen.getByText("Decoração · ativo · 2 variantes")).toBeTruthy();
+  expect(screen.getAllByText("Decoração · ativo · 2 variantes").length).toBeGreaterThan(0);
   expect(screen.getByText("A partir de R$ 49.9")).toBeTruthy();
   expect(screen.getByText("Utilidades · inativo · 1 variantes")).toBeTruthy();
   expect(screen.getByText("Sem categoria · ativo · 2 variantes")).toBeTruthy();
@@ -127,7 +128,7 @@ it("keeps the rows after a failed load; the next load clears the message", async
 
 it("a failed first load shows the fallback above the empty list", async () => {
   await sandbox.fail({ path: "/api/v1/products", status: 500, body: {} });
-  await seedSession(sandbox);
+  await seedCatalogSession(sandbox);
   renderAppRouter("/(app)/products");
   await waitForApp(() => screen.getByText("Erro 500"));
   expect(screen.getByText("Nenhum produto encontrado.")).toBeTruthy();

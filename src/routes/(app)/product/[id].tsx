@@ -1,5 +1,140 @@
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { buildSettings } from "@/lib/buildSettings";
+import { errorMessage } from "@/lib/errorMessage";
+import {
+  availabilityLine,
+  detailKicker,
+  priceLabel,
+  productIdParam,
+  productName,
+  productPictures,
+  productPublicUrl,
+  productVariants,
+  statsLine,
+  whatsappLinkFor,
+} from "@/lib/productText";
+import { showAlert } from "@/platform/alerts";
+import { openUrl } from "@/platform/opener";
+import { useAuth } from "@/state/auth";
+import { useDeleteProduct } from "@/state/queries/products";
+import { SPACE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { Card } from "@/ui/Card";
+import { LoadingState } from "@/ui/LoadingState";
+import { Screen } from "@/ui/Screen";
+import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography";
+import { ProductGallery } from "@/ui/catalog/ProductGallery";
+import { ShareBlock } from "@/ui/catalog/ShareBlock";
+import { VariantRow } from "@/ui/catalog/VariantRow";
+import { shareLinkOnly, shareWithPhoto } from "@/ui/catalog/productShare";
+import { useProductDetail } from "@/ui/catalog/useProductDetail";
 
 export default function ProductDetailScreen() {
-  return <PlaceholderScreen title="Produto" icon="cube-outline" withBack />;
+  const router = useRouter();
+  const { ink } = useBrandTheme();
+  const { user } = useAuth();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = productIdParam(params.id);
+  const { product, loading, error } = useProductDetail(id);
+  const [deleteError, setDeleteError] = useState<string | null>(null);
+  const remove = useDeleteProduct({
+    onSuccess: () => router.replace("/(app)/products"),
+    onError: (failure) => setDeleteError(errorMessage(failure, "Falha ao excluir produto")),
+  });
+
+  if (loading) {
+    return (
+      <Screen style={styles.centered}>
+        <LoadingState />
+      </Screen>
+    );
+  }
+  if (!product) {
+    return (
+      <Screen style={styles.centered}>
+        <ErrorText style={styles.centeredText}>{error ?? "Produto não encontrado"}</ErrorText>
+      </Screen>
+    );
+  }
+
+  const publicUrl = productPublicUrl(user?.tenant?.public_host, product);
+  const variants = productVariants(product);
+  const shortDescription = product.short_description?.trim() ? product.short_description : null;
+  const description = product.description?.trim() ? product.description : null;
+
+  const confirmDelete = () =>
+    showAlert("Excluir produto", "Esta ação não pode ser desfeita.", [
+      { text: "Cancelar", style: "cancel" },
+      {
+        text: "Excluir",
+        style: "destructive",
+        onPress: () => {
+          setDeleteError(null);
+          remove.mutate(product.id);
+        },
+      },
+    ]);
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+        <ProductGallery pictures={productPictures(product)} />
+        <View style={styles.titles}>
+          <Kicker>{detailKicker(product)}</Kicker>
+          <Title>{productName(product)}</Title>
+          <Heading style={{ color: ink }}>{priceLabel(product)}</Heading>
+        </View>
+        <Card>
+          <Muted>{availabilityLine(product)}</Muted>
+          <Muted>{statsLine(product)}</Muted>
+        </Card>
+        {shortDescription ? <Body>{shortDescription}</Body> : null}
+        {description ? <Body>{description}</Body> : null}
+        {variants.length > 0 ? (
+          <View>
+            <Heading style={{ color: ink }}>Variantes</Heading>
+            {variants.map((variant, index) => (
+              <VariantRow key={`${variant.id}:${index}`} variant={variant} />
+            ))}
+          </View>
+        ) : null}
+        {publicUrl ? (
+          <ShareBlock
+            onWhatsApp={() => {
+              openUrl(whatsappLinkFor(buildSettings().whatsappUrl, publicUrl)).catch(() => {});
+            }}
+            onShareWithPhoto={() => void shareWithPhoto(product, publicUrl)}
+            onShareLink={() => void shareLinkOnly(product, publicUrl)}
+          />
+        ) : null}
+        {deleteError ? <ErrorText>{deleteError}</ErrorText> : null}
+        <View style={styles.actions}>
+          <Button
+            label="Editar"
+            icon="create-outline"
+            onPress={() =>
+              router.push({ pathname: "/(app)/product/form", params: { id: String(product.id) } })
+            }
+          />
+          <Button
+            label={remove.isPending ? "Excluindo..." : "Excluir"}
+            icon="trash-outline"
+            variant="danger"
+            disabled={remove.isPending}
+            onPress={confirmDelete}
+          />
+        </View>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  centered: { alignItems: "center", justifyContent: "center" },
+  centeredText: { textAlign: "center" },
+  page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
+  titles: { gap: SPACE.xs },
+  actions: { gap: SPACE.sm },
+});

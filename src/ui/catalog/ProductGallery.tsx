@@ -1,0 +1,45 @@
+import { Image } from "expo-image";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { Icon } from "@/ui/Icon";
+import { Muted } from "@/ui/Typography";
+
+const WIDTH = 280;
+const HEIGHT = 180;
+
+export function ProductGallery({ pictures }: { pictures: readonly string[] }) {
+  const { ink, colors } = useBrandTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {pictures.length === 0 ? (
+        <View style={[styles.picture, styles.empty, { backgroundColor: colors.surface }]}>
+          <Icon name="image-outline" size={32} color={ink} />
+          <Muted>Sem imagem</Muted>
+        </View>
+      ) : (
+        pictures.map((uri, index) => (
+          <Image
+            // The same picture may show twice (two variants sharing it).
+            key={`${index}:${uri}`}
+            source={{ uri }}
+            style={[styles.picture, { backgroundColor: colors.surface }]}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel={`Foto ${index + 1} de ${pictures.length}`}
+            testID="product-gallery-picture"
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: SPACE.md },
+  picture: { width: WIDTH, height: HEIGHT, borderRadius: RADIUS.lg, overflow: "hidden" },
+  empty: { alignItems: "center", justifyContent: "center", gap: SPACE.sm },
+});

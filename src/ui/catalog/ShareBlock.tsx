@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { RADIUS, SPACE, TYPE } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { WHATSAPP_GREEN } from "@/ui/fixedColors";
+import { Icon } from "@/ui/Icon";
+
+type Props = {
+  onWhatsApp: () => void;
+  onShareWithPhoto: () => void;
+  onShareLink: () => void;
+};
+
+const ON_GREEN = "#ffffff";
+
+export function ShareBlock({ onWhatsApp, onShareWithPhoto, onShareLink }: Props) {
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="WhatsApp (prévia do link)"
+        onPress={onWhatsApp}
+        style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
+      >
+        <Icon name="logo-whatsapp" size={20} color={ON_GREEN} />
+        <Text style={styles.whatsappLabel}>WhatsApp (prévia do link)</Text>
+      </Pressable>
+      <Button label="Compartilhar com foto" icon="image-outline" onPress={onShareWithPhoto} />
+      <Button label="Só o link" icon="link-outline" variant="outline" onPress={onShareLink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: SPACE.sm },
+  whatsapp: {
+    minHeight: 52,
+    borderRadius: RADIUS.lg,
+    backgroundColor: WHATSAPP_GREEN,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.xl,
+  },
+  whatsappLabel: { ...TYPE.label, color: ON_GREEN },
+  pressed: { opacity: 0.85 },
+});

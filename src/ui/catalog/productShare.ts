@@ -1,0 +1,41 @@
+import type { Product } from "@/api";
+import { listingText, shareListingWithMedia } from "@/lib/listingShare";
+import { priceLabel, productName, sharePicture } from "@/lib/productText";
+import { showAlert } from "@/platform/alerts";
+import { copyText } from "@/platform/clipboard";
+import { shareText } from "@/platform/share";
+
+/** When no share sheet could open, the address waits on the clipboard and the user is told. */
+async function copyInstead(publicUrl: string): Promise<void> {
+  try {
+    await copyText(publicUrl);
+  } catch {
+    // Saying it was copied would be false: show the address so it can be copied by hand.
+    showAlert("Link", `Não foi possível copiar. Endereço do produto:\n${publicUrl}`);
+    return;
+  }
+  showAlert("Link", "URL do produto copiada.");
+}
+
+export async function shareWithPhoto(product: Product, publicUrl: string): Promise<void> {
+  try {
+    await shareListingWithMedia({
+      title: productName(product),
+      priceLabel: priceLabel(product),
+      publicUrl,
+      imageUrl: sharePicture(product),
+    });
+  } catch {
+    await copyInstead(publicUrl);
+  }
+}
+
+export async function shareLinkOnly(product: Product, publicUrl: string): Promise<void> {
+  try {
+    await shareText(
+      listingText({ title: productName(product), priceLabel: priceLabel(product), publicUrl }),
+    );
+  } catch {
+    await copyInstead(publicUrl);
+  }
+}
