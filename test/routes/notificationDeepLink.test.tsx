@@ -26,7 +26,17 @@ function Quote() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <Text>{`orçamento ${id}`}</Text>;
 }
-const OVERRIDES = { "(app)/index": Home, "(app)/quote/[id]": Quote };
+function Params() {
+  const params = useLocalSearchParams();
+  return <Text>{`parâmetros ${JSON.stringify(params)}`}</Text>;
+}
+const OVERRIDES = {
+  "(app)/index": Home,
+  "(app)/quote/[id]": Quote,
+  "(app)/support/[id]": Params,
+  "(app)/product/[id]": Params,
+  "(app)/messages/[id]": Params,
+};
 
 const TAP = notificationTap({ quote_id: "12", type: "quote_new" }, { identifier: "tap-12" });
 
@@ -41,6 +51,29 @@ it("opens the quote a tap names once the signed-in tabs appear", async () => {
   await waitForApp(() => screen.getByText("orçamento 12"));
   expect(router).toHaveSegments(["(app)", "quote", "[id]"]);
   expect(secureStoreFake.snapshot()[HANDLED_RESPONSE_KEY]).toBe("tap-12:1766500000000");
+});
+
+it.each([
+  [{ ticket_id: 12 }, ["(app)", "support", "[id]"], { id: "12" }],
+  [{ productId: "007" }, ["(app)", "product", "[id]"], { id: "007" }],
+  [
+    { type: "contact_message", message_id: 3 },
+    ["(app)", "messages", "[id]"],
+    { id: "3", type: "contact" },
+  ],
+  [
+    { type: "custom_model_request", messageId: "15" },
+    ["(app)", "messages", "[id]"],
+    { id: "15", type: "custom" },
+  ],
+])("a tap with %j opens its screen with its parameters", async (data, segments, params) => {
+  await seedSession(sandbox);
+  notificationsFake.launchedBy(notificationTap(data));
+  const router = renderAppRouter("/(app)", OVERRIDES);
+  await waitForApp(() => screen.getByText(/^parâmetros /));
+  expect(router).toHaveSegments(segments);
+  const shown = screen.getByText(/^parâmetros /).props.children as string;
+  expect(JSON.parse(shown.replace("parâmetros ", ""))).toEqual(params);
 });
 
 it("does not open the same tap again after a restart", async () => {
