@@ -97,6 +97,13 @@ export async function issuedToken(
   apiBaseUrl: string,
   account: { email: string; password: string; slug?: string },
 ): Promise<string> {
+  return (await issuedSignIn(apiBaseUrl, account)).token;
+}
+
+async function issuedSignIn(
+  apiBaseUrl: string,
+  account: { email: string; password: string; slug?: string },
+): Promise<{ token: string; userId: unknown }> {
   const response = await driven(
     fetch(`${apiBaseUrl}/api/v1/auth/login`, {
       method: "POST",
@@ -109,23 +116,27 @@ export async function issuedToken(
       }),
     }),
   );
-  const body = (await driven(response.json())) as { token?: unknown };
+  const body = (await driven(response.json())) as { token?: unknown; user?: { id?: unknown } };
   if (!response.ok || typeof body.token !== "string") {
     throw new Error(`sandbox sign-in failed: ${response.status}`);
   }
-  return body.token;
+  return { token: body.token, userId: body.user?.id };
 }
 
 /**
  * A stored sign-in, as a previous run of the app would have left it: a real token from the
- * sandbox in the secure store, so the auth state restores it at start.
+ * sandbox in the secure store, so the auth state restores it at start. The guided tour counts as
+ * seen on this device (so it does not cover the screen under test) unless `tour` is "fresh".
  */
 export async function seedSession(
   sandbox: SandboxHandle,
   account: { email: string; password: string; slug: string } = DEMO.aurora,
+  options: { tour?: "seen" | "fresh" } = {},
 ): Promise<{ token: string; apiBaseUrl: string }> {
   const apiBaseUrl = sandbox.tenantApi(account.slug);
-  const token = await issuedToken(apiBaseUrl, account);
+  const { token, userId } = await issuedSignIn(apiBaseUrl, account);
   secureStoreFake.seed({ auth_token: token, tenant_slug: account.slug, api_base_url: apiBaseUrl });
+  if (options.tour !== "fresh")
+    secureStoreFake.seed({ [`zentrak.tutorial.${String(userId)}`]: "done" });
   return { token, apiBaseUrl };
 }

@@ -69,9 +69,11 @@ describe("redirect between sign-in and the app", () => {
       .calls()
       .filter((c) => c.op === "get" && c.key === "auth_token");
     expect(tokenReads).toHaveLength(1);
+    // The remembered shop and the tour already seen stay; the token goes.
     expect(secureStoreFake.snapshot()).toEqual({
       tenant_slug: "aurora-3d",
       api_base_url: sandbox.tenantApi("aurora-3d"),
+      "zentrak.tutorial.1": "done",
     });
   });
 });
@@ -89,9 +91,11 @@ describe("a session the server ends", () => {
     await waitForApp(() => screen.getByText(EXPIRED));
     expect(testRouter.canGoBack()).toBe(false);
     expect(screen.getByText("Loja salva: aurora-3d")).toBeTruthy();
+    // The remembered shop and the tour already seen stay; the token goes.
     expect(secureStoreFake.snapshot()).toEqual({
       tenant_slug: "aurora-3d",
       api_base_url: sandbox.tenantApi("aurora-3d"),
+      "zentrak.tutorial.1": "done",
     });
     expect(httpFake.sent().filter((r) => r.url.endsWith("/auth/logout"))).toEqual([]);
 

@@ -5,6 +5,8 @@ import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink
 import { useAuth } from "@/state/auth";
 import { SessionQueryProvider } from "@/state/queries";
 import { useBrandTheme } from "@/state/theme";
+import { TutorialProvider } from "@/state/tutorial";
+import { OnboardingTutorial } from "@/ui/OnboardingTutorial";
 import { Screen } from "@/ui/Screen";
 
 const TABS: readonly { name: string; title: string; icon: IconName }[] = [
@@ -44,32 +46,38 @@ export default function AppLayout() {
 
   return (
     <SessionQueryProvider>
-      <View style={styles.fill}>
-        <Tabs
-          screenOptions={{
-            headerShown: false,
-            // Brand-coloured text on the tab bar is drawn in the readable variant.
-            tabBarActiveTintColor: ink,
-            tabBarInactiveTintColor: colors.textSubtle,
-            tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
-            sceneStyle: { backgroundColor: colors.bg },
-          }}
-        >
-          {TABS.map((tab) => (
-            <Tabs.Screen
-              key={tab.name}
-              name={tab.name}
-              options={{
-                title: tab.title,
-                tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
-              }}
-            />
-          ))}
-          {HIDDEN_ROUTES.map((name) => (
-            <Tabs.Screen key={name} name={name} options={{ href: null }} />
-          ))}
-        </Tabs>
-      </View>
+      <TutorialProvider userId={user.id} eligible={user.role === "admin"}>
+        <View style={styles.fill}>
+          <Tabs
+            screenOptions={{
+              headerShown: false,
+              // Brand-coloured text on the tab bar is drawn in the readable variant.
+              tabBarActiveTintColor: ink,
+              tabBarInactiveTintColor: colors.textSubtle,
+              tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
+              sceneStyle: { backgroundColor: colors.bg },
+            }}
+          >
+            {TABS.map((tab) => (
+              <Tabs.Screen
+                key={tab.name}
+                name={tab.name}
+                options={{
+                  title: tab.title,
+                  tabBarIcon: ({ color, size }) => (
+                    <Icon name={tab.icon} color={color} size={size} />
+                  ),
+                }}
+              />
+            ))}
+            {HIDDEN_ROUTES.map((name) => (
+              <Tabs.Screen key={name} name={name} options={{ href: null }} />
+            ))}
+          </Tabs>
+          {/* After the tabs, in the same area: the tour's card lies above them. */}
+          <OnboardingTutorial />
+        </View>
+      </TutorialProvider>
     </SessionQueryProvider>
   );
 }
