@@ -37,5 +37,9 @@ export function installedVersionName(): string | null {
 }
 
 export function installedVersionCode(): string | null {
-  return Application.nativeBuildVersion;
+  const native = Application.nativeBuildVersion;
+  if (native) return native;
+  // A browser has no installed package: the Android version code this build was made with stands in.
+  const built: unknown = Constants.expoConfig?.android?.versionCode;
+  return typeof built === "number" ? String(built) : null;
 }
