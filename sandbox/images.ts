@@ -287,6 +287,8 @@ function render(shape: Shape, hex: string): Buffer {
 }
 
 const HEX = /^[0-9a-f]{6}$/;
+// Any colour names a picture, so the drawn ones are kept up to a bound, the oldest dropped first.
+const MAX_DRAWN = 256;
 const drawn = new Map<string, Buffer>();
 
 /** Site path of a seeded picture; `hex` is a colour such as "0ea5e9" (with or without "#"). */
@@ -305,5 +307,9 @@ export function pictureFor(fileName: string): Buffer | null {
   if (cached) return cached;
   const png = render(shape, hex);
   drawn.set(key, png);
+  for (const oldest of drawn.keys()) {
+    if (drawn.size <= MAX_DRAWN) break;
+    drawn.delete(oldest);
+  }
   return png;
 }

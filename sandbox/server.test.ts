@@ -4,6 +4,14 @@ import { join } from "node:path";
 import { fetch, File, FormData, type Headers } from "undici";
 import { encodePng } from "./png";
 import { startSandbox, type RunningSandbox } from "./server";
+import { Store } from "./store";
+import {
+  keepImage,
+  MALFORMED_MULTIPART,
+  MAX_KEPT_UPLOAD_BYTES,
+  MAX_KEPT_UPLOADS,
+  MAX_UPLOAD_BYTES,
+} from "./uploads";
 
 // Contract tests of the local platform: what the app's screens and journeys rely on.
 
@@ -21,6 +29,8 @@ interface CallOptions {
   token?: string;
   json?: unknown;
   form?: FormData;
+  /** Sent as it is, with the content type in `headers`. */
+  body?: string;
   headers?: Record<string, string>;
   base?: string;
 }
@@ -34,7 +44,10 @@ async function call(path: string, options: CallOptions = {}): Promise<Answer> {
   const response = await fetch(`${options.base ?? sandbox.url}${path}`, {
     method: options.method ?? (options.json !== undefined || options.form ? "POST" : "GET"),
     headers,
-    body: options.form ?? (options.json !== undefined ? JSON.stringify(options.json) : undefined),
+    body:
+      options.form ??
+      options.body ??
+      (options.json !== undefined ? JSON.stringify(options.json) : undefined),
   });
   const text = await response.text();
   let body: unknown = null;
@@ -658,7 +671,80 @@ describe("test controls", () => {
   });
 });
 
+describe("multipart bodies and pictures in memory", () => {
+  const part = (name: string, rest: string) =>
+    `--XX\r\nContent-Disposition: form-data; name="${name}"${rest}`;
+
+  it.each([
+    ["no boundary in the content type", "multipart/form-data", "abc"],
+    [
+      "a file part cut short",
+      "multipart/form-data; boundary=XX",
+      `${part("name", "\r\n\r\nVaso\r\n")}${part("featured_image", '; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG')}`,
+    ],
+  ])("answers %s with a 400 in Portuguese", async (_case, type, body) => {
+    const token = await signIn("admin@aurora3d.com.br", "aurora123");
+    const answer = await call(`${AURORA}/products`, {
+      method: "POST",
+      token,
+      headers: { "content-type": type },
+      body,
+    });
+    expect([answer.status, answer.body]).toEqual([400, { message: MALFORMED_MULTIPART }]);
+  });
+
+  it("keeps uploaded pictures within a count and a size, dropping the oldest first", () => {
+    const store = new Store();
+    const png = encodePng(1, 1, Uint8Array.from([1, 2, 3]));
+    const file = (bytes: Buffer) => ({
+      field: "featured_image",
+      fileName: "a.png",
+      contentType: "image/png",
+      bytes,
+    });
+    const paths = Array.from({ length: MAX_KEPT_UPLOADS + 1 }, () => keepImage(store, file(png)));
+    const kept = (path: string) => store.uploads.has(path.replace("/uploads/", ""));
+    expect(store.uploads.size).toBe(MAX_KEPT_UPLOADS);
+    expect(kept(paths[0] ?? "")).toBe(false);
+    expect(paths.slice(1).every(kept)).toBe(true);
+
+    // The same large buffer stands for many large uploads without allocating them all.
+    const large = Buffer.concat([png, Buffer.alloc(MAX_UPLOAD_BYTES - png.length)]);
+    const big = Array.from({ length: MAX_KEPT_UPLOAD_BYTES / MAX_UPLOAD_BYTES + 1 }, () =>
+      keepImage(store, file(large)),
+    );
+    const bytes = [...store.uploads.values()].reduce((sum, u) => sum + u.bytes.length, 0);
+    expect(bytes).toBeLessThanOrEqual(MAX_KEPT_UPLOAD_BYTES);
+    expect(kept(big[0] ?? "")).toBe(false);
+    expect(kept(big[big.length - 1] ?? "")).toBe(true);
+  });
+});
+
 describe("web app and browsers", () => {
+  it("keeps the test controls to their own origin", async () => {
+    await call("/__sandbox/release", { method: "PUT", json: { version_code: 99 } });
+    const preflight = await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: "OPTIONS",
+      headers: { origin: "http://evil.test", "access-control-request-method": "POST" },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+
+    // A form post from another site needs no preflight: it must not reach the control.
+    const forged = await call("/__sandbox/reset", {
+      method: "POST",
+      headers: { origin: "http://evil.test" },
+    });
+    expect([forged.status, forged.headers.get("access-control-allow-origin")]).toEqual([403, null]);
+    expect((await call("/api/public/apps/zentrak")).body).toMatchObject({ version_code: 99 });
+
+    const own = await call("/__sandbox/reset", {
+      method: "POST",
+      headers: { origin: sandbox.url },
+    });
+    expect(own.status).toBe(200);
+    expect((await call("/api/public/apps/zentrak")).body).not.toMatchObject({ version_code: 99 });
+  });
+
   it("answers a CORS preflight for the Authorization header", async () => {
     const response = await fetch(`${sandbox.url}${AURORA}/products`, {
       method: "OPTIONS",

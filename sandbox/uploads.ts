@@ -16,6 +16,11 @@ export interface FormBody {
 }
 
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+/** Uploaded pictures live in memory: past either bound the oldest go first. */
+export const MAX_KEPT_UPLOADS = 200;
+export const MAX_KEPT_UPLOAD_BYTES = 96 * 1024 * 1024;
+
+export const MALFORMED_MULTIPART = "O corpo da requisição não é um multipart/form-data válido.";
 
 const IMAGE_TYPES: Record<string, string> = {
   "image/png": "png",
@@ -69,7 +74,9 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
       throw new HttpError(422, "A imagem deve ter no máximo 8 MB.");
     if (typeof code === "string" && code.startsWith("FST_"))
       throw new HttpError(422, "Formulário inválido ou grande demais.");
-    throw error;
+    // Anything else the parser throws (no boundary, a part cut short) is a broken body, and its
+    // own English text is no answer for a client.
+    throw new HttpError(400, MALFORMED_MULTIPART);
   }
   return form;
 }
@@ -84,5 +91,17 @@ export function keepImage(store: Store, file: UploadedFile): string {
   if (file.bytes.length === 0) throw invalid({ [file.field]: ["A imagem enviada está vazia."] });
   const id = newUploadId();
   store.uploads.set(`${id}.${ext}`, { contentType: type, bytes: file.bytes });
+  dropOldestUploads(store);
   return `/uploads/${id}.${ext}`;
+}
+
+/** Keeps the pictures in memory within both bounds; a Map keeps its keys oldest first. */
+function dropOldestUploads(store: Store): void {
+  let bytes = 0;
+  for (const upload of store.uploads.values()) bytes += upload.bytes.length;
+  for (const [name, upload] of store.uploads) {
+    if (store.uploads.size <= MAX_KEPT_UPLOADS && bytes <= MAX_KEPT_UPLOAD_BYTES) break;
+    store.uploads.delete(name);
+    bytes -= upload.bytes.length;
+  }
 }

@@ -1,9 +1,29 @@
 import type { FastifyInstance } from "fastify";
+import { originOf } from "../http";
+import { CONTROL_PREFIX } from "./controls";
+
+function isControl(url: string): boolean {
+  return (
+    url === CONTROL_PREFIX ||
+    url.startsWith(`${CONTROL_PREFIX}/`) ||
+    url.startsWith(`${CONTROL_PREFIX}?`)
+  );
+}
 
 // The app in a browser is often served from another origin (the Expo dev server on :8081).
-// Tokens travel in the Authorization header, never in cookies, so any origin may call.
+// Tokens travel in the Authorization header, never in cookies, so any origin may call the APIs.
+// The test controls are another matter: they reset and rig the whole sandbox, so they get no CORS
+// headers, and since a page of another origin can still send a simple request (a form post)
+// whose answer CORS merely hides, a request that names another origin is refused outright.
 export function addCorsHook(app: FastifyInstance): void {
   app.addHook("onRequest", async (request, reply) => {
+    if (isControl(request.url)) {
+      const origin = request.headers.origin;
+      if (origin === undefined || origin === originOf(request)) return;
+      return reply
+        .code(403)
+        .send({ message: "Os controles do sandbox só atendem chamadas da mesma origem." });
+    }
     reply.header("Access-Control-Allow-Origin", "*");
     if (request.method !== "OPTIONS" || !request.headers["access-control-request-method"]) return;
     reply
