@@ -1,4 +1,4 @@
-import { buildShareKit } from "./shareKit";
+import { buildShareKit, promotionKit } from "./shareKit";
 
 const URL = "https://aurora3d.com.br/produtos";
 const WA = "https://wa.me";
@@ -62,5 +62,23 @@ describe("share kit", () => {
     expect(buildShareKit({ name: "A", catalogUrl: URL }).whatsapp_share_url).toMatch(
       /^https:\/\/wa\.me\/\?text=Confira/,
     );
+  });
+});
+
+describe("promotion kit of the signed-in shop", () => {
+  it.each([undefined, null, "", "   ", "https://", "http:///"])(
+    "is none for the public host %p",
+    (publicHost) => {
+      expect(promotionKit({ name: "Aurora", public_host: publicHost })).toBeNull();
+    },
+  );
+
+  it.each([
+    [undefined, "Sua loja"],
+    ["  ", "Sua loja"],
+    [" Aurora ", "Aurora"],
+  ])("names the shop %p as %p", (name, shop) => {
+    const kit = promotionKit({ name, public_host: "https://aurora3d.com.br/" });
+    expect(kit?.instagram_bio).toBe(`Catálogo ${shop}: https://aurora3d.com.br/produtos`);
   });
 });

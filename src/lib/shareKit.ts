@@ -1,4 +1,5 @@
 import { buildSettings } from "./buildSettings";
+import { catalogUrlFromHost } from "./publicLinks";
 
 /** The ready-made promotion texts of a shop's catalog. */
 export type ShareKit = {
@@ -53,4 +54,29 @@ export function buildShareKit(
     stories_text: `Catálogo e orçamentos na ${shop}\n${url}`,
     google_post: `Conheça os produtos da ${shop} e peça orçamento:\n${url}`,
   };
+}
+
+/** The ready-made texts in the order the promotion screen lists them, with the copy alert's title. */
+export const PROMOTION_TEXTS: readonly {
+  label: string;
+  field: Exclude<keyof ShareKit, "catalog_url" | "whatsapp_share_url">;
+  copyTitle: string;
+}[] = [
+  { label: "WhatsApp", field: "whatsapp_message", copyTitle: "WhatsApp" },
+  { label: "Instagram · bio", field: "instagram_bio", copyTitle: "Instagram" },
+  { label: "Instagram · legenda", field: "instagram_caption", copyTitle: "Legenda" },
+  { label: "Stories", field: "stories_text", copyTitle: "Stories" },
+  { label: "Google Negócio", field: "google_post", copyTitle: "Google" },
+];
+
+const SCREEN_SHOP_NAME = "Sua loja";
+
+/** The promotion screen's kit for the signed-in shop; null while it has no public site. */
+export function promotionKit(
+  tenant: { name?: string | null; public_host?: string | null } | null | undefined,
+): ShareKit | null {
+  const catalogUrl = catalogUrlFromHost(tenant?.public_host);
+  if (catalogUrl === null) return null;
+  const name = typeof tenant?.name === "string" ? tenant.name.trim() : "";
+  return buildShareKit({ name: name === "" ? SCREEN_SHOP_NAME : name, catalogUrl });
 }

@@ -1,5 +1,65 @@
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+import { useMemo } from "react";
+import { ScrollView, StyleSheet, Text } from "react-native";
+import { PROMOTION_TEXTS, promotionKit } from "@/lib/shareKit";
+import { useAuth } from "@/state/auth";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Card } from "@/ui/Card";
+import { FloatingBackButton } from "@/ui/FloatingBackButton";
+import { Screen } from "@/ui/Screen";
+import { Heading, Muted, Title } from "@/ui/Typography";
+import { CatalogCard } from "@/ui/divulgar/CatalogCard";
+import { CopyBlock } from "@/ui/divulgar/CopyBlock";
+import { copyText, openLink, shareText } from "@/ui/divulgar/promotionActions";
 
 export default function DivulgarScreen() {
-  return <PlaceholderScreen title="Divulgar catálogo" icon="megaphone-outline" withBack />;
+  const { user } = useAuth();
+  const { ink, colors } = useBrandTheme();
+  const name = user?.tenant?.name;
+  const host = user?.tenant?.public_host;
+  const kit = useMemo(() => promotionKit({ name, public_host: host }), [name, host]);
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text style={[styles.eyebrow, { color: colors.textMuted }]}>Compartilhar</Text>
+        <Title>Divulgar</Title>
+
+        {kit ? (
+          <>
+            <CatalogCard
+              catalogUrl={kit.catalog_url}
+              onCopyLink={() => void copyText("Link", kit.catalog_url)}
+              onWhatsApp={() => void openLink(kit.whatsapp_share_url)}
+              onMore={() => void shareText(kit.catalog_url)}
+            />
+            <Text style={[styles.section, { color: ink }]}>TEXTOS PRONTOS</Text>
+            {PROMOTION_TEXTS.map((entry) => (
+              <CopyBlock
+                key={entry.field}
+                label={entry.label}
+                text={kit[entry.field]}
+                onCopy={() => void copyText(entry.copyTitle, kit[entry.field])}
+                onShare={() => void shareText(kit[entry.field])}
+              />
+            ))}
+          </>
+        ) : (
+          <Card>
+            <Heading>Link indisponível</Heading>
+            <Muted>
+              O site público da loja ainda não está configurado. Configure o domínio no painel web.
+            </Muted>
+          </Card>
+        )}
+      </ScrollView>
+      <FloatingBackButton />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Room at the end for the floating back button.
+  content: { paddingTop: SPACE.xxl, paddingBottom: 112, gap: SPACE.lg },
+  eyebrow: { ...TYPE.kicker, marginBottom: -SPACE.md },
+  section: { ...TYPE.kicker, marginTop: SPACE.sm },
+});

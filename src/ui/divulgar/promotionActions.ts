@@ -1,0 +1,46 @@
+import { showAlert } from "@/platform/alerts";
+import { copyText as setClipboard } from "@/platform/clipboard";
+import { openUrl } from "@/platform/opener";
+import { shareText as openShareSheet } from "@/platform/share";
+
+export const COPIED = "Texto copiado.";
+export const SHARE_FALLBACK_TITLE = "Compartilhar";
+export const SHARE_FALLBACK = "Texto copiado — cole onde quiser.";
+export const SHARE_FAILED = "Não foi possível compartilhar nem copiar o texto.";
+
+/** Puts the text on the clipboard and says so under `title`; a clipboard that refuses says nothing. */
+export async function copyText(title: string, text: string): Promise<void> {
+  try {
+    await setClipboard(text);
+  } catch {
+    return;
+  }
+  showAlert(title, COPIED);
+}
+
+/** The system's share sheet; where it cannot open, the clipboard takes the text instead. */
+export async function shareText(text: string): Promise<void> {
+  try {
+    await openShareSheet(text);
+    return;
+  } catch {
+    // Falls through to the clipboard.
+  }
+  try {
+    await setClipboard(text);
+  } catch {
+    // Saying "copied" here would be untrue.
+    showAlert(SHARE_FALLBACK_TITLE, SHARE_FAILED);
+    return;
+  }
+  showAlert(SHARE_FALLBACK_TITLE, SHARE_FALLBACK);
+}
+
+/** Opens the address; a phone without an app for it is left as it is. */
+export async function openLink(url: string): Promise<void> {
+  try {
+    await openUrl(url);
+  } catch {
+    // Nothing to tell: the user stays on the screen.
+  }
+}
