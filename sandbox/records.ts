@@ -87,7 +87,8 @@ export interface ContactMessageRecord {
   subject: string | null;
   message: string;
   status: string;
-  created_at: string;
+  /** Null for a message whose arrival the platform did not record. */
+  created_at: string | null;
 }
 
 export interface CustomRequestRecord {

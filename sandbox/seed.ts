@@ -72,7 +72,8 @@ interface ContactSeed {
   subject: string | null;
   message: string;
   status: string;
-  ago: Ago;
+  /** Null: the platform did not record when it arrived. */
+  ago: Ago | null;
 }
 
 interface CustomSeed {
@@ -505,6 +506,15 @@ const AURORA: ShopSeed = {
       status: "archived",
       ago: [6, 3],
     },
+    {
+      name: "Visitante do site",
+      email: "visitante.site@gmail.com",
+      phone: null,
+      subject: "Horário de funcionamento",
+      message: "Vocês abrem aos sábados? (mensagem antiga, sem data de chegada)",
+      status: "read",
+      ago: null,
+    },
   ],
   customs: [
     {
@@ -545,6 +555,16 @@ const AURORA: ShopSeed = {
       picture: ["heart", "db2777"],
       status: "completed",
       ago: [8, 4],
+    },
+    {
+      name: "Roberto Campos",
+      email: "roberto.campos@gmail.com",
+      phone: null,
+      description:
+        "Se não der para trocar o vaso, podem imprimir um igual em terracota? Chegou junto com a mensagem de contato.",
+      picture: null,
+      status: "in_progress",
+      ago: [2, 8],
     },
   ],
   tickets: [
@@ -1104,7 +1124,7 @@ function buildShop(seed: ShopSeed, now: Date): Shop {
     subject: c.subject,
     message: c.message,
     status: c.status,
-    created_at: ago(c.ago),
+    created_at: c.ago === null ? null : ago(c.ago),
   }));
 
   const customRequests = seed.customs.map((c) => ({

@@ -27,8 +27,16 @@ interface IdParams {
   id: string;
 }
 
-function newestFirst<T extends { created_at: string }>(list: T[]): T[] {
-  return [...list].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+/** Newest first; records without a readable date go last, in their stored order. */
+function newestFirst<T extends { created_at: string | null }>(list: T[]): T[] {
+  const time = (record: T): number => {
+    const parsed = record.created_at === null ? Number.NaN : Date.parse(record.created_at);
+    return Number.isNaN(parsed) ? Number.NEGATIVE_INFINITY : parsed;
+  };
+  return [...list].sort((a, b) => {
+    const [ta, tb] = [time(a), time(b)];
+    return ta === tb ? 0 : tb > ta ? 1 : -1;
+  });
 }
 
 function statusFrom(body: unknown, allowed: readonly string[]): string {
