@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { RADIUS, SPACE, TYPE } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { WHATSAPP_GREEN } from "@/ui/fixedColors";
+import { ON_WHATSAPP_GREEN, WHATSAPP_GREEN } from "@/ui/fixedColors";
 import { Icon } from "@/ui/Icon";
 
 type Props = {
@@ -9,8 +9,6 @@ type Props = {
   onShareWithPhoto: () => void;
   onShareLink: () => void;
 };
-
-const ON_GREEN = "#ffffff";
 
 export function ShareBlock({ onWhatsApp, onShareWithPhoto, onShareLink }: Props) {
   return (
@@ -21,7 +19,7 @@ export function ShareBlock({ onWhatsApp, onShareWithPhoto, onShareLink }: Props)
         onPress={onWhatsApp}
         style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
       >
-        <Icon name="logo-whatsapp" size={20} color={ON_GREEN} />
+        <Icon name="logo-whatsapp" size={20} color={ON_WHATSAPP_GREEN} />
         <Text style={styles.whatsappLabel}>WhatsApp (prévia do link)</Text>
       </Pressable>
       <Button label="Compartilhar com foto" icon="image-outline" onPress={onShareWithPhoto} />
@@ -42,6 +40,6 @@ const styles = StyleSheet.create({
     gap: SPACE.sm,
     paddingHorizontal: SPACE.xl,
   },
-  whatsappLabel: { ...TYPE.label, color: ON_GREEN },
+  whatsappLabel: { ...TYPE.label, color: ON_WHATSAPP_GREEN },
   pressed: { opacity: 0.85 },
 });

@@ -1,13 +1,91 @@
-import { useLocalSearchParams } from "expo-router";
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from "expo-router";
+import { useCallback, useRef, useState } from "react";
+import { BackHandler } from "react-native";
+import { showAlert } from "@/platform/alerts";
+import { Screen } from "@/ui/Screen";
+import { ProductForm, type FormOwner } from "@/ui/catalog/ProductForm";
+
+function ownerOf(raw: string | string[] | undefined): FormOwner {
+  const id = Array.isArray(raw) ? raw[0] : raw;
+  return { editId: typeof id === "string" && id !== "" ? id : null };
+}
+
+function askToDiscard(onDiscard: () => void, onCancel?: () => void): void {
+  showAlert("Descartar alterações?", "As alterações que não foram salvas serão perdidas.", [
+    { text: "Cancelar", style: "cancel", onPress: onCancel },
+    { text: "Descartar", style: "destructive", onPress: onDiscard },
+  ]);
+}
 
 export default function ProductFormScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const requested = ownerOf(params.id);
+
+  // The tab navigator keeps this screen between visits. A visit starts afresh (new form, new
+  // load) unless the form holds unsaved changes: those stay until saved or discarded.
+  const [shown, setShown] = useState<{ owner: FormOwner; visit: number }>({
+    owner: requested,
+    visit: 0,
+  });
+  const dirty = useRef(false);
+  const firstFocus = useRef(true);
+  const onDirtyChange = useCallback((value: boolean) => {
+    dirty.current = value;
+  }, []);
+
+  const requestedId = requested.editId;
+  useFocusEffect(
+    useCallback(() => {
+      const restart = () => {
+        dirty.current = false;
+        setShown((current) => ({ owner: { editId: requestedId }, visit: current.visit + 1 }));
+      };
+      if (firstFocus.current) {
+        firstFocus.current = false;
+      } else if (shown.owner.editId === requestedId) {
+        if (!dirty.current) restart();
+      } else if (!dirty.current) {
+        restart();
+      } else {
+        // Another product (or a new one) asked for while this one has changes.
+        askToDiscard(restart, () => router.setParams({ id: shown.owner.editId ?? "" }));
+      }
+
+      const onBack = () => {
+        if (!dirty.current) return false;
+        askToDiscard(() => {
+          restart();
+          if (navigation.canGoBack()) navigation.goBack();
+          else router.replace("/(app)/products");
+        });
+        return true;
+      };
+      const subscription = BackHandler.addEventListener("hardwareBackPress", onBack);
+      return () => subscription.remove();
+      // The shown owner is read when focus comes; a change of it alone asks nothing.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [requestedId]),
+  );
+
+  const onSaved = useCallback(
+    (productId: number) => {
+      dirty.current = false;
+      setShown((current) => ({ owner: current.owner, visit: current.visit + 1 }));
+      if (navigation.isFocused()) router.replace(`/(app)/product/${productId}`);
+    },
+    [navigation, router],
+  );
+
   return (
-    <PlaceholderScreen
-      title={id ? "Editar produto" : "Novo produto"}
-      icon="create-outline"
-      withBack
-    />
+    <Screen>
+      <ProductForm
+        key={`${shown.owner.editId ?? "new"}#${shown.visit}`}
+        owner={shown.owner}
+        onDirtyChange={onDirtyChange}
+        onSaved={onSaved}
+      />
+    </Screen>
   );
 }

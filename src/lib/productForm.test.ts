@@ -1,0 +1,214 @@
+import type { Product } from "@/api";
+import type { LibraryPick, PickedImage } from "@/platform/types";
+import {
+  applySaveProgress,
+  blankDraft,
+  initialFormValues,
+  pickedImageFrom,
+  runProductSave,
+  validateProductForm,
+  valuesFromProduct,
+  type ProductFormValues,
+  type ProductSaveApi,
+  type VariantDraft,
+} from "./productForm";
+
+function draft(fields: Partial<VariantDraft>): VariantDraft {
+  return { ...blankDraft(fields.key ?? "k"), name: "V", ...fields };
+}
+
+function form(drafts: VariantDraft[], name = "Vaso"): ProductFormValues {
+  return { ...initialFormValues(), name, drafts };
+}
+
+/** Records calls; `answers` says what a variant create answers (its `data`). */
+function recordingApi(options: { createdVariant?: unknown; failAt?: number } = {}) {
+  const calls: string[] = [];
+  const step = (call: string) => {
+    calls.push(call);
+    if (options.failAt === calls.length) throw new Error(`falhou ${call}`);
+  };
+  const api: ProductSaveApi = {
+    createProduct: async () => (step("createProduct"), { id: 50 }),
+    updateProduct: async (id) => (step(`updateProduct ${id}`), { id } as Product),
+    createVariant: async (pid) => (step(`createVariant ${pid}`), options.createdVariant),
+    updateVariant: async (pid, vid) => (step(`updateVariant ${pid}/${vid}`), undefined),
+    deleteVariant: async (pid, vid) => step(`deleteVariant ${pid}/${vid}`),
+  };
+  return { api, calls };
+}
+
+describe("validateProductForm", () => {
+  it.each<[string, ProductFormValues, string | null]>([
+    ["blank name", form([draft({})], " \t"), "Informe o nome do produto."],
+    ["no shown draft", form([draft({ removed: true })]), "Adicione ao menos uma variante."],
+    [
+      "a shown draft without name",
+      form([draft({ key: "a" }), draft({ key: "b", name: " " })]),
+      "Todas as variantes precisam de nome.",
+    ],
+    [
+      "a removed draft without name",
+      form([draft({}), draft({ key: "x", name: "", removed: true })]),
+      null,
+    ],
+  ])("%s", (_case, values, message) => {
+    expect(validateProductForm(values)).toBe(message);
+  });
+});
+
+describe("runProductSave", () => {
+  const mixed = [
+    draft({ key: "1", id: 1, removed: true }),
+    draft({ key: "gone", removed: true }),
+    draft({ key: "2", id: 2, stock_quantity: "  " }),
+    draft({ key: "new" }),
+  ];
+
+  it("calls in list order, one at a time, skipping removed drafts never saved", async () => {
+    const { api, calls } = recordingApi();
+    const result = await runProductSave(api, form(mixed), 9);
+    expect(result.ok).toBe(true);
+    expect(calls).toEqual([
+      "updateProduct 9",
+      "deleteVariant 9/1",
+      "updateVariant 9/2",
+      "createVariant 9",
+    ]);
+  });
+
+  it("reports what a failed run reached, so a retry updates and does not repeat it", async () => {
+    const { api } = recordingApi({ createdVariant: { id: 77 }, failAt: 3 });
+    const drafts = [
+      draft({ key: "1", id: 1, removed: true }),
+      draft({ key: "a" }),
+      draft({ key: "b" }),
+    ];
+    const first = await runProductSave(api, form(drafts), null);
+    // The third call, the create of draft "a", fails: the product and the delete went through.
+    expect(first.ok).toBe(false);
+    expect(first.progress).toEqual({ productId: 50, createdIds: {}, deletedKeys: ["1"] });
+
+    const retryApi = recordingApi({ createdVariant: { id: 77 }, failAt: 3 });
+    const second = await runProductSave(
+      retryApi.api,
+      form(applySaveProgress(drafts, first.progress)),
+      50,
+    );
+    expect(retryApi.calls).toEqual(["updateProduct 50", "createVariant 50", "createVariant 50"]);
+    expect(second.progress.createdIds).toEqual({ a: 77 });
+
+    const next = applySaveProgress(applySaveProgress(drafts, first.progress), second.progress);
+    expect(next.map((d) => [d.key, d.id])).toEqual([
+      ["1", undefined],
+      ["a", 77],
+      ["b", undefined],
+    ]);
+  });
+
+  it("without an id in the answer, a retry creates that variant again", async () => {
+    const { api } = recordingApi({ createdVariant: undefined, failAt: 3 });
+    const drafts = [draft({ key: "a" }), draft({ key: "b" })];
+    const result = await runProductSave(api, form(drafts), null);
+    expect(result.ok).toBe(false);
+    expect(applySaveProgress(drafts, result.progress).map((d) => d.id)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("a created product without an id is a failure, not a success", async () => {
+    const { api } = recordingApi();
+    api.createProduct = async () => undefined;
+    const result = await runProductSave(api, form([draft({})]), null);
+    expect(result.ok).toBe(false);
+  });
+
+  it("sends trimmed texts, stock 0 when blank, is_active true, and no file when none chosen", async () => {
+    const inputs: unknown[] = [];
+    const { api } = recordingApi();
+    api.createVariant = async (_pid, input) => void inputs.push(input);
+    await runProductSave(
+      api,
+      form([draft({ name: " A ", material: " PLA ", price: " 19,90 ", stock_quantity: "" })]),
+      3,
+    );
+    expect(inputs).toEqual([
+      {
+        name: "A",
+        material: "PLA",
+        color: "",
+        price: "19,90",
+        stock_quantity: "0",
+        is_active: true,
+        primary_image: null,
+      },
+    ]);
+  });
+});
+
+describe("loading and picking", () => {
+  it("fills drafts from the product in its order, one blank draft without variants", () => {
+    const values = valuesFromProduct(
+      {
+        id: 4,
+        name: "Vaso",
+        category_id: 3,
+        is_active: false,
+        variants: [
+          {
+            id: 8,
+            name: "P",
+            price: 19.9,
+            stock_quantity: null,
+            material: null,
+            image_url: "u.png",
+          },
+        ],
+      },
+      null,
+    );
+    expect(values).toMatchObject({
+      name: "Vaso",
+      categoryId: 3,
+      active: false,
+      summary: "",
+      coverPreview: null,
+    });
+    expect(values.drafts).toEqual([
+      {
+        key: "8",
+        id: 8,
+        name: "P",
+        material: "",
+        color: "",
+        price: "19.9",
+        stock_quantity: "0",
+        imageUri: "u.png",
+        imageAsset: null,
+        removed: false,
+      },
+    ]);
+    const empty = valuesFromProduct({ id: 5, variants: [] }, null);
+    expect(empty.drafts).toHaveLength(1);
+    expect(empty.drafts[0]?.id).toBeUndefined();
+  });
+
+  it.each<[LibraryPick, PickedImage | null]>([
+    [{ cancelled: true }, null],
+    [{ cancelled: false, assets: [] }, null],
+    [
+      { cancelled: false, assets: [{ uri: "blob:1", fileName: null, mimeType: null }] },
+      { uri: "blob:1", name: "image-1700.jpg", type: "image/jpeg" },
+    ],
+    [
+      {
+        cancelled: false,
+        assets: [{ uri: "file:///a.png", fileName: "a.png", mimeType: "image/png" }],
+      },
+      { uri: "file:///a.png", name: "a.png", type: "image/png" },
+    ],
+  ])("picker answer %j", (pick, image) => {
+    expect(pickedImageFrom(pick, 1700)).toEqual(image);
+  });
+});

@@ -1,0 +1,263 @@
+import type { Product, ProductInput, VariantInput } from "@/api";
+import type { LibraryPick, PickedImage } from "@/platform/types";
+import { amountText, productVariants } from "./productText";
+
+export const PRODUCT_LOAD_FAILED = "Erro ao carregar produto";
+export const CATEGORIES_LOAD_FAILED = "Erro ao carregar categorias";
+export const PRODUCT_SAVE_FAILED = "Falha ao salvar produto";
+
+export type VariantDraft = {
+  key: string;
+  /** The server's variant; absent for a draft added in the form. */
+  id?: number;
+  name: string;
+  material: string;
+  color: string;
+  price: string;
+  stock_quantity: string;
+  imageUri: string | null;
+  imageAsset: PickedImage | null;
+  removed: boolean;
+};
+
+export type ProductFormValues = {
+  name: string;
+  categoryId: number | null;
+  summary: string;
+  description: string;
+  active: boolean;
+  featured: boolean;
+  b2b: boolean;
+  b2c: boolean;
+  coverPreview: string | null;
+  featuredImage: PickedImage | null;
+  drafts: VariantDraft[];
+};
+
+export function newDraftKey(now = Date.now(), random = Math.random()): string {
+  return `${now}-${random}`;
+}
+
+export function blankDraft(key = newDraftKey()): VariantDraft {
+  return {
+    key,
+    name: "",
+    material: "",
+    color: "",
+    price: "",
+    stock_quantity: "0",
+    imageUri: null,
+    imageAsset: null,
+    removed: false,
+  };
+}
+
+export function initialFormValues(): ProductFormValues {
+  return {
+    name: "",
+    categoryId: null,
+    summary: "",
+    description: "",
+    active: true,
+    featured: false,
+    b2b: true,
+    b2c: true,
+    coverPreview: null,
+    featuredImage: null,
+    drafts: [blankDraft()],
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function picture(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** The form's values from a loaded product; a featured image chosen earlier stays chosen. */
+export function valuesFromProduct(
+  product: Product,
+  featuredImage: PickedImage | null,
+): ProductFormValues {
+  const drafts: VariantDraft[] = productVariants(product)
+    .filter((v) => typeof v.id === "number")
+    .map((v) => ({
+      key: String(v.id),
+      id: v.id,
+      name: text(v.name),
+      material: text(v.material),
+      color: text(v.color),
+      price: amountText(v.price) ?? "",
+      stock_quantity:
+        typeof v.stock_quantity === "number" && Number.isFinite(v.stock_quantity)
+          ? String(v.stock_quantity)
+          : "0",
+      imageUri: picture(v.image_url),
+      imageAsset: null,
+      removed: false,
+    }));
+  return {
+    name: text(product.name),
+    categoryId: typeof product.category_id === "number" ? product.category_id : null,
+    summary: text(product.short_description),
+    description: text(product.description),
+    active: product.is_active !== false,
+    featured: product.is_featured === true,
+    b2b: product.is_b2b_available !== false,
+    b2c: product.is_b2c_available !== false,
+    coverPreview: picture(product.cover_image_url),
+    featuredImage,
+    drafts: drafts.length > 0 ? drafts : [blankDraft()],
+  };
+}
+
+export function shownDrafts(drafts: readonly VariantDraft[]): VariantDraft[] {
+  return drafts.filter((d) => !d.removed);
+}
+
+/** The first failing check's message, or null when the form may be saved. */
+export function validateProductForm(values: ProductFormValues): string | null {
+  if (values.name.trim() === "") return "Informe o nome do produto.";
+  const shown = shownDrafts(values.drafts);
+  if (shown.length === 0) return "Adicione ao menos uma variante.";
+  if (shown.some((d) => d.name.trim() === "")) return "Todas as variantes precisam de nome.";
+  return null;
+}
+
+export function productInputFrom(values: ProductFormValues): ProductInput {
+  return {
+    name: values.name.trim(),
+    category_id: values.categoryId,
+    short_description: values.summary.trim(),
+    description: values.description.trim(),
+    is_active: values.active,
+    is_featured: values.featured,
+    is_b2b_available: values.b2b,
+    is_b2c_available: values.b2c,
+    featured_image: values.featuredImage,
+  };
+}
+
+export function variantInputFrom(draft: VariantDraft): VariantInput {
+  const stock = draft.stock_quantity.trim();
+  return {
+    name: draft.name.trim(),
+    material: draft.material.trim(),
+    color: draft.color.trim(),
+    price: draft.price.trim(),
+    stock_quantity: stock === "" ? "0" : stock,
+    is_active: true,
+    primary_image: draft.imageAsset,
+  };
+}
+
+/** The picture the picker gave, named and typed when the picker did not say. */
+export function pickedImageFrom(pick: LibraryPick, now = Date.now()): PickedImage | null {
+  if (pick.cancelled) return null;
+  const asset = pick.assets[0];
+  if (!asset || !asset.uri) return null;
+  return {
+    uri: asset.uri,
+    name: asset.fileName || `image-${now}.jpg`,
+    type: asset.mimeType || "image/jpeg",
+  };
+}
+
+// The save sequence -----------------------------------------------------------------------------
+
+export type ProductSaveApi = {
+  createProduct(input: ProductInput): Promise<Product | undefined>;
+  updateProduct(id: number, input: ProductInput): Promise<Product | undefined>;
+  createVariant(productId: number, input: VariantInput): Promise<unknown>;
+  updateVariant(productId: number, variantId: number, input: VariantInput): Promise<unknown>;
+  deleteVariant(productId: number, variantId: number): Promise<void>;
+};
+
+/**
+ * What a run achieved on the server, kept even when it fails so that pressing again neither
+ * creates the product a second time nor re-creates or re-deletes the variants already done.
+ */
+export type SaveProgress = {
+  productId: number | null;
+  /** Draft key → id of the variant created for it (only when the answer named the id). */
+  createdIds: Record<string, number>;
+  /** Keys of removed drafts whose variant is gone from the server. */
+  deletedKeys: string[];
+};
+
+export type SaveResult =
+  | { ok: true; productId: number; progress: SaveProgress }
+  | { ok: false; error: unknown; progress: SaveProgress };
+
+function positiveId(value: unknown): number | null {
+  return typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+function answeredId(record: unknown): number | null {
+  return typeof record === "object" && record !== null && "id" in record
+    ? positiveId((record as { id: unknown }).id)
+    : null;
+}
+
+export class MissingProductIdError extends Error {
+  constructor() {
+    super("Resposta inválida do servidor.");
+  }
+}
+
+/**
+ * Saves the product, then each draft in list order, one call at a time. `productId` is the
+ * product being edited, or the one an earlier failed run created.
+ */
+export async function runProductSave(
+  api: ProductSaveApi,
+  values: ProductFormValues,
+  productId: number | null,
+): Promise<SaveResult> {
+  const progress: SaveProgress = { productId, createdIds: {}, deletedKeys: [] };
+  try {
+    const input = productInputFrom(values);
+    const saved =
+      productId === null
+        ? await api.createProduct(input)
+        : await api.updateProduct(productId, input);
+    const savedId = answeredId(saved) ?? productId;
+    if (savedId === null) throw new MissingProductIdError();
+    progress.productId = savedId;
+
+    for (const draft of values.drafts) {
+      if (draft.removed) {
+        if (draft.id === undefined) continue;
+        await api.deleteVariant(savedId, draft.id);
+        progress.deletedKeys.push(draft.key);
+      } else if (draft.id !== undefined) {
+        await api.updateVariant(savedId, draft.id, variantInputFrom(draft));
+      } else {
+        const created = await api.createVariant(savedId, variantInputFrom(draft));
+        const id = answeredId(created);
+        if (id !== null) progress.createdIds[draft.key] = id;
+      }
+    }
+    return { ok: true, productId: savedId, progress };
+  } catch (error) {
+    return { ok: false, error, progress };
+  }
+}
+
+/** The drafts after a run: created ones take their new id, deleted ones lose theirs. */
+export function applySaveProgress(
+  drafts: readonly VariantDraft[],
+  progress: SaveProgress,
+): VariantDraft[] {
+  return drafts.map((draft) => {
+    const created = progress.createdIds[draft.key];
+    if (created !== undefined) return { ...draft, id: created };
+    if (progress.deletedKeys.includes(draft.key)) {
+      const { id: _gone, ...rest } = draft;
+      return rest;
+    }
+    return draft;
+  });
+}

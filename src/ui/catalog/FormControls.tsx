@@ -1,0 +1,143 @@
+import { memo } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from "react-native";
+import type { Category } from "@/api";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import {
+  FORM_CHIP_BORDER,
+  FORM_CHIP_LABEL,
+  FORM_CHIP_SELECTED_FILL,
+  FORM_FIELD_BORDER,
+  FORM_FIELD_FILL,
+  FORM_FIELD_TEXT,
+  FORM_LABEL,
+  FORM_PLACEHOLDER,
+} from "@/ui/fixedColors";
+
+// The product form draws its own controls in fixed dark colours whatever the scheme; only the
+// brand accents come from the theme.
+
+export function FormLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+type FieldProps = Omit<TextInputProps, "style" | "placeholderTextColor"> & { minHeight?: number };
+
+export function FormInput({ minHeight, multiline, ...props }: FieldProps) {
+  return (
+    <TextInput
+      placeholderTextColor={FORM_PLACEHOLDER}
+      multiline={multiline}
+      textAlignVertical={multiline ? "top" : "center"}
+      style={[styles.input, minHeight !== undefined && { minHeight }]}
+      {...props}
+    />
+  );
+}
+
+export const FormSwitch = memo(function FormSwitch({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const { primary } = useBrandTheme();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: primary, false: FORM_FIELD_BORDER }}
+      />
+    </View>
+  );
+});
+
+function FormChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { primary } = useBrandTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        selected && { backgroundColor: FORM_CHIP_SELECTED_FILL, borderColor: primary },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.chipLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const CategoryChooser = memo(function CategoryChooser({
+  categories,
+  value,
+  onChange,
+}: {
+  categories: readonly Category[];
+  value: number | null;
+  onChange: (value: number | null) => void;
+}) {
+  return (
+    <View style={styles.chips}>
+      <FormChip label="Sem categoria" selected={value === null} onPress={() => onChange(null)} />
+      {categories.map((category) => (
+        <FormChip
+          key={category.id}
+          label={typeof category.name === "string" ? category.name : ""}
+          selected={value === category.id}
+          onPress={() => onChange(category.id)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { ...TYPE.meta, fontWeight: "600", color: FORM_LABEL },
+  input: {
+    ...TYPE.body,
+    color: FORM_FIELD_TEXT,
+    backgroundColor: FORM_FIELD_FILL,
+    borderColor: FORM_FIELD_BORDER,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
+  },
+  switchRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  switchLabel: { ...TYPE.body, color: FORM_LABEL },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
+  chip: {
+    borderWidth: 1,
+    borderColor: FORM_CHIP_BORDER,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.xs + 2,
+  },
+  chipLabel: { fontSize: 14, fontWeight: "600", color: FORM_CHIP_LABEL },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,280 @@
+import { Image } from "expo-image";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { errorMessage } from "@/lib/errorMessage";
+import {
+  CATEGORIES_LOAD_FAILED,
+  PRODUCT_LOAD_FAILED,
+  PRODUCT_SAVE_FAILED,
+  applySaveProgress,
+  blankDraft,
+  initialFormValues,
+  shownDrafts,
+  validateProductForm,
+  valuesFromProduct,
+  type ProductFormValues,
+} from "@/lib/productForm";
+import { withIds } from "@/lib/productText";
+import { useCategories, useProduct, useProductSave } from "@/state/queries/products";
+import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { FormScroll } from "@/ui/FormScroll";
+import { LoadingState } from "@/ui/LoadingState";
+import { Kicker } from "@/ui/Typography";
+import { FORM_DANGER } from "@/ui/fixedColors";
+import { CategoryChooser, FormInput, FormLabel, FormSwitch } from "./FormControls";
+import { VariantCard, type DraftPatch } from "./VariantCard";
+import { pickImage } from "./pickImage";
+
+export type FormOwner = {
+  /** The `id` parameter as given; absent in create mode. */
+  editId: string | null;
+};
+
+type Props = {
+  owner: FormOwner;
+  /** Told whenever the form starts or stops holding changes that are not saved. */
+  onDirtyChange: (dirty: boolean) => void;
+  onSaved: (productId: number) => void;
+};
+
+function editNumber(editId: string | null): number | null {
+  if (editId === null) return null;
+  const id = Number(editId);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
+  const { ink } = useBrandTheme();
+  const editing = owner.editId !== null;
+  const editId = editNumber(owner.editId);
+
+  const [values, setValues] = useState<ProductFormValues>(initialFormValues);
+  const [dirty, setDirty] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const [loadErrorsCleared, setLoadErrorsCleared] = useState(false);
+  // The product an earlier failed run created: pressing again updates it.
+  const [createdId, setCreatedId] = useState<number | null>(null);
+  const savingNow = useRef(false);
+
+  const categoriesQuery = useCategories();
+  const categories = withIds(categoriesQuery.data);
+  const productQuery = useProduct(editing ? editId : null);
+
+  // The loaded product fills the form once per visit; later reloads never overwrite typing.
+  const [filled, setFilled] = useState(false);
+  const loadedProduct = productQuery.data;
+  if (editing && !filled && productQuery.status !== "pending" && !productQuery.isFetching) {
+    setFilled(true);
+    if (productQuery.status === "success" && loadedProduct) {
+      setValues((current) => valuesFromProduct(loadedProduct, current.featuredImage));
+    }
+  }
+
+  useEffect(() => onDirtyChange(dirty), [dirty, onDirtyChange]);
+
+  const loading = editing && editId !== null && !filled && productQuery.status === "pending";
+  const loadError = !editing
+    ? null
+    : editId === null
+      ? PRODUCT_LOAD_FAILED
+      : productQuery.error
+        ? errorMessage(productQuery.error, PRODUCT_LOAD_FAILED)
+        : null;
+  const categoriesError = categoriesQuery.error
+    ? errorMessage(categoriesQuery.error, CATEGORIES_LOAD_FAILED)
+    : null;
+  const error = saveError ?? (loadErrorsCleared ? null : (loadError ?? categoriesError));
+
+  const change = useCallback((patch: Partial<ProductFormValues>) => {
+    setValues((current) => ({ ...current, ...patch }));
+    setDirty(true);
+  }, []);
+
+  const patchDraft = useCallback((key: string, patch: DraftPatch) => {
+    setValues((current) => ({
+      ...current,
+      drafts: current.drafts.map((d) => (d.key === key ? { ...d, ...patch } : d)),
+    }));
+    setDirty(true);
+  }, []);
+
+  const removeDraft = useCallback((key: string) => {
+    setValues((current) => ({
+      ...current,
+      drafts: current.drafts.map((d) => (d.key === key ? { ...d, removed: true } : d)),
+    }));
+    setDirty(true);
+  }, []);
+
+  const addDraft = useCallback(() => {
+    setValues((current) => ({ ...current, drafts: [...current.drafts, blankDraft()] }));
+    setDirty(true);
+  }, []);
+
+  const pickDraftImage = useCallback((key: string) => {
+    void pickImage().then((image) => {
+      if (!image) return;
+      setValues((current) => ({
+        ...current,
+        drafts: current.drafts.map((d) =>
+          d.key === key ? { ...d, imageUri: image.uri, imageAsset: image } : d,
+        ),
+      }));
+      setDirty(true);
+    });
+  }, []);
+
+  const pickCover = useCallback(() => {
+    void pickImage().then((image) => {
+      if (image) change({ coverPreview: image.uri, featuredImage: image });
+    });
+  }, [change]);
+
+  const save = useProductSave();
+  const handleSave = async () => {
+    if (savingNow.current) return;
+    const invalid = validateProductForm(values);
+    if (invalid) {
+      setSaveError(invalid);
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    setSaveError(null);
+    setLoadErrorsCleared(true);
+    // In edit mode the product of the route; in create mode the one a failed run already made.
+    const target = editing ? Number(owner.editId) : createdId;
+    const result = await save(values, target);
+    savingNow.current = false;
+    setSaving(false);
+    if (result === null) return;
+    if (result.ok) {
+      setDirty(false);
+      onSaved(result.productId);
+      return;
+    }
+    if (!editing && result.progress.productId !== null) setCreatedId(result.progress.productId);
+    setValues((current) => ({
+      ...current,
+      drafts: applySaveProgress(current.drafts, result.progress),
+    }));
+    setSaveError(errorMessage(result.error, PRODUCT_SAVE_FAILED));
+  };
+
+  if (loading) return <LoadingState />;
+
+  const shown = shownDrafts(values.drafts);
+
+  return (
+    <FormScroll contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+      <Kicker>{editing ? "Editar produto" : "Novo produto"}</Kicker>
+
+      <View style={styles.group}>
+        <FormLabel>Nome</FormLabel>
+        <FormInput
+          accessibilityLabel="Nome"
+          value={values.name}
+          onChangeText={(name) => change({ name })}
+        />
+      </View>
+
+      <View style={styles.group}>
+        <FormLabel>Categoria</FormLabel>
+        <CategoryChooser
+          categories={categories}
+          value={values.categoryId}
+          onChange={(categoryId) => change({ categoryId })}
+        />
+      </View>
+
+      <View style={styles.group}>
+        <FormLabel>Resumo</FormLabel>
+        <FormInput
+          accessibilityLabel="Resumo"
+          multiline
+          minHeight={72}
+          value={values.summary}
+          onChangeText={(summary) => change({ summary })}
+        />
+      </View>
+
+      <View style={styles.group}>
+        <FormLabel>Descrição</FormLabel>
+        <FormInput
+          accessibilityLabel="Descrição"
+          multiline
+          minHeight={120}
+          value={values.description}
+          onChangeText={(description) => change({ description })}
+        />
+      </View>
+
+      <View style={styles.group}>
+        <FormSwitch label="Ativo" value={values.active} onChange={(active) => change({ active })} />
+        <FormSwitch
+          label="Destaque"
+          value={values.featured}
+          onChange={(featured) => change({ featured })}
+        />
+        <FormSwitch label="Disponível B2B" value={values.b2b} onChange={(b2b) => change({ b2b })} />
+        <FormSwitch label="Disponível B2C" value={values.b2c} onChange={(b2c) => change({ b2c })} />
+      </View>
+
+      <View style={styles.group}>
+        <FormLabel>Imagem de destaque</FormLabel>
+        {values.coverPreview ? (
+          <Image
+            source={{ uri: values.coverPreview }}
+            style={styles.cover}
+            contentFit="cover"
+            accessibilityLabel="Imagem de destaque escolhida"
+            testID="cover-preview"
+          />
+        ) : null}
+        <Button
+          label="Selecionar imagem"
+          icon="image-outline"
+          variant="outline"
+          size="sm"
+          onPress={pickCover}
+        />
+      </View>
+
+      <Kicker style={{ color: ink }}>Variantes</Kicker>
+      {shown.map((draft, index) => (
+        <VariantCard
+          key={draft.key}
+          draft={draft}
+          position={index + 1}
+          removable={shown.length > 1}
+          onPatch={patchDraft}
+          onPickImage={pickDraftImage}
+          onRemove={removeDraft}
+        />
+      ))}
+      <Button label="Adicionar variante" icon="add" variant="outline" onPress={addDraft} />
+
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <Button
+        label={saving ? "Salvando..." : "Salvar produto"}
+        disabled={saving}
+        style={saving ? styles.savingButton : undefined}
+        onPress={() => void handleSave()}
+      />
+    </FormScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
+  group: { gap: SPACE.sm },
+  cover: { width: "100%", height: 180, borderRadius: RADIUS.lg },
+  error: { fontSize: 15, fontWeight: "500", color: FORM_DANGER },
+  savingButton: { opacity: 0.7 },
+});

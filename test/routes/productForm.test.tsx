@@ -1,0 +1,326 @@
+import path from "node:path";
+import { router as appRouter } from "expo-router";
+import { DeviceEventEmitter } from "react-native";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+import { alertsFake } from "@test/platform/alerts";
+import { httpFake } from "@test/platform/http";
+import { imagePickerFake } from "@test/platform/imagePicker";
+import { pump, waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { sandboxPerFile } from "@test/sandbox";
+import {
+  productIdByName,
+  seedCatalogSession,
+  serverProduct,
+  serverProducts,
+  type CatalogSession,
+} from "./productsSession";
+
+jest.setTimeout(25_000);
+const sandbox = sandboxPerFile();
+
+const PIXEL = path.join(__dirname, "..", "fixtures", "pixel.png");
+
+/** The catalog calls the app sent, as "POST /products", "PATCH /products/7/variants/3"... */
+function catalogCalls(): string[] {
+  return httpFake
+    .sent()
+    .filter((r) => r.method !== "GET")
+    .map((r) => `${r.method} ${new URL(r.url).pathname.replace(/^.*\/api\/v1/, "")}`);
+}
+
+function parts(index: number): Record<string, string> {
+  const body = httpFake.sent().filter((r) => r.method !== "GET")[index]?.body;
+  if (!body || typeof body === "string") return {};
+  return Object.fromEntries(
+    body.parts.map((p) => [p.name, "value" in p ? p.value : `file:${p.file.name}:${p.file.type}`]),
+  );
+}
+
+async function openForm(url = "/(app)/product/form") {
+  const session = await seedCatalogSession(sandbox);
+  const router = renderAppRouter(url);
+  await waitForApp(() => screen.getByRole("button", { name: "Salvar produto" }));
+  return { router, session };
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole("button", { name }));
+
+async function saveAndWait(router: ReturnType<typeof renderAppRouter>) {
+  press("Salvar produto");
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
+}
+
+it("starts with one variant card; adding and removing renumbers the cards", async () => {
+  await openForm();
+  expect(screen.getByText("Novo produto")).toBeTruthy();
+  expect(screen.getAllByTestId("variant-card")).toHaveLength(1);
+  expect(screen.getByText("Variante 1")).toBeTruthy();
+  expect(screen.queryByText("Remover variante")).toBeNull();
+
+  press("Adicionar variante");
+  expect(screen.getAllByText("Remover variante")).toHaveLength(2);
+  type("Nome da variante 2", "Grande");
+  press("Remover variante 1");
+  expect(screen.getAllByTestId("variant-card")).toHaveLength(1);
+  expect(screen.getByText("Variante 1")).toBeTruthy();
+  expect(screen.getByLabelText("Nome da variante 1").props.value).toBe("Grande");
+  expect(screen.queryByText("Remover variante")).toBeNull();
+});
+
+it.each([
+  ["a name of blanks", "   ", "Padrão", "Informe o nome do produto."],
+  ["a variant without name", "Vaso", "  ", "Todas as variantes precisam de nome."],
+])("refuses %s without any call", async (_case, name, variant, message) => {
+  await openForm();
+  type("Nome", name);
+  type("Nome da variante 1", variant);
+  press("Salvar produto");
+  await waitForApp(() => screen.getByText(message));
+  expect(catalogCalls()).toEqual([]);
+});
+
+it("creates a product with two variants and a picture, then shows its detail", async () => {
+  const { router, session } = await openForm();
+  type("Nome", "  Peça Articulada  ");
+  await waitForApp(() => screen.getByRole("button", { name: "Miniaturas" }));
+  press("Miniaturas");
+  type("Resumo", " Resumo ");
+  fireEvent(screen.getByLabelText("Destaque"), "valueChange", true);
+  imagePickerFake.willPick({ uri: PIXEL, fileName: "capa.png", mimeType: "image/png" });
+  press("Selecionar imagem");
+  await waitForApp(() => screen.getByTestId("cover-preview"));
+  type("Nome da variante 1", "Pequena");
+  type("Preço da variante 1", "19.90");
+  type("Estoque da variante 1", " ");
+  press("Adicionar variante");
+  type("Nome da variante 2", "Grande");
+  imagePickerFake.willPick({ uri: PIXEL });
+  press("Imagem da variante 2");
+  await waitForApp(() => screen.getByTestId("variant-picture"));
+
+  await saveAndWait(router);
+  expect(catalogCalls()).toEqual([
+    "POST /products",
+    expect.stringMatching(/^POST \/products\/\d+\/variants$/),
+    expect.stringMatching(/^POST \/products\/\d+\/variants$/),
+  ]);
+  expect(parts(0)).toMatchObject({
+    name: "Peça Articulada",
+    short_description: "Resumo",
+    is_featured: "1",
+    is_active: "1",
+    featured_image: "file:capa.png:image/png",
+  });
+  expect(parts(1)).toMatchObject({
+    name: "Pequena",
+    price: "19.90",
+    stock_quantity: "0",
+    is_active: "1",
+  });
+  expect(parts(1).primary_image).toBeUndefined();
+  expect(parts(2).primary_image).toMatch(/^file:image-\d+\.jpg:image\/jpeg$/);
+
+  const id = await productIdByName(session, "Peça Articulada");
+  expect(router.getPathname()).toBe(`/product/${id}`);
+  const saved = await serverProduct(session, id);
+  expect(saved.cover_image_url).toMatch(/\/uploads\//);
+  expect(saved.variants.map((v) => [v.name, v.stock_quantity])).toEqual([
+    ["Pequena", 0],
+    ["Grande", 0],
+  ]);
+  await waitForApp(() => screen.getByRole("header", { name: "Peça Articulada" }));
+});
+
+it("edits in list order: update, delete the removed, update the kept, create the new", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Vaso Espiral Geométrico");
+  const before = await serverProduct(session, id);
+  const router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Nome").props.value).toBe("Vaso Espiral Geométrico"),
+  );
+  expect(screen.getByText("Editar produto")).toBeTruthy();
+  expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89.9");
+
+  press("Remover variante 1");
+  type("Preço da variante 1", "99.90");
+  press("Adicionar variante");
+  type("Nome da variante 2", "Mini");
+  await saveAndWait(router);
+
+  const [kept, removed] = [before.variants[1]?.id, before.variants[0]?.id];
+  expect(catalogCalls()).toEqual([
+    `PATCH /products/${id}`,
+    `DELETE /products/${id}/variants/${removed}`,
+    `PATCH /products/${id}/variants/${kept}`,
+    `POST /products/${id}/variants`,
+  ]);
+  // No new pictures chosen: no file parts at all.
+  expect(parts(0).featured_image).toBeUndefined();
+  expect(parts(2).primary_image).toBeUndefined();
+  const after = await serverProduct(session, id);
+  expect(after.variants.map((v) => [v.name, v.price])).toEqual([
+    ["Grande 20 cm", "99.90"],
+    ["Mini", null],
+  ]);
+});
+
+it("shows the server's refusal of a comma price and keeps what was typed", async () => {
+  await openForm();
+  type("Nome", "Vaso");
+  type("Nome da variante 1", "Único");
+  type("Preço da variante 1", "19,90");
+  press("Salvar produto");
+  await waitForApp(() => screen.getByText(/Informe o preço com ponto/));
+  expect(parts(1).price).toBe("19,90");
+  expect(screen.getByLabelText("Preço da variante 1").props.value).toBe("19,90");
+  expect(screen.getByLabelText("Nome").props.value).toBe("Vaso");
+});
+
+async function countNamed(session: CatalogSession, name: string): Promise<number> {
+  return (await serverProducts(session)).filter((p) => p.name === name).length;
+}
+
+it("retries a create that failed at a variant without creating anything twice", async () => {
+  const { router, session } = await openForm();
+  type("Nome", "Kit Retry");
+  type("Nome da variante 1", "A");
+  press("Adicionar variante");
+  type("Nome da variante 2", "B");
+  // The first variant goes through, the second is refused once.
+  await sandbox.fail({ method: "POST", path: "/variants", status: 500, body: {}, times: 1 });
+  await sandbox.fail({
+    method: "POST",
+    path: "/variants",
+    status: 503,
+    body: { message: "Tente de novo." },
+    times: 1,
+  });
+  press("Salvar produto");
+  await waitForApp(() => screen.getByText("Erro 500"));
+  expect(router).toHaveSegments(["(app)", "product", "form"]);
+
+  press("Salvar produto");
+  await waitForApp(() => screen.getByText("Tente de novo."));
+  press("Salvar produto");
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
+
+  expect(await countNamed(session, "Kit Retry")).toBe(1);
+  const id = await productIdByName(session, "Kit Retry");
+  expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["A", "B"]);
+  expect(catalogCalls().filter((c) => c === "POST /products")).toHaveLength(1);
+  expect(catalogCalls().filter((c) => c.startsWith("PATCH /products/")).length).toBeGreaterThan(0);
+});
+
+it("retries after a failed product step, and never deletes a variant twice", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Luminária Lua 3D");
+  const router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Lua 3D"),
+  );
+  press("Remover variante 1");
+
+  await sandbox.fail({
+    method: "PATCH",
+    path: `/products/${id}`,
+    status: 500,
+    body: { message: "Falhou o produto." },
+    times: 1,
+  });
+  press("Salvar produto");
+  await waitForApp(() => screen.getByText("Falhou o produto."));
+  // The delete went through, the kept variant's update does not.
+  await sandbox.fail({
+    method: "PATCH",
+    path: "/variants/",
+    status: 500,
+    body: { message: "Falhou a variante." },
+    times: 1,
+  });
+  press("Salvar produto");
+  await waitForApp(() => screen.getByText("Falhou a variante."));
+  press("Salvar produto");
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
+  expect(catalogCalls().filter((c) => c.startsWith("DELETE"))).toHaveLength(1);
+  expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["20 cm"]);
+});
+
+it("a failed load keeps the form usable; saving updates the product of the route", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Cachepô Low Poly");
+  await sandbox.fail({
+    method: "GET",
+    path: `/api/v1/products/${id}`,
+    status: 500,
+    body: {},
+    times: 1,
+  });
+  const router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() => screen.getByText("Erro 500"));
+  expect(screen.getByText("Editar produto")).toBeTruthy();
+  type("Nome", "Cachepô Renovado");
+  type("Nome da variante 1", "Único");
+  await saveAndWait(router);
+  expect(catalogCalls()[0]).toBe(`PATCH /products/${id}`);
+  expect((await serverProduct(session, id)).name).toBe("Cachepô Renovado");
+});
+
+it("a failed categories load shows its message and leaves only Sem categoria", async () => {
+  await sandbox.fail({ path: "/api/v1/categories", status: 500, body: {}, times: "always" });
+  await openForm();
+  await waitForApp(() => screen.getByText("Erro 500"));
+  expect(screen.getByRole("button", { name: "Sem categoria" })).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "Miniaturas" })).toBeNull();
+});
+
+it("a refused photo library shows the alert and changes nothing", async () => {
+  await openForm();
+  imagePickerFake.deny();
+  press("Selecionar imagem");
+  await waitForApp(() => expect(alertsFake.last()?.title).toBe("Permissão necessária"));
+  expect(alertsFake.last()?.message).toBe("Autorize o acesso à galeria para selecionar imagens.");
+  expect(imagePickerFake.launches()).toEqual([]);
+  expect(screen.queryByTestId("cover-preview")).toBeNull();
+});
+
+it("asks before the back button drops unsaved changes", async () => {
+  const { router } = await openForm();
+  type("Nome", "Rascunho");
+  act(() => {
+    DeviceEventEmitter.emit("hardwareBackPress");
+  });
+  expect(alertsFake.last()?.title).toBe("Descartar alterações?");
+  act(() => alertsFake.press("Cancelar"));
+  await pump();
+  expect(router).toHaveSegments(["(app)", "product", "form"]);
+  expect(screen.getByLabelText("Nome").props.value).toBe("Rascunho");
+
+  act(() => {
+    DeviceEventEmitter.emit("hardwareBackPress");
+  });
+  act(() => alertsFake.press("Descartar"));
+  await waitForApp(() => expect(router.getSegments()).not.toContain("form"));
+});
+
+it("keeps a draft across tabs and asks before another product replaces it", async () => {
+  const { router, session } = await openForm();
+  type("Nome", "Rascunho");
+  fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "products"]));
+  press("Novo");
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "form"]));
+  expect(screen.getByLabelText("Nome").props.value).toBe("Rascunho");
+
+  const id = await productIdByName(session, "Luminária Lua 3D");
+  act(() => appRouter.push(`/(app)/product/form?id=${id}`));
+  await waitForApp(() => expect(alertsFake.last()?.title).toBe("Descartar alterações?"));
+  act(() => alertsFake.press("Descartar"));
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Lua 3D"),
+  );
+  expect(alertsFake.shown()).toHaveLength(0);
+});
