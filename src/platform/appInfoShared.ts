@@ -39,7 +39,10 @@ export function installedVersionName(): string | null {
 export function installedVersionCode(): string | null {
   const native = Application.nativeBuildVersion;
   if (native) return native;
-  // A browser has no installed package: the Android version code this build was made with stands in.
-  const built: unknown = Constants.expoConfig?.android?.versionCode;
+  // A browser has no installed package: the version code this build was made with stands in. The
+  // web manifest drops the android section; the build settings carry the same number.
+  const config = Constants.expoConfig;
+  const extra = config?.extra as { buildSettings?: { versionCode?: unknown } } | undefined;
+  const built: unknown = config?.android?.versionCode ?? extra?.buildSettings?.versionCode;
   return typeof built === "number" ? String(built) : null;
 }
