@@ -106,14 +106,15 @@ function keysShowing({ action, id }: MessageActionVars) {
  */
 export function useInboxActions() {
   const client = useQueryClient();
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const running = useRef(new Set<string>());
+  // Busy rows by their busy key, with the action each one runs.
+  const running = useRef(new Map<string, MessageAction>());
+  const [busy, setBusy] = useState<ReadonlyMap<string, MessageAction>>(() => new Map());
   const [error, setError] = useState<string | null>(null);
 
-  const mark = (busyKey: string, on: boolean) => {
-    if (on) running.current.add(busyKey);
+  const mark = (busyKey: string, action: MessageAction | null) => {
+    if (action) running.current.set(busyKey, action);
     else running.current.delete(busyKey);
-    setBusy(new Set(running.current));
+    setBusy(new Map(running.current));
   };
 
   const busyKeyOf = ({ action, id }: MessageActionVars) =>
@@ -126,25 +127,26 @@ export function useInboxActions() {
       client.setQueryData<InboxEntry[]>(messagesKeys.inbox, (entries) =>
         entries === undefined ? entries : afterAction(entries, vars.action, vars.id),
       );
-      mark(busyKeyOf(vars), false);
+      mark(busyKeyOf(vars), null);
     },
     onError: (failure, vars) => {
       setError(errorMessage(failure, MESSAGE_ACTIONS[vars.action].failure));
-      mark(busyKeyOf(vars), false);
+      mark(busyKeyOf(vars), null);
     },
   });
 
   const run = (vars: MessageActionVars): boolean => {
     const busyKey = busyKeyOf(vars);
     if (running.current.has(busyKey)) return false;
-    mark(busyKey, true);
+    mark(busyKey, vars.action);
     mutation.mutate(vars);
     return true;
   };
 
   return {
     run,
-    isBusy: (busyKey: string) => busy.has(busyKey),
+    /** The action running on the row with this busy key, or null. */
+    busyAction: (busyKey: string): MessageAction | null => busy.get(busyKey) ?? null,
     /** The last failed action's message; stays until the next load or another failure. */
     error,
     clearError: () => setError(null),
@@ -182,7 +184,10 @@ export function useMessageAction(onDone: (vars: MessageActionVars) => void) {
   const stateFor = (kind: MessageKind, id: number | null) => {
     const mine =
       id !== null && variables?.id === id && MESSAGE_ACTIONS[variables.action].kind === kind;
-    return { busy: mine && isPending, error: mine && !isPending ? error : null };
+    return {
+      running: mine && isPending ? variables.action : null,
+      error: mine && !isPending ? error : null,
+    };
   };
   return { run, stateFor };
 }

@@ -1,0 +1,53 @@
+import { StyleSheet, Text } from "react-native";
+import {
+  entryPreview,
+  kindLabel,
+  messageStatusText,
+  previewLines,
+  type InboxEntry,
+  type MessageAction,
+} from "@/lib/messages";
+import { TYPE, useBrandTheme } from "@/state/theme";
+import { AccentCard } from "@/ui/quotes/AccentCard";
+import { Meta, Muted } from "@/ui/Typography";
+import { MessageActions } from "./MessageActions";
+
+type Props = {
+  entry: InboxEntry;
+  running: MessageAction | null;
+  onOpen: () => void;
+  onAction: (action: MessageAction) => void;
+};
+
+/** One inbox entry: kind, sender, preview and status, with the kind's two actions below. */
+export function InboxRow({ entry, running, onOpen, onAction }: Props) {
+  const { colors } = useBrandTheme();
+  const { record } = entry;
+  const status = messageStatusText(record.status);
+  return (
+    <AccentCard
+      onPress={onOpen}
+      footer={
+        <MessageActions
+          kind={entry.kind}
+          running={running}
+          onAction={onAction}
+          size="sm"
+          about={`${kindLabel(entry.kind)} de ${record.name ?? ""}`}
+        />
+      }
+    >
+      <Meta style={styles.kind}>{kindLabel(entry.kind).toUpperCase()}</Meta>
+      <Text style={[styles.name, { color: colors.text }]}>{record.name ?? ""}</Text>
+      {record.email ? <Muted numberOfLines={1}>{record.email}</Muted> : null}
+      <Muted numberOfLines={previewLines(entry)}>{entryPreview(entry)}</Muted>
+      {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+    </AccentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  kind: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  name: { ...TYPE.subheading, fontWeight: "700" },
+  status: { fontWeight: "700", letterSpacing: 0.6 },
+});

@@ -1,0 +1,70 @@
+import { Image } from "expo-image";
+import { StyleSheet, Text, View } from "react-native";
+import { arrivalText, messageStatusText, optionalText } from "@/lib/messages";
+import type { MessageRecord } from "@/state/queries/messages";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { AccentCard } from "@/ui/quotes/AccentCard";
+import { Body, Kicker, Meta, Muted } from "@/ui/Typography";
+
+/** The record in full; without one (a failed load) the card stays empty. */
+export function MessageCard({ message }: { message: MessageRecord | null }) {
+  const { colors } = useBrandTheme();
+  if (message === null) return <AccentCard style={styles.empty} />;
+  const { record } = message;
+  const email = optionalText(record.email);
+  const phone = optionalText(record.phone);
+  const arrived = arrivalText(record.created_at);
+  const status = messageStatusText(record.status);
+  return (
+    <AccentCard>
+      <Text style={[styles.name, { color: colors.text }]}>{record.name ?? ""}</Text>
+      {email !== null ? <Muted>{email}</Muted> : null}
+      {phone !== null ? <Muted>{phone}</Muted> : null}
+      {arrived !== null ? <Meta>{arrived}</Meta> : null}
+      {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+      {message.kind === "contact" ? (
+        <>
+          <Section title="Assunto" text={message.record.subject} />
+          <Section title="Mensagem" text={message.record.message} />
+        </>
+      ) : (
+        <>
+          <Section title="Descrição" text={message.record.description} />
+          <ReferenceImage url={message.record.reference_image_url} />
+        </>
+      )}
+    </AccentCard>
+  );
+}
+
+function Section({ title, text }: { title: string; text: unknown }) {
+  return (
+    <View style={styles.section}>
+      <Kicker>{title}</Kicker>
+      <Body>{typeof text === "string" ? text : ""}</Body>
+    </View>
+  );
+}
+
+function ReferenceImage({ url }: { url: unknown }) {
+  const { colors } = useBrandTheme();
+  const address = optionalText(url);
+  if (address === null) return null;
+  return (
+    <Image
+      source={{ uri: address }}
+      accessibilityLabel="Imagem de referência"
+      accessible
+      contentFit="cover"
+      style={[styles.image, { backgroundColor: colors.surface }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { minHeight: 96 },
+  name: { ...TYPE.heading, fontSize: 20, fontWeight: "800" },
+  status: { fontWeight: "700", letterSpacing: 0.6 },
+  section: { marginTop: SPACE.md, gap: SPACE.xs },
+  image: { width: "100%", height: 200, borderRadius: RADIUS.md, marginTop: SPACE.md },
+});

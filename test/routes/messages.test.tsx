@@ -1,0 +1,217 @@
+import { RefreshControl } from "react-native";
+import { fireEvent, screen, within } from "expo-router/testing-library";
+import { httpFake } from "@test/platform/http";
+import { secureStoreFake } from "@test/platform/secureStore";
+import { pump, waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { sandboxPerFile, seedSession } from "@test/sandbox";
+
+jest.setTimeout(20_000);
+const sandbox = sandboxPerFile();
+
+async function signIn() {
+  await seedSession(sandbox);
+  // The guided tour is over for every seeded admin.
+  for (const id of [1, 2, 3, 4]) secureStoreFake.seed({ [`zentrak.tutorial.${id}`]: "done" });
+}
+
+async function openInbox() {
+  await signIn();
+  const view = renderAppRouter("/(app)/messages");
+  await waitForApp(() => screen.getByText("Carla Menezes"));
+  return view;
+}
+
+/** The pressable part of a row, found by kind and sender. */
+function rowBody(kind: "Contato" | "Modelo custom", name: string) {
+  return screen
+    .getAllByRole("button", { name: new RegExp(name) })
+    .find((button) => within(button).queryByText(kind.toUpperCase()) !== null)!;
+}
+
+function action(label: string, kind: "Contato" | "Modelo custom", name: string) {
+  return screen.getByRole("button", { name: `${label}, ${kind} de ${name}` });
+}
+
+/** Each row as "KIND: name", in screen order. */
+function rows(): string[] {
+  return screen
+    .getAllByRole("button")
+    .map((button) =>
+      within(button)
+        .queryAllByText(/./)
+        .map((t) => String(t.props.children)),
+    )
+    .filter((texts) => texts[0] === "CONTATO" || texts[0] === "MODELO CUSTOM")
+    .map((texts) => `${texts[0]}: ${texts[1]}`);
+}
+
+/**
+ * Like waitForApp, with more fake time between tries: a list lays out its changed rows on timers,
+ * and each query of this large tree costs real time.
+ */
+async function until(expectation: () => unknown, tries = 60): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      expectation();
+      return;
+    } catch (error) {
+      if (i >= tries) throw error;
+    }
+    for (let k = 0; k < 8; k++) await pump();
+  }
+}
+
+async function pullToRefresh(): Promise<void> {
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+  await pump();
+}
+
+function posts(path: string): number {
+  return httpFake
+    .sent()
+    .filter((r) => r.method === "POST" && new URL(r.url).pathname.endsWith(path)).length;
+}
+
+it("merges both kinds newest first, contact first on equal times, the undated last", async () => {
+  await openInbox();
+  expect(rows()).toEqual([
+    "CONTATO: Carla Menezes",
+    "MODELO CUSTOM: Gabriel Nunes",
+    "CONTATO: João Pedro Alves",
+    "CONTATO: Helena Duarte",
+    "MODELO CUSTOM: Mariana Castro",
+    "CONTATO: Roberto Campos",
+    "MODELO CUSTOM: Roberto Campos",
+    "MODELO CUSTOM: Oficina do Zé",
+    "CONTATO: Visitante do site",
+  ]);
+  const carla = rowBody("Contato", "Carla Menezes");
+  expect(within(carla).getByText("carla.menezes@gmail.com")).toBeTruthy();
+  expect(within(carla).getByText(/^Prazo de entrega: Boa tarde!/)).toBeTruthy();
+  expect(within(carla).getByText("NEW")).toBeTruthy();
+  // A message without subject previews its text alone.
+  expect(
+    within(rowBody("Contato", "João Pedro Alves")).getByText(
+      "Vocês aceitam Pix? Não encontrei a opção no site.",
+    ),
+  ).toBeTruthy();
+  expect(within(rowBody("Modelo custom", "Oficina do Zé")).getByText("IN_PROGRESS")).toBeTruthy();
+  expect(
+    within(rowBody("Modelo custom", "Mariana Castro")).getByText(/^Quero um topo de bolo/),
+  ).toBeTruthy();
+});
+
+it("opens a row's detail with its kind", async () => {
+  const view = await openInbox();
+  fireEvent.press(rowBody("Modelo custom", "Gabriel Nunes"));
+  await waitForApp(() => expect(view).toHavePathname("/messages/1"));
+  expect(view).toHaveSearchParams({ id: "1", type: "custom" });
+  await waitForApp(() => screen.getByText("Modelo personalizado"));
+});
+
+it("removes a contact message marked done, only that row, and the home counts one less", async () => {
+  await openInbox();
+  fireEvent.press(action("Concluir", "Contato", "Carla Menezes"));
+  await until(() => expect(screen.queryAllByText("Carla Menezes")).toHaveLength(0));
+  // Custom request 1 shares the id and stays.
+  expect(screen.getByText("Gabriel Nunes")).toBeTruthy();
+
+  fireEvent.press(action("Arquivar", "Contato", "Helena Duarte"));
+  await until(() => expect(screen.queryAllByText("Helena Duarte")).toHaveLength(0));
+
+  fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
+  await waitForApp(() => screen.getByText("3 orçamentos · 1 mensagem"));
+});
+
+it("keeps a custom request set in progress with its new status, and drops a completed one", async () => {
+  await openInbox();
+  fireEvent.press(action("Em andamento", "Modelo custom", "Gabriel Nunes"));
+  await until(() =>
+    expect(within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("IN_PROGRESS")).toBeTruthy(),
+  );
+  fireEvent.press(action("Concluir", "Modelo custom", "Mariana Castro"));
+  await until(() => expect(screen.queryAllByText("Mariana Castro")).toHaveLength(0));
+  expect(screen.getByText("Gabriel Nunes")).toBeTruthy();
+});
+
+it("keeps one busy mark per row: a row that ends first does not free another's buttons", async () => {
+  await openInbox();
+  await sandbox.delay({ method: "POST", path: "/contact-messages/1/done", ms: 900, times: 1 });
+  await sandbox.delay({ method: "POST", path: "/custom-requests/1/status", ms: 200, times: 1 });
+
+  fireEvent.press(action("Concluir", "Contato", "Carla Menezes"));
+  fireEvent.press(action("Concluir", "Contato", "Carla Menezes"));
+  fireEvent.press(action("Em andamento", "Modelo custom", "Gabriel Nunes"));
+  await pump();
+  expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();
+  expect(action("Concluir", "Modelo custom", "Gabriel Nunes")).toBeDisabled();
+  // Other rows are free meanwhile.
+  expect(action("Concluir", "Contato", "João Pedro Alves")).toBeEnabled();
+
+  await until(() =>
+    expect(within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("IN_PROGRESS")).toBeTruthy(),
+  );
+  expect(action("Concluir", "Modelo custom", "Gabriel Nunes")).toBeEnabled();
+  expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();
+
+  await until(() => expect(screen.queryAllByText("Carla Menezes")).toHaveLength(0));
+  expect(posts("/contact-messages/1/done")).toBe(1);
+});
+
+it("shows a failed action's message, keeps the row, and the next load clears the message", async () => {
+  await openInbox();
+  await sandbox.fail({
+    method: "POST",
+    path: "/contact-messages/2/archive",
+    status: 500,
+    body: { message: "Não foi possível arquivar agora." },
+  });
+  fireEvent.press(action("Arquivar", "Contato", "João Pedro Alves"));
+  await waitForApp(() => screen.getByText("Não foi possível arquivar agora."));
+  expect(action("Arquivar", "Contato", "João Pedro Alves")).toBeEnabled();
+  expect(screen.getByText("João Pedro Alves")).toBeTruthy();
+
+  // Another row's success does not hide it; the load behind it does, once it starts.
+  await pullToRefresh();
+  await waitForApp(() =>
+    expect(screen.queryAllByText("Não foi possível arquivar agora.")).toHaveLength(0),
+  );
+  expect(screen.getByText("João Pedro Alves")).toBeTruthy();
+});
+
+it("keeps the entries when one of the two lists fails, although the other arrived", async () => {
+  await openInbox();
+  await sandbox.fail({
+    method: "GET",
+    path: "/api/v1/custom-requests",
+    status: 503,
+    body: { message: "Pedidos indisponíveis." },
+  });
+  await pullToRefresh();
+  await waitForApp(() => screen.getByText("Pedidos indisponíveis."));
+  expect(rows()).toHaveLength(9);
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+it("says so when both lists are empty", async () => {
+  await sandbox.fail({ path: "/api/v1/contact-messages", status: 200, body: { data: [] } });
+  await sandbox.fail({ path: "/api/v1/custom-requests", status: 200, body: { data: [] } });
+  await signIn();
+  renderAppRouter("/(app)/messages");
+  await waitForApp(() => screen.getByText("Nenhuma mensagem pendente."));
+});
+
+it("shows a failed first load above the empty text", async () => {
+  await sandbox.fail({
+    path: "/api/v1/contact-messages",
+    status: 500,
+    body: { message: "Fora do ar." },
+  });
+  await signIn();
+  renderAppRouter("/(app)/messages");
+  await waitForApp(() => screen.getByText("Fora do ar."));
+  expect(screen.getByText("Nenhuma mensagem pendente.")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+  await waitForApp(() => screen.getByText("Carla Menezes"));
+});
