@@ -19,6 +19,7 @@ export interface Workspace {
 }
 
 export interface Received {
+  account_deletions: { shop: string; email: string }[];
   forgot_password: { shop: string | null; email: string; known: boolean }[];
   logins: { api: string; status: number; body: Record<string, unknown> }[];
 }
@@ -93,6 +94,24 @@ export class Sandbox {
   async user(login: Login, slug?: string): Promise<{ name: string; tenant: { name: string } }> {
     const { body } = await this.login(login, slug);
     return body.user as { name: string; tenant: { name: string } };
+  }
+
+  /** Merges these members into the release record the central API serves. */
+  async publishRelease(fields: Record<string, unknown>): Promise<void> {
+    const response = await this.request.put("/__sandbox/release", { data: fields });
+    expect(response.ok(), "PUT /__sandbox/release").toBe(true);
+  }
+
+  /** What the shop answers to an account deletion with this password (on a session of its own). */
+  async deletionRefusal(login: Login, password: string): Promise<string> {
+    const workspace = await this.workspace(login.email);
+    const { body } = await this.login(login);
+    const response = await this.request.delete(`${workspace.api_base_url}/api/v1/auth/account`, {
+      headers: { Authorization: `Bearer ${String(body.token)}` },
+      data: { password, confirmation: "EXCLUIR" },
+    });
+    expect(response.status(), "this deletion should be refused").toBeGreaterThanOrEqual(400);
+    return signInRefusal((await response.json()) as { message?: unknown }, response.status());
   }
 
   /** The shop's dashboard, read with a session of its own. */
@@ -197,7 +216,30 @@ export async function skipTourIfShown(page: Page): Promise<void> {
   if (shown) await skip.click();
 }
 
-export const test = base.extend<{ sandbox: Sandbox }>({
+/** Ids of the seeded staff (each shop counts from 1): the key of their tour outcome. */
+const SEEDED_USER_IDS = [1, 2, 3];
+
+/** In the page, before the app starts: the seeded users have seen the tour on this browser. */
+function markTourSeen(ids: number[]): void {
+  try {
+    // Once per browser context: a tour reopened and then reloaded is not marked seen again.
+    if (window.localStorage.getItem("lumaro.e2e.tourSeeded") === "1") return;
+    window.localStorage.setItem("lumaro.e2e.tourSeeded", "1");
+    for (const id of ids) {
+      window.localStorage.setItem(`lumaro.secure.zentrak.tutorial.${id}`, "done");
+    }
+  } catch {
+    // about:blank has no storage; the app's own page comes next.
+  }
+}
+
+export const test = base.extend<{ sandbox: Sandbox; tourSeen: boolean }>({
+  /** Journeys about other things start with the tour seen; `test.use({ tourSeen: false })` for it. */
+  tourSeen: [true, { option: true }],
+  page: async ({ page, tourSeen }, provide) => {
+    if (tourSeen) await page.addInitScript(markTourSeen, SEEDED_USER_IDS);
+    await provide(page);
+  },
   sandbox: [
     async ({ request }, use) => {
       const sandbox = new Sandbox(request);

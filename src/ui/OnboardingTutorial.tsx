@@ -54,11 +54,7 @@ export function OnboardingTutorial() {
       onRequestClose={() => {}}
     >
       <View style={styles.backdrop}>
-        <View
-          role="dialog"
-          aria-label={step.title}
-          style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-        >
+        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
           <Text style={[styles.progressText, { color: ink }]}>
             {`${stepIndex + 1} de ${total}`}
           </Text>

@@ -67,11 +67,7 @@ export function UpdateGate() {
       onRequestClose={() => {}}
     >
       <View style={styles.backdrop}>
-        <View
-          role="dialog"
-          aria-label={texts.kicker}
-          style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-        >
+        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
           <Text style={[styles.kicker, { color: ink }]}>{texts.kicker}</Text>
           <Text role="heading" style={[styles.title, { color: colors.text }]}>
             {releaseTitle(release)}

@@ -22,6 +22,7 @@ export function AppearancePicker() {
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => setPreference(choice.value)}
               style={({ pressed }) => [
                 styles.choice,
