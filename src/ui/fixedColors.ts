@@ -47,7 +47,9 @@ export const ON_WHATSAPP_GREEN = "#fff";
 /** The band under the card's two actions. */
 export const ACTION_BAR_BAND = "rgba(0, 0, 0, 0.12)";
 
-// Product form: its own controls stay dark in both schemes, on the themed page background.
+// Product form: its own controls stay dark in both schemes. Its page is dark too, as for the
+// support screens, or the light labels would vanish on the light scheme's page.
+export const FORM_PAGE = "#0f172a";
 export const FORM_LABEL = "#cbd5e1";
 export const FORM_FIELD_FILL = "#111827";
 export const FORM_FIELD_BORDER = "#334155";

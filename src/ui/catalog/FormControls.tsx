@@ -9,7 +9,8 @@ import {
   type TextInputProps,
 } from "react-native";
 import type { Category } from "@/api";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE, computeInk, useBrandTheme } from "@/state/theme";
+import { Icon, type IconName } from "@/ui/Icon";
 import {
   FORM_CHIP_BORDER,
   FORM_CHIP_LABEL,
@@ -18,11 +19,49 @@ import {
   FORM_FIELD_FILL,
   FORM_FIELD_TEXT,
   FORM_LABEL,
+  FORM_PAGE,
   FORM_PLACEHOLDER,
 } from "@/ui/fixedColors";
 
 // The product form draws its own controls in fixed dark colours whatever the scheme; only the
 // brand accents come from the theme.
+
+/** The shop's colour made readable on the form's dark page, whatever the scheme. */
+export function useFormInk(): string {
+  const { primary } = useBrandTheme();
+  return computeInk(primary, FORM_PAGE, "dark").ink;
+}
+
+/** An outlined button in the shop's colour, readable on the dark page. */
+export function FormOutlineButton({
+  label,
+  icon,
+  onPress,
+  accessibilityLabel,
+}: {
+  label: string;
+  icon?: IconName;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}) {
+  const { primary } = useBrandTheme();
+  const ink = useFormInk();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.outline,
+        { borderColor: primary, backgroundColor: `${primary}14` },
+        pressed && styles.pressed,
+      ]}
+    >
+      {icon ? <Icon name={icon} size={18} color={ink} /> : null}
+      <Text style={[styles.outlineLabel, { color: ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function FormLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
@@ -140,4 +179,15 @@ const styles = StyleSheet.create({
   },
   chipLabel: { fontSize: 14, fontWeight: "600", color: FORM_CHIP_LABEL },
   pressed: { opacity: 0.85 },
+  outline: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.lg,
+  },
+  outlineLabel: { ...TYPE.label, fontSize: 14 },
 });

@@ -16,13 +16,20 @@ import {
 } from "@/lib/productForm";
 import { withIds } from "@/lib/productText";
 import { useCategories, useProduct, useProductSave } from "@/state/queries/products";
-import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
 import { Kicker } from "@/ui/Typography";
 import { FORM_DANGER } from "@/ui/fixedColors";
-import { CategoryChooser, FormInput, FormLabel, FormSwitch } from "./FormControls";
+import {
+  CategoryChooser,
+  FormInput,
+  FormLabel,
+  FormOutlineButton,
+  FormSwitch,
+  useFormInk,
+} from "./FormControls";
 import { VariantCard, type DraftPatch } from "./VariantCard";
 import { pickImage } from "./pickImage";
 
@@ -45,7 +52,7 @@ function editNumber(editId: string | null): number | null {
 }
 
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
-  const { ink } = useBrandTheme();
+  const ink = useFormInk();
   const editing = owner.editId !== null;
   const editId = editNumber(owner.editId);
 
@@ -169,7 +176,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   return (
     <FormScroll contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-      <Kicker>{editing ? "Editar produto" : "Novo produto"}</Kicker>
+      <Kicker style={{ color: ink }}>{editing ? "Editar produto" : "Novo produto"}</Kicker>
 
       <View style={styles.group}>
         <FormLabel>Nome</FormLabel>
@@ -233,13 +240,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
             testID="cover-preview"
           />
         ) : null}
-        <Button
-          label="Selecionar imagem"
-          icon="image-outline"
-          variant="outline"
-          size="sm"
-          onPress={pickCover}
-        />
+        <FormOutlineButton label="Selecionar imagem" icon="image-outline" onPress={pickCover} />
       </View>
 
       <Kicker style={{ color: ink }}>Variantes</Kicker>

@@ -3,9 +3,8 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { VariantDraft } from "@/lib/productForm";
 import { RADIUS, SPACE, TYPE } from "@/state/theme";
-import { Button } from "@/ui/Button";
 import { FORM_DANGER, FORM_FIELD_BORDER, FORM_FIELD_FILL, FORM_FIELD_TEXT } from "@/ui/fixedColors";
-import { FormInput } from "./FormControls";
+import { FormInput, FormOutlineButton } from "./FormControls";
 
 export type DraftPatch = Partial<
   Pick<VariantDraft, "name" | "material" | "color" | "price" | "stock_quantity">
@@ -74,11 +73,9 @@ export const VariantCard = memo(function VariantCard({
           testID="variant-picture"
         />
       ) : null}
-      <Button
+      <FormOutlineButton
         label="Imagem da variante"
         icon="image-outline"
-        variant="outline"
-        size="sm"
         accessibilityLabel={`Imagem da variante ${position}`}
         onPress={() => onPickImage(key)}
       />

@@ -1,8 +1,9 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
-import { BackHandler } from "react-native";
+import { BackHandler, StyleSheet } from "react-native";
 import { showAlert } from "@/platform/alerts";
 import { Screen } from "@/ui/Screen";
+import { FORM_PAGE } from "@/ui/fixedColors";
 import { ProductForm, type FormOwner } from "@/ui/catalog/ProductForm";
 
 function ownerOf(raw: string | string[] | undefined): FormOwner {
@@ -79,7 +80,7 @@ export default function ProductFormScreen() {
   );
 
   return (
-    <Screen>
+    <Screen style={styles.page}>
       <ProductForm
         key={`${shown.owner.editId ?? "new"}#${shown.visit}`}
         owner={shown.owner}
@@ -89,3 +90,7 @@ export default function ProductFormScreen() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: FORM_PAGE },
+});

@@ -1,0 +1,102 @@
+import path from "node:path";
+import type { Page } from "@playwright/test";
+import { dialog, expect, LOGINS, signIn, test } from "./fixtures";
+
+// The catalog from end to end: a product created with a picture from the file chooser, found,
+// filtered, opened, edited and deleted.
+
+/** Tabs keep the screens they showed: only what is on screen counts. */
+function visibleText(page: Page, text: string | RegExp, options?: { exact?: boolean }) {
+  return page.getByText(text, options).filter({ visible: true });
+}
+
+const PICTURE = path.join(__dirname, "..", "..", "test", "fixtures", "pixel.png");
+const NAME = "Peça Lunar Articulada";
+
+test.describe("Catálogo", () => {
+  test("creates, finds, filters, edits and deletes a product", async ({ page }) => {
+    await page.goto("/");
+    // An update notice may cover the sign-in in a build whose version is behind the sandbox's.
+    const later = page.getByRole("button", { name: "Mais tarde", exact: true });
+    if (
+      await later.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await later.click();
+    await signIn(page, LOGINS.aurora);
+    await page.getByRole("tab", { name: /Produtos/ }).click();
+    await expect(visibleText(page, "Seu catálogo", { exact: true })).toBeVisible();
+
+    // Create, with two variants and a cover from the file chooser.
+    await page.getByRole("button", { name: "Novo", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Salvar produto", exact: true })).toBeVisible();
+    await page.getByLabel("Nome", { exact: true }).fill(NAME);
+    await page.getByRole("button", { name: "Miniaturas", exact: true }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Selecionar imagem", exact: true }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(page.getByRole("img", { name: "Imagem de destaque escolhida" })).toBeVisible();
+    await page.getByLabel("Nome da variante 1", { exact: true }).fill("Pequena");
+    await page.getByLabel("Preço da variante 1", { exact: true }).fill("29.90");
+    await page.getByRole("button", { name: "Adicionar variante", exact: true }).click();
+    await page.getByLabel("Nome da variante 2", { exact: true }).fill("Grande");
+    await page.getByLabel("Preço da variante 2", { exact: true }).fill("49.90");
+    await page.getByLabel("Estoque da variante 2", { exact: true }).fill("3");
+    await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
+
+    // The detail replaces the form.
+    await expect(page.getByRole("heading", { name: NAME })).toBeVisible();
+    await expect(visibleText(page, "— · — · estoque 0 · R$ 29.90", { exact: true })).toBeVisible();
+
+    // Find it with an accent, then by status and category.
+    await page.getByRole("tab", { name: /Produtos/ }).click();
+    const search = page.getByPlaceholder("Buscar por nome...");
+    await search.fill("peça lunar");
+    const row = page.getByRole("button", { name: NAME, exact: true });
+    await expect(row).toBeVisible();
+    await expect(visibleText(page, "Vaso Espiral Geométrico", { exact: true })).toHaveCount(0);
+    await page.getByRole("button", { name: "Inativos", exact: true }).click();
+    await expect(visibleText(page, "Nenhum produto encontrado.", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Ativos", exact: true }).click();
+    await expect(row).toBeVisible();
+    await search.fill("");
+    await page.getByRole("button", { name: "Miniaturas", exact: true }).click();
+    await expect(row).toBeVisible();
+    await expect(
+      visibleText(page, "Miniatura Guerreiro Anão 32 mm", { exact: true }),
+    ).toBeVisible();
+    await expect(visibleText(page, "Vaso Espiral Geométrico", { exact: true })).toHaveCount(0);
+    await expect(row).toContainText("Miniaturas · ativo · 2 variantes");
+
+    // Open it: one picture in the gallery and both variant lines.
+    await row.click();
+    await expect(page.getByRole("heading", { name: NAME })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Foto 1 de 1", exact: true })).toBeVisible();
+    await expect(visibleText(page, "— · — · estoque 0 · R$ 29.90", { exact: true })).toBeVisible();
+    await expect(visibleText(page, "— · — · estoque 3 · R$ 49.90", { exact: true })).toBeVisible();
+
+    // Edit: the first variant goes, the other one's price changes.
+    await page.getByRole("button", { name: "Editar", exact: true }).click();
+    await expect(visibleText(page, "Editar produto", { exact: true })).toBeVisible();
+    await expect(page.getByLabel("Nome", { exact: true })).toHaveValue(NAME);
+    await page.getByRole("button", { name: "Remover variante 1", exact: true }).click();
+    await expect(visibleText(page, "Variante 2", { exact: true })).toHaveCount(0);
+    await page.getByLabel("Preço da variante 1", { exact: true }).fill("59.90");
+    await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
+    await expect(visibleText(page, "— · — · estoque 3 · R$ 59.90", { exact: true })).toBeVisible();
+    await expect(visibleText(page, "Pequena", { exact: true })).toHaveCount(0);
+
+    // Delete after confirming; the list no longer has it.
+    await page.getByRole("button", { name: "Excluir", exact: true }).click();
+    const confirm = dialog(page, "Excluir produto");
+    await expect(confirm).toContainText("Esta ação não pode ser desfeita.");
+    await confirm.getByRole("button", { name: "Excluir", exact: true }).click();
+    await expect(visibleText(page, "Seu catálogo", { exact: true })).toBeVisible();
+    await expect(
+      visibleText(page, "Miniatura Guerreiro Anão 32 mm", { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: NAME, exact: true })).toHaveCount(0);
+  });
+});
