@@ -9,8 +9,8 @@ export function LinkRow({ icon, label, onPress, first = false }: Props) {
   const { primary, colors } = useBrandTheme();
   return (
     <Pressable
+      // Named by its text: a label of its own would also match the fields of the screens it opens.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
