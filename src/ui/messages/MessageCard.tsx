@@ -17,7 +17,9 @@ export function MessageCard({ message }: { message: MessageRecord | null }) {
   const status = messageStatusText(record.status);
   return (
     <AccentCard>
-      <Text style={[styles.name, { color: colors.text }]}>{record.name ?? ""}</Text>
+      <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
+        {record.name ?? ""}
+      </Text>
       {email !== null ? <Muted>{email}</Muted> : null}
       {phone !== null ? <Muted>{phone}</Muted> : null}
       {arrived !== null ? <Meta>{arrived}</Meta> : null}
