@@ -54,7 +54,10 @@ export default function SupportIndexScreen() {
     <SupportFrame>
       <FlatList<SupportTicket>
         data={loading ? [] : tickets}
-        keyExtractor={(ticket) => String(ticket.id)}
+        // A record without an id still gets a key of its own.
+        keyExtractor={(ticket, index) =>
+          typeof ticket.id === "number" ? String(ticket.id) : `row-${index}`
+        }
         renderItem={({ item }) => (
           <TicketRow
             ticket={item}
