@@ -24,7 +24,7 @@ it("shows the five tabs in order, and none for the routes without a tab", async 
 
 it.each([
   ["/(app)/divulgar", "Divulgar"],
-  ["/(app)/product/42", "Produto"],
+  ["/(app)/help", "Ajuda"],
   ["/(app)/support/new", "Nova solicitação"],
 ])("opens %s with the tab bar still below and no tab of its own", async (path, title) => {
   await seedSession(sandbox);
