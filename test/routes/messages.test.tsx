@@ -172,7 +172,7 @@ it("shows a failed action's message, keeps the row, and the next load clears the
   expect(action("Arquivar", "Contato", "João Pedro Alves")).toBeEnabled();
   expect(screen.getByText("João Pedro Alves")).toBeTruthy();
 
-  // Another row's success does not hide it; the load behind it does, once it starts.
+  // It stays until the next load starts.
   await pullToRefresh();
   await waitForApp(() =>
     expect(screen.queryAllByText("Não foi possível arquivar agora.")).toHaveLength(0),
