@@ -18,13 +18,16 @@ export function LinkRow({ icon, label, onPress, first = false }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.tile, { backgroundColor: `${primary}22` }]}>
+      {/* Glyphs stay out of the name, which is the label alone. */}
+      <View aria-hidden style={[styles.tile, { backgroundColor: `${primary}22` }]}>
         <Icon name={icon} size={20} color={primary} />
       </View>
       <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
         {label}
       </Text>
-      <Icon name="chevron-forward" size={18} color={colors.textSubtle} />
+      <View aria-hidden>
+        <Icon name="chevron-forward" size={18} color={colors.textSubtle} />
+      </View>
     </Pressable>
   );
 }
