@@ -1,5 +1,6 @@
+import { router as appRouter } from "expo-router";
 import { ActivityIndicator } from "react-native";
-import { fireEvent, screen, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -56,4 +57,16 @@ it("shows a centred spinner and no tabs while the stored sign-in is being checke
   await waitForApp(() => expect(tabTitles()).toEqual(TABS), 8000);
   expect(router).toHaveSegments(["(app)", "quotes"]);
   expect(screen.getByRole("header", { name: "Orçamentos" })).toBeTruthy();
+});
+
+it("goes back to the tab a screen was opened from, not to the first tab", async () => {
+  await seedSession(sandbox);
+  const router = renderAppRouter("/(app)");
+  await waitForApp(() => screen.getByText("produtos ativos"));
+  fireEvent.press(screen.getByRole("tab", { name: /Conta/ }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
+  act(() => appRouter.push("/(app)/help"));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "help"]));
+  fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
 });

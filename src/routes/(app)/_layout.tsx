@@ -49,6 +49,9 @@ export default function AppLayout() {
       <TutorialProvider userId={user.id} eligible={user.role === "admin"}>
         <View style={styles.fill}>
           <Tabs
+            // Back returns to the screen the user came from: a detail opened from a list goes
+            // back to the list, not to the first tab.
+            backBehavior="history"
             screenOptions={{
               headerShown: false,
               // Brand-coloured text on the tab bar is drawn in the readable variant.
