@@ -33,7 +33,11 @@ export function pushProjectId(): string | null {
 }
 
 export function installedVersionName(): string | null {
-  return Application.nativeApplicationVersion;
+  const native = Application.nativeApplicationVersion;
+  if (native) return native;
+  // In a browser, the version name this build was made with.
+  const built: unknown = Constants.expoConfig?.version;
+  return typeof built === "string" && built !== "" ? built : null;
 }
 
 export function installedVersionCode(): string | null {
