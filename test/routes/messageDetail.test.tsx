@@ -107,9 +107,9 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   expect(button("Arquivar")).toBeDisabled();
   expect(button("Concluir")).toBeDisabled();
 
-  await waitForApp(() => expect(view).not.toHavePathname("/messages/1"));
+  // Back to the inbox it came from, which no longer lists it.
+  await waitForApp(() => expect(view).toHavePathname("/messages"));
   expect(requests("/contact-messages/1/archive", "POST")).toBe(1);
-  fireEvent.press(screen.getByRole("tab", { name: /Mensagens/ }));
   await until(() => expect(screen.queryAllByText("Carla Menezes")).toHaveLength(0));
 });
 
@@ -147,9 +147,10 @@ it("stays with the record and the buttons when an action fails", async () => {
   expect(button("Concluir")).toBeEnabled();
   expect(button("Arquivar")).toBeEnabled();
 
-  // A retry clears the message and goes through.
+  // A retry clears the message and goes through; opened directly, it leads to the inbox.
   fireEvent.press(button("Concluir"));
-  await waitForApp(() => expect(view).not.toHavePathname("/messages/3"));
+  await waitForApp(() => expect(view).toHavePathname("/messages"));
+  await until(() => expect(screen.queryAllByText("Helena Duarte")).toHaveLength(0));
 });
 
 it.each([

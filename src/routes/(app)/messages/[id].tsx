@@ -36,7 +36,10 @@ export default function MessageDetailScreen() {
   }, [kind, id]);
   const action = useMessageAction((done) => {
     const now = shown.current;
-    if (done.id === now.id && MESSAGE_ACTIONS[done.action].kind === now.kind) router.back();
+    if (done.id !== now.id || MESSAGE_ACTIONS[done.action].kind !== now.kind) return;
+    // Opened from a notification there is nothing behind it: the inbox is where it came from.
+    if (router.canGoBack()) router.back();
+    else router.replace("/(app)/messages");
   });
   const { running, error: actionError } = action.stateFor(kind, id);
 
