@@ -68,10 +68,9 @@ test.describe("Mensagens", () => {
     await expect(page.getByText("Modelo personalizado", { exact: true })).toBeVisible();
     await expect(page.getByRole("heading", { name: fresh.name, exact: true })).toBeVisible();
     await page.getByRole("button", { name: "Em andamento", exact: true }).click();
-    // A success leaves the detail.
+    // A success goes back to the inbox it was opened from.
     await expect(page).not.toHaveURL(/\/messages\/\d+/);
-
-    await page.getByRole("tab", { name: /Mensagens/ }).click();
+    await expect(page.getByRole("tab", { name: /Mensagens/, selected: true })).toBeVisible();
     await expect(rowBody(page, "MODELO CUSTOM", fresh.name)).toContainText("IN_PROGRESS");
   });
 });
