@@ -7,7 +7,7 @@ import {
   siteAddress,
 } from "@/lib/account";
 import { toggleExpanded } from "@/lib/accordion";
-import { cancelShopSwitch, requestShopSwitch, takeShopSwitch } from "@/lib/shopSwitch";
+import { endShopSwitch, pendingShopSwitch, requestShopSwitch } from "@/lib/shopSwitch";
 
 describe("canDelete", () => {
   it.each([
@@ -69,11 +69,12 @@ it("keeps at most one accordion entry open", () => {
   expect(toggleExpanded(null, "divulgar")).toBe("divulgar");
 });
 
-it("hands the e-mail of a shop switch over once", () => {
+it("keeps the e-mail of a shop switch until it is ended", () => {
   requestShopSwitch(" marina@lumaro.app ");
-  expect(takeShopSwitch()).toBe("marina@lumaro.app");
-  expect(takeShopSwitch()).toBeNull();
-  requestShopSwitch("marina@lumaro.app");
-  cancelShopSwitch();
-  expect(takeShopSwitch()).toBeNull();
+  expect(pendingShopSwitch()).toBe("marina@lumaro.app");
+  expect(pendingShopSwitch()).toBe("marina@lumaro.app");
+  endShopSwitch();
+  expect(pendingShopSwitch()).toBeNull();
+  requestShopSwitch("   ");
+  expect(pendingShopSwitch()).toBeNull();
 });

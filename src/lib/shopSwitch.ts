@@ -2,18 +2,16 @@
 // it never lands in an address, the browser's history or the store.
 let pending: string | null = null;
 
-/** Asks the next sign-in screen to offer the shops of this e-mail. */
+/** Asks the sign-in screen to offer the shops of this e-mail. */
 export function requestShopSwitch(email: string): void {
   pending = email.trim() === "" ? null : email.trim();
 }
 
-export function cancelShopSwitch(): void {
-  pending = null;
+/** The e-mail of a switch in progress; it stays until a sign-in ends it. */
+export function pendingShopSwitch(): string | null {
+  return pending;
 }
 
-/** The e-mail of a switch in progress, once: a later sign-in screen starts blank. */
-export function takeShopSwitch(): string | null {
-  const email = pending;
+export function endShopSwitch(): void {
   pending = null;
-  return email;
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "expo-router/testing-library";
 import { fetch } from "undici";
-import { takeShopSwitch } from "@/lib/shopSwitch";
+import { endShopSwitch, pendingShopSwitch } from "@/lib/shopSwitch";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { httpFake } from "@test/platform/http";
@@ -200,12 +200,13 @@ it("offers Trocar de loja only for an e-mail of several shops, and hands it to t
   press("Trocar de loja");
   await waitForApp(() => screen.getByText("Painel da loja"), 8000);
   expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
-  expect(takeShopSwitch()).toBe("marina@lumaro.app");
+  expect(pendingShopSwitch()).toBe("marina@lumaro.app");
+  endShopSwitch();
 });
 
 it("signs out with Sair", async () => {
   await openAccount();
   press("Sair");
   await waitForApp(() => screen.getByText("Painel da loja"), 8000);
-  expect(takeShopSwitch()).toBeNull();
+  expect(pendingShopSwitch()).toBeNull();
 });

@@ -11,7 +11,7 @@ import {
 } from "@/lib/account";
 import { errorMessage } from "@/lib/errorMessage";
 import { openAppDownloadPage, releasePageUrl, releaseVersion } from "@/lib/release";
-import { cancelShopSwitch, requestShopSwitch } from "@/lib/shopSwitch";
+import { endShopSwitch, requestShopSwitch } from "@/lib/shopSwitch";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
 import { useDeleteAccount, useLatestRelease, useShopsOfEmail } from "@/state/queries/account";
@@ -62,10 +62,11 @@ export default function AccountScreen() {
     async (switchingShop: boolean) => {
       setLeaving(true);
       if (switchingShop) requestShopSwitch(email);
+      else endShopSwitch();
       try {
         await signOut();
       } catch (failure) {
-        cancelShopSwitch();
+        endShopSwitch();
         if (mounted.current) showAlert("Erro", errorMessage(failure, FAILED));
       } finally {
         if (mounted.current) setLeaving(false);
