@@ -1,4 +1,5 @@
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -14,14 +15,19 @@ import {
   type SandboxProcess,
 } from "../e2e/harness";
 
-// npm run bench [-- --runs 5] [-- --skip-build]
-// Not a test: it measures and reports, and never fails on a number. Bundle sizes, then in
-// Chromium against the sandbox the median time to an interactive sign-in, from "Entrar" to the
+// npm run bench [-- --runs 5] [-- --skip-build] [-- --floor]
+// Not a test: it measures and reports, and never fails on a number. Bundle sizes (with --floor
+// beside a minimal expo-router app of the same SDK), then in Chromium against the sandbox the
+// median JavaScript time of the start, the time to an interactive sign-in, from "Entrar" to the
 // home with its numbers, and the products list with 100 and 10,000 products.
+// BENCH_PORT and BENCH_DIR keep two checkouts on one machine apart.
 
-const PORT = 8791;
-const WEB_DIR = path.join(ROOT, ".expo", "bench-web");
-const ANDROID_DIR = path.join(ROOT, "dist-android");
+const PORT = Number(process.env.BENCH_PORT ?? 8791);
+const OUT_DIR = path.resolve(process.env.BENCH_DIR ?? path.join(ROOT, ".expo", "bench"));
+const WEB_DIR = path.join(OUT_DIR, "web");
+const ANDROID_DIR = path.join(OUT_DIR, "android");
+const FLOOR_SCRIPT = path.resolve(ROOT, "..", "shared", "floor", "build.sh");
+const FLOOR_DIR = path.join(OUT_DIR, "floor");
 const RESULTS = path.join(ROOT, "bench-results", "latest.json");
 const ADMIN = { email: "admin@aurora3d.com.br", password: "aurora123", slug: "aurora-3d" };
 const PRODUCT_COUNTS = [100, 10_000] as const;
@@ -58,7 +64,15 @@ function filesIn(dir: string, ext: string): string[] {
   }
 }
 
-function bundleSizes(): { androidHermesBytes: number; webJsBytes: number; webJsGzipBytes: number } {
+type Bundles = {
+  androidHermesBytes: number;
+  webJsBytes: number;
+  webJsGzipBytes: number;
+  /** At level 9, as the minimal app's figures are measured. */
+  webJsGzip9Bytes: number;
+};
+
+function bundleSizes(): Bundles {
   const hbc = filesIn(path.join(ANDROID_DIR, "_expo", "static", "js", "android"), ".hbc");
   const js = filesIn(path.join(WEB_DIR, "_expo", "static", "js", "web"), ".js");
   if (hbc.length === 0) throw new Error(`nenhum bundle Hermes em ${ANDROID_DIR}`);
@@ -71,6 +85,139 @@ function bundleSizes(): { androidHermesBytes: number; webJsBytes: number; webJsG
       (sum, file) => sum + gzipSync(readFileSync(file), { level: 6 }).length,
       0,
     ),
+    webJsGzip9Bytes: js.reduce(
+      (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+      0,
+    ),
+  };
+}
+
+type Floor = { androidHermesBytes: number; webJsBytes: number; webJsGzip9Bytes: number };
+
+/**
+ * The minimal app's sizes from the shared floor script (its lines: "android RAW GZIP9", "web RAW
+ * GZIP9"); it keeps its build in FLOOR_DIR, so only the first run installs its dependencies.
+ */
+async function floorSizes(): Promise<Floor | null> {
+  if (!existsSync(FLOOR_SCRIPT)) return null;
+  process.stdout.write("Exportando o app mínimo de comparação…\n");
+  mkdirSync(FLOOR_DIR, { recursive: true });
+  let output = "";
+  const code = await new Promise<number>((resolve, reject) => {
+    const child = spawn("bash", [FLOOR_SCRIPT], {
+      env: { ...process.env, FLOOR_DIR },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
+    child.on("error", reject);
+    child.on("exit", (exit) => resolve(exit ?? 1));
+  });
+  if (code !== 0) throw new Error(`${FLOOR_SCRIPT} terminou com código ${code}`);
+  const line = (kind: string) =>
+    output
+      .split("\n")
+      .find((l) => l.startsWith(`${kind} `))
+      ?.split(" ")
+      .map(Number);
+  const android = line("android");
+  const web = line("web");
+  if (!android?.[1] || !web?.[1] || !web[2])
+    throw new Error(`saída inesperada do app mínimo: ${output}`);
+  return { androidHermesBytes: android[1], webJsBytes: web[1], webJsGzip9Bytes: web[2] };
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+/** Length of the union of the intervals, in ms: nested events are counted once. */
+function coveredMs(events: TraceEvent[]): number {
+  const spans = events.map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const).sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
+}
+
+// Trace events of V8's own work on the page's main thread, by what they stand for.
+const SCRIPT_EVENTS = new Set([
+  "EvaluateScript",
+  "FunctionCall",
+  "RunMicrotasks",
+  "v8.callFunction",
+]);
+const COMPILE_EVENTS = new Set([
+  "V8.CompileCode",
+  "V8.ParseProgram",
+  "V8.ParseFunction",
+  "V8.PreParse",
+  "V8.CompileIgnition",
+  "V8.CompileIgnitionFinalization",
+  "V8.CollectSourcePositions",
+  "v8.compile",
+]);
+
+type StartScript = {
+  scriptMs: number;
+  compileMs: number;
+  runMs: number;
+  backgroundParseMs: number;
+  /** The JavaScript files fetched until then (the route chunks of later screens are not). */
+  loadedJs: { files: number; bytes: number; gzip9Bytes: number };
+};
+
+/**
+ * JavaScript time of a fresh start until "Entrar" can be pressed, from a Chromium trace: on the
+ * page's main thread the time in script (compiling, parsing and running), the part of it spent
+ * compiling and parsing, and the bundle's parse on a background thread.
+ */
+async function startScriptTime(browser: Browser, sandbox: SandboxProcess): Promise<StartScript> {
+  const context = await phone(browser, sandbox.url);
+  const page = await context.newPage();
+  const bodies: Promise<Buffer>[] = [];
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname.endsWith(".js")) bodies.push(response.body());
+  });
+  await browser.startTracing(page, {
+    categories: ["devtools.timeline", "v8", "v8.execute", "disabled-by-default-v8.compile"],
+  });
+  await page.goto("/");
+  await whenSignInInteractive(page);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as
+    { traceEvents: TraceEvent[] } | TraceEvent[];
+  const loaded = await Promise.all(bodies);
+  await context.close();
+  const loadedJs = {
+    files: loaded.length,
+    bytes: loaded.reduce((sum, body) => sum + body.length, 0),
+    gzip9Bytes: loaded.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  };
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const complete = events.filter((e) => e.ph === "X" && e.dur !== undefined);
+  const onMain = complete.filter((e) => mainThreads.has(`${e.pid}:${e.tid}`));
+  const scriptMs = coveredMs(onMain.filter((e) => SCRIPT_EVENTS.has(e.name)));
+  const compileMs = coveredMs(onMain.filter((e) => COMPILE_EVENTS.has(e.name)));
+  return {
+    scriptMs,
+    compileMs,
+    runMs: Math.max(0, scriptMs - compileMs),
+    backgroundParseMs: coveredMs(complete.filter((e) => e.name === "v8.parseOnBackground")),
+    loadedJs,
   };
 }
 
@@ -192,6 +339,18 @@ async function jsHeapBytes(context: BrowserContext, page: Page): Promise<number>
 async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) {
   const interactive: number[] = [];
   const toHome: number[] = [];
+  const starts: StartScript[] = [];
+  for (let i = 0; i < runs; i++) {
+    await control(sandbox, "reset");
+    starts.push(await startScriptTime(browser, sandbox));
+  }
+  const startScript = {
+    scriptMs: series(starts.map((s) => s.scriptMs)),
+    compileMs: series(starts.map((s) => s.compileMs)),
+    runMs: series(starts.map((s) => s.runMs)),
+    backgroundParseMs: series(starts.map((s) => s.backgroundParseMs)),
+    loadedJs: starts[0]?.loadedJs ?? { files: 0, bytes: 0, gzip9Bytes: 0 },
+  };
   for (let i = 0; i < runs; i++) {
     await control(sandbox, "reset");
     const context = await phone(browser, sandbox.url);
@@ -213,6 +372,7 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
     for (let i = 0; i < runs && !unavailable; i++) {
       await control(sandbox, "reset");
       await control(sandbox, "bulk-products", { slug: ADMIN.slug, count });
+      // This read also has the sandbox keep the list ready, as a real server's cache would.
       const name = await firstProductName(sandbox);
       if (!name) throw new Error("a loja não tem produtos depois do bulk-products");
       const context = await phone(browser, sandbox.url);
@@ -243,7 +403,12 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
       ? { unavailable }
       : { firstRowsMs: series(firstRows), jsHeapBytes: series(heap) };
   }
-  return { signInInteractiveMs: series(interactive), signInToHomeMs: series(toHome), products };
+  return {
+    startScript,
+    signInInteractiveMs: series(interactive),
+    signInToHomeMs: series(toHome),
+    products,
+  };
 }
 
 function bytes(n: number): string {
@@ -267,6 +432,7 @@ async function main(): Promise<void> {
     await exportWeb(WEB_DIR, `http://127.0.0.1:${PORT}`);
   }
   const bundles = bundleSizes();
+  const floor = process.argv.includes("--floor") ? await floorSizes() : null;
 
   let sandbox: SandboxProcess | null = null;
   let browser: Browser | null = null;
@@ -287,10 +453,34 @@ async function main(): Promise<void> {
     await cleanup();
   }
 
+  const times = (ours: number, theirs: number) => `  (${(ours / theirs).toFixed(2)}× o app mínimo)`;
   const rows: [string, string][] = [
-    ["Bundle Android (Hermes)", bytes(bundles.androidHermesBytes)],
-    ["JS web (bruto)", bytes(bundles.webJsBytes)],
-    ["JS web (gzip)", bytes(bundles.webJsGzipBytes)],
+    [
+      "Bundle Android (Hermes)",
+      bytes(bundles.androidHermesBytes) +
+        (floor ? times(bundles.androidHermesBytes, floor.androidHermesBytes) : ""),
+    ],
+    [
+      "JS web, todos os arquivos (bruto)",
+      bytes(bundles.webJsBytes) + (floor ? times(bundles.webJsBytes, floor.webJsBytes) : ""),
+    ],
+    ["JS web, todos os arquivos (gzip)", bytes(bundles.webJsGzipBytes)],
+    [
+      "JS web, todos os arquivos (gzip -9)",
+      bytes(bundles.webJsGzip9Bytes) +
+        (floor ? times(bundles.webJsGzip9Bytes, floor.webJsGzip9Bytes) : ""),
+    ],
+    [
+      `JS web carregado na partida (${timings.startScript.loadedJs.files} arquivos, gzip -9)`,
+      bytes(timings.startScript.loadedJs.gzip9Bytes) +
+        (floor ? times(timings.startScript.loadedJs.gzip9Bytes, floor.webJsGzip9Bytes) : ""),
+    ],
+    [
+      `JS da partida até "Entrar" (mediana de ${runs})`,
+      `${timings.startScript.scriptMs.median} ms (compilar ${timings.startScript.compileMs.median} ms, ` +
+        `executar ${timings.startScript.runMs.median} ms; análise em segundo plano ` +
+        `${timings.startScript.backgroundParseMs.median} ms)`,
+    ],
     [`Entrada interativa (mediana de ${runs})`, `${timings.signInInteractiveMs.median} ms`],
     [`"Entrar" → início com números (mediana de ${runs})`, `${timings.signInToHomeMs.median} ms`],
   ];
@@ -309,6 +499,13 @@ async function main(): Promise<void> {
       );
     }
   }
+  const few = timings.products["100"];
+  const many = timings.products["10000"];
+  if (few && many && !("unavailable" in few) && !("unavailable" in many)) {
+    // The list must not cost much more for a big catalog: at most 1.15 times, same run.
+    const ratio = many.firstRowsMs.median / few.firstRowsMs.median;
+    rows.push(["Produtos 10.000 ÷ 100: primeiras linhas", `${ratio.toFixed(2)}× (meta ≤ 1,15×)`]);
+  }
   const width = Math.max(...rows.map(([label]) => label.length));
   process.stdout.write(`\n${rows.map(([l, v]) => `${l.padEnd(width)}  ${v}`).join("\n")}\n`);
   for (const count of PRODUCT_COUNTS) {
@@ -323,6 +520,7 @@ async function main(): Promise<void> {
     chromium: chromiumVersion,
     runs,
     bundles,
+    floor,
     ...timings,
   };
   writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);

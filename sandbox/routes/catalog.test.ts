@@ -108,3 +108,23 @@ it("bulk products carry thumbnails that the sandbox serves", async () => {
   expect(served.status).toBe(200);
   expect(served.headers.get("content-type")).toBe("image/png");
 });
+
+it("a list served again after an edit shows the edit", async () => {
+  const [lua] = (await call(`${API}/products?q=lua`)).body.data as Product[];
+  const form = new FormData();
+  form.append("name", "Luminária Sol");
+  await call(`${API}/products/${lua?.id}`, { method: "PATCH", form });
+  expect(await names("?q=lua")).toEqual([]);
+  expect(await names("?q=sol")).toEqual(["Luminária Sol"]);
+  await call(`${API}/products/${lua?.id}`, { method: "DELETE" });
+  expect(await names("?q=sol")).toEqual([]);
+});
+
+it("sends a big list compressed to a client that takes gzip", async () => {
+  await call("/__sandbox/bulk-products", { json: { slug: "aurora-3d", count: 2000 } });
+  const response = await fetch(`${sandbox.url}${API}/products`, {
+    headers: { authorization: `Bearer ${token}`, "accept-encoding": "gzip" },
+  });
+  expect(response.headers.get("content-encoding")).toBe("gzip");
+  expect(((await response.json()) as { data: unknown[] }).data).toHaveLength(2000);
+});

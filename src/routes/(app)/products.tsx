@@ -69,21 +69,24 @@ export default function ProductsScreen() {
         <CategoryChips categories={categories} value={categoryId} onChange={setCategoryId} />
       </View>
       {list.error !== null ? <InlineError message={list.error} /> : null}
-      {list.firstLoad ? (
-        <LoadingState />
-      ) : (
-        <FlashList
-          data={list.rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<EmptyState icon="cube-outline" title="Nenhum produto encontrado." />}
-          refreshControl={
-            <ThemedRefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />
-          }
-        />
-      )}
+      {/* The list is there from the start, so its own setup runs while the first answer travels. */}
+      <FlashList
+        data={list.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          list.firstLoad ? (
+            <LoadingState />
+          ) : (
+            <EmptyState icon="cube-outline" title="Nenhum produto encontrado." />
+          )
+        }
+        refreshControl={
+          <ThemedRefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />
+        }
+      />
     </Screen>
   );
 }
