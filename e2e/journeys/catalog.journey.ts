@@ -99,4 +99,41 @@ test.describe("Catálogo", () => {
     ).toBeVisible();
     await expect(page.getByRole("button", { name: NAME, exact: true })).toHaveCount(0);
   });
+  test("without a share sheet the product link goes to the clipboard with a notice", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: new URL(baseURL ?? "http://127.0.0.1").origin,
+    });
+    // A browser without the Web Share API, as desktop Chromium on Linux is.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+    });
+    await page.goto("/");
+    const later = page.getByRole("button", { name: "Mais tarde", exact: true });
+    if (
+      await later.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await later.click();
+    await signIn(page, LOGINS.aurora);
+    await page.getByRole("tab", { name: /Produtos/ }).click();
+    await page.getByRole("button", { name: "Luminária Lua 3D", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Luminária Lua 3D" })).toBeVisible();
+
+    for (const button of ["Compartilhar com foto", "Só o link"]) {
+      await page.getByRole("button", { name: button, exact: true }).click();
+      const notice = dialog(page, "Link");
+      await expect(notice).toContainText("URL do produto copiada.");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        "https://aurora3d.com.br/produtos/luminaria-lua-3d",
+      );
+      await notice.getByRole("button", { name: "OK" }).click();
+      await expect(notice).toBeHidden();
+    }
+  });
 });
