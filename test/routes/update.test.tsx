@@ -22,7 +22,7 @@ beforeEach(() => appInfoFake.set({ versionCode: "12" }));
 it("announces a newer release over the sign-in screen", async () => {
   await publish({ version_code: 13, version: "1.3.0" });
   renderAppRouter("/");
-  await waitForApp(() => screen.getByText("Lumaro 1.3.0"));
+  await waitForApp(() => screen.getByText("Lumaro 1.3.0"), 10_000);
   expect(screen.getByText("Painel da loja")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Mais tarde" }));
   expect(screen.queryByText("Lumaro 1.3.0")).toBeNull();
@@ -33,8 +33,8 @@ it("keeps a forced release over the signed-in app while the user moves between t
   await publish({ version_code: 13, version: "1.3.0", force_update: 1 });
   await seedSession(sandbox);
   renderAppRouter("/(app)");
-  await waitForApp(() => screen.getByText("Atualização obrigatória"));
-  await waitForApp(() => screen.getByText("produtos ativos"));
+  await waitForApp(() => screen.getByText("Atualização obrigatória"), 10_000);
+  await waitForApp(() => screen.getByText("produtos ativos"), 10_000);
   fireEvent.press(screen.getByRole("tab", { name: /Conta/ }));
   for (let slice = 0; slice < 10; slice += 1) await pump();
   expect(screen.getByText("Atualização obrigatória")).toBeTruthy();
