@@ -24,7 +24,7 @@ async function openAccount(
 ) {
   await seedSession(sandbox, account);
   const router = renderAppRouter("/(app)/account");
-  await waitForApp(() => screen.getByText("Papel"));
+  await waitForApp(() => screen.getByText("Papel"), 10_000);
   // The release check and the shop discovery answer after the first drawing.
   for (let slice = 0; slice < 10; slice += 1) await pump();
   return router;

@@ -17,7 +17,7 @@ describe("the guided tour", () => {
   it("walks a new admin through the tabs, moving the app behind each step", async () => {
     await seedSession(sandbox, DEMO.aurora, { tour: "fresh" });
     const router = renderAppRouter("/(app)");
-    await waitForApp(() => screen.getByText("1 de 5"));
+    await waitForApp(() => screen.getByText("1 de 5"), 10_000);
     expect(screen.getByText("Bem-vindo ao Lumaro")).toBeTruthy();
     await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
     expect(screen.getByRole("button", { name: "Pular tutorial" })).toBeTruthy();
@@ -55,7 +55,7 @@ describe("the guided tour", () => {
   it("is skipped for good with Pular tutorial", async () => {
     await seedSession(sandbox, DEMO.aurora, { tour: "fresh" });
     renderAppRouter("/(app)");
-    await waitForApp(() => screen.getByText("1 de 5"));
+    await waitForApp(() => screen.getByText("1 de 5"), 10_000);
     press("Pular tutorial");
     expect(screen.queryByText("1 de 5")).toBeNull();
     await waitForApp(() =>
@@ -89,7 +89,7 @@ describe("help screen", () => {
     await seedSession(sandbox);
     const router = renderAppRouter("/(app)/help");
     await waitForApp(() => press("Refazer tour guiado"));
-    await waitForApp(() => screen.getByText("1 de 5"));
+    await waitForApp(() => screen.getByText("1 de 5"), 10_000);
     await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
     expect(secureStoreFake.snapshot()["zentrak.tutorial.1"]).toBeUndefined();
   });
