@@ -68,7 +68,16 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     favicon: "./assets/favicon.png",
   },
   plugins: [
-    ["expo-router", { root: "./src/routes", sitemap: false }],
+    // No generated list of route files (/_sitemap). In the browser each route is its own chunk,
+    // fetched when first opened, so the sign-in loads without the screens behind it.
+    [
+      "expo-router",
+      {
+        root: "./src/routes",
+        sitemap: false,
+        asyncRoutes: { web: "production", default: false },
+      },
+    ],
     "expo-secure-store",
     "expo-font",
     "expo-image",

@@ -66,7 +66,10 @@ for (const scheme of ["light", "dark"] as const) {
     }) => {
       const patched = await breakTheSplash(page);
       await page.goto("/");
-      expect(patched(), "the boot splash's word mark was not found in the bundle").toBe(true);
+      // The splash may come in a route chunk fetched after the page has loaded.
+      await expect
+        .poll(patched, { message: "the boot splash's word mark was not found in the bundle" })
+        .toBe(true);
       await expect(page.getByText("Algo deu errado", { exact: true })).toBeVisible();
       await expect(page.getByText(/Um erro inesperado impediu/)).toBeVisible();
       await expect(page.getByText(ROUTER_PAGES)).toHaveCount(0);

@@ -64,6 +64,8 @@ type Props = {
 // Its own family name, so that it never stands in for (or is replaced by) the full Ionicons font.
 const Glyphs = createIconSet(ICON_GLYPHS, "lumaro-icons", iconFont);
 
+// Icons are decoration beside a label: hidden from TalkBack and from the accessible name of the
+// button around them, which would otherwise carry the glyph's private-use character.
 export function Icon({ name, size = 20, color, style }: Props) {
-  return <Glyphs name={name} size={size} color={color} style={style} />;
+  return <Glyphs name={name} size={size} color={color} style={style} aria-hidden />;
 }
