@@ -41,6 +41,23 @@ module.exports = defineConfig([
               importNames: ["Alert", "Linking", "Share"],
               message: "Use src/platform (alerts, opener, share).",
             },
+            // What every start would pay for: the whole icon set, gestures and the worklet runtime.
+            {
+              name: "@expo/vector-icons",
+              message: "Draw icons with src/ui/Icon (the glyphs the app ships).",
+            },
+            {
+              name: "@expo/vector-icons/Ionicons",
+              message: "Draw icons with src/ui/Icon (the glyphs the app ships).",
+            },
+            {
+              name: "react-native-gesture-handler",
+              message: "No screen uses gestures; keep the library off the start path.",
+            },
+            {
+              name: "react-native-reanimated",
+              message: "React Native's Animated serves the app's timed animations.",
+            },
           ],
         },
       ],
