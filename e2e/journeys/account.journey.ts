@@ -71,4 +71,21 @@ test.describe("Conta", () => {
     // Gone for good: the platform no longer knows the e-mail.
     expect(await sandbox.discover(LOGINS.aurora.email)).toEqual([]);
   });
+
+  test("an admin of two shops switches shop, typing only the password again", async ({ page }) => {
+    await signIn(page, LOGINS.marina);
+    const screen = signInScreen(page);
+    await screen.store("Aurora Impressões 3D").click();
+    await expect(page.getByText("Aurora Impressões 3D", { exact: true })).toBeVisible();
+    await page.getByRole("tab", { name: /Conta/ }).click();
+
+    await page.getByRole("button", { name: "Trocar de loja", exact: true }).click();
+    await expect(screen.email).toHaveValue(LOGINS.marina.email);
+    await expect(screen.password).toHaveValue("");
+    await expect(screen.store("Prisma Maker Lab")).toBeVisible();
+    await screen.password.fill(LOGINS.marina.password);
+    await screen.store("Prisma Maker Lab").click();
+    await expect(page.getByText(/^Olá, Marina/)).toBeVisible();
+    await expect(page.getByText("Prisma Maker Lab", { exact: true })).toBeVisible();
+  });
 });

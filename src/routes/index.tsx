@@ -16,6 +16,7 @@ import {
 } from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
+import { endShopSwitch, pendingShopSwitch } from "@/lib/shopSwitch";
 import {
   LOGIN_MESSAGES,
   RESET_ALERT,
@@ -50,7 +51,8 @@ export default function LoginScreen() {
   } = useAuth();
   const { ink, colors } = useBrandTheme();
 
-  const [email, setEmail] = useState("");
+  // Prefilled when coming from "Trocar de loja" (below).
+  const [email, setEmail] = useState(() => pendingShopSwitch() ?? "");
   const [password, setPassword] = useState("");
   const [showPassword, setShowPassword] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
@@ -89,6 +91,27 @@ export default function LoginScreen() {
     setError(message);
   }, []);
 
+  // Coming from "Trocar de loja" on the account screen: the same e-mail and the choice of its
+  // shops, so only the password is typed again.
+  useEffect(() => {
+    const switching = pendingShopSwitch();
+    if (switching === null) return;
+    let live = true;
+    discoverStaffWorkspaces(APP_SLUG, switching).then(
+      (found) => {
+        if (live && found.length > 1) {
+          offerStores(found, "login", LOGIN_MESSAGES.chooseToSignIn);
+        }
+      },
+      (failure: unknown) => {
+        if (live) setError(errorMessage(failure, LOGIN_MESSAGES.signInFailed));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [offerStores]);
+
   const runSignIn = useCallback(
     async (store?: Workspace) => {
       if (signingInRef.current) return;
@@ -97,6 +120,7 @@ export default function LoginScreen() {
       setError(null);
       try {
         await signIn(email.trim(), password, store);
+        endShopSwitch();
         if (!mounted.current) return;
         setStores(null);
         setPurpose("login");

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "expo-router/testing-library";
 import { fetch } from "undici";
-import { endShopSwitch, pendingShopSwitch } from "@/lib/shopSwitch";
+import { pendingShopSwitch } from "@/lib/shopSwitch";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { httpFake } from "@test/platform/http";
@@ -194,14 +194,23 @@ describe("account deletion", () => {
   });
 });
 
-it("offers Trocar de loja only for an e-mail of several shops, and hands it to the sign-in", async () => {
+it("switches shop for an e-mail of several shops: only the password is typed again", async () => {
   await openAccount(DEMO.marina);
+  // Marina is user 1 at Prisma and has seen the tour there too.
+  secureStoreFake.seed({ "zentrak.tutorial.1": "done" });
   await waitForApp(() => screen.getByRole("button", { name: "Trocar de loja" }));
   press("Trocar de loja");
-  await waitForApp(() => screen.getByText("Painel da loja"), 8000);
+  await waitForApp(() => screen.getByText("Escolha a loja para continuar."), 8000);
   expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
-  expect(pendingShopSwitch()).toBe("marina@lumaro.app");
-  endShopSwitch();
+  expect(screen.getByLabelText("E-mail").props.value).toBe(DEMO.marina.email);
+  expect(screen.getByLabelText("Senha").props.value).toBe("");
+
+  fireEvent.changeText(screen.getByLabelText("Senha"), DEMO.marina.password);
+  press(/^Prisma Maker Lab/);
+  await waitForApp(() => screen.getByRole("header", { name: "Prisma Maker Lab" }), 8000);
+  expect(secureStoreFake.snapshot()).toMatchObject({ tenant_slug: "prisma-maker" });
+  // Ended by the sign-in: a later sign-out starts blank.
+  expect(pendingShopSwitch()).toBeNull();
 });
 
 it("signs out with Sair", async () => {
