@@ -1,6 +1,7 @@
 import { router as appRouter } from "expo-router";
 import { ActivityIndicator } from "react-native";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
+import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -69,4 +70,16 @@ it("goes back to the tab a screen was opened from, not to the first tab", async 
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "help"]));
   fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
+});
+
+it("starts the catalog's first load at the press of its tab, and loads it once", async () => {
+  await seedSession(sandbox);
+  const router = renderAppRouter("/(app)");
+  await waitForApp(() => screen.getByText("produtos ativos"));
+  fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "products"]));
+  await waitForApp(() => screen.getByText("Seu catálogo"));
+  for (let i = 0; i < 20; i++) await pump();
+  const lists = httpFake.sent().filter((request) => /\/api\/v1\/products$/.test(request.url));
+  expect(lists).toHaveLength(1);
 });

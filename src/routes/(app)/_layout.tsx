@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink";
 import { useAuth } from "@/state/auth";
 import { SessionQueryProvider } from "@/state/queries";
+import { usePrefetchProductList } from "@/state/queries/products";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/state/tutorial";
 import { OnboardingTutorial } from "@/ui/OnboardingTutorial";
@@ -32,7 +33,7 @@ const HIDDEN_ROUTES = [
 
 export default function AppLayout() {
   const { user, loading } = useAuth();
-  const { primary, ink, colors } = useBrandTheme();
+  const { primary } = useBrandTheme();
   // Taps on notifications open their screen only inside the signed-in app.
   useNotificationDeepLink(Boolean(user) && !loading);
 
@@ -47,41 +48,49 @@ export default function AppLayout() {
   return (
     <SessionQueryProvider>
       <TutorialProvider userId={user.id} eligible={user.role === "admin"}>
-        <View style={styles.fill}>
-          <Tabs
-            // Back returns to the screen the user came from: a detail opened from a list goes
-            // back to the list, not to the first tab.
-            backBehavior="history"
-            screenOptions={{
-              headerShown: false,
-              // Brand-coloured text on the tab bar is drawn in the readable variant.
-              tabBarActiveTintColor: ink,
-              tabBarInactiveTintColor: colors.textSubtle,
-              tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
-              sceneStyle: { backgroundColor: colors.bg },
-            }}
-          >
-            {TABS.map((tab) => (
-              <Tabs.Screen
-                key={tab.name}
-                name={tab.name}
-                options={{
-                  title: tab.title,
-                  tabBarIcon: ({ color, size }) => (
-                    <Icon name={tab.icon} color={color} size={size} />
-                  ),
-                }}
-              />
-            ))}
-            {HIDDEN_ROUTES.map((name) => (
-              <Tabs.Screen key={name} name={name} options={{ href: null }} />
-            ))}
-          </Tabs>
-          {/* After the tabs, in the same area: the tour's card lies above them. */}
-          <OnboardingTutorial />
-        </View>
+        <SignedInTabs />
       </TutorialProvider>
     </SessionQueryProvider>
+  );
+}
+
+/** The tabs of a signed-in administrator, inside that sign-in's query client. */
+function SignedInTabs() {
+  const { ink, colors } = useBrandTheme();
+  const prefetchProducts = usePrefetchProductList();
+  return (
+    <View style={styles.fill}>
+      <Tabs
+        // Back returns to the screen the user came from: a detail opened from a list goes
+        // back to the list, not to the first tab.
+        backBehavior="history"
+        screenOptions={{
+          headerShown: false,
+          // Brand-coloured text on the tab bar is drawn in the readable variant.
+          tabBarActiveTintColor: ink,
+          tabBarInactiveTintColor: colors.textSubtle,
+          tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
+          sceneStyle: { backgroundColor: colors.bg },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            listeners={tab.name === "products" ? { tabPress: prefetchProducts } : undefined}
+            options={{
+              title: tab.title,
+              tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
+            }}
+          />
+        ))}
+        {HIDDEN_ROUTES.map((name) => (
+          <Tabs.Screen key={name} name={name} options={{ href: null }} />
+        ))}
+      </Tabs>
+      {/* After the tabs, in the same area: the tour's card lies above them. */}
+      <OnboardingTutorial />
+    </View>
   );
 }
 

@@ -58,6 +58,26 @@ export function useProductList(params: ProductListParams) {
   });
 }
 
+/**
+ * Starts the catalog's first load at the press of its tab, so the answer travels while the
+ * screen's code loads. Only before that first load: afterwards the screen reloads on focus.
+ */
+export function usePrefetchProductList(): () => void {
+  const client = useQueryClient();
+  const { apiBaseUrl, token } = useAuth();
+  return useCallback(() => {
+    const params: ProductListParams = { q: "", categoryId: null, status: "all" };
+    const queryKey = productKeys.list(params);
+    if (!token || !apiBaseUrl || client.getQueryState(queryKey)) return;
+    void client.prefetchQuery({
+      queryKey,
+      queryFn: async () => (await fetchProducts(apiBaseUrl, token, listFilter(params))) ?? [],
+      // Long enough for the screen to take the answer over when it mounts.
+      gcTime: 5_000,
+    });
+  }, [client, apiBaseUrl, token]);
+}
+
 export function useCategories() {
   return useSessionQuery<Category[]>({
     queryKey: productKeys.categories,
