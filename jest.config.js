@@ -6,6 +6,10 @@ const FAKED =
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo/android",
+  // renderRouter turns fake timers on. Left fake, setImmediate hands undici's keep-alive socket a
+  // fake handle that it later passes to Node's real clearImmediate, which miscounts the pending
+  // immediates until the worker's loop stops running them and the run never ends.
+  fakeTimers: { doNotFake: ["setImmediate", "clearImmediate"] },
   setupFiles: ["<rootDir>/test/polyfills.ts"],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   moduleNameMapper: {
