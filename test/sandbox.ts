@@ -28,6 +28,8 @@ export type SandboxHandle = {
   tenantApi(slug: string): string;
   fail(rule: FailRule): Promise<void>;
   delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  /** Carries matching requests out at once and answers them `ms` later. */
+  lateAnswer(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
   received(): Promise<Record<string, unknown[]>>;
 };
 
@@ -87,6 +89,9 @@ export function sandboxPerFile(): SandboxHandle {
     },
     delay: async (rule) => {
       await control(url(), "/delay", rule);
+    },
+    lateAnswer: async (rule) => {
+      await control(url(), "/late-answer", rule);
     },
     received: async () => (await control(url(), "/received")) as Record<string, unknown[]>,
   };
