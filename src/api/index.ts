@@ -17,3 +17,4 @@ export * from "./products";
 export * from "./quotes";
 export * from "./support";
 export * from "./types";
+export * from "./decode";

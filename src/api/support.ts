@@ -1,4 +1,5 @@
 import { apiFetch, dataList, dataRecord, idSegment, jsonBody } from "./client";
+import { decodeTicket } from "./decode";
 import type { SupportTicket, SupportTicketFields } from "./types";
 
 export async function fetchSupportTickets(
@@ -7,8 +8,9 @@ export async function fetchSupportTickets(
   status?: string | null,
 ): Promise<SupportTicket[] | undefined> {
   const query = status ? `?status=${encodeURIComponent(status)}` : "";
-  return dataList<SupportTicket>(
+  return dataList(
     await apiFetch(baseUrl, `/api/v1/support-tickets${query}`, {}, token),
+    decodeTicket,
   );
 }
 
@@ -19,8 +21,9 @@ export async function createSupportTicket(
   fields: SupportTicketFields,
 ): Promise<SupportTicket | undefined> {
   const body = JSON.stringify(fields);
-  return dataRecord<SupportTicket>(
+  return dataRecord(
     await apiFetch(baseUrl, "/api/v1/support-tickets", { method: "POST", body }, token),
+    decodeTicket,
   );
 }
 
@@ -30,7 +33,7 @@ export async function fetchSupportTicket(
   id: number,
 ): Promise<SupportTicket | undefined> {
   const path = `/api/v1/support-tickets/${idSegment(id)}`;
-  return dataRecord<SupportTicket>(await apiFetch(baseUrl, path, {}, token));
+  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeTicket);
 }
 
 export async function addSupportTicketMessage(
@@ -43,7 +46,7 @@ export async function addSupportTicketMessage(
   const path = `/api/v1/support-tickets/${idSegment(id)}/messages`;
   // The member is always sent: null tells the server this device cannot be pushed.
   const body = jsonBody({ body: text, requester_push_token: requesterPushToken ?? null });
-  return dataRecord<SupportTicket>(await apiFetch(baseUrl, path, { method: "POST", body }, token));
+  return dataRecord(await apiFetch(baseUrl, path, { method: "POST", body }, token), decodeTicket);
 }
 
 export async function sendSuggestion(baseUrl: string, token: string, text: string): Promise<void> {
