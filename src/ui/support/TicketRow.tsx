@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { SupportTicket } from "@/api";
 import { RADIUS, SPACE, TYPE } from "@/state/theme";
-import { formatSupportDate, labelText, ticketRowDate } from "@/lib/support";
+import { shortDateText } from "@/lib/dates";
+import { labelText, ticketRowDate } from "@/lib/support";
 import { SUPPORT_BORDER, SUPPORT_FILL, SUPPORT_MUTED, SUPPORT_TITLE } from "@/ui/fixedColors";
 import { StatusBadge } from "./StatusBadge";
 
@@ -22,7 +23,7 @@ export function TicketRow({ ticket, onPress }: Props) {
         </Text>
         <StatusBadge status={ticket.status} />
       </View>
-      <Text style={styles.date}>{formatSupportDate(ticketRowDate(ticket))}</Text>
+      <Text style={styles.date}>{shortDateText(ticketRowDate(ticket)) || "—"}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import {
   MESSAGE_ACTIONS,
   MESSAGE_LOAD_FAILED,
   MESSAGE_NOT_FOUND,
+  actionsFor,
   detailHeading,
   type MessageAction,
 } from "@/lib/messages";
@@ -73,7 +74,12 @@ export default function MessageDetailScreen() {
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
         <MessageCard message={message} />
         {message !== null ? (
-          <MessageActions kind={kind} running={running} onAction={onAction} />
+          <MessageActions
+            kind={kind}
+            actions={actionsFor(kind, message.record.status)}
+            running={running}
+            onAction={onAction}
+          />
         ) : null}
       </ScrollView>
     </Screen>

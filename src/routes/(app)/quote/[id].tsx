@@ -6,7 +6,7 @@ import {
   QUOTE_LOAD_FAILED,
   QUOTE_NOT_FOUND,
   QUOTE_STATUS_FAILED,
-  quoteWhatsappLink,
+  quoteContactLinks,
 } from "@/lib/quotes";
 import { routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
@@ -20,7 +20,7 @@ import { ErrorText, Kicker, Title } from "@/ui/Typography";
 import { QuoteItemsCard, QuoteMessageCard, QuoteSummaryCard } from "@/ui/quotes/QuoteCards";
 import { StatusButtons } from "@/ui/quotes/StatusButtons";
 import { TextButton } from "@/ui/quotes/TextButton";
-import { WhatsappButton } from "@/ui/quotes/WhatsappButton";
+import { ContactActions } from "@/ui/ContactActions";
 
 export default function QuoteDetailScreen() {
   const router = useRouter();
@@ -58,7 +58,7 @@ export default function QuoteDetailScreen() {
     );
   }
 
-  const whatsapp = quoteWhatsappLink(quote);
+  const contact = quoteContactLinks(quote);
 
   return (
     <Screen>
@@ -75,7 +75,7 @@ export default function QuoteDetailScreen() {
         <QuoteMessageCard message={quote.message} />
         <QuoteItemsCard items={quote.items} />
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
-        {whatsapp !== null ? <WhatsappButton link={whatsapp} /> : null}
+        <ContactActions links={contact} name={quote.name} />
         <View style={styles.statuses}>
           <StatusButtons
             status={quote.status}
