@@ -6,6 +6,7 @@ import { HttpError } from "./http";
 import { addIdempotencyHooks } from "./idempotency";
 import { centralRoutes } from "./routes/central";
 import { addRuleHooks, controlRoutes } from "./routes/controls";
+import { addOddMemberHook } from "./routes/odd";
 import { addCorsHook } from "./routes/cors";
 import { addHostGuard } from "./routes/hosts";
 import { mediaRoutes } from "./routes/media";
@@ -76,6 +77,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   addCorsHook(app);
   addIdempotencyHooks(app, store);
   addRuleHooks(app, store);
+  addOddMemberHook(app, store);
   app.setErrorHandler<FastifyError>(async (error, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body());
     const { status, body } = errorBody(error);

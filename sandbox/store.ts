@@ -62,6 +62,13 @@ export interface DelayRule extends RequestRule {
   ms: number;
 }
 
+export interface OddRule extends RequestRule {
+  /** The member of `data` (of each row of a list, or of row `row` only) that is replaced. */
+  member: string;
+  value: unknown;
+  row: number | null;
+}
+
 const LOGINS_KEPT = 50;
 
 function defaultRelease(): Record<string, unknown> {
@@ -100,6 +107,7 @@ export class Store {
   lateAnswers: DelayRule[] = [];
   /** Requests made with an Idempotency-Key, by shop, user, key, method and path. */
   keyedRequests = new Map<string, KeyedRequest>();
+  oddMembers: OddRule[] = [];
   private tokens = new Map<string, TokenGrant>();
 
   constructor() {
@@ -117,6 +125,7 @@ export class Store {
     this.delays = [];
     this.lateAnswers = [];
     this.keyedRequests.clear();
+    this.oddMembers = [];
   }
 
   shop(slug: string): Shop | undefined {

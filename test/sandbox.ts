@@ -22,6 +22,16 @@ export type FailRule = {
   times?: number | "always";
 };
 
+export type OddMemberRule = {
+  path: string;
+  member: string;
+  value: unknown;
+  row?: number;
+  exact?: boolean;
+  method?: string;
+  times?: number | "always";
+};
+
 export type SandboxHandle = {
   readonly url: string;
   /** The tenant API base URL of a shop, as workspace discovery gives it. */
@@ -30,6 +40,8 @@ export type SandboxHandle = {
   delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
   /** Carries matching requests out at once and answers them `ms` later. */
   lateAnswer(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  /** The matching answers carry `value` as `member` of their `data` (of row `row` of a list). */
+  oddMember(rule: OddMemberRule): Promise<void>;
   received(): Promise<Record<string, unknown[]>>;
 };
 
@@ -92,6 +104,9 @@ export function sandboxPerFile(): SandboxHandle {
     },
     lateAnswer: async (rule) => {
       await control(url(), "/late-answer", rule);
+    },
+    oddMember: async (rule) => {
+      await control(url(), "/odd-member", rule);
     },
     received: async () => (await control(url(), "/received")) as Record<string, unknown[]>,
   };

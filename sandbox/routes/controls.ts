@@ -3,6 +3,7 @@ import { MAX_BULK_PRODUCTS, replaceWithBulkProducts } from "../bulk";
 import { HttpError, invalid, notFound } from "../http";
 import type { FailRule, RequestRule, Store } from "../store";
 import { Checks, jsonObject, type Fields } from "../validation";
+import { oddMemberControls } from "./odd";
 import { supportControls } from "./support";
 
 // Test controls under /__sandbox, and the hooks that apply the fail and delay rules to every
@@ -30,7 +31,7 @@ function isApiPath(path: string): boolean {
   return path.startsWith("/api/") || /^\/t\/[^/]+\/api\//.test(path);
 }
 
-function matches(rule: RequestRule, request: FastifyRequest): boolean {
+export function matchesRule(rule: RequestRule, request: FastifyRequest): boolean {
   if (rule.method && rule.method !== request.method) return false;
   const path = decodedPath(request.url);
   if (path === null || !isApiPath(path)) return false;
@@ -41,7 +42,7 @@ function matches(rule: RequestRule, request: FastifyRequest): boolean {
 
 /** The first rule that applies to this request, used up by one. */
 function takeRule<T extends RequestRule>(rules: T[], request: FastifyRequest): T | null {
-  const index = rules.findIndex((r) => matches(r, request));
+  const index = rules.findIndex((r) => matchesRule(r, request));
   const rule = rules[index];
   if (!rule) return null;
   if (rule.remaining !== null) {
@@ -71,10 +72,15 @@ function sendFailure(reply: FastifyReply, rule: FailRule): FastifyReply {
  * refused like one, never served as an API with open CORS.
  */
 export function isControlRequest(request: FastifyRequest): boolean {
-  if (request.routeOptions.url?.startsWith(CONTROL_PREFIX)) return true;
-  const path = decodedPath(request.url);
-  if (path === null) return true;
-  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+  return (
+    request.routeOptions.url?.startsWith(CONTROL_PREFIX) === true || isControlPath(request.url)
+  );
+}
+
+/** A control's address, told on the decoded path (so an encoded one counts too). */
+export function isControlPath(url: string): boolean {
+  const path = decodedPath(url);
+  return path === null || path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
 }
 
 function sleep(ms: number): Promise<void> {
@@ -103,7 +109,7 @@ export function addRuleHooks(app: FastifyInstance, store: Store): void {
   });
 }
 
-function readRule(fields: Fields, checks: Checks, defaultTimes: number | null): RequestRule {
+export function readRule(fields: Fields, checks: Checks, defaultTimes: number | null): RequestRule {
   const path = checks.requiredText(
     fields,
     "path",
@@ -146,6 +152,9 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
           "POST /__sandbox/late-answer":
             "{ path, ms, method?, times?, exact? } executa na hora e só responde após ms",
           "DELETE /__sandbox/late-answer": "remove as respostas atrasadas",
+          "POST /__sandbox/odd-member":
+            "{ path, member, value, row?, method?, times?, exact? } troca um membro de data na resposta",
+          "DELETE /__sandbox/odd-member": "remove as trocas de membro",
           "POST /__sandbox/bulk-products":
             "{ slug, count } substitui os produtos da loja por count gerados",
           "POST /__sandbox/ticket-reply":
@@ -262,6 +271,7 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
       });
 
       supportControls(controls, store);
+      oddMemberControls(controls, store);
 
       controls.all("/*", async () => {
         throw new HttpError(404, "Controle desconhecido. Veja GET /__sandbox.");
