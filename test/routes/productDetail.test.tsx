@@ -165,11 +165,14 @@ it("a failed delete shows its message and keeps the product", async () => {
   expect(screen.getByRole("button", { name: "Excluir" })).toBeTruthy();
 });
 
-it.each(["0", "abc"])("id %j makes no request and shows Produto não encontrado", async (raw) => {
+it.each(["0", "abc"])("id %j makes no request and shows Produto não encontrado.", async (raw) => {
   await seedCatalogSession(sandbox);
-  renderAppRouter(`/(app)/product/${raw}`);
-  await waitForApp(() => screen.getByText("Produto não encontrado"));
+  const view = renderAppRouter(`/(app)/product/${raw}`);
+  await waitForApp(() => screen.getByText("Produto não encontrado."));
   expect(httpFake.sent().some((r) => /\/products\//.test(r.url))).toBe(false);
+  // Opened by address: the way back is the catalog, not another tab.
+  fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
+  await waitForApp(() => expect(view).toHavePathname("/products"));
 });
 
 it("a failed load shows only its message; a return reloads with the spinner", async () => {

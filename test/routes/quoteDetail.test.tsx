@@ -164,7 +164,8 @@ it.each(["abc", "0", "-1", "1.5", "12abc"])(
   async (id) => {
     await openQuote(id);
     await waitForApp(() => screen.getByText("Orçamento não encontrado."));
-    expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
+    // The header's back and the not-found state's own.
+    expect(screen.getAllByRole("button", { name: "Voltar" })).toHaveLength(2);
     expect(screen.queryByText("ATUALIZAR STATUS")).toBeNull();
     expect(httpFake.sent().filter((r) => r.url.includes("/quotes"))).toHaveLength(0);
   },
@@ -174,8 +175,8 @@ it("shows the API's refusal of an unknown quote with a way back", async () => {
   const view = await openQuote(999);
   await waitForApp(() => screen.getByText("Orçamento não encontrado."));
   expect(screen.queryByText("ATUALIZAR STATUS")).toBeNull();
-  fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
-  await waitForApp(() => expect(view).not.toHavePathname("/quote/999"));
+  fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
+  await waitForApp(() => expect(view).toHavePathname("/quotes"));
 });
 
 it("drops the previous quote at once for another id, and a late answer for it lands nowhere", async () => {

@@ -23,13 +23,19 @@ import { SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { LoadingState } from "@/ui/LoadingState";
+import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
+import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
 import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography";
 import { ProductGallery } from "@/ui/catalog/ProductGallery";
 import { ShareBlock } from "@/ui/catalog/ShareBlock";
 import { VariantRow } from "@/ui/catalog/VariantRow";
 import { shareLinkOnly, shareWithPhoto } from "@/ui/catalog/productShare";
 import { useProductDetail } from "@/ui/catalog/useProductDetail";
+
+const PRODUCTS = "/(app)/products";
+const PRODUCT_TITLE = "Produto";
+const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
 export default function ProductDetailScreen() {
   const router = useRouter();
@@ -39,23 +45,24 @@ export default function ProductDetailScreen() {
   const id = productIdParam(params.id);
   const { product, loading, error } = useProductDetail(id);
   const [deleteError, setDeleteError] = useState<string | null>(null);
+  const backToList = useBackToParent(PRODUCTS);
   const remove = useDeleteProduct({
-    onSuccess: () => router.replace("/(app)/products"),
+    // Back, not forward to the list: the deleted product must not stay behind it in the history.
+    onSuccess: backToList,
     onError: (failure) => setDeleteError(errorMessage(failure, "Falha ao excluir produto")),
   });
 
   if (loading) {
     return (
-      <Screen style={styles.centered}>
+      <Screen>
+        <ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />
         <LoadingState />
       </Screen>
     );
   }
   if (!product) {
     return (
-      <Screen style={styles.centered}>
-        <ErrorText style={styles.centeredText}>{error ?? "Produto não encontrado"}</ErrorText>
-      </Screen>
+      <NotFoundState title={PRODUCT_TITLE} message={error ?? PRODUCT_NOT_FOUND} parent={PRODUCTS} />
     );
   }
 
@@ -79,6 +86,7 @@ export default function ProductDetailScreen() {
 
   return (
     <Screen>
+      <ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
         <ProductGallery pictures={productPictures(product)} />
         <View style={styles.titles}>
@@ -132,8 +140,6 @@ export default function ProductDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  centered: { alignItems: "center", justifyContent: "center" },
-  centeredText: { textAlign: "center" },
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   titles: { gap: SPACE.xs },
   actions: { gap: SPACE.sm },

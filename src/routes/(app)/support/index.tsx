@@ -6,19 +6,18 @@ import { NO_TICKETS_TEXT, SUPPORT_LOAD_FAILED, SUPPORT_STATUS_OPTIONS } from "@/
 import { useAuth } from "@/state/auth";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useSupportTickets } from "@/state/queries/support";
-import { SPACE, TYPE } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { SUPPORT_ERROR, SUPPORT_MUTED, SUPPORT_TITLE } from "@/ui/fixedColors";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { SupportChipRow } from "@/ui/support/SupportChip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { TicketRow } from "@/ui/support/TicketRow";
-import { useSupportInk } from "@/ui/support/supportInk";
 
 export default function SupportIndexScreen() {
   const router = useRouter();
   const { user } = useAuth();
-  const ink = useSupportInk();
+  const { ink, colors } = useBrandTheme();
   const [statusFilter, setStatusFilter] = useState("");
   const query = useSupportTickets(statusFilter);
   const { data, error, refreshing, onRefresh } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
@@ -31,11 +30,12 @@ export default function SupportIndexScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text style={[styles.kicker, { color: ink }]}>Suporte</Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         Minhas solicitações
       </Text>
-      <Text style={styles.subtitle}>{`${shop} · ${user?.email ?? ""}`}</Text>
+      <Text
+        style={[styles.subtitle, { color: colors.textMuted }]}
+      >{`${shop} · ${user?.email ?? ""}`}</Text>
       <Button label="Nova solicitação" onPress={() => router.push("/(app)/support/new")} />
       <SupportChipRow
         options={SUPPORT_STATUS_OPTIONS}
@@ -43,7 +43,7 @@ export default function SupportIndexScreen() {
         onChange={setStatusFilter}
       />
       {error !== null ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
           {error}
         </Text>
       ) : null}
@@ -52,6 +52,7 @@ export default function SupportIndexScreen() {
 
   return (
     <SupportFrame>
+      <ScreenHeader title="Suporte" parent="/(app)/account" />
       <FlatList<SupportTicket>
         data={loading ? [] : tickets}
         // A record without an id still gets a key of its own.
@@ -76,7 +77,7 @@ export default function SupportIndexScreen() {
               color={ink}
             />
           ) : (
-            <Text style={styles.empty}>{NO_TICKETS_TEXT}</Text>
+            <Text style={[styles.empty, { color: colors.textMuted }]}>{NO_TICKETS_TEXT}</Text>
           )
         }
         ItemSeparatorComponent={Separator}
@@ -92,13 +93,12 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.xxl, paddingBottom: SPACE.xxxl },
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   header: { gap: SPACE.md, marginBottom: SPACE.lg },
-  kicker: TYPE.kicker,
-  title: { ...TYPE.title, color: SUPPORT_TITLE },
-  subtitle: { ...TYPE.meta, color: SUPPORT_MUTED },
-  error: { ...TYPE.body, color: SUPPORT_ERROR },
+  title: TYPE.title,
+  subtitle: TYPE.meta,
+  error: TYPE.body,
   spinner: { marginTop: SPACE.xxl },
-  empty: { ...TYPE.body, color: SUPPORT_MUTED, textAlign: "center", marginTop: SPACE.xl },
+  empty: { ...TYPE.body, textAlign: "center", marginTop: SPACE.xl },
   separator: { height: SPACE.md },
 });
