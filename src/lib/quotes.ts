@@ -1,5 +1,6 @@
 import type { Quote, QuoteItem } from "@/api";
 import { buildSettings } from "./buildSettings";
+import { formatMoney } from "./money";
 
 // Texts and addresses of the quotes list and detail. Records come from the API unchecked: any
 // member may be missing or of another type, and degrades to no text rather than to a crash.
@@ -40,11 +41,9 @@ export function statusOptionsFor(status: unknown): readonly QuoteStatusOption[] 
   return QUOTE_STATUS_OPTIONS.filter((option) => option.key !== status);
 }
 
-/** An amount exactly as received ("R$ 9.50", "R$ 9.5"), or null when there is none. */
+/** An amount in reais ("R$ 9,50"), or null when there is none. */
 export function amountText(value: unknown): string | null {
-  if (typeof value === "number" && Number.isFinite(value)) return `R$ ${String(value)}`;
-  if (typeof value === "string" && value !== "") return `R$ ${value}`;
-  return null;
+  return formatMoney(value);
 }
 
 /** The list row's second line: the name, then the company or, without one, the e-mail. */

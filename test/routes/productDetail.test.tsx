@@ -27,22 +27,22 @@ function productLoads(id: number): number {
 }
 
 const VASO_TEXT =
-  "Vaso Espiral Geométrico — A partir de R$ 49.9\nhttps://aurora3d.com.br/produtos/vaso-espiral-geometrico";
+  "Vaso Espiral Geométrico — A partir de R$ 49,90\nhttps://aurora3d.com.br/produtos/vaso-espiral-geometrico";
 
 it("shows the gallery, kicker, price, flags, descriptions and variant lines", async () => {
   await openProduct("Vaso Espiral Geométrico");
   // The cover, then the second variant's picture (the first one's is the cover's).
   expect(screen.getAllByTestId("product-gallery-picture")).toHaveLength(2);
   expect(screen.getByText("Decoração · ativo")).toBeTruthy();
-  expect(screen.getByText("A partir de R$ 49.9")).toBeTruthy();
+  expect(screen.getByText("A partir de R$ 49,90")).toBeTruthy();
   expect(screen.getByText("B2B: sim · B2C: sim")).toBeTruthy();
   expect(screen.getByText("342 visualizações · 2 variantes")).toBeTruthy();
   expect(
     screen.getByText("Vaso decorativo com torção espiral, impresso em modo vaso."),
   ).toBeTruthy();
   expect(screen.getByText("Variantes")).toBeTruthy();
-  expect(screen.getByText("PLA · Azul Céu · estoque 14 · R$ 49.9")).toBeTruthy();
-  expect(screen.getByText("PLA · Terracota · estoque 6 · R$ 89.9")).toBeTruthy();
+  expect(screen.getByText("PLA · Azul Céu · estoque 14 · R$ 49,90")).toBeTruthy();
+  expect(screen.getByText("PLA · Terracota · estoque 6 · R$ 89,90")).toBeTruthy();
   expect(screen.getByRole("button", { name: "WhatsApp (prévia do link)" })).toBeTruthy();
 });
 

@@ -48,12 +48,12 @@ it("shows the whole quote: status, contact, total, message, items, WhatsApp and 
   expect(screen.getByText(ref(1))).toBeTruthy();
   expect(screen.getByText("NOVO")).toBeTruthy();
   expect(screen.getByText("juliana.ferreira@gmail.com · (11) 98765-4321")).toBeTruthy();
-  expect(screen.getByText("Total estimado: R$ 279.60")).toBeTruthy();
+  expect(screen.getByText("Total estimado: R$ 279,60")).toBeTruthy();
   expect(screen.getByText("MENSAGEM")).toBeTruthy();
   expect(screen.getByText(/Gostaria de 2 vasos grandes/)).toBeTruthy();
   expect(screen.getByText("2× Vaso Espiral Geométrico (Grande 20 cm)")).toBeTruthy();
-  expect(screen.getByText("R$ 179.80")).toBeTruthy();
-  expect(screen.getByText("R$ 99.80")).toBeTruthy();
+  expect(screen.getByText("R$ 179,80")).toBeTruthy();
+  expect(screen.getByText("R$ 99,80")).toBeTruthy();
   // "new" is no entry of the list: all five are offered.
   expect(statusButtons()).toEqual(ALL);
   expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
@@ -71,11 +71,16 @@ it.each([
   // A null total and an item without prices.
   [2, "Paulo Mendes", ["Construtora Horizonte Ltda.", "R$ —"], [/Total/]],
   // A line total missing: the unit price.
-  [7, "Ana Paula Martins", ["R$ 119.90", "APROVADO"], []],
+  [7, "Ana Paula Martins", ["R$ 119,90", "APROVADO"], []],
   // Off-list status without label, a zero total, an item without variant or prices.
-  [9, "Patrícia Souza", ["CANCELLED", "Total estimado: R$ 0", "1× Cachepô Low Poly", "R$ —"], []],
+  [
+    9,
+    "Patrícia Souza",
+    ["CANCELLED", "Total estimado: R$ 0,00", "1× Cachepô Low Poly", "R$ —"],
+    [],
+  ],
   // No message: no message card.
-  [6, "Ricardo Gomes", ["ENVIADO", "Total estimado: R$ 72.00"], ["MENSAGEM"]],
+  [6, "Ricardo Gomes", ["ENVIADO", "Total estimado: R$ 72,00"], ["MENSAGEM"]],
 ] as const)("quote %i (%s) shows what it has and nothing else", async (id, name, shown, absent) => {
   await openQuote(id);
   await waitForApp(() => screen.getByText(name));
