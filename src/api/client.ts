@@ -11,6 +11,7 @@ type ApiErrorDetails = {
   status?: number;
   workspaces?: unknown[];
   httpStatus?: number;
+  fieldErrors?: Record<string, string>;
   cause?: unknown;
 };
 
@@ -22,6 +23,8 @@ export class ApiError extends Error {
   workspaces?: unknown[];
   /** Status of the failed HTTP answer; absent when nothing was answered. */
   httpStatus?: number;
+  /** The refusal's first text per field of `errors`, for forms that show them under fields. */
+  fieldErrors?: Record<string, string>;
 
   constructor(message: string, details: ApiErrorDetails = {}) {
     super(message);
@@ -31,6 +34,7 @@ export class ApiError extends Error {
     if (details.status !== undefined) this.status = details.status;
     if (details.workspaces !== undefined) this.workspaces = details.workspaces;
     if (details.httpStatus !== undefined) this.httpStatus = details.httpStatus;
+    if (details.fieldErrors !== undefined) this.fieldErrors = details.fieldErrors;
     if (details.cause !== undefined) {
       Object.defineProperty(this, "cause", { value: details.cause, enumerable: false });
     }
@@ -55,6 +59,19 @@ export type RequestOptions = {
   body?: string | MultipartForm;
   /** Overrides the time limit that the body's kind gives. */
   timeLimitMs?: number;
+  /**
+   * Sent as the "Idempotency-Key" header: the server carries out a request once per key, and
+   * answers a repeat with the first answer.
+   */
+  idempotencyKey?: string;
+};
+
+export const IDEMPOTENCY_HEADER = "Idempotency-Key";
+
+/** What a create call takes besides its content. */
+export type CreateOptions = {
+  /** Made when the user first sends this content; the same on every retry of it. */
+  idempotencyKey?: string;
 };
 
 export type JsonObject = Record<string, unknown>;
@@ -178,6 +195,18 @@ export function firstFieldError(body: unknown): string | undefined {
   return undefined;
 }
 
+/** Each field of `errors` with its first non-empty text; undefined when there is none. */
+export function fieldErrorsOf(body: unknown): Record<string, string> | undefined {
+  if (!isJsonObject(body) || !isJsonObject(body.errors)) return undefined;
+  const found: Record<string, string> = {};
+  for (const [field, value] of Object.entries(body.errors)) {
+    const items: unknown[] = Array.isArray(value) ? value : [value];
+    const text = items.find((item): item is string => typeof item === "string" && item !== "");
+    if (text !== undefined) found[field] = text;
+  }
+  return Object.keys(found).length > 0 ? found : undefined;
+}
+
 function apiErrorMessage(status: number, body: Body): string {
   if (body.kind !== "json") return `Erro ${status}`;
   const value = body.value;
@@ -240,6 +269,10 @@ export async function apiFetch(
     dropHeader(headers, "Authorization");
     headers.Authorization = `Bearer ${token}`;
   }
+  if (options.idempotencyKey) {
+    dropHeader(headers, IDEMPOTENCY_HEADER);
+    headers[IDEMPOTENCY_HEADER] = options.idempotencyKey;
+  }
 
   const request: HttpRequest = { url: baseUrl + path, method: options.method ?? "GET", headers };
   if (body !== undefined) request.body = body;
@@ -251,7 +284,11 @@ export async function apiFetch(
   }
   // Only a refusal of the token this call carried can end the session that holds it.
   if (status === 401 && token) notifyUnauthorized(token);
-  throw new ApiError(apiErrorMessage(status, answer), { httpStatus: status });
+  const fieldErrors = answer.kind === "json" ? fieldErrorsOf(answer.value) : undefined;
+  throw new ApiError(apiErrorMessage(status, answer), {
+    httpStatus: status,
+    ...(fieldErrors ? { fieldErrors } : {}),
+  });
 }
 
 export function jsonBody(value: JsonObject): string {

@@ -56,6 +56,7 @@ export type ProductVariant = {
   color?: string | null;
   price?: Amount | null;
   stock_quantity?: number | null;
+  is_active?: boolean;
   image_url?: string | null;
 };
 

@@ -1,3 +1,4 @@
+import { router as appRouter } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { alertsFake } from "@test/platform/alerts";
 import { clipboardFake } from "@test/platform/clipboard";
@@ -163,6 +164,34 @@ it("a failed delete shows its message and keeps the product", async () => {
   await waitForApp(() => screen.getByText("Erro 500"));
   expect(screen.getByRole("header", { name: "Luminária Lua 3D" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "Excluir" })).toBeTruthy();
+});
+
+it("another product opens without the last one's delete error or busy mark", async () => {
+  const { session } = await openProduct("Luminária Lua 3D");
+  const other = await productIdByName(session, "Vaso Espiral Geométrico");
+  await sandbox.fail({ method: "DELETE", path: "/api/v1/products/", status: 500, body: {} });
+  fireEvent.press(screen.getByRole("button", { name: "Excluir" }));
+  act(() => alertsFake.press("Excluir"));
+  await waitForApp(() => screen.getByText("Erro 500"));
+  act(() => appRouter.push(`/(app)/product/${other}`));
+  await waitForApp(() => screen.getByRole("header", { name: "Vaso Espiral Geométrico" }));
+  expect(screen.queryByText("Erro 500")).toBeNull();
+
+  // A delete still running when the next product opens: no "Excluindo..." there, and its
+  // late refusal lands nowhere.
+  await sandbox.delay({ method: "DELETE", path: "/api/v1/products/", ms: 600, times: 1 });
+  await sandbox.fail({ method: "DELETE", path: "/api/v1/products/", status: 500, body: {} });
+  fireEvent.press(screen.getByRole("button", { name: "Excluir" }));
+  act(() => alertsFake.press("Excluir"));
+  await waitForApp(() => screen.getByRole("button", { name: "Excluindo..." }));
+  const lua = await productIdByName(session, "Luminária Lua 3D");
+  act(() => appRouter.push(`/(app)/product/${lua}`));
+  await waitForApp(() => screen.getByRole("header", { name: "Luminária Lua 3D" }));
+  expect(screen.getByRole("button", { name: "Excluir" })).toBeTruthy();
+  // Past the held answer (600 ms of real time).
+  for (let i = 0; i < 200; i++) await pump();
+  expect(screen.queryByText("Erro 500")).toBeNull();
+  expect(screen.getByRole("header", { name: "Luminária Lua 3D" })).toBeTruthy();
 });
 
 it.each(["0", "abc"])("id %j makes no request and shows Produto não encontrado.", async (raw) => {

@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
-import { useState } from "react";
+import { useFocusEffect, useLocalSearchParams, useRouter } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { buildSettings } from "@/lib/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
@@ -38,18 +38,38 @@ const PRODUCT_TITLE = "Produto";
 const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
 export default function ProductDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = productIdParam(params.id);
+  // The tab navigator keeps this screen: each product gets its own, so a failed delete's
+  // message or a running delete of one product never shows under the next.
+  return <ProductDetail key={id ?? "none"} id={id} />;
+}
+
+function ProductDetail({ id }: { id: number | null }) {
   const router = useRouter();
   const { ink } = useBrandTheme();
   const { user } = useAuth();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = productIdParam(params.id);
   const { product, loading, error } = useProductDetail(id);
   const [deleteError, setDeleteError] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  // A visit starts with a fresh load, so an old refusal goes with it.
+  useFocusEffect(useCallback(() => setDeleteError(null), []));
   const backToList = useBackToParent(PRODUCTS);
   const remove = useDeleteProduct({
+    // A delete that ends after the screen moved on to another product leaves that one alone.
     // Back, not forward to the list: the deleted product must not stay behind it in the history.
-    onSuccess: backToList,
-    onError: (failure) => setDeleteError(errorMessage(failure, "Falha ao excluir produto")),
+    onSuccess: () => {
+      if (shown.current) backToList();
+    },
+    onError: (failure) => {
+      if (shown.current) setDeleteError(errorMessage(failure, "Falha ao excluir produto"));
+    },
   });
 
   if (loading) {
