@@ -100,14 +100,12 @@ describe("status buttons", () => {
 
 describe("row and card texts", () => {
   it.each<[string, object, string]>([
-    [
-      "the API's label",
-      { status: "quoted", status_label: "Orçamento elaborado" },
-      "ORÇAMENTO ELABORADO",
-    ],
-    ["a null label", { status: "in_review", status_label: null }, "IN_REVIEW"],
-    ["no label", { status: "cancelled" }, "CANCELLED"],
-    ["an empty label", { status: "new", status_label: "" }, "NEW"],
+    ["the API's label", { status: "quoted", status_label: "Orçamento feito" }, "Orçamento feito"],
+    ["a null label", { status: "in_review", status_label: null }, "Em avaliação"],
+    ["no label", { status: "cancelled" }, "Cancelado"],
+    ["an empty label", { status: "new", status_label: " " }, "Novo"],
+    ["a code in capitals", { status: "APPROVED" }, "Aprovado"],
+    ["an unknown code", { status: "on_hold" }, "on_hold"],
     ["nothing at all", {}, ""],
   ])("status from %s", (_case, quote, expected) => {
     expect(quoteStatusText(quote)).toBe(expected);

@@ -49,9 +49,9 @@ it("lists the quotes in the API's order with customer, status and total as recei
   ).toBeTruthy();
   expect(within(row(ref(2))).getByText("Paulo Mendes · Construtora Horizonte Ltda.")).toBeTruthy();
   // The API's label in capitals; without a label the raw status.
-  expect(within(row(ref(1))).getByText("NOVO")).toBeTruthy();
-  expect(within(row(ref(5))).getByText("ORÇAMENTO ELABORADO")).toBeTruthy();
-  expect(within(row(ref(9))).getByText("CANCELLED")).toBeTruthy();
+  expect(within(row(ref(1))).getByText("Novo")).toBeTruthy();
+  expect(within(row(ref(5))).getByText("Orçamento elaborado")).toBeTruthy();
+  expect(within(row(ref(9))).getByText("Cancelado")).toBeTruthy();
   // Amounts as received: a decimal text, a whole number, zero; none for a null total.
   expect(within(row(ref(1))).getByText("R$ 279,60")).toBeTruthy();
   expect(within(row(ref(5))).getByText("R$ 747,00")).toBeTruthy();
@@ -67,7 +67,7 @@ it("says so when there are no quotes", async () => {
   await waitForApp(() => screen.getByText("Nenhum orçamento pendente."));
 });
 
-it("shows a failed first load above the empty text, and a failed pull keeps the rows", async () => {
+it("shows a failed first load without the empty text, and a failed pull keeps the rows", async () => {
   await sandbox.fail({
     path: "/api/v1/quotes",
     status: 503,
@@ -76,7 +76,7 @@ it("shows a failed first load above the empty text, and a failed pull keeps the 
   await signIn();
   renderAppRouter("/(app)/quotes");
   await waitForApp(() => screen.getByText("Serviço indisponível no momento."));
-  expect(screen.getByText("Nenhum orçamento pendente.")).toBeTruthy();
+  expect(screen.queryAllByText("Nenhum orçamento pendente.")).toHaveLength(0);
 
   fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
   await waitForApp(() => screen.getByText(ref(1)));
@@ -115,7 +115,7 @@ it("does not reload on return, yet shows a status changed in the detail without 
   );
 
   fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
-  await waitForApp(() => expect(within(row(ref(1))).getByText("ORÇAMENTO ELABORADO")).toBeTruthy());
+  await waitForApp(() => expect(within(row(ref(1))).getByText("Orçamento elaborado")).toBeTruthy());
   // One load at start, one because the status changed; coming back adds none.
   for (let i = 0; i < 5; i++) await pump();
   expect(loads("/api/v1/quotes")).toBe(2);

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { SupportTicket } from "@/api";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
-import { formatSupportDate, labelText, ticketRowDate } from "@/lib/support";
+import { shortDateText } from "@/lib/dates";
+import { labelText, ticketRowDate } from "@/lib/support";
 import { StatusBadge } from "./StatusBadge";
 
 type Props = { ticket: SupportTicket; onPress: () => void };
@@ -31,7 +32,7 @@ export function TicketRow({ ticket, onPress }: Props) {
         <StatusBadge status={ticket.status} />
       </View>
       <Text style={[styles.date, { color: colors.textMuted }]}>
-        {formatSupportDate(ticketRowDate(ticket))}
+        {shortDateText(ticketRowDate(ticket)) || "—"}
       </Text>
     </Pressable>
   );

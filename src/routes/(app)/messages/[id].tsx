@@ -8,6 +8,7 @@ import {
   MESSAGE_ACTIONS,
   MESSAGE_LOAD_FAILED,
   MESSAGE_NOT_FOUND,
+  actionsFor,
   detailHeading,
   type MessageAction,
 } from "@/lib/messages";
@@ -81,7 +82,12 @@ export default function MessageDetailScreen() {
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
         <MessageCard message={message} />
-        <MessageActions kind={kind} running={running} onAction={onAction} />
+        <MessageActions
+          kind={kind}
+          actions={actionsFor(kind, message.record.status)}
+          running={running}
+          onAction={onAction}
+        />
       </ScrollView>
     </Screen>
   );

@@ -5,7 +5,7 @@ import {
   QUOTE_LOAD_FAILED,
   QUOTE_NOT_FOUND,
   QUOTE_STATUS_FAILED,
-  quoteWhatsappLink,
+  quoteContactLinks,
 } from "@/lib/quotes";
 import { routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
@@ -18,7 +18,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText, Kicker, Title } from "@/ui/Typography";
 import { QuoteItemsCard, QuoteMessageCard, QuoteSummaryCard } from "@/ui/quotes/QuoteCards";
 import { StatusButtons } from "@/ui/quotes/StatusButtons";
-import { WhatsappButton } from "@/ui/quotes/WhatsappButton";
+import { ContactActions } from "@/ui/ContactActions";
 
 const QUOTES = "/(app)/quotes";
 const QUOTE_TITLE = "Orçamento";
@@ -50,7 +50,7 @@ export default function QuoteDetailScreen() {
     return <NotFoundState title={QUOTE_TITLE} message={error} parent={QUOTES} />;
   }
 
-  const whatsapp = quoteWhatsappLink(quote);
+  const contact = quoteContactLinks(quote);
 
   return (
     <Screen>
@@ -62,7 +62,7 @@ export default function QuoteDetailScreen() {
         <QuoteMessageCard message={quote.message} />
         <QuoteItemsCard items={quote.items} />
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
-        {whatsapp !== null ? <WhatsappButton link={whatsapp} /> : null}
+        <ContactActions links={contact} name={quote.name} />
         <View style={styles.statuses}>
           <StatusButtons
             status={quote.status}
