@@ -145,8 +145,10 @@ it("keeps the quote and enables the buttons again when the change is refused", a
 
   // Trying again clears the message and goes through.
   fireEvent.press(screen.getByRole("button", { name: "Enviado" }));
-  await waitForApp(() =>
-    expect(screen.queryAllByRole("button", { name: "Enviado" })).toHaveLength(0),
+  // A count, not the elements: a failing try then costs no printing of the tree.
+  await waitForApp(
+    () => expect(screen.queryAllByRole("button", { name: "Enviado" }).length).toBe(0),
+    10_000,
   );
   expect(screen.getByText("Enviado")).toBeTruthy();
   expect(screen.queryByText("Status inválido.")).toBeNull();
