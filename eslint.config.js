@@ -22,7 +22,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", ".expo/*", "android/*", "ios/*", "node_modules/*", "bench-results/*"],
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      "android/*",
+      "ios/*",
+      "node_modules/*",
+      "bench-results/*",
+      ".tmp/*",
+    ],
   },
   {
     files: ["src/**/*.{ts,tsx}"],

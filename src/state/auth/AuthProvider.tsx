@@ -37,11 +37,14 @@ import {
   signedInTenantSlug,
   workspaceChoiceFromConflict,
 } from "./rules";
+import { useRememberedShopName } from "./shopName";
 
 export type AuthContextValue = {
   user: User | null;
   token: string | null;
   tenantSlug: string;
+  /** The remembered shop's name when this run has seen it; null means show the slug. */
+  tenantName: string | null;
   apiBaseUrl: string;
   loading: boolean;
   signIn(email: string, password: string, workspace?: Workspace): Promise<void>;
@@ -319,9 +322,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (stateRef.current.sessionNotice !== null) commit({ sessionNotice: null });
   }, [commit]);
 
+  const tenantName = useRememberedShopName(state.user, state.tenantSlug);
+
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, signIn, clearWorkspace, signOut, refreshUser, clearSessionNotice }),
-    [state, signIn, clearWorkspace, signOut, refreshUser, clearSessionNotice],
+    () => ({
+      ...state,
+      tenantName,
+      signIn,
+      clearWorkspace,
+      signOut,
+      refreshUser,
+      clearSessionNotice,
+    }),
+    [state, tenantName, signIn, clearWorkspace, signOut, refreshUser, clearSessionNotice],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
