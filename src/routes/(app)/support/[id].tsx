@@ -17,10 +17,12 @@ import {
   ticketIdFromParam,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
+import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { FormScroll } from "@/ui/FormScroll";
+import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import {
   SUPPORT_BORDER,
   SUPPORT_ERROR,
@@ -44,6 +46,9 @@ export default function SupportDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = ticketIdFromParam(params.id);
   const query = useSupportTicket(id);
+  // An operator's answer shows on coming back to the thread and on a pull.
+  useReloadOnFocus(query.refetch);
+  const { refreshing, onRefresh } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
   const reply = useReplyToSupportTicket();
 
   const [replyText, setReplyText] = useState("");
@@ -63,7 +68,7 @@ export default function SupportDetailScreen() {
   }, []);
 
   const ticket = query.data ?? null;
-  const loading = id !== null && query.data === undefined && query.isFetching;
+  const loading = id !== null && query.data === undefined && query.isFetching && !refreshing;
   const loadError =
     query.error && !query.isFetching ? errorMessage(query.error, SUPPORT_LOAD_FAILED) : null;
 
@@ -110,7 +115,11 @@ export default function SupportDetailScreen() {
 
   return (
     <SupportFrame>
-      <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <FormScroll
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
         <BackLink />
         <Text accessibilityRole="header" style={styles.title}>
           {labelText(ticket.subject)}
