@@ -110,8 +110,7 @@ export function addReceivedListener(
   const subscription = Notifications.addNotificationReceivedListener((notification) => {
     // Outside input, as for taps: member by member.
     const request = (notification as Partial<Notifications.Notification> | undefined)?.request as
-      | Partial<Notifications.NotificationRequest>
-      | undefined;
+      Partial<Notifications.NotificationRequest> | undefined;
     listener({
       identifier: typeof request?.identifier === "string" ? request.identifier : "",
       data: (request?.content as { data?: unknown } | undefined)?.data,

@@ -53,10 +53,10 @@ it("lists the quotes in the API's order with customer, status and total as recei
   expect(within(row(ref(5))).getByText("Orçamento elaborado")).toBeTruthy();
   expect(within(row(ref(9))).getByText("Cancelado")).toBeTruthy();
   // Amounts as received: a decimal text, a whole number, zero; none for a null total.
-  expect(within(row(ref(1))).getByText("R$ 279.60")).toBeTruthy();
-  expect(within(row(ref(5))).getByText("R$ 747")).toBeTruthy();
-  expect(within(row(ref(8))).getByText("R$ 299.8")).toBeTruthy();
-  expect(within(row(ref(9))).getByText("R$ 0")).toBeTruthy();
+  expect(within(row(ref(1))).getByText("R$ 279,60")).toBeTruthy();
+  expect(within(row(ref(5))).getByText("R$ 747,00")).toBeTruthy();
+  expect(within(row(ref(8))).getByText("R$ 299,80")).toBeTruthy();
+  expect(within(row(ref(9))).getByText("R$ 0,00")).toBeTruthy();
   expect(within(row(ref(2))).queryByText(/^R\$/)).toBeNull();
 });
 
