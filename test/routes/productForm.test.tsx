@@ -2,6 +2,7 @@ import path from "node:path";
 import { router as appRouter } from "expo-router";
 import { DeviceEventEmitter } from "react-native";
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import { setRequestTimeLimits } from "@/api";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
@@ -446,6 +447,24 @@ it("a retry of the same content carries the same Idempotency-Key; changed conten
   expect(keysOf(/\/variants$/)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
 });
 
+it("a create answered after the time limit, pressed again, makes one product", async () => {
+  setRequestTimeLimits({ jsonMs: 300 });
+  try {
+    const { router, session } = await openForm();
+    type("Nome", "Vaso Atrasado");
+    type("Nome da variante 1", "Único");
+    await sandbox.lateAnswer({ method: "POST", path: "/api/v1/products", ms: 1200 });
+    press("Salvar produto");
+    await waitForApp(() => screen.getByText("O servidor demorou para responder. Tente novamente."));
+    await saveAndWait(router);
+    expect(await countNamed(session, "Vaso Atrasado")).toBe(1);
+    const id = await productIdByName(session, "Vaso Atrasado");
+    expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["Único"]);
+  } finally {
+    setRequestTimeLimits(null);
+  }
+});
+
 async function signInAgain(email: string, password: string, shop?: string) {
   await waitForApp(() => screen.getByText("Sua sessão expirou. Entre novamente."));
   fireEvent.changeText(screen.getByLabelText("E-mail"), email);
@@ -489,7 +508,7 @@ describe("a session that ends during the save", () => {
     // The retry repeats the first press's key for the product it had already created.
     const [first, again] = keysOf(/\/products$/);
     expect(again).toBe(first);
-    expect(await countNamed(session, "Luminária Rascunho")).toBeGreaterThan(0);
+    expect(await countNamed(session, "Luminária Rascunho")).toBe(1);
     expect(screen.queryByText("Rascunho recuperado.")).toBeNull();
   });
 
