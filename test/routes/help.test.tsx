@@ -49,7 +49,7 @@ describe("the guided tour", () => {
     press("Concluir");
     expect(screen.queryByText("5 de 5")).toBeNull();
     await waitForApp(() =>
-      expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.1": "done" }),
+      expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.aurora-3d.1": "done" }),
     );
     // Finished on the messages step, the user lands on the home.
     await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
@@ -65,7 +65,7 @@ describe("the guided tour", () => {
     press("Pular tutorial");
     expect(screen.queryByText("3 de 5")).toBeNull();
     await waitForApp(() =>
-      expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.1": "skip" }),
+      expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.aurora-3d.1": "skip" }),
     );
     await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
   });
