@@ -1,6 +1,7 @@
 import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink";
 import { useAuth } from "@/state/auth";
 import { SessionQueryProvider } from "@/state/queries";
@@ -10,6 +11,7 @@ import { TutorialProvider } from "@/state/tutorial";
 import { LiveUpdates } from "@/ui/LiveUpdates";
 import { OnboardingTutorial } from "@/ui/OnboardingTutorial";
 import { Screen } from "@/ui/Screen";
+import { tabBarLayout } from "@/ui/tabBarLayout";
 import { useTabBadges, type TabBadges } from "@/ui/tabBadges";
 
 const TABS: readonly { name: string; title: string; icon: IconName; badge?: keyof TabBadges }[] = [
@@ -61,6 +63,8 @@ function SignedInTabs() {
   const { ink, primary, colors } = useBrandTheme();
   const prefetchProducts = usePrefetchProductList();
   const badges = useTabBadges();
+  const { width, fontScale } = useWindowDimensions();
+  const bar = tabBarLayout(width, fontScale, useSafeAreaInsets().bottom);
   return (
     <View style={styles.fill}>
       <Tabs
@@ -72,7 +76,13 @@ function SignedInTabs() {
           // Brand-coloured text on the tab bar is drawn in the readable variant.
           tabBarActiveTintColor: ink,
           tabBarInactiveTintColor: colors.textSubtle,
-          tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
+          tabBarStyle: {
+            backgroundColor: colors.tabBar,
+            borderTopColor: colors.border,
+            height: bar.height,
+          },
+          tabBarShowLabel: bar.showLabels,
+          tabBarLabelStyle: bar.labelStyle,
           sceneStyle: { backgroundColor: colors.bg },
         }}
       >
@@ -83,6 +93,8 @@ function SignedInTabs() {
             listeners={tab.name === "products" ? { tabPress: prefetchProducts } : undefined}
             options={{
               title: tab.title,
+              // Without its label on screen a tab is still named by its title.
+              tabBarAccessibilityLabel: bar.showLabels ? undefined : tab.title,
               tabBarBadge: tab.badge ? badges[tab.badge] : undefined,
               tabBarBadgeStyle: { backgroundColor: primary, color: colors.primaryOn },
               tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
