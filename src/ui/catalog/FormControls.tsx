@@ -1,5 +1,13 @@
 import { memo, useState } from "react";
-import { StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from "react-native";
+import {
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type SwitchProps,
+  type TextInputProps,
+} from "react-native";
 import type { Category } from "@/api";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
@@ -64,6 +72,9 @@ export const FormSwitch = memo(function FormSwitch({
   accessibilityLabel?: string;
 }) {
   const { primary, colors } = useBrandTheme();
+  // The browser's switch has a teal thumb of its own when on (activeThumbColor); the phone
+  // ignores that member.
+  const thumb = { thumbColor: colors.surface, activeThumbColor: colors.surface } as SwitchProps;
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.switchLabel, { color: colors.text }]}>{label}</Text>
@@ -72,6 +83,7 @@ export const FormSwitch = memo(function FormSwitch({
         value={value}
         onValueChange={onChange}
         trackColor={{ true: primary, false: colors.controlBorder }}
+        {...thumb}
       />
     </View>
   );
