@@ -147,7 +147,7 @@ it("edits in list order: update, delete the removed, update the kept, create the
     expect(screen.getByLabelText("Nome").props.value).toBe("Vaso Espiral Geométrico"),
   );
   expect(screen.getByText("Editar produto")).toBeTruthy();
-  expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89.9");
+  expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90");
 
   press("Remover variante 1");
   type("Preço da variante 1", "99.90");
