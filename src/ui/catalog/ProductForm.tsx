@@ -1,4 +1,4 @@
-import { Image } from "expo-image";
+import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
