@@ -1,4 +1,5 @@
 import { isoNow } from "./clock";
+import type { KeyedRequest } from "./idempotency";
 import type { Counter, Shop, StaffUser } from "./records";
 import { newBearerToken, passwordMatches, tokenDigest } from "./secrets";
 import { seedShops } from "./seed";
@@ -61,6 +62,13 @@ export interface DelayRule extends RequestRule {
   ms: number;
 }
 
+export interface OddRule extends RequestRule {
+  /** The member of `data` (of each row of a list, or of row `row` only) that is replaced. */
+  member: string;
+  value: unknown;
+  row: number | null;
+}
+
 const LOGINS_KEPT = 50;
 
 function defaultRelease(): Record<string, unknown> {
@@ -96,6 +104,10 @@ export class Store {
   release: Record<string, unknown> = {};
   failures: FailRule[] = [];
   delays: DelayRule[] = [];
+  lateAnswers: DelayRule[] = [];
+  /** Requests made with an Idempotency-Key, by shop, user, key, method and path. */
+  keyedRequests = new Map<string, KeyedRequest>();
+  oddMembers: OddRule[] = [];
   private tokens = new Map<string, TokenGrant>();
 
   constructor() {
@@ -111,6 +123,9 @@ export class Store {
     this.release = defaultRelease();
     this.failures = [];
     this.delays = [];
+    this.lateAnswers = [];
+    this.keyedRequests.clear();
+    this.oddMembers = [];
   }
 
   shop(slug: string): Shop | undefined {

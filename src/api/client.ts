@@ -1,6 +1,7 @@
 import { sendHttp } from "@/platform/http";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
 
+import { listOf, type Decoder } from "./decode";
 import type { Workspace } from "./types";
 
 export const CONNECTION_FAILED = "Não foi possível conectar ao servidor. Verifique sua conexão.";
@@ -295,16 +296,12 @@ export function jsonBody(value: JsonObject): string {
   return JSON.stringify(value);
 }
 
-/** The `data` member of the envelope, when it holds a record. */
-export function dataRecord<T>(body: unknown): T | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const data = body.data;
-  return isJsonObject(data) ? (data as T) : undefined;
+/** The `data` member of the envelope, decoded; undefined when it is not a usable record. */
+export function dataRecord<T>(body: unknown, decode: Decoder<T>): T | undefined {
+  return isJsonObject(body) ? decode(body.data) : undefined;
 }
 
-/** The `data` member of the envelope, when it holds a list; entries that are not records go. */
-export function dataList<T>(body: unknown): T[] | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const data = body.data;
-  return Array.isArray(data) ? (data.filter(isJsonObject) as T[]) : undefined;
+/** The `data` member of the envelope when it holds a list, with its usable rows decoded. */
+export function dataList<T>(body: unknown, decode: Decoder<T>): T[] | undefined {
+  return isJsonObject(body) ? listOf(decode)(body.data) : undefined;
 }

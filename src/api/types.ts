@@ -1,6 +1,6 @@
-// Records as the platform's APIs send them. Only `User` is checked on arrival (parseUser); the
-// others are typed loosely on purpose: any member may be missing or null, and screens fall back
-// to their own texts for it.
+// Records as the app reads them. Each is decoded where it arrives (`User` by parseUser, the others
+// in decode.ts): a member is of its type or absent, and screens fall back to their own texts for an
+// absent one. The `| null` of some members is what older callers may still write.
 
 import type { PickedImage } from "@/platform/types";
 
@@ -101,6 +101,7 @@ export type Quote = {
   status_label?: string | null;
   estimated_total?: Amount | null;
   message?: string | null;
+  created_at?: string | null;
   items?: QuoteItem[];
 };
 
@@ -114,6 +115,8 @@ export type ContactMessage = {
   subject?: string | null;
   message?: string;
   status?: string;
+  /** The status's display text as the API words it, when it sends one. */
+  status_label?: string | null;
   created_at?: string | null;
 };
 
@@ -127,6 +130,8 @@ export type CustomRequest = {
   description?: string;
   reference_image_url?: string | null;
   status?: string;
+  /** The status's display text as the API words it, when it sends one. */
+  status_label?: string | null;
   created_at?: string | null;
 };
 

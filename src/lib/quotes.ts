@@ -1,6 +1,7 @@
 import type { Quote, QuoteItem } from "@/api";
 import { contactLinks, internationalDigits, whatsappChatLink, type ContactLinks } from "./contact";
 import { shortDateText } from "./dates";
+import { formatMoney } from "./money";
 import { QUOTE_STATUS_LABELS, sameStatus, statusCode, statusLabel } from "./statusLabels";
 
 // Texts and addresses of the quotes list and detail. Records come from the API unchecked: any
@@ -41,11 +42,9 @@ export function statusOptionsFor(status: unknown): readonly QuoteStatusOption[] 
   return QUOTE_STATUS_OPTIONS.filter((option) => !sameStatus(option.key, status));
 }
 
-/** An amount exactly as received ("R$ 9.50", "R$ 9.5"), or null when there is none. */
+/** An amount in reais ("R$ 9,50"), or null when there is none. */
 export function amountText(value: unknown): string | null {
-  if (typeof value === "number" && Number.isFinite(value)) return `R$ ${String(value)}`;
-  if (typeof value === "string" && value !== "") return `R$ ${value}`;
-  return null;
+  return formatMoney(value);
 }
 
 /** The list row's second line: the name, then the company or, without one, the e-mail. */

@@ -1,4 +1,5 @@
-import { exchange, isJsonObject, isSuccess } from "@/api/client";
+import { exchange, isSuccess } from "@/api/client";
+import { decodeRelease } from "@/api/decode";
 import { installedVersionCode } from "@/platform/appInfo";
 import { openUrl } from "@/platform/opener";
 import { getItem, setItem } from "@/platform/secureStore";
@@ -49,8 +50,9 @@ export async function fetchLatestRelease(slug: string = APP_SLUG): Promise<AppRe
       method: "GET",
       headers: { Accept: "application/json" },
     });
-    if (!isSuccess(status) || body.kind !== "json" || !isJsonObject(body.value)) return null;
-    return readRelease(body.value, localVersionCode());
+    const record =
+      isSuccess(status) && body.kind === "json" ? decodeRelease(body.value) : undefined;
+    return record ? readRelease(record, localVersionCode()) : null;
   } catch {
     return null;
   }

@@ -119,6 +119,7 @@ it("sets a custom request in progress, leaves, and the inbox shows the new statu
   await waitForApp(() => screen.getByText("Gabriel Nunes"));
   await act(() => router.push("/(app)/messages/1?type=custom"));
   await waitForApp(() => screen.getByRole("header", { name: "Modelo personalizado" }));
+  await waitForApp(() => button("Em andamento"));
 
   fireEvent.press(button("Em andamento"));
   await waitForApp(() => expect(view).not.toHavePathname("/messages/1"));

@@ -28,22 +28,22 @@ function productLoads(id: number): number {
 }
 
 const VASO_TEXT =
-  "Vaso Espiral Geométrico — A partir de R$ 49.9\nhttps://aurora3d.com.br/produtos/vaso-espiral-geometrico";
+  "Vaso Espiral Geométrico — A partir de R$ 49,90\nhttps://aurora3d.com.br/produtos/vaso-espiral-geometrico";
 
 it("shows the gallery, kicker, price, flags, descriptions and variant lines", async () => {
   await openProduct("Vaso Espiral Geométrico");
   // The cover, then the second variant's picture (the first one's is the cover's).
   expect(screen.getAllByTestId("product-gallery-picture")).toHaveLength(2);
   expect(screen.getByText("Decoração · ativo")).toBeTruthy();
-  expect(screen.getByText("A partir de R$ 49.9")).toBeTruthy();
+  expect(screen.getByText("A partir de R$ 49,90")).toBeTruthy();
   expect(screen.getByText("B2B: sim · B2C: sim")).toBeTruthy();
   expect(screen.getByText("342 visualizações · 2 variantes")).toBeTruthy();
   expect(
     screen.getByText("Vaso decorativo com torção espiral, impresso em modo vaso."),
   ).toBeTruthy();
   expect(screen.getByText("Variantes")).toBeTruthy();
-  expect(screen.getByText("PLA · Azul Céu · estoque 14 · R$ 49.9")).toBeTruthy();
-  expect(screen.getByText("PLA · Terracota · estoque 6 · R$ 89.9")).toBeTruthy();
+  expect(screen.getByText("PLA · Azul Céu · estoque 14 · R$ 49,90")).toBeTruthy();
+  expect(screen.getByText("PLA · Terracota · estoque 6 · R$ 89,90")).toBeTruthy();
   expect(screen.getByRole("button", { name: "WhatsApp (prévia do link)" })).toBeTruthy();
 });
 
@@ -194,11 +194,14 @@ it("another product opens without the last one's delete error or busy mark", asy
   expect(screen.getByRole("header", { name: "Luminária Lua 3D" })).toBeTruthy();
 });
 
-it.each(["0", "abc"])("id %j makes no request and shows Produto não encontrado", async (raw) => {
+it.each(["0", "abc"])("id %j makes no request and shows Produto não encontrado.", async (raw) => {
   await seedCatalogSession(sandbox);
-  renderAppRouter(`/(app)/product/${raw}`);
-  await waitForApp(() => screen.getByText("Produto não encontrado"));
+  const view = renderAppRouter(`/(app)/product/${raw}`);
+  await waitForApp(() => screen.getByText("Produto não encontrado."));
   expect(httpFake.sent().some((r) => /\/products\//.test(r.url))).toBe(false);
+  // Opened by address: the way back is the catalog, not another tab.
+  fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
+  await waitForApp(() => expect(view).toHavePathname("/products"));
 });
 
 it("a failed load shows only its message; a return reloads with the spinner", async () => {

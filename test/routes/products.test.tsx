@@ -31,8 +31,8 @@ it("lists the catalog with meta and price lines as received", async () => {
   await openList();
   expect(screen.getByRole("header", { name: "Seu catálogo" })).toBeTruthy();
   expect(screen.getAllByText("Decoração · ativo · 2 variantes").length).toBeGreaterThan(0);
-  expect(screen.getByText("A partir de R$ 49.9")).toBeTruthy();
-  expect(screen.getByText("Utilidades · inativo · 1 variantes")).toBeTruthy();
+  expect(screen.getByText("A partir de R$ 49,90")).toBeTruthy();
+  expect(screen.getByText("Utilidades · inativo · 1 variante")).toBeTruthy();
   expect(screen.getByText("Sem categoria · ativo · 2 variantes")).toBeTruthy();
   // A product without a price has no price line at all.
   expect(screen.getByText("Peças técnicas · ativo · 0 variantes")).toBeTruthy();

@@ -49,12 +49,12 @@ it("shows the whole quote: status, contact, total, message, items, WhatsApp and 
   expect(screen.getByText("Novo")).toBeTruthy();
   expect(screen.getByRole("link", { name: "E-mail: juliana.ferreira@gmail.com" })).toBeTruthy();
   expect(screen.getByRole("link", { name: "Telefone: (11) 98765-4321" })).toBeTruthy();
-  expect(screen.getByText("Total estimado: R$ 279.60")).toBeTruthy();
+  expect(screen.getByText("Total estimado: R$ 279,60")).toBeTruthy();
   expect(screen.getByText("MENSAGEM")).toBeTruthy();
   expect(screen.getByText(/Gostaria de 2 vasos grandes/)).toBeTruthy();
   expect(screen.getByText("2× Vaso Espiral Geométrico (Grande 20 cm)")).toBeTruthy();
-  expect(screen.getByText("R$ 179.80")).toBeTruthy();
-  expect(screen.getByText("R$ 99.80")).toBeTruthy();
+  expect(screen.getByText("R$ 179,80")).toBeTruthy();
+  expect(screen.getByText("R$ 99,80")).toBeTruthy();
   // "new" is no entry of the list: all five are offered.
   expect(statusButtons()).toEqual(ALL);
   expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
@@ -78,11 +78,16 @@ it.each([
   // A null total and an item without prices.
   [2, "Paulo Mendes", ["Construtora Horizonte Ltda.", "R$ —"], [/Total/]],
   // A line total missing: the unit price.
-  [7, "Ana Paula Martins", ["R$ 119.90", "Aprovado"], []],
+  [7, "Ana Paula Martins", ["R$ 119,90", "Aprovado"], []],
   // Off-list status without label, a zero total, an item without variant or prices.
-  [9, "Patrícia Souza", ["Cancelado", "Total estimado: R$ 0", "1× Cachepô Low Poly", "R$ —"], []],
+  [
+    9,
+    "Patrícia Souza",
+    ["Cancelado", "Total estimado: R$ 0,00", "1× Cachepô Low Poly", "R$ —"],
+    [],
+  ],
   // No message: no message card.
-  [6, "Ricardo Gomes", ["Enviado", "Total estimado: R$ 72.00"], ["MENSAGEM"]],
+  [6, "Ricardo Gomes", ["Enviado", "Total estimado: R$ 72,00"], ["MENSAGEM"]],
 ] as const)("quote %i (%s) shows what it has and nothing else", async (id, name, shown, absent) => {
   await openQuote(id);
   await waitForApp(() => screen.getByText(name));
@@ -140,8 +145,10 @@ it("keeps the quote and enables the buttons again when the change is refused", a
 
   // Trying again clears the message and goes through.
   fireEvent.press(screen.getByRole("button", { name: "Enviado" }));
-  await waitForApp(() =>
-    expect(screen.queryAllByRole("button", { name: "Enviado" })).toHaveLength(0),
+  // A count, not the elements: a failing try then costs no printing of the tree.
+  await waitForApp(
+    () => expect(screen.queryAllByRole("button", { name: "Enviado" }).length).toBe(0),
+    10_000,
   );
   expect(screen.getByText("Enviado")).toBeTruthy();
   expect(screen.queryByText("Status inválido.")).toBeNull();
@@ -175,7 +182,8 @@ it.each(["abc", "0", "-1", "1.5", "12abc"])(
   async (id) => {
     await openQuote(id);
     await waitForApp(() => screen.getByText("Orçamento não encontrado."));
-    expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
+    // The header's back and the not-found state's own.
+    expect(screen.getAllByRole("button", { name: "Voltar" })).toHaveLength(2);
     expect(screen.queryByText("ATUALIZAR STATUS")).toBeNull();
     expect(httpFake.sent().filter((r) => r.url.includes("/quotes"))).toHaveLength(0);
   },
@@ -185,8 +193,8 @@ it("shows the API's refusal of an unknown quote with a way back", async () => {
   const view = await openQuote(999);
   await waitForApp(() => screen.getByText("Orçamento não encontrado."));
   expect(screen.queryByText("ATUALIZAR STATUS")).toBeNull();
-  fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
-  await waitForApp(() => expect(view).not.toHavePathname("/quote/999"));
+  fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
+  await waitForApp(() => expect(view).toHavePathname("/quotes"));
 });
 
 it("drops the previous quote at once for another id, and a late answer for it lands nowhere", async () => {

@@ -68,6 +68,8 @@ export default function QuotesScreen() {
               <Chip
                 key={choice.value || "all"}
                 label={choice.label}
+                // Apart from the detail's status buttons of the same words.
+                accessibilityLabel={`Filtro: ${choice.label}`}
                 selected={choice.value === activeStatus}
                 onPress={() => refine(() => setStatus(choice.value))}
               />

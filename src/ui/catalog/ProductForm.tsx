@@ -216,8 +216,6 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   return (
     <FormScroll contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-      <Kicker style={{ color: ink }}>{editing ? "Editar produto" : "Novo produto"}</Kicker>
-
       <View style={styles.group}>
         <FormLabel>Nome</FormLabel>
         <FormInput

@@ -23,13 +23,19 @@ import { SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { LoadingState } from "@/ui/LoadingState";
+import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
+import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
 import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography";
 import { ProductGallery } from "@/ui/catalog/ProductGallery";
 import { ShareBlock } from "@/ui/catalog/ShareBlock";
 import { VariantRow } from "@/ui/catalog/VariantRow";
 import { shareLinkOnly, shareWithPhoto } from "@/ui/catalog/productShare";
 import { useProductDetail } from "@/ui/catalog/useProductDetail";
+
+const PRODUCTS = "/(app)/products";
+const PRODUCT_TITLE = "Produto";
+const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
 export default function ProductDetailScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
@@ -54,10 +60,12 @@ function ProductDetail({ id }: { id: number | null }) {
   );
   // A visit starts with a fresh load, so an old refusal goes with it.
   useFocusEffect(useCallback(() => setDeleteError(null), []));
+  const backToList = useBackToParent(PRODUCTS);
   const remove = useDeleteProduct({
     // A delete that ends after the screen moved on to another product leaves that one alone.
+    // Back, not forward to the list: the deleted product must not stay behind it in the history.
     onSuccess: () => {
-      if (shown.current) router.replace("/(app)/products");
+      if (shown.current) backToList();
     },
     onError: (failure) => {
       if (shown.current) setDeleteError(errorMessage(failure, "Falha ao excluir produto"));
@@ -66,16 +74,15 @@ function ProductDetail({ id }: { id: number | null }) {
 
   if (loading) {
     return (
-      <Screen style={styles.centered}>
+      <Screen>
+        <ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />
         <LoadingState />
       </Screen>
     );
   }
   if (!product) {
     return (
-      <Screen style={styles.centered}>
-        <ErrorText style={styles.centeredText}>{error ?? "Produto não encontrado"}</ErrorText>
-      </Screen>
+      <NotFoundState title={PRODUCT_TITLE} message={error ?? PRODUCT_NOT_FOUND} parent={PRODUCTS} />
     );
   }
 
@@ -99,6 +106,7 @@ function ProductDetail({ id }: { id: number | null }) {
 
   return (
     <Screen>
+      <ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
         <ProductGallery pictures={productPictures(product)} />
         <View style={styles.titles}>
@@ -152,8 +160,6 @@ function ProductDetail({ id }: { id: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  centered: { alignItems: "center", justifyContent: "center" },
-  centeredText: { textAlign: "center" },
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   titles: { gap: SPACE.xs },
   actions: { gap: SPACE.sm },

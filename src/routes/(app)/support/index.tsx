@@ -6,19 +6,18 @@ import { NO_TICKETS_TEXT, SUPPORT_LOAD_FAILED, SUPPORT_STATUS_OPTIONS } from "@/
 import { useAuth } from "@/state/auth";
 import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useSupportTickets } from "@/state/queries/support";
-import { SPACE, TYPE } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { SUPPORT_MUTED, SUPPORT_TITLE } from "@/ui/fixedColors";
 import { ListFrame } from "@/ui/ListFrame";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { SupportChipRow } from "@/ui/support/SupportChip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { TicketRow } from "@/ui/support/TicketRow";
-import { useSupportInk } from "@/ui/support/supportInk";
 
 export default function SupportIndexScreen() {
   const router = useRouter();
   const { user } = useAuth();
-  const ink = useSupportInk();
+  const { colors } = useBrandTheme();
   const [statusFilter, setStatusFilter] = useState("");
   const query = useSupportTickets(statusFilter);
   const { error, refreshing, onRefresh, retry } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
@@ -32,11 +31,12 @@ export default function SupportIndexScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text style={[styles.kicker, { color: ink }]}>Suporte</Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         Minhas solicitações
       </Text>
-      <Text style={styles.subtitle}>{`${shop} · ${user?.email ?? ""}`}</Text>
+      <Text
+        style={[styles.subtitle, { color: colors.textMuted }]}
+      >{`${shop} · ${user?.email ?? ""}`}</Text>
       <Button label="Nova solicitação" onPress={() => router.push("/(app)/support/new")} />
       <SupportChipRow
         options={SUPPORT_STATUS_OPTIONS}
@@ -48,6 +48,7 @@ export default function SupportIndexScreen() {
 
   return (
     <SupportFrame>
+      <ScreenHeader title="Suporte" parent="/(app)/account" />
       <ListFrame
         header={header}
         error={error}
@@ -88,9 +89,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
-  header: { gap: SPACE.md, paddingTop: SPACE.xxl, marginBottom: SPACE.lg },
-  kicker: TYPE.kicker,
-  title: { ...TYPE.title, color: SUPPORT_TITLE },
-  subtitle: { ...TYPE.meta, color: SUPPORT_MUTED },
+  header: { gap: SPACE.md, paddingTop: SPACE.lg, marginBottom: SPACE.lg },
+  title: TYPE.title,
+  subtitle: TYPE.meta,
   separator: { height: SPACE.md },
 });
