@@ -9,10 +9,10 @@ const CHOICES: readonly { value: SchemePreference; label: string }[] = [
 
 /** Light, dark or the system's scheme: the whole app follows at once, and the choice is kept. */
 export function AppearancePicker() {
-  const { primary, colors, preference, setPreference } = useBrandTheme();
+  const { ink, colors, preference, setPreference } = useBrandTheme();
   return (
     <View style={styles.section}>
-      <Text style={[styles.label, { color: primary }]}>APARÊNCIA</Text>
+      <Text style={[styles.label, { color: ink }]}>APARÊNCIA</Text>
       <View style={styles.row} accessibilityRole="radiogroup">
         {CHOICES.map((choice) => {
           const selected = preference === choice.value;
@@ -27,12 +27,12 @@ export function AppearancePicker() {
               style={({ pressed }) => [
                 styles.choice,
                 selected
-                  ? { borderColor: primary, backgroundColor: `${primary}22` }
-                  : { borderColor: colors.border, backgroundColor: colors.card },
+                  ? { borderColor: ink, backgroundColor: colors.card, borderWidth: 2 }
+                  : { borderColor: colors.controlBorder, backgroundColor: colors.card },
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.choiceLabel, { color: selected ? primary : colors.text }]}>
+              <Text style={[styles.choiceLabel, { color: selected ? ink : colors.text }]}>
                 {choice.label}
               </Text>
             </Pressable>
