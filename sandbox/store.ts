@@ -1,4 +1,5 @@
 import { isoNow } from "./clock";
+import type { KeyedRequest } from "./idempotency";
 import type { Counter, Shop, StaffUser } from "./records";
 import { newBearerToken, passwordMatches, tokenDigest } from "./secrets";
 import { seedShops } from "./seed";
@@ -103,6 +104,9 @@ export class Store {
   release: Record<string, unknown> = {};
   failures: FailRule[] = [];
   delays: DelayRule[] = [];
+  lateAnswers: DelayRule[] = [];
+  /** Requests made with an Idempotency-Key, by shop, user, key, method and path. */
+  keyedRequests = new Map<string, KeyedRequest>();
   oddMembers: OddRule[] = [];
   private tokens = new Map<string, TokenGrant>();
 
@@ -119,6 +123,8 @@ export class Store {
     this.release = defaultRelease();
     this.failures = [];
     this.delays = [];
+    this.lateAnswers = [];
+    this.keyedRequests.clear();
     this.oddMembers = [];
   }
 
