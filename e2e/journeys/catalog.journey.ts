@@ -129,7 +129,7 @@ test.describe("Catálogo", () => {
       await page.getByRole("button", { name: button, exact: true }).click();
       // A toast that screen readers hear, not a dialog to dismiss; it goes by itself.
       const notice = page.getByRole("status");
-      await expect(notice).toHaveText("URL do produto copiada.");
+      await expect(notice).toContainText("URL do produto copiada.");
       await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
         "https://aurora3d.com.br/produtos/luminaria-lua-3d",

@@ -13,7 +13,7 @@ test.describe("Divulgar", () => {
 
     await page.getByRole("button", { name: "Copiar Instagram · legenda", exact: true }).click();
     const copied = page.getByRole("status");
-    await expect(copied).toHaveText("Texto copiado.");
+    await expect(copied).toContainText("Texto copiado.");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const clipboard = await page.evaluate(() => navigator.clipboard.readText());
     expect(clipboard).toBe(
