@@ -12,6 +12,7 @@ export function AppearancePicker() {
   const { ink, colors, preference, setPreference } = useBrandTheme();
   return (
     <View style={styles.section}>
+      {/* Brand-coloured text in the readable variant: the shop's own colour may be too light. */}
       <Text style={[styles.label, { color: ink }]}>APARÊNCIA</Text>
       <View style={styles.row} accessibilityRole="radiogroup">
         {CHOICES.map((choice) => {
