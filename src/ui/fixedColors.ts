@@ -23,16 +23,3 @@ export const LINK_ONLINE_DOT = "#22c55e";
 export const WHATSAPP_GREEN = "#25D366";
 /** Icon and label on the WhatsApp green: white read at 2:1 on it. */
 export const ON_WHATSAPP_GREEN = "#0f172a";
-
-// Product form: its own controls stay dark in both schemes. Its page is dark too, as for the
-// support screens, or the light labels would vanish on the light scheme's page.
-export const FORM_PAGE = "#0f172a";
-export const FORM_LABEL = "#cbd5e1";
-export const FORM_FIELD_FILL = "#111827";
-export const FORM_FIELD_BORDER = "#334155";
-export const FORM_FIELD_TEXT = "#ffffff";
-export const FORM_PLACEHOLDER = "#64748b";
-export const FORM_CHIP_BORDER = "#334155";
-export const FORM_CHIP_LABEL = "#e2e8f0";
-export const FORM_CHIP_SELECTED_FILL = "#1e293b";
-export const FORM_DANGER = "#f87171";
