@@ -24,7 +24,7 @@ it("a product and a variant answered too late are created once by their retries"
   setRequestTimeLimits({ jsonMs: 300, uploadMs: 300 });
   const key = "6f1c2a4e-8b3d-4c5e-9f70-1a2b3c4d5e6f";
 
-  await sandbox.lateAnswer({ method: "POST", path: "/api/v1/products", exact: false, ms: 1200 });
+  await sandbox.lateAnswer({ method: "POST", path: "/api/v1/products", ms: 1200 });
   const input = { name: "Vaso Espiral", short_description: "Impresso em PLA" };
   const late = createProduct(api, token, input, { idempotencyKey: key });
   await expect(late).rejects.toEqual(new ApiError(TIMED_OUT));
