@@ -178,6 +178,17 @@ export class Store {
     }
   }
 
+  /** The device of this sign-in no longer receives pushes: its stored token is cleared. */
+  forgetPushToken(shop: Shop, user: StaffUser): void {
+    const entry = this.received.push_tokens.find(
+      (e) => e.shop === shop.slug && e.user_id === user.id,
+    );
+    if (entry && entry.fcm_token !== null) {
+      entry.fcm_token = null;
+      entry.at = isoNow();
+    }
+  }
+
   recordLogin(api: string, status: number, body: Record<string, unknown>): void {
     const withoutPassword = Object.fromEntries(
       Object.entries(body).filter(([key]) => key !== "password"),
