@@ -115,9 +115,7 @@ describe("a session that expires during a save", () => {
     press("Entrar");
     if (account.email === DEMO.marina.email) {
       fireEvent.press(
-        await waitForApp(() =>
-          screen.getByRole("button", { name: "Aurora Impressões 3D, aurora-3d" }),
-        ),
+        await waitForApp(() => screen.getByRole("button", { name: /^Aurora Impressões 3D/ })),
       );
     }
     await waitForApp(() => screen.getByText("produtos ativos"));
