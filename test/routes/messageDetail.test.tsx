@@ -203,3 +203,27 @@ it("does not leave another record because an earlier one's action ended", async 
   expect(view).toHavePathname("/messages/2");
   expect(screen.getByText("João Pedro Alves")).toBeTruthy();
 });
+
+it.each([
+  ["a contact message done", "/(app)/messages/5?type=contact", "Luana Prado", "Concluída", []],
+  ["an archived one", "/(app)/messages/6?type=contact", "Ofertas Marketing", "Arquivada", []],
+  [
+    "a request in progress",
+    "/(app)/messages/3?type=custom",
+    "Oficina do Zé",
+    "Em andamento",
+    ["Concluir"],
+  ],
+])(
+  "%s shows its state and only the actions that change it",
+  async (_case, path, name, state, offered) => {
+    await open(path);
+    await waitForApp(() => screen.getByText(name));
+    expect(screen.getByText(state)).toBeTruthy();
+    const actions = screen
+      .queryAllByRole("button")
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => ["Concluir", "Arquivar", "Em andamento"].includes(label));
+    expect(actions).toEqual(offered);
+  },
+);
