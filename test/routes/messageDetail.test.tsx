@@ -100,7 +100,8 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   fireEvent.press(screen.getAllByRole("button", { name: /Carla Menezes/ })[0]!);
   await waitForApp(() => screen.getByRole("header", { name: "Mensagem de contato" }));
 
-  await sandbox.delay({ method: "POST", path: "/contact-messages/1/archive", ms: 400, times: 1 });
+  // Long enough that a busy machine still sees the buttons wait.
+  await sandbox.delay({ method: "POST", path: "/contact-messages/1/archive", ms: 1500, times: 1 });
   fireEvent.press(button("Arquivar"));
   fireEvent.press(button("Arquivar"));
   await pump();
@@ -108,7 +109,7 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   expect(button("Concluir")).toBeDisabled();
 
   // Back to the inbox it came from, which no longer lists it.
-  await waitForApp(() => expect(view).toHavePathname("/messages"));
+  await waitForApp(() => expect(view).toHavePathname("/messages"), 8000);
   expect(requests("/contact-messages/1/archive", "POST")).toBe(1);
   await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
 });
