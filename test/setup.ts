@@ -1,3 +1,5 @@
+import { loadQueryLibrary } from "@/state/queries/library";
+import { loadRemoteImage } from "@/ui/RemoteImage";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { clipboardFake } from "@test/platform/clipboard";
@@ -34,3 +36,7 @@ afterEach(() => {
   secureStoreFake.reset();
   shareFake.reset();
 });
+
+// On a phone the tab layout has the query library before any screen asks for it, and the image
+// code resolves at once; screens rendered here without that layout get both the same way.
+beforeAll(() => Promise.all([loadQueryLibrary(), loadRemoteImage()]));
