@@ -98,7 +98,8 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   const view = renderAppRouter("/(app)/messages");
   await waitForApp(() => screen.getByText("Carla Menezes"));
   fireEvent.press(screen.getAllByRole("button", { name: /Carla Menezes/ })[0]!);
-  // The header shows while the record loads; its buttons come with it.
+  await waitForApp(() => screen.getByRole("header", { name: "Mensagem de contato" }));
+  // The header shows while the message loads: wait for the message itself.
   await waitForApp(() => button("Arquivar"));
 
   // Long enough that a busy machine still sees the buttons wait.
