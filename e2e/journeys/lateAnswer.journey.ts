@@ -11,6 +11,12 @@ function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true });
 }
 
+/** A ticket of the list, named by what it shows: its subject first. */
+function ticketRow(page: Page, subject: string) {
+  const escaped = subject.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByRole("button", { name: new RegExp(`^${escaped}(\\s|$)`) });
+}
+
 async function rule(request: APIRequestContext, control: string, data: unknown): Promise<void> {
   const response = await request.post(`/__sandbox/${control}`, { data });
   expect(response.ok(), control).toBe(true);
@@ -62,7 +68,7 @@ test.describe("Resposta atrasada", () => {
 
     expect(await supportKinds(request)).toEqual(["ticket", "message"]);
     await button(page, "Voltar").click();
-    await expect(button(page, "Boleto em dobro")).toHaveCount(1);
+    await expect(ticketRow(page, "Boleto em dobro")).toHaveCount(1);
   });
 
   test("a reply cut by an expired session comes back after signing in again", async ({
@@ -73,7 +79,7 @@ test.describe("Resposta atrasada", () => {
     await expect(page.getByText(/^Olá, /)).toBeVisible();
     await skipTourIfShown(page);
     await openSupport(page);
-    await button(page, "Fotos dos produtos não aparecem no catálogo").click();
+    await ticketRow(page, "Fotos dos produtos não aparecem no catálogo").click();
 
     await rule(request, "fail", { method: "POST", path: "/messages", status: 401 });
     await page.getByLabel("Responder", { exact: true }).fill("Ainda não aparecem no celular.");
@@ -86,7 +92,7 @@ test.describe("Resposta atrasada", () => {
     await screen.enter.click();
     await expect(page.getByText(/^Olá, /)).toBeVisible();
     await openSupport(page);
-    await button(page, "Fotos dos produtos não aparecem no catálogo").click();
+    await ticketRow(page, "Fotos dos produtos não aparecem no catálogo").click();
 
     await expect(page.getByText("Rascunho recuperado.", { exact: true })).toBeVisible();
     const replyBox = page.getByLabel("Responder", { exact: true });

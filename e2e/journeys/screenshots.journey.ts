@@ -12,9 +12,6 @@ import { dialog, expect, LOGINS, openSignIn, signIn, test, type Sandbox } from "
 const ARTIFACTS = path.join(__dirname, "..", "artifacts");
 const SCREENS = path.join(ARTIFACTS, "screens");
 const FAILING_IMPACTS = new Set(["serious", "critical"]);
-// Being mended screen by screen (the palette's contrast, names of rows that hold more text than
-// their label): reported in the findings file, not failed, until the list is empty.
-const MENDING = new Set(["color-contrast", "label-content-name-mismatch"]);
 
 type Finding = { screen: string; rule: string; impact: string; help: string; targets: string[] };
 
@@ -73,9 +70,7 @@ class Sweep {
       path.join(ARTIFACTS, `axe-${this.suffix}.json`),
       `${JSON.stringify(this.findings, null, 2)}\n`,
     );
-    return this.findings.filter(
-      (finding) => FAILING_IMPACTS.has(finding.impact) && !MENDING.has(finding.rule),
-    );
+    return this.findings.filter((finding) => FAILING_IMPACTS.has(finding.impact));
   }
 }
 

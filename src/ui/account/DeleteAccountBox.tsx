@@ -39,6 +39,8 @@ export function DeleteAccountBox({
         value={password}
         onChangeText={onPasswordChange}
         secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
         autoCapitalize="none"
         autoCorrect={false}
         style={input}
@@ -50,6 +52,7 @@ export function DeleteAccountBox({
         value={confirmation}
         onChangeText={onConfirmationChange}
         autoCapitalize="characters"
+        autoComplete="off"
         autoCorrect={false}
         style={input}
       />
