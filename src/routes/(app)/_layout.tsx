@@ -1,16 +1,25 @@
 import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { lazy, Suspense } from "react";
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink";
 import { useAuth } from "@/state/auth";
 import { SessionQueryProvider } from "@/state/queries";
 import { usePrefetchProductList } from "@/state/queries/productList";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/state/tutorial";
-import { LiveUpdates } from "@/ui/LiveUpdates";
-import { OnboardingTutorial } from "@/ui/OnboardingTutorial";
 import { Screen } from "@/ui/Screen";
+import { tabBarLayout } from "@/ui/tabBarLayout";
 import { useTabBadges, type TabBadges } from "@/ui/tabBadges";
+
+// Neither draws anything at first: they load beside the tabs, so the start does not fetch them.
+const LiveUpdates = lazy(() =>
+  import("@/ui/LiveUpdates").then((module) => ({ default: module.LiveUpdates })),
+);
+const OnboardingTutorial = lazy(() =>
+  import("@/ui/OnboardingTutorial").then((module) => ({ default: module.OnboardingTutorial })),
+);
 
 const TABS: readonly { name: string; title: string; icon: IconName; badge?: keyof TabBadges }[] = [
   { name: "index", title: "Início", icon: "home-outline" },
@@ -60,6 +69,8 @@ function SignedInTabs() {
   const { ink, primary, colors } = useBrandTheme();
   const prefetchProducts = usePrefetchProductList();
   const badges = useTabBadges();
+  const { width, fontScale } = useWindowDimensions();
+  const bar = tabBarLayout(width, fontScale, useSafeAreaInsets().bottom);
   return (
     <View style={styles.fill}>
       <Tabs
@@ -71,7 +82,13 @@ function SignedInTabs() {
           // Brand-coloured text on the tab bar is drawn in the readable variant.
           tabBarActiveTintColor: ink,
           tabBarInactiveTintColor: colors.textSubtle,
-          tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
+          tabBarStyle: {
+            backgroundColor: colors.tabBar,
+            borderTopColor: colors.border,
+            height: bar.height,
+          },
+          tabBarShowLabel: bar.showLabels,
+          tabBarLabelStyle: bar.labelStyle,
           sceneStyle: { backgroundColor: colors.bg },
         }}
       >
@@ -82,6 +99,8 @@ function SignedInTabs() {
             listeners={tab.name === "products" ? { tabPress: prefetchProducts } : undefined}
             options={{
               title: tab.title,
+              // Without its label on screen a tab is still named by its title.
+              tabBarAccessibilityLabel: bar.showLabels ? undefined : tab.title,
               tabBarBadge: tab.badge ? badges[tab.badge] : undefined,
               tabBarBadgeStyle: { backgroundColor: primary, color: colors.primaryOn },
               tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
@@ -92,9 +111,11 @@ function SignedInTabs() {
           <Tabs.Screen key={name} name={name} options={{ href: null }} />
         ))}
       </Tabs>
-      <LiveUpdates />
-      {/* After the tabs, in the same area: the tour's card lies above them. */}
-      <OnboardingTutorial />
+      <Suspense fallback={null}>
+        <LiveUpdates />
+        {/* After the tabs, in the same area: the tour's card lies above them. */}
+        <OnboardingTutorial />
+      </Suspense>
     </View>
   );
 }
