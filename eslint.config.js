@@ -21,7 +21,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", ".expo/*", "android/*", "ios/*", "node_modules/*", "bench-results/*"],
+    ignores: ["dist/*", ".expo/*", ".tmp/*", "android/*", "ios/*", "node_modules/*", "bench-results/*"],
   },
   {
     files: ["src/**/*.{ts,tsx}"],
