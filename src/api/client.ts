@@ -55,6 +55,19 @@ export type RequestOptions = {
   body?: string | MultipartForm;
   /** Overrides the time limit that the body's kind gives. */
   timeLimitMs?: number;
+  /**
+   * Sent as the "Idempotency-Key" header: the server carries out a request once per key, and
+   * answers a repeat with the first answer.
+   */
+  idempotencyKey?: string;
+};
+
+export const IDEMPOTENCY_HEADER = "Idempotency-Key";
+
+/** What a create call takes besides its content. */
+export type CreateOptions = {
+  /** Made when the user first sends this content; the same on every retry of it. */
+  idempotencyKey?: string;
 };
 
 export type JsonObject = Record<string, unknown>;
@@ -239,6 +252,10 @@ export async function apiFetch(
   if (token) {
     dropHeader(headers, "Authorization");
     headers.Authorization = `Bearer ${token}`;
+  }
+  if (options.idempotencyKey) {
+    dropHeader(headers, IDEMPOTENCY_HEADER);
+    headers[IDEMPOTENCY_HEADER] = options.idempotencyKey;
   }
 
   const request: HttpRequest = { url: baseUrl + path, method: options.method ?? "GET", headers };

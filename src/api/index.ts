@@ -2,12 +2,14 @@ export * from "./account";
 export * from "./auth";
 export {
   ApiError,
+  IDEMPOTENCY_HEADER,
   TIMED_OUT,
   WorkspaceChoiceError,
   apiFetch,
   onUnauthorized,
   requestTimeLimits,
   setRequestTimeLimits,
+  type CreateOptions,
   type RequestOptions,
   type TimeLimits,
 } from "./client";

@@ -1,6 +1,6 @@
 import type { MultipartForm, MultipartPart, PickedImage } from "@/platform/types";
 
-import { apiFetch, dataList, dataRecord, idSegment } from "./client";
+import { apiFetch, dataList, dataRecord, idSegment, type CreateOptions } from "./client";
 import type { Category, Product, ProductFilters, ProductInput, VariantInput } from "./types";
 
 type FieldValue = string | number | boolean | null | undefined;
@@ -91,8 +91,9 @@ export async function createProduct(
   baseUrl: string,
   token: string,
   input: ProductInput,
+  { idempotencyKey }: CreateOptions = {},
 ): Promise<Product | undefined> {
-  const options = { method: "POST", body: productForm(input) };
+  const options = { method: "POST", body: productForm(input), idempotencyKey };
   return dataRecord<Product>(await apiFetch(baseUrl, "/api/v1/products", options, token));
 }
 
@@ -116,9 +117,11 @@ export async function createVariant(
   token: string,
   productId: number,
   input: VariantInput,
+  { idempotencyKey }: CreateOptions = {},
 ): Promise<unknown> {
   const path = `/api/v1/products/${idSegment(productId)}/variants`;
-  const body = await apiFetch(baseUrl, path, { method: "POST", body: variantForm(input) }, token);
+  const options = { method: "POST", body: variantForm(input), idempotencyKey };
+  const body = await apiFetch(baseUrl, path, options, token);
   return dataRecord(body);
 }
 

@@ -1,4 +1,4 @@
-import { apiFetch, dataList, dataRecord, idSegment, jsonBody } from "./client";
+import { apiFetch, dataList, dataRecord, idSegment, jsonBody, type CreateOptions } from "./client";
 import type { SupportTicket, SupportTicketFields } from "./types";
 
 export async function fetchSupportTickets(
@@ -17,10 +17,11 @@ export async function createSupportTicket(
   baseUrl: string,
   token: string,
   fields: SupportTicketFields,
+  { idempotencyKey }: CreateOptions = {},
 ): Promise<SupportTicket | undefined> {
-  const body = JSON.stringify(fields);
+  const options = { method: "POST", body: JSON.stringify(fields), idempotencyKey };
   return dataRecord<SupportTicket>(
-    await apiFetch(baseUrl, "/api/v1/support-tickets", { method: "POST", body }, token),
+    await apiFetch(baseUrl, "/api/v1/support-tickets", options, token),
   );
 }
 
@@ -39,18 +40,21 @@ export async function addSupportTicketMessage(
   id: number,
   text: string,
   requesterPushToken?: string | null,
+  { idempotencyKey }: CreateOptions = {},
 ): Promise<SupportTicket | undefined> {
   const path = `/api/v1/support-tickets/${idSegment(id)}/messages`;
   // The member is always sent: null tells the server this device cannot be pushed.
   const body = jsonBody({ body: text, requester_push_token: requesterPushToken ?? null });
-  return dataRecord<SupportTicket>(await apiFetch(baseUrl, path, { method: "POST", body }, token));
+  const options = { method: "POST", body, idempotencyKey };
+  return dataRecord<SupportTicket>(await apiFetch(baseUrl, path, options, token));
 }
 
-export async function sendSuggestion(baseUrl: string, token: string, text: string): Promise<void> {
-  await apiFetch(
-    baseUrl,
-    "/api/v1/suggestions",
-    { method: "POST", body: jsonBody({ body: text }) },
-    token,
-  );
+export async function sendSuggestion(
+  baseUrl: string,
+  token: string,
+  text: string,
+  { idempotencyKey }: CreateOptions = {},
+): Promise<void> {
+  const options = { method: "POST", body: jsonBody({ body: text }), idempotencyKey };
+  await apiFetch(baseUrl, "/api/v1/suggestions", options, token);
 }

@@ -9,6 +9,7 @@ import {
 } from "@/lib/support";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
+import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useSendSuggestion } from "@/state/queries/support";
 import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
@@ -23,8 +24,12 @@ export default function SuggestionScreen() {
   const { colors } = useBrandTheme();
   const send = useSendSuggestion();
   const [suggestion, setSuggestion] = useState("");
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const sendOnce = useSendOnce({
+    draft: "suggestion",
+    content: suggestion,
+    onRecover: setSuggestion,
+  });
+  const sending = sendOnce.pending;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -34,26 +39,26 @@ export default function SuggestionScreen() {
   }, []);
 
   const submit = async () => {
-    if (!token || inFlight.current) return;
+    if (!token || sending) return;
     if (!isSuggestionLongEnough(suggestion)) {
       showAlert("Sugestão", SUGGESTION_TOO_SHORT);
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    try {
-      await send.mutateAsync(suggestion.trim());
-      showAlert("Enviado", "Obrigado pela sugestão!");
-      // The thank-you shows over the screen the user came from.
-      if (mounted.current) {
-        if (router.canGoBack()) router.back();
-        else router.replace("/(app)/account");
-      }
-    } catch (failure) {
-      showAlert("Sugestão", errorMessage(failure, SUGGESTION_SEND_FAILED));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
+    const text = suggestion.trim();
+    const outcome = await sendOnce.send((keyFor) =>
+      send.mutateAsync({ text, idempotencyKey: keyFor("suggestion", text) }),
+    );
+    if (outcome.kind === "busy") return;
+    if (outcome.kind === "failed") {
+      showAlert("Sugestão", errorMessage(outcome.error, SUGGESTION_SEND_FAILED));
+      return;
+    }
+    showAlert("Enviado", "Obrigado pela sugestão!");
+    // The thank-you shows over the screen the user came from.
+    if (mounted.current) {
+      setSuggestion("");
+      if (router.canGoBack()) router.back();
+      else router.replace("/(app)/account");
     }
   };
 
@@ -65,6 +70,7 @@ export default function SuggestionScreen() {
           Não é um bate-papo: você envia a ideia e a equipe Pavoli registra. Use Solicitar suporte
           se precisar de atendimento.
         </Muted>
+        {sendOnce.recovered ? <Muted>{DRAFT_RECOVERED}</Muted> : null}
         <TextInput
           accessibilityLabel="Sugestão"
           value={suggestion}

@@ -24,6 +24,8 @@ import {
 import { APP_SLUG } from "@/lib/buildSettings";
 import { ensureNotificationHandler, registerPushToken } from "@/notifications/push";
 import { deleteItem, getItem, setItem } from "@/platform/secureStore";
+import { draftOwnerOf } from "@/state/drafts/owner";
+import { draftsSignedIn, dropAllDrafts } from "@/state/drafts/store";
 import {
   AUTH_MESSAGES,
   AUTH_STORE_KEYS,
@@ -72,6 +74,12 @@ const ME_PATH = "/api/v1/me";
 
 function userOf(body: unknown): unknown {
   return body && typeof body === "object" && "data" in body ? body.data : undefined;
+}
+
+function forgetOthersDrafts(session: Parameters<typeof draftOwnerOf>[0]): void {
+  const owner = draftOwnerOf(session);
+  if (owner) draftsSignedIn(owner);
+  else dropAllDrafts();
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -160,6 +168,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Read like fetchMe, but an unusable record must be told apart from a lost connection.
         const user = parseUser(userOf(await apiFetch(storedBase, ME_PATH, {}, token)));
         if (isAdmin(user)) {
+          forgetOthersDrafts({ user, token, apiBaseUrl, tenantSlug });
           commit({ tenantSlug, apiBaseUrl, token, user, loading: false });
           schedulePushStep(token, storedBase, PUSH_DELAY_AFTER_RESTORE_MS);
           return;
@@ -245,6 +254,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
         generationRef.current += 1;
         if (!mountedRef.current) return;
+        // Drafts kept from an expired session wait for their own user and shop only.
+        forgetOthersDrafts({
+          user: session.user,
+          token: session.token,
+          apiBaseUrl: target.api_base_url,
+          tenantSlug,
+        });
         commit({
           token: session.token,
           user: session.user,
@@ -282,6 +298,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
       }
       await deleteItem(AUTH_STORE_KEYS.token);
+      // Leaving on purpose: nothing typed in this sign-in outlives it.
+      dropAllDrafts();
       commit({ token: null, user: null });
     } finally {
       signingOutRef.current = false;

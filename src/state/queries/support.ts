@@ -46,18 +46,25 @@ export function useSupportTicket(id: number | null) {
   });
 }
 
+export type NewTicket = { fields: SupportTicketFields; idempotencyKey?: string };
+
 /** Resolves with the created ticket (null when the answer did not carry it). */
 export function useCreateSupportTicket() {
-  return useSessionMutation<SupportTicketFields, SupportTicket | null>({
-    mutationFn: async ({ apiBaseUrl, token }, fields) => {
-      const ticket = await createSupportTicket(apiBaseUrl, token, fields);
+  return useSessionMutation<NewTicket, SupportTicket | null>({
+    mutationFn: async ({ apiBaseUrl, token }, { fields, idempotencyKey }) => {
+      const ticket = await createSupportTicket(apiBaseUrl, token, fields, { idempotencyKey });
       return isTicket(ticket) ? ticket : null;
     },
     invalidates: () => [supportKeys.lists, dashboardKeys.all],
   });
 }
 
-export type TicketReply = { id: number; text: string; pushToken: string | null };
+export type TicketReply = {
+  id: number;
+  text: string;
+  pushToken: string | null;
+  idempotencyKey?: string;
+};
 
 /**
  * A reply; the answer is the whole ticket and takes the place of the one shown, without a second
@@ -73,6 +80,7 @@ export function useReplyToSupportTicket() {
         reply.id,
         reply.text,
         reply.pushToken,
+        { idempotencyKey: reply.idempotencyKey },
       );
       return isTicket(ticket) ? ticket : null;
     },
@@ -87,8 +95,11 @@ export function useReplyToSupportTicket() {
   });
 }
 
+export type Suggestion = { text: string; idempotencyKey?: string };
+
 export function useSendSuggestion() {
-  return useSessionMutation<string, void>({
-    mutationFn: ({ apiBaseUrl, token }, text) => sendSuggestion(apiBaseUrl, token, text),
+  return useSessionMutation<Suggestion, void>({
+    mutationFn: ({ apiBaseUrl, token }, { text, idempotencyKey }) =>
+      sendSuggestion(apiBaseUrl, token, text, { idempotencyKey }),
   });
 }

@@ -17,6 +17,7 @@ import {
   ticketIdFromParam,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
+import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { FormScroll } from "@/ui/FormScroll";
@@ -46,9 +47,13 @@ export default function SupportDetailScreen() {
   const reply = useReplyToSupportTicket();
 
   const [replyText, setReplyText] = useState("");
-  const [sending, setSending] = useState(false);
   const [replyError, setReplyError] = useState<string | null>(null);
-  const inFlight = useRef(false);
+  const sendOnce = useSendOnce({
+    draft: id === null ? null : `support/reply/${id}`,
+    content: replyText,
+    onRecover: setReplyText,
+  });
+  const sending = sendOnce.pending;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -64,21 +69,17 @@ export default function SupportDetailScreen() {
 
   const sendReply = async () => {
     const text = replyText.trim();
-    if (!token || !ticket || text === "" || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setReplyError(null);
-    try {
+    if (!token || !ticket || text === "") return;
+    const outcome = await sendOnce.send(async (keyFor) => {
+      setReplyError(null);
       const pushToken = await quietPushToken();
-      await reply.mutateAsync({ id: ticket.id, text, pushToken });
-      if (mounted.current) setReplyText("");
-    } catch (failure) {
-      // The typed reply stays for another try.
-      if (mounted.current) setReplyError(errorMessage(failure, SUPPORT_REPLY_FAILED));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
-    }
+      const idempotencyKey = keyFor("reply", text);
+      return reply.mutateAsync({ id: ticket.id, text, pushToken, idempotencyKey });
+    });
+    if (!mounted.current || outcome.kind === "busy") return;
+    // The typed reply stays for another try.
+    if (outcome.kind === "failed") setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
+    else setReplyText("");
   };
 
   if (loading) {
@@ -140,6 +141,7 @@ export default function SupportDetailScreen() {
         ) : (
           <View style={styles.reply}>
             <Text style={styles.section}>Responder</Text>
+            {sendOnce.recovered ? <Text style={styles.meta}>{DRAFT_RECOVERED}</Text> : null}
             <SupportInput
               accessibilityLabel="Responder"
               value={replyText}

@@ -11,6 +11,7 @@ import {
   supportClientContext,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
+import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useCreateSupportTicket } from "@/state/queries/support";
 import { SPACE, TYPE } from "@/state/theme";
 import { FormScroll } from "@/ui/FormScroll";
@@ -30,10 +31,17 @@ export default function SupportNewScreen() {
   const [subject, setSubject] = useState("");
   const [message, setMessage] = useState("");
   const [category, setCategory] = useState(DEFAULT_SUPPORT_CATEGORY);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // A second press lands before the disabled button is drawn: the ref refuses it at once.
-  const inFlight = useRef(false);
+  const sendOnce = useSendOnce({
+    draft: "support/new",
+    content: { subject, message, category },
+    onRecover: (draft) => {
+      setSubject(draft.subject);
+      setMessage(draft.message);
+      setCategory(draft.category);
+    },
+  });
+  const sending = sendOnce.pending;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -43,33 +51,32 @@ export default function SupportNewScreen() {
   }, []);
 
   const submit = async () => {
-    if (!token || inFlight.current) return;
+    if (!token || sending) return;
     const problem = newTicketProblem(subject, message);
     if (problem) {
       setError(problem);
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    setError(null);
-    try {
+    const outcome = await sendOnce.send(async (keyFor) => {
+      setError(null);
       const pushToken = await quietPushToken();
-      const ticket = await create.mutateAsync(
-        newTicketBody({ subject, message, category, pushToken, context }),
-      );
-      if (!mounted.current) return;
-      // Back from the thread leads to the list, not to this form.
-      if (ticket && typeof ticket.id === "number") {
-        router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
-      } else {
-        router.replace("/(app)/support");
-      }
-    } catch (failure) {
+      const fields = newTicketBody({ subject, message, category, pushToken, context });
+      // The key follows what the user wrote, not the push token found on the way.
+      const idempotencyKey = keyFor("ticket", [subject.trim(), message.trim(), category]);
+      return create.mutateAsync({ fields, idempotencyKey });
+    });
+    if (!mounted.current || outcome.kind === "busy") return;
+    if (outcome.kind === "failed") {
       // What was typed stays, so the user can send again.
-      if (mounted.current) setError(errorMessage(failure, SUPPORT_SEND_FAILED));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
+      setError(errorMessage(outcome.error, SUPPORT_SEND_FAILED));
+      return;
+    }
+    const ticket = outcome.result;
+    // Back from the thread leads to the list, not to this form.
+    if (ticket && typeof ticket.id === "number") {
+      router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
+    } else {
+      router.replace("/(app)/support");
     }
   };
 
@@ -85,6 +92,8 @@ export default function SupportNewScreen() {
         <Text style={styles.hint}>
           {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
         </Text>
+
+        {sendOnce.recovered ? <Text style={styles.hint}>{DRAFT_RECOVERED}</Text> : null}
 
         <View style={styles.field}>
           <Text style={styles.label}>Categoria</Text>

@@ -1,0 +1,93 @@
+import { useRouter } from "expo-router";
+import { StyleSheet, View } from "react-native";
+import { panelAddress, siteAddress } from "@/lib/account";
+import { useAuth } from "@/state/auth";
+import { SPACE } from "@/state/theme";
+import { Card } from "@/ui/Card";
+import { Kicker } from "@/ui/Typography";
+import { LinkRow } from "./LinkRow";
+import { openExternal } from "./openExternal";
+
+/** "ATALHOS": the main screens and the shop's web pages. */
+export function ShortcutsCard() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const publicHost = user?.tenant?.public_host;
+  return (
+    <Card style={styles.listCard}>
+      <Kicker>ATALHOS</Kicker>
+      <View>
+        <LinkRow
+          first
+          icon="add-circle-outline"
+          label="Novo produto"
+          onPress={() => router.push("/(app)/product/form")}
+        />
+        <LinkRow
+          icon="cube-outline"
+          label="Produtos"
+          onPress={() => router.push("/(app)/products")}
+        />
+        <LinkRow
+          icon="document-text-outline"
+          label="Orçamentos"
+          onPress={() => router.push("/(app)/quotes")}
+        />
+        <LinkRow
+          icon="mail-outline"
+          label="Mensagens"
+          onPress={() => router.push("/(app)/messages")}
+        />
+        <LinkRow
+          icon="megaphone-outline"
+          label="Divulgar"
+          onPress={() => router.push("/(app)/divulgar")}
+        />
+        <LinkRow
+          icon="globe-outline"
+          label="Abrir site"
+          onPress={() => openExternal(siteAddress(publicHost), "Site")}
+        />
+        {user?.role === "admin" ? (
+          <LinkRow
+            icon="desktop-outline"
+            label="Painel web"
+            onPress={() => openExternal(panelAddress(publicHost), "Painel")}
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+/** "AJUDA": help, suggestions and support. */
+export function HelpCard() {
+  const router = useRouter();
+  return (
+    <Card style={styles.listCard}>
+      <Kicker>AJUDA</Kicker>
+      <View>
+        <LinkRow
+          first
+          icon="help-circle-outline"
+          label="Ajuda"
+          onPress={() => router.push("/(app)/help")}
+        />
+        <LinkRow
+          icon="bulb-outline"
+          label="Sugestão"
+          onPress={() => router.push("/(app)/suggestion")}
+        />
+        <LinkRow
+          icon="chatbubbles-outline"
+          label="Suporte"
+          onPress={() => router.push("/(app)/support")}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  listCard: { gap: SPACE.xs },
+});

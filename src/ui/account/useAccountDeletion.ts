@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { canDelete } from "@/lib/account";
+import { errorMessage } from "@/lib/errorMessage";
+import { showAlert } from "@/platform/alerts";
+import { useAuth } from "@/state/auth";
+import { useDeleteAccount } from "@/state/queries/account";
+
+/** The typed password and EXCLUIR, and the deletion they allow once the alert is confirmed. */
+export function useAccountDeletion() {
+  const { token, signOut } = useAuth();
+  const deletion = useDeleteAccount();
+  const [password, setPassword] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const [deleting, setDeleting] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const runDeletion = useCallback(async () => {
+    setDeleting(true);
+    try {
+      await deletion.mutateAsync({ password, confirmation: confirmation.trim() });
+      await signOut();
+    } catch (failure) {
+      // The typed texts stay, so a wrong password is fixed without typing the rest again.
+      if (mounted.current) showAlert("Erro", errorMessage(failure, "Falha"));
+    } finally {
+      if (mounted.current) setDeleting(false);
+    }
+  }, [deletion, password, confirmation, signOut]);
+
+  const askDeletion = useCallback(() => {
+    if (!token || deleting || !canDelete(password, confirmation)) return;
+    showAlert("Excluir conta", "Remove seu usuário staff. Continuar?", [
+      { text: "Cancelar", style: "cancel" },
+      { text: "Excluir", style: "destructive", onPress: () => void runDeletion() },
+    ]);
+  }, [token, deleting, password, confirmation, runDeletion]);
+
+  return {
+    password,
+    setPassword,
+    confirmation,
+    setConfirmation,
+    deleting,
+    askDeletion,
+  };
+}

@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  WorkspaceChoiceError,
+  discoverStaffWorkspaces,
+  forgotPassword,
+  type Workspace,
+} from "@/api";
+import { APP_SLUG } from "@/lib/buildSettings";
+import { errorMessage } from "@/lib/errorMessage";
+import { endShopSwitch, pendingShopSwitch } from "@/lib/shopSwitch";
+import { LOGIN_MESSAGES, RESET_ALERT, resetTarget, type ChoicePurpose } from "@/lib/login";
+import { showAlert } from "@/platform/alerts";
+import { useAuth } from "@/state/auth";
+
+/** What the sign-in screen holds and does: fields, the shop choice, sign-in, reset and switch. */
+export function useLoginForm() {
+  const { signIn, clearWorkspace, apiBaseUrl, sessionNotice, clearSessionNotice } = useAuth();
+
+  // Prefilled when coming from "Trocar de loja" (below).
+  const [email, setEmail] = useState(() => pendingShopSwitch() ?? "");
+  const [password, setPassword] = useState("");
+  const [signingIn, setSigningIn] = useState(false);
+  const [resetting, setResetting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [stores, setStores] = useState<Workspace[] | null>(null);
+  const [purpose, setPurpose] = useState<ChoicePurpose>("login");
+
+  // A second press lands before the disabled button is drawn; the refs close that gap.
+  const signingInRef = useRef(false);
+  const resettingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Why the last session ended (it expired at the server): said once, where errors show, until
+  // the next action replaces it. Taken into the screen's own state while drawing, then consumed.
+  const [noticeSeen, setNoticeSeen] = useState<string | null>(null);
+  if (sessionNotice !== noticeSeen) {
+    setNoticeSeen(sessionNotice);
+    if (sessionNotice !== null) setError(sessionNotice);
+  }
+  useEffect(() => {
+    if (sessionNotice !== null) clearSessionNotice();
+  }, [sessionNotice, clearSessionNotice]);
+
+  const offerStores = useCallback((list: Workspace[], next: ChoicePurpose, message: string) => {
+    setPurpose(next);
+    setStores(list.length > 0 ? list : null);
+    setError(message);
+  }, []);
+
+  // Coming from "Trocar de loja" on the account screen: the same e-mail and the choice of its
+  // shops, so only the password is typed again.
+  useEffect(() => {
+    const switching = pendingShopSwitch();
+    if (switching === null) return;
+    let live = true;
+    discoverStaffWorkspaces(APP_SLUG, switching).then(
+      (found) => {
+        if (live && found.length > 1) {
+          offerStores(found, "login", LOGIN_MESSAGES.chooseToSignIn);
+        }
+      },
+      (failure: unknown) => {
+        if (live) setError(errorMessage(failure, LOGIN_MESSAGES.signInFailed));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [offerStores]);
+
+  const runSignIn = useCallback(
+    async (store?: Workspace) => {
+      if (signingInRef.current) return;
+      signingInRef.current = true;
+      setSigningIn(true);
+      setError(null);
+      try {
+        await signIn(email.trim(), password, store);
+        endShopSwitch();
+        if (!mounted.current) return;
+        setStores(null);
+        setPurpose("login");
+      } catch (failure) {
+        if (!mounted.current) return;
+        if (failure instanceof WorkspaceChoiceError) {
+          offerStores(failure.workspaces, "login", LOGIN_MESSAGES.chooseToSignIn);
+        } else {
+          setError(errorMessage(failure, LOGIN_MESSAGES.signInFailed));
+        }
+      } finally {
+        signingInRef.current = false;
+        if (mounted.current) setSigningIn(false);
+      }
+    },
+    [email, password, signIn, offerStores],
+  );
+
+  const runReset = useCallback(
+    async (store?: Workspace) => {
+      if (resettingRef.current) return;
+      const address = email.trim();
+      if (address === "") {
+        setError(LOGIN_MESSAGES.resetNeedsEmail);
+        return;
+      }
+      resettingRef.current = true;
+      setResetting(true);
+      setError(null);
+      try {
+        let target = resetTarget(store, apiBaseUrl);
+        if (target === "") {
+          const found = await discoverStaffWorkspaces(APP_SLUG, address);
+          if (!mounted.current) return;
+          if (found.length > 1) {
+            offerStores(found, "forgot", LOGIN_MESSAGES.chooseToReset);
+            return;
+          }
+          const only = found[0];
+          if (!only) {
+            setError(LOGIN_MESSAGES.resetNoStore);
+            return;
+          }
+          target = only.api_base_url;
+        }
+        await forgotPassword(target, address);
+        if (!mounted.current) return;
+        setStores(null);
+        setPurpose("login");
+        showAlert(RESET_ALERT.title, RESET_ALERT.message);
+      } catch (failure) {
+        if (mounted.current) setError(errorMessage(failure, LOGIN_MESSAGES.resetFailed));
+      } finally {
+        resettingRef.current = false;
+        if (mounted.current) setResetting(false);
+      }
+    },
+    [email, apiBaseUrl, offerStores],
+  );
+
+  const switchStore = useCallback(async () => {
+    try {
+      await clearWorkspace();
+    } catch {
+      // The store stays remembered; the line on screen still says so.
+      return;
+    }
+    if (!mounted.current) return;
+    setStores(null);
+    setPurpose("login");
+    setPassword("");
+  }, [clearWorkspace]);
+
+  const chooseStore = useCallback(
+    (store: Workspace) => void (purpose === "forgot" ? runReset(store) : runSignIn(store)),
+    [purpose, runReset, runSignIn],
+  );
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    signingIn,
+    resetting,
+    error,
+    stores,
+    purpose,
+    runSignIn,
+    runReset,
+    switchStore,
+    chooseStore,
+  };
+}
