@@ -21,7 +21,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", ".expo/*", ".tmp/*", "android/*", "ios/*", "node_modules/*", "bench-results/*"],
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      ".tmp/*",
+      "android/*",
+      "ios/*",
+      "node_modules/*",
+      "bench-results/*",
+    ],
   },
   {
     files: ["src/**/*.{ts,tsx}"],
