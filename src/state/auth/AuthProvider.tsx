@@ -49,6 +49,13 @@ export type AuthContextValue = {
   signOut(): Promise<void>;
   refreshUser(): Promise<void>;
   /**
+   * Why this sign-in's push registration failed (refused permission, no token, refused by the
+   * shop's API), for the account screen; null while it has not failed.
+   */
+  pushError: string | null;
+  /** Runs this sign-in's push registration again, now. */
+  retryPushRegistration(): void;
+  /**
    * Why the last session ended without the user's doing ("Sua sessão expirou. Entre novamente."),
    * until the sign-in screen has shown it; null otherwise.
    */
@@ -58,7 +65,7 @@ export type AuthContextValue = {
 
 type AuthState = Pick<
   AuthContextValue,
-  "user" | "token" | "tenantSlug" | "apiBaseUrl" | "loading" | "sessionNotice"
+  "user" | "token" | "tenantSlug" | "apiBaseUrl" | "loading" | "sessionNotice" | "pushError"
 >;
 
 const INITIAL_STATE: AuthState = {
@@ -68,6 +75,7 @@ const INITIAL_STATE: AuthState = {
   apiBaseUrl: "",
   loading: true,
   sessionNotice: null,
+  pushError: null,
 };
 
 const ME_PATH = "/api/v1/me";
@@ -130,6 +138,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             if (!isCurrent(generation)) return;
             const result = await registerPushToken(apiBaseUrl, token);
             if (!isCurrent(generation)) return;
+            commit({ pushError: result.error });
             if (typeof result.token !== "string" || result.token === "") return;
             const user = await fetchMe(apiBaseUrl, token);
             if (isCurrent(generation)) commit({ user });
@@ -209,7 +218,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!user || token !== refusedToken || signingOutRef.current) return;
         generationRef.current += 1;
         cancelPushStep();
-        commit({ token: null, user: null, sessionNotice: AUTH_MESSAGES.sessionExpired });
+        commit({
+          token: null,
+          user: null,
+          sessionNotice: AUTH_MESSAGES.sessionExpired,
+          pushError: null,
+        });
         // Signed out for this run even if the phone's store fails: the next start drops the
         // token when the server refuses it again.
         expiryRef.current = deleteItem(AUTH_STORE_KEYS.token).catch(() => {});
@@ -267,6 +281,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           tenantSlug,
           apiBaseUrl: target.api_base_url,
           sessionNotice: null,
+          pushError: null,
         });
         schedulePushStep(session.token, target.api_base_url, PUSH_DELAY_AFTER_SIGN_IN_MS);
       } catch (error) {
@@ -300,7 +315,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await deleteItem(AUTH_STORE_KEYS.token);
       // Leaving on purpose: nothing typed in this sign-in outlives it.
       dropAllDrafts();
-      commit({ token: null, user: null });
+      commit({ token: null, user: null, pushError: null });
     } finally {
       signingOutRef.current = false;
     }
@@ -315,13 +330,34 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (isCurrent(generation)) commit({ user });
   }, [commit, isCurrent]);
 
+  const retryPushRegistration = useCallback(() => {
+    const { token, apiBaseUrl, user } = stateRef.current;
+    if (user && token && apiBaseUrl) schedulePushStep(token, apiBaseUrl, 0);
+  }, [schedulePushStep]);
+
   const clearSessionNotice = useCallback(() => {
     if (stateRef.current.sessionNotice !== null) commit({ sessionNotice: null });
   }, [commit]);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, signIn, clearWorkspace, signOut, refreshUser, clearSessionNotice }),
-    [state, signIn, clearWorkspace, signOut, refreshUser, clearSessionNotice],
+    () => ({
+      ...state,
+      signIn,
+      clearWorkspace,
+      signOut,
+      refreshUser,
+      retryPushRegistration,
+      clearSessionNotice,
+    }),
+    [
+      state,
+      signIn,
+      clearWorkspace,
+      signOut,
+      refreshUser,
+      retryPushRegistration,
+      clearSessionNotice,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
