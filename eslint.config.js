@@ -24,11 +24,11 @@ module.exports = defineConfig([
     ignores: [
       "dist/*",
       ".expo/*",
-      ".tmp/*",
       "android/*",
       "ios/*",
       "node_modules/*",
       "bench-results/*",
+      ".tmp/*",
     ],
   },
   {

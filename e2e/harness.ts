@@ -68,10 +68,11 @@ export function run(
   args: string[],
   env: Record<string, string> = {},
   quiet = false,
+  cwd = ROOT,
 ): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env },
       stdio: quiet ? ["ignore", "pipe", "pipe"] : ["ignore", "inherit", "inherit"],
     });
@@ -93,13 +94,17 @@ export const EXPO_ENV = { EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
  * Builds the web export that talks to `apiUrl`. `--clear` matters: Metro's transform cache
  * does not notice a changed EXPO_PUBLIC_* value and would keep the address of the last build.
  */
-export async function exportWeb(outDir: string, apiUrl: string): Promise<void> {
+export async function exportWeb(
+  outDir: string,
+  apiUrl: string,
+  extraArgs: string[] = [],
+): Promise<void> {
   process.stdout.write(
     `Exportando o app web para ${path.relative(ROOT, outDir)} (API ${apiUrl})…\n`,
   );
   const code = await run(
     path.join(BIN, "expo"),
-    ["export", "--platform", "web", "--output-dir", outDir, "--clear"],
+    ["export", "--platform", "web", "--output-dir", outDir, "--clear", ...extraArgs],
     { ...EXPO_ENV, EXPO_PUBLIC_CENTRAL_API_URL: apiUrl },
     true,
   );

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError } from "fastify";
 import { HttpError } from "./http";
 import { centralRoutes } from "./routes/central";
 import { addRuleHooks, controlRoutes } from "./routes/controls";
+import { addOddMemberHook } from "./routes/odd";
 import { addCorsHook } from "./routes/cors";
 import { mediaRoutes } from "./routes/media";
 import { registerTenantApi } from "./routes/tenant";
@@ -53,6 +54,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
 
   addCorsHook(app);
   addRuleHooks(app, store);
+  addOddMemberHook(app, store);
   app.setErrorHandler<FastifyError>(async (error, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body());
     const { status, body } = errorBody(error);

@@ -61,6 +61,13 @@ export interface DelayRule extends RequestRule {
   ms: number;
 }
 
+export interface OddRule extends RequestRule {
+  /** The member of `data` (of each row of a list, or of row `row` only) that is replaced. */
+  member: string;
+  value: unknown;
+  row: number | null;
+}
+
 const LOGINS_KEPT = 50;
 
 function defaultRelease(): Record<string, unknown> {
@@ -96,6 +103,7 @@ export class Store {
   release: Record<string, unknown> = {};
   failures: FailRule[] = [];
   delays: DelayRule[] = [];
+  oddMembers: OddRule[] = [];
   private tokens = new Map<string, TokenGrant>();
 
   constructor() {
@@ -111,6 +119,7 @@ export class Store {
     this.release = defaultRelease();
     this.failures = [];
     this.delays = [];
+    this.oddMembers = [];
   }
 
   shop(slug: string): Shop | undefined {

@@ -1,5 +1,14 @@
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -14,20 +23,41 @@ import {
   startSandboxProcess,
   type SandboxProcess,
 } from "../e2e/harness";
+import {
+  addInto,
+  againstFloor,
+  bytesPerSource,
+  type Attribution,
+  type AttributionRow,
+} from "./bundleMap";
 
 // npm run bench [-- --runs 5] [-- --skip-build] [-- --floor]
 // Not a test: it measures and reports, and never fails on a number. Bundle sizes (with --floor
 // beside a minimal expo-router app of the same SDK), then in Chromium against the sandbox the
 // median JavaScript time of the start, the time to an interactive sign-in, from "Entrar" to the
-// home with its numbers, and the products list with 100 and 10,000 products.
+// home with its numbers, and the products list with 100 and 10,000 products. Last, from the
+// source maps, the packages and app folders that weigh most in the Hermes bundle and in the web
+// JavaScript the start fetched, beside what the minimal app carries of each.
 // BENCH_PORT and BENCH_DIR keep two checkouts on one machine apart.
 
 const PORT = Number(process.env.BENCH_PORT ?? 8791);
 const OUT_DIR = path.resolve(process.env.BENCH_DIR ?? path.join(ROOT, ".expo", "bench"));
 const WEB_DIR = path.join(OUT_DIR, "web");
 const ANDROID_DIR = path.join(OUT_DIR, "android");
-const FLOOR_SCRIPT = path.resolve(ROOT, "..", "shared", "floor", "build.sh");
+// Source maps of the same builds, kept apart: the served files carry no map comment, and a
+// Hermes build with a map leaves its debug info out, so it is smaller than the one measured.
+const MAPS_DIR = path.join(OUT_DIR, "maps");
+const WEB_MAPS_DIR = path.join(MAPS_DIR, "web");
+const ANDROID_MAPS_DIR = path.join(MAPS_DIR, "android");
 const FLOOR_DIR = path.join(OUT_DIR, "floor");
+const FLOOR_MAPS = {
+  android: path.join(FLOOR_DIR, "maps-android"),
+  web: path.join(FLOOR_DIR, "maps-web"),
+};
+const WEB_JS = path.join("_expo", "static", "js", "web");
+const ANDROID_JS = path.join("_expo", "static", "js", "android");
+// How many owners each attribution list shows.
+const TOP = 12;
 const RESULTS = path.join(ROOT, "bench-results", "latest.json");
 const ADMIN = { email: "admin@aurora3d.com.br", password: "aurora123", slug: "aurora-3d" };
 const PRODUCT_COUNTS = [100, 10_000] as const;
@@ -73,8 +103,8 @@ type Bundles = {
 };
 
 function bundleSizes(): Bundles {
-  const hbc = filesIn(path.join(ANDROID_DIR, "_expo", "static", "js", "android"), ".hbc");
-  const js = filesIn(path.join(WEB_DIR, "_expo", "static", "js", "web"), ".js");
+  const hbc = filesIn(path.join(ANDROID_DIR, ANDROID_JS), ".hbc");
+  const js = filesIn(path.join(WEB_DIR, WEB_JS), ".js");
   if (hbc.length === 0) throw new Error(`nenhum bundle Hermes em ${ANDROID_DIR}`);
   if (js.length === 0) throw new Error(`nenhum bundle web em ${WEB_DIR}`);
   return {
@@ -98,13 +128,29 @@ type Floor = { androidHermesBytes: number; webJsBytes: number; webJsGzip9Bytes: 
  * The minimal app's sizes from the shared floor script (its lines: "android RAW GZIP9", "web RAW
  * GZIP9"); it keeps its build in FLOOR_DIR, so only the first run installs its dependencies.
  */
+/** FLOOR_SCRIPT, else shared/floor/build.sh beside the checkout or one of its parents. */
+function floorScript(): string | null {
+  if (process.env.FLOOR_SCRIPT) return path.resolve(process.env.FLOOR_SCRIPT);
+  for (let dir = path.dirname(ROOT); ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, "shared", "floor", "build.sh");
+    if (existsSync(candidate)) return candidate;
+    if (path.dirname(dir) === dir) return null;
+  }
+}
+
 async function floorSizes(): Promise<Floor | null> {
-  if (!existsSync(FLOOR_SCRIPT)) return null;
+  const script = floorScript();
+  if (!script) {
+    process.stderr.write(
+      "bench: app mínimo não encontrado (shared/floor/build.sh; ou FLOOR_SCRIPT)\n",
+    );
+    return null;
+  }
   process.stdout.write("Exportando o app mínimo de comparação…\n");
   mkdirSync(FLOOR_DIR, { recursive: true });
   let output = "";
   const code = await new Promise<number>((resolve, reject) => {
-    const child = spawn("bash", [FLOOR_SCRIPT], {
+    const child = spawn("bash", [script], {
       env: { ...process.env, FLOOR_DIR },
       stdio: ["ignore", "pipe", "inherit"],
     });
@@ -112,7 +158,7 @@ async function floorSizes(): Promise<Floor | null> {
     child.on("error", reject);
     child.on("exit", (exit) => resolve(exit ?? 1));
   });
-  if (code !== 0) throw new Error(`${FLOOR_SCRIPT} terminou com código ${code}`);
+  if (code !== 0) throw new Error(`${script} terminou com código ${code}`);
   const line = (kind: string) =>
     output
       .split("\n")
@@ -124,6 +170,31 @@ async function floorSizes(): Promise<Floor | null> {
   if (!android?.[1] || !web?.[1] || !web[2])
     throw new Error(`saída inesperada do app mínimo: ${output}`);
   return { androidHermesBytes: android[1], webJsBytes: web[1], webJsGzip9Bytes: web[2] };
+}
+
+/**
+ * The minimal app's source maps, exported once beside its build (it never changes between runs);
+ * null when its build is not there.
+ */
+async function floorMaps(): Promise<typeof FLOOR_MAPS | null> {
+  if (!existsSync(path.join(FLOOR_DIR, "node_modules"))) return null;
+  for (const platform of ["android", "web"] as const) {
+    const out = FLOOR_MAPS[platform];
+    if (existsSync(path.join(out, "metadata.json"))) continue;
+    process.stdout.write(`Mapas de origem do app mínimo (${platform})…\n`);
+    const code = await run(
+      path.join(FLOOR_DIR, "node_modules", ".bin", "expo"),
+      ["export", "--platform", platform, "--output-dir", out, "--source-maps"],
+      { ...EXPO_ENV, CI: "1" },
+      true,
+      FLOOR_DIR,
+    );
+    if (code !== 0) {
+      rmSync(out, { recursive: true, force: true });
+      return null;
+    }
+  }
+  return FLOOR_MAPS;
 }
 
 type TraceEvent = {
@@ -173,7 +244,7 @@ type StartScript = {
   runMs: number;
   backgroundParseMs: number;
   /** The JavaScript files fetched until then (the route chunks of later screens are not). */
-  loadedJs: { files: number; bytes: number; gzip9Bytes: number };
+  loadedJs: { files: number; bytes: number; gzip9Bytes: number; names: string[] };
 };
 
 /**
@@ -185,8 +256,12 @@ async function startScriptTime(browser: Browser, sandbox: SandboxProcess): Promi
   const context = await phone(browser, sandbox.url);
   const page = await context.newPage();
   const bodies: Promise<Buffer>[] = [];
+  const names: string[] = [];
   page.on("response", (response) => {
-    if (new URL(response.url()).pathname.endsWith(".js")) bodies.push(response.body());
+    const { pathname } = new URL(response.url());
+    if (!pathname.endsWith(".js")) return;
+    bodies.push(response.body());
+    names.push(decodeURIComponent(path.posix.basename(pathname)));
   });
   await browser.startTracing(page, {
     categories: ["devtools.timeline", "v8", "v8.execute", "disabled-by-default-v8.compile"],
@@ -201,6 +276,7 @@ async function startScriptTime(browser: Browser, sandbox: SandboxProcess): Promi
     files: loaded.length,
     bytes: loaded.reduce((sum, body) => sum + body.length, 0),
     gzip9Bytes: loaded.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+    names: names.sort(),
   };
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
   const mainThreads = new Set(
@@ -349,7 +425,7 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
     compileMs: series(starts.map((s) => s.compileMs)),
     runMs: series(starts.map((s) => s.runMs)),
     backgroundParseMs: series(starts.map((s) => s.backgroundParseMs)),
-    loadedJs: starts[0]?.loadedJs ?? { files: 0, bytes: 0, gzip9Bytes: 0 },
+    loadedJs: starts[0]?.loadedJs ?? { files: 0, bytes: 0, gzip9Bytes: 0, names: [] },
   };
   for (let i = 0; i < runs; i++) {
     await control(sandbox, "reset");
@@ -411,6 +487,76 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
   };
 }
 
+async function exportAndroid(outDir: string, extraArgs: string[]): Promise<void> {
+  const code = await run(
+    path.join(ROOT, "node_modules", ".bin", "expo"),
+    ["export", "--platform", "android", "--output-dir", outDir, ...extraArgs],
+    EXPO_ENV,
+    true,
+  );
+  if (code !== 0) throw new Error(`expo export (android) terminou com código ${code}`);
+}
+
+/**
+ * The Android export as it is measured, the same with its source map, and the web export with
+ * its maps moved out and the files left as an export without maps writes them.
+ */
+async function buildAll(): Promise<void> {
+  process.stdout.write("Exportando o app Android (Hermes)…\n");
+  await exportAndroid(ANDROID_DIR, ["--clear"]);
+  process.stdout.write("Mapa de origem do bundle Android…\n");
+  await exportAndroid(ANDROID_MAPS_DIR, ["--source-maps"]);
+  await exportWeb(WEB_DIR, `http://127.0.0.1:${PORT}`, ["--source-maps"]);
+  rmSync(WEB_MAPS_DIR, { recursive: true, force: true });
+  mkdirSync(WEB_MAPS_DIR, { recursive: true });
+  const jsDir = path.join(WEB_DIR, WEB_JS);
+  for (const map of filesIn(jsDir, ".js.map"))
+    renameSync(map, path.join(WEB_MAPS_DIR, path.basename(map)));
+  for (const file of filesIn(jsDir, ".js")) {
+    const text = readFileSync(file, "utf8");
+    writeFileSync(file, text.replace(/\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g, ""));
+  }
+}
+
+/**
+ * Bytes per owner in the maps of `dir`; `only` keeps the files of those generated names, and a
+ * web file's own text (in `generatedDir`) gives the length of its lines.
+ */
+function attributionOf(
+  dir: string,
+  ext: ".hbc" | ".js",
+  only?: string[],
+  generatedDir = dir,
+): Attribution | null {
+  const maps = filesIn(dir, `${ext}.map`).filter(
+    (map) => !only || only.includes(path.basename(map, ".map")),
+  );
+  if (maps.length === 0) return null;
+  const owners: Attribution = new Map();
+  for (const map of maps) {
+    const generated =
+      ext === ".js"
+        ? readFileSync(path.join(generatedDir, path.basename(map, ".map")), "utf8")
+        : undefined;
+    addInto(owners, bytesPerSource(map, generated));
+  }
+  return owners;
+}
+
+function attributionReport(ours: Attribution | null, floor: Attribution | null) {
+  if (!ours) return null;
+  const total = (owners: Attribution | null) =>
+    owners ? [...owners.values()].reduce((sum, n) => sum + n, 0) : null;
+  const { packages, app } = againstFloor(ours, floor);
+  return {
+    totalBytes: total(ours),
+    floorTotalBytes: total(floor),
+    appBytes: app.reduce((sum, row) => sum + row.bytes, 0),
+    packages: packages.slice(0, TOP),
+    app: app.slice(0, TOP),
+  };
+}
+
 function bytes(n: number): string {
   return n >= 1024 * 1024 ? `${(n / 1024 / 1024).toFixed(2)} MB` : `${(n / 1024).toFixed(1)} kB`;
 }
@@ -420,19 +566,10 @@ async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs precisa ser um inteiro ≥ 1");
   const executablePath = chromiumOrExit();
 
-  if (!process.argv.includes("--skip-build")) {
-    process.stdout.write("Exportando o app Android (Hermes)…\n");
-    const code = await run(
-      path.join(ROOT, "node_modules", ".bin", "expo"),
-      ["export", "--platform", "android", "--output-dir", ANDROID_DIR, "--clear"],
-      EXPO_ENV,
-      true,
-    );
-    if (code !== 0) throw new Error(`expo export (android) terminou com código ${code}`);
-    await exportWeb(WEB_DIR, `http://127.0.0.1:${PORT}`);
-  }
+  if (!process.argv.includes("--skip-build")) await buildAll();
   const bundles = bundleSizes();
   const floor = process.argv.includes("--floor") ? await floorSizes() : null;
+  const floorMapDirs = floor ? await floorMaps() : null;
 
   let sandbox: SandboxProcess | null = null;
   let browser: Browser | null = null;
@@ -514,6 +651,51 @@ async function main(): Promise<void> {
       process.stdout.write(`n/a (${count}): ${result.unavailable}\n`);
   }
 
+  // Who the bytes belong to, beside what the minimal app carries of the same owner.
+  const attribution = {
+    androidHermes: attributionReport(
+      attributionOf(path.join(ANDROID_MAPS_DIR, ANDROID_JS), ".hbc"),
+      floorMapDirs ? attributionOf(path.join(floorMapDirs.android, ANDROID_JS), ".hbc") : null,
+    ),
+    webStart: attributionReport(
+      attributionOf(
+        WEB_MAPS_DIR,
+        ".js",
+        timings.startScript.loadedJs.names,
+        path.join(WEB_DIR, WEB_JS),
+      ),
+      floorMapDirs ? attributionOf(path.join(floorMapDirs.web, WEB_JS), ".js") : null,
+    ),
+  };
+  const sections: [string, ReturnType<typeof attributionReport>][] = [
+    ["Bundle Android (Hermes), bytes de instruções", attribution.androidHermes],
+    [
+      `JS web carregado na partida, bruto (${timings.startScript.loadedJs.names
+        .map((name) => name.replace(/-[0-9a-f]{32}\.js$/, ""))
+        .join(", ")})`,
+      attribution.webStart,
+    ],
+  ];
+  for (const [title, report] of sections) {
+    if (!report) {
+      process.stdout.write(`\n${title}: sem mapas de origem (rode sem --skip-build)\n`);
+      continue;
+    }
+    const floorTotal =
+      report.floorTotalBytes === null ? "" : ` (app mínimo ${bytes(report.floorTotalBytes)})`;
+    process.stdout.write(
+      `\n${title}: ${bytes(report.totalBytes ?? 0)}${floorTotal}, do app ${bytes(report.appBytes)}\n`,
+    );
+    const line = (r: AttributionRow, withFloor: boolean) =>
+      `  ${bytes(r.bytes).padStart(9)}  ${r.owner}` +
+      (withFloor && r.floorBytes > 0 ? ` (app mínimo ${bytes(r.floorBytes)})` : "");
+    const beyond = report.packages.filter((r) => r.bytes - r.floorBytes >= 512);
+    process.stdout.write(
+      `  pacotes além do app mínimo:\n${beyond.map((r) => line(r, true)).join("\n")}\n` +
+        `  pastas do app:\n${report.app.map((r) => line(r, false)).join("\n")}\n`,
+    );
+  }
+
   mkdirSync(path.dirname(RESULTS), { recursive: true });
   const report = {
     at: new Date().toISOString(),
@@ -522,6 +704,7 @@ async function main(): Promise<void> {
     bundles,
     floor,
     ...timings,
+    attribution,
   };
   writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
   process.stdout.write(`\nResultados em ${path.relative(ROOT, RESULTS)}\n`);

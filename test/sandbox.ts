@@ -22,12 +22,24 @@ export type FailRule = {
   times?: number | "always";
 };
 
+export type OddMemberRule = {
+  path: string;
+  member: string;
+  value: unknown;
+  row?: number;
+  exact?: boolean;
+  method?: string;
+  times?: number | "always";
+};
+
 export type SandboxHandle = {
   readonly url: string;
   /** The tenant API base URL of a shop, as workspace discovery gives it. */
   tenantApi(slug: string): string;
   fail(rule: FailRule): Promise<void>;
   delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  /** The matching answers carry `value` as `member` of their `data` (of row `row` of a list). */
+  oddMember(rule: OddMemberRule): Promise<void>;
   received(): Promise<Record<string, unknown[]>>;
 };
 
@@ -87,6 +99,9 @@ export function sandboxPerFile(): SandboxHandle {
     },
     delay: async (rule) => {
       await control(url(), "/delay", rule);
+    },
+    oddMember: async (rule) => {
+      await control(url(), "/odd-member", rule);
     },
     received: async () => (await control(url(), "/received")) as Record<string, unknown[]>,
   };

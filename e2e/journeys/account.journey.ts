@@ -53,10 +53,16 @@ test.describe("Conta", () => {
     await password.fill("errada123");
     await word.fill("excluir");
     await expect(remove).toBeDisabled();
+    await expect(
+      page.getByText("Digite EXCLUIR em letras maiúsculas.", { exact: true }),
+    ).toBeVisible();
     await word.fill("EXCLUIR");
     await remove.click();
     const ask = dialog(page, "Excluir conta");
-    await expect(ask.getByText("Remove seu usuário staff. Continuar?")).toBeVisible();
+    const shop = (await sandbox.user(LOGINS.aurora)).tenant.name;
+    await expect(
+      ask.getByText(`Remove sua conta de administrador da loja ${shop}. Continuar?`),
+    ).toBeVisible();
     await ask.getByRole("button", { name: "Excluir", exact: true }).click();
     const error = dialog(page, "Erro");
     await expect(error.getByText(refusal, { exact: true })).toBeVisible();

@@ -48,7 +48,7 @@ test.describe("Catálogo", () => {
 
     // The detail replaces the form.
     await expect(page.getByRole("heading", { name: NAME })).toBeVisible();
-    await expect(visibleText(page, "— · — · estoque 0 · R$ 29.90", { exact: true })).toBeVisible();
+    await expect(visibleText(page, "— · — · estoque 0 · R$ 29,90", { exact: true })).toBeVisible();
 
     // Find it with an accent, then by status and category.
     await page.getByRole("tab", { name: /Produtos/ }).click();
@@ -74,8 +74,8 @@ test.describe("Catálogo", () => {
     await row.click();
     await expect(page.getByRole("heading", { name: NAME })).toBeVisible();
     await expect(page.getByRole("img", { name: "Foto 1 de 1", exact: true })).toBeVisible();
-    await expect(visibleText(page, "— · — · estoque 0 · R$ 29.90", { exact: true })).toBeVisible();
-    await expect(visibleText(page, "— · — · estoque 3 · R$ 49.90", { exact: true })).toBeVisible();
+    await expect(visibleText(page, "— · — · estoque 0 · R$ 29,90", { exact: true })).toBeVisible();
+    await expect(visibleText(page, "— · — · estoque 3 · R$ 49,90", { exact: true })).toBeVisible();
 
     // Edit: the first variant goes, the other one's price changes.
     await page.getByRole("button", { name: "Editar", exact: true }).click();
@@ -85,7 +85,7 @@ test.describe("Catálogo", () => {
     await expect(visibleText(page, "Variante 2", { exact: true })).toHaveCount(0);
     await page.getByLabel("Preço da variante 1", { exact: true }).fill("59.90");
     await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
-    await expect(visibleText(page, "— · — · estoque 3 · R$ 59.90", { exact: true })).toBeVisible();
+    await expect(visibleText(page, "— · — · estoque 3 · R$ 59,90", { exact: true })).toBeVisible();
     await expect(visibleText(page, "Pequena", { exact: true })).toHaveCount(0);
 
     // Delete after confirming; the list no longer has it.

@@ -63,7 +63,7 @@ test.describe("Mensagens", () => {
     if (!fresh) throw new Error("the seed has no new custom request");
 
     await openInbox(page);
-    await expect(rowBody(page, "MODELO CUSTOM", fresh.name)).toContainText("NEW");
+    await expect(rowBody(page, "MODELO CUSTOM", fresh.name)).toContainText("Novo");
     await rowBody(page, "MODELO CUSTOM", fresh.name).click();
     await expect(page.getByText("Modelo personalizado", { exact: true })).toBeVisible();
     await expect(page.getByRole("heading", { name: fresh.name, exact: true })).toBeVisible();
@@ -71,6 +71,6 @@ test.describe("Mensagens", () => {
     // A success goes back to the inbox it was opened from.
     await expect(page).not.toHaveURL(/\/messages\/\d+/);
     await expect(page.getByRole("tab", { name: /Mensagens/, selected: true })).toBeVisible();
-    await expect(rowBody(page, "MODELO CUSTOM", fresh.name)).toContainText("IN_PROGRESS");
+    await expect(rowBody(page, "MODELO CUSTOM", fresh.name)).toContainText("Em andamento");
   });
 });

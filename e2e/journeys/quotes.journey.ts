@@ -56,7 +56,7 @@ test.describe("Orçamentos", () => {
     const before = await sandbox.dashboard(LOGINS.aurora);
 
     await openQuotes(page);
-    await expect(row(page, fresh.reference)).toContainText("NOVO");
+    await expect(row(page, fresh.reference)).toContainText("Novo");
     await row(page, fresh.reference).click();
     await expect(page.getByRole("heading", { name: fresh.name })).toBeVisible();
     await expect(statusButton(page, "Orçamento elaborado")).toBeVisible();
@@ -64,14 +64,14 @@ test.describe("Orçamentos", () => {
     await statusButton(page, "Orçamento elaborado").click();
     // The list stays in the page behind the detail (and has already reloaded): look in the detail.
     const detail = page.getByRole("heading", { name: fresh.name }).locator("xpath=..");
-    await expect(detail.getByText("ORÇAMENTO ELABORADO", { exact: true })).toBeVisible();
+    await expect(detail.getByText("Orçamento elaborado", { exact: true })).toBeVisible();
     await expect(statusButton(page, "Orçamento elaborado")).toHaveCount(0);
     for (const label of ["Em avaliação", "Enviado", "Aprovado", "Concluído"]) {
       await expect(statusButton(page, label)).toBeEnabled();
     }
 
     await page.getByRole("tab", { name: /Orçamentos/ }).click();
-    await expect(row(page, fresh.reference)).toContainText("ORÇAMENTO ELABORADO");
+    await expect(row(page, fresh.reference)).toContainText("Orçamento elaborado");
     await page.getByRole("tab", { name: /Início/ }).click();
     const after = { ...before, new_quotes: (before.new_quotes ?? 0) - 1 };
     await expect(page.getByText(pendingLine(after), { exact: true })).toBeVisible();
@@ -98,7 +98,7 @@ test.describe("Orçamentos", () => {
     await row(page, withPhone.reference).click();
     await expect(page.getByRole("heading", { name: withPhone.name })).toBeVisible();
     const popup = page.waitForEvent("popup");
-    await page.getByRole("button", { name: "WhatsApp do cliente", exact: true }).click();
+    await page.getByRole("button", { name: `Conversar no WhatsApp com ${withPhone.name}` }).click();
     const chat = await popup;
     const digits = (withPhone.phone ?? "").replace(/\D/g, "");
     const greeting = `Olá ${withPhone.name}, sobre o orçamento ${withPhone.reference}…`;
@@ -108,6 +108,7 @@ test.describe("Orçamentos", () => {
     await page.getByRole("tab", { name: /Orçamentos/ }).click();
     await row(page, withoutPhone.reference).click();
     await expect(page.getByRole("heading", { name: withoutPhone.name })).toBeVisible();
-    await expect(page.getByRole("button", { name: "WhatsApp do cliente" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /WhatsApp/ })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^Ligar/ })).toHaveCount(0);
   });
 });

@@ -40,12 +40,15 @@ test.describe("Sessão", () => {
     await expect(screen.enter).toBeVisible();
   });
 
-  test("Trocar estabelecimento forgets the shop and the password, not the e-mail", async ({
+  test("Trocar de loja forgets the shop and the password, not the e-mail", async ({
     page,
+    sandbox,
   }) => {
+    const shop = (await sandbox.user(LOGINS.aurora)).tenant.name;
     await rememberShop(page, LOGINS.aurora);
     const screen = signInScreen(page);
-    await expect(screen.savedStore).toContainText("aurora-3d");
+    // Named as the signed-in user knew it, not by its slug.
+    await expect(screen.savedStore).toHaveText(`Loja salva: ${shop}`);
     await screen.email.fill(LOGINS.aurora.email);
     await screen.password.fill(LOGINS.aurora.password);
 

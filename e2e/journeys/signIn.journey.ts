@@ -13,7 +13,7 @@ test.describe("Entrar", () => {
     // The example address is only a hint: the field starts empty.
     await expect(screen.email).toHaveValue("");
     await expect(screen.email).toHaveAttribute("placeholder", /.+@.+\..+/);
-    await expect(screen.password).toHaveAttribute("placeholder", "••••••••");
+    await expect(screen.password).toHaveAttribute("placeholder", "Sua senha");
     // Blanks around the e-mail are not part of it.
     await screen.email.fill(`  ${LOGINS.aurora.email} `);
     await screen.password.fill(LOGINS.aurora.password);

@@ -3,6 +3,7 @@ import { MAX_BULK_PRODUCTS, replaceWithBulkProducts } from "../bulk";
 import { HttpError, invalid, notFound } from "../http";
 import type { FailRule, RequestRule, Store } from "../store";
 import { Checks, jsonObject, type Fields } from "../validation";
+import { oddMemberControls } from "./odd";
 import { supportControls } from "./support";
 
 // Test controls under /__sandbox, and the hooks that apply the fail and delay rules to every
@@ -16,7 +17,7 @@ function pathOf(url: string): string {
   return query < 0 ? url : url.slice(0, query);
 }
 
-function matches(rule: RequestRule, request: FastifyRequest): boolean {
+export function matchesRule(rule: RequestRule, request: FastifyRequest): boolean {
   if (rule.method && rule.method !== request.method) return false;
   // A rule written with a query string is compared with the whole address.
   const target = rule.path.includes("?") ? request.url : pathOf(request.url);
@@ -25,7 +26,7 @@ function matches(rule: RequestRule, request: FastifyRequest): boolean {
 
 /** The first rule that applies to this request, used up by one. */
 function takeRule<T extends RequestRule>(rules: T[], request: FastifyRequest): T | null {
-  const index = rules.findIndex((r) => matches(r, request));
+  const index = rules.findIndex((r) => matchesRule(r, request));
   const rule = rules[index];
   if (!rule) return null;
   if (rule.remaining !== null) {
@@ -68,7 +69,7 @@ export function addRuleHooks(app: FastifyInstance, store: Store): void {
   });
 }
 
-function readRule(fields: Fields, checks: Checks, defaultTimes: number | null): RequestRule {
+export function readRule(fields: Fields, checks: Checks, defaultTimes: number | null): RequestRule {
   const path = checks.requiredText(
     fields,
     "path",
@@ -108,6 +109,9 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
           "DELETE /__sandbox/fail": "remove as regras de falha",
           "POST /__sandbox/delay": "{ path, ms, method?, times?, exact? }",
           "DELETE /__sandbox/delay": "remove os atrasos",
+          "POST /__sandbox/odd-member":
+            "{ path, member, value, row?, method?, times?, exact? } troca um membro de data na resposta",
+          "DELETE /__sandbox/odd-member": "remove as trocas de membro",
           "POST /__sandbox/bulk-products":
             "{ slug, count } substitui os produtos da loja por count gerados",
           "POST /__sandbox/ticket-reply":
@@ -196,6 +200,7 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
       });
 
       supportControls(controls, store);
+      oddMemberControls(controls, store);
 
       controls.all("/*", async () => {
         throw new HttpError(404, "Controle desconhecido. Veja GET /__sandbox.");

@@ -131,6 +131,17 @@ describe("apiFetch answers", () => {
     expect(error.workspaces).toBeUndefined();
   });
 
+  it("keeps each field's first text for forms that show them under their fields", async () => {
+    server.answer({
+      status: 422,
+      body: { message: "Preço", errors: { price: ["", "Preço", "x"], name: "Nome", n: 7, e: [] } },
+    });
+    const error = await apiFailure(apiFetch(server.url, "/x"));
+    expect(error.fieldErrors).toEqual({ price: "Preço", name: "Nome" });
+    server.answer({ status: 422, body: { message: "Falhou", errors: [] } });
+    expect((await apiFailure(apiFetch(server.url, "/x"))).fieldErrors).toBeUndefined();
+  });
+
   it("an unreachable server gives a Portuguese message and no HTTP status", async () => {
     const error = await apiFailure(apiFetch("http://127.0.0.1:1", "/x"));
     expect(error.message).toBe("Não foi possível conectar ao servidor. Verifique sua conexão.");

@@ -1,6 +1,7 @@
 import { sendHttp } from "@/platform/http";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
 
+import { listOf, type Decoder } from "./decode";
 import type { Workspace } from "./types";
 
 export const CONNECTION_FAILED = "Não foi possível conectar ao servidor. Verifique sua conexão.";
@@ -11,6 +12,7 @@ type ApiErrorDetails = {
   status?: number;
   workspaces?: unknown[];
   httpStatus?: number;
+  fieldErrors?: Record<string, string>;
   cause?: unknown;
 };
 
@@ -22,6 +24,8 @@ export class ApiError extends Error {
   workspaces?: unknown[];
   /** Status of the failed HTTP answer; absent when nothing was answered. */
   httpStatus?: number;
+  /** The refusal's first text per field of `errors`, for forms that show them under fields. */
+  fieldErrors?: Record<string, string>;
 
   constructor(message: string, details: ApiErrorDetails = {}) {
     super(message);
@@ -31,6 +35,7 @@ export class ApiError extends Error {
     if (details.status !== undefined) this.status = details.status;
     if (details.workspaces !== undefined) this.workspaces = details.workspaces;
     if (details.httpStatus !== undefined) this.httpStatus = details.httpStatus;
+    if (details.fieldErrors !== undefined) this.fieldErrors = details.fieldErrors;
     if (details.cause !== undefined) {
       Object.defineProperty(this, "cause", { value: details.cause, enumerable: false });
     }
@@ -191,6 +196,18 @@ export function firstFieldError(body: unknown): string | undefined {
   return undefined;
 }
 
+/** Each field of `errors` with its first non-empty text; undefined when there is none. */
+export function fieldErrorsOf(body: unknown): Record<string, string> | undefined {
+  if (!isJsonObject(body) || !isJsonObject(body.errors)) return undefined;
+  const found: Record<string, string> = {};
+  for (const [field, value] of Object.entries(body.errors)) {
+    const items: unknown[] = Array.isArray(value) ? value : [value];
+    const text = items.find((item): item is string => typeof item === "string" && item !== "");
+    if (text !== undefined) found[field] = text;
+  }
+  return Object.keys(found).length > 0 ? found : undefined;
+}
+
 function apiErrorMessage(status: number, body: Body): string {
   if (body.kind !== "json") return `Erro ${status}`;
   const value = body.value;
@@ -268,23 +285,23 @@ export async function apiFetch(
   }
   // Only a refusal of the token this call carried can end the session that holds it.
   if (status === 401 && token) notifyUnauthorized(token);
-  throw new ApiError(apiErrorMessage(status, answer), { httpStatus: status });
+  const fieldErrors = answer.kind === "json" ? fieldErrorsOf(answer.value) : undefined;
+  throw new ApiError(apiErrorMessage(status, answer), {
+    httpStatus: status,
+    ...(fieldErrors ? { fieldErrors } : {}),
+  });
 }
 
 export function jsonBody(value: JsonObject): string {
   return JSON.stringify(value);
 }
 
-/** The `data` member of the envelope, when it holds a record. */
-export function dataRecord<T>(body: unknown): T | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const data = body.data;
-  return isJsonObject(data) ? (data as T) : undefined;
+/** The `data` member of the envelope, decoded; undefined when it is not a usable record. */
+export function dataRecord<T>(body: unknown, decode: Decoder<T>): T | undefined {
+  return isJsonObject(body) ? decode(body.data) : undefined;
 }
 
-/** The `data` member of the envelope, when it holds a list; entries that are not records go. */
-export function dataList<T>(body: unknown): T[] | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const data = body.data;
-  return Array.isArray(data) ? (data.filter(isJsonObject) as T[]) : undefined;
+/** The `data` member of the envelope when it holds a list, with its usable rows decoded. */
+export function dataList<T>(body: unknown, decode: Decoder<T>): T[] | undefined {
+  return isJsonObject(body) ? listOf(decode)(body.data) : undefined;
 }

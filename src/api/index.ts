@@ -19,3 +19,4 @@ export * from "./products";
 export * from "./quotes";
 export * from "./support";
 export * from "./types";
+export * from "./decode";

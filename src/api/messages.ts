@@ -1,11 +1,15 @@
 import { apiFetch, dataList, dataRecord, idSegment, jsonBody } from "./client";
+import { decodeContactMessage, decodeCustomRequest } from "./decode";
 import type { ContactMessage, CustomRequest } from "./types";
 
 export async function fetchContactMessages(
   baseUrl: string,
   token: string,
 ): Promise<ContactMessage[] | undefined> {
-  return dataList<ContactMessage>(await apiFetch(baseUrl, "/api/v1/contact-messages", {}, token));
+  return dataList(
+    await apiFetch(baseUrl, "/api/v1/contact-messages", {}, token),
+    decodeContactMessage,
+  );
 }
 
 export async function fetchContactMessage(
@@ -14,7 +18,7 @@ export async function fetchContactMessage(
   id: number,
 ): Promise<ContactMessage | undefined> {
   const path = `/api/v1/contact-messages/${idSegment(id)}`;
-  return dataRecord<ContactMessage>(await apiFetch(baseUrl, path, {}, token));
+  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeContactMessage);
 }
 
 export async function markContactDone(baseUrl: string, token: string, id: number): Promise<void> {
@@ -31,7 +35,10 @@ export async function fetchCustomRequests(
   baseUrl: string,
   token: string,
 ): Promise<CustomRequest[] | undefined> {
-  return dataList<CustomRequest>(await apiFetch(baseUrl, "/api/v1/custom-requests", {}, token));
+  return dataList(
+    await apiFetch(baseUrl, "/api/v1/custom-requests", {}, token),
+    decodeCustomRequest,
+  );
 }
 
 export async function fetchCustomRequest(
@@ -40,7 +47,7 @@ export async function fetchCustomRequest(
   id: number,
 ): Promise<CustomRequest | undefined> {
   const path = `/api/v1/custom-requests/${idSegment(id)}`;
-  return dataRecord<CustomRequest>(await apiFetch(baseUrl, path, {}, token));
+  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeCustomRequest);
 }
 
 export async function updateCustomRequestStatus(

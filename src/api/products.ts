@@ -1,7 +1,15 @@
 import type { MultipartForm, MultipartPart, PickedImage } from "@/platform/types";
 
 import { apiFetch, dataList, dataRecord, idSegment, type CreateOptions } from "./client";
-import type { Category, Product, ProductFilters, ProductInput, VariantInput } from "./types";
+import { decodeCategory, decodeProduct, decodeVariant } from "./decode";
+import type {
+  Category,
+  Product,
+  ProductFilters,
+  ProductInput,
+  ProductVariant,
+  VariantInput,
+} from "./types";
 
 type FieldValue = string | number | boolean | null | undefined;
 
@@ -68,7 +76,7 @@ export async function fetchProducts(
   filters: ProductFilters = {},
 ): Promise<Product[] | undefined> {
   const path = `/api/v1/products${productsQuery(filters)}`;
-  return dataList<Product>(await apiFetch(baseUrl, path, {}, token));
+  return dataList(await apiFetch(baseUrl, path, {}, token), decodeProduct);
 }
 
 export async function fetchProduct(
@@ -77,14 +85,14 @@ export async function fetchProduct(
   id: number,
 ): Promise<Product | undefined> {
   const path = `/api/v1/products/${idSegment(id)}`;
-  return dataRecord<Product>(await apiFetch(baseUrl, path, {}, token));
+  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeProduct);
 }
 
 export async function fetchCategories(
   baseUrl: string,
   token: string,
 ): Promise<Category[] | undefined> {
-  return dataList<Category>(await apiFetch(baseUrl, "/api/v1/categories", {}, token));
+  return dataList(await apiFetch(baseUrl, "/api/v1/categories", {}, token), decodeCategory);
 }
 
 export async function createProduct(
@@ -94,7 +102,7 @@ export async function createProduct(
   { idempotencyKey }: CreateOptions = {},
 ): Promise<Product | undefined> {
   const options = { method: "POST", body: productForm(input), idempotencyKey };
-  return dataRecord<Product>(await apiFetch(baseUrl, "/api/v1/products", options, token));
+  return dataRecord(await apiFetch(baseUrl, "/api/v1/products", options, token), decodeProduct);
 }
 
 export async function updateProduct(
@@ -105,7 +113,7 @@ export async function updateProduct(
 ): Promise<Product | undefined> {
   const path = `/api/v1/products/${idSegment(id)}`;
   const options = { method: "PATCH", body: productForm(input) };
-  return dataRecord<Product>(await apiFetch(baseUrl, path, options, token));
+  return dataRecord(await apiFetch(baseUrl, path, options, token), decodeProduct);
 }
 
 export async function deleteProduct(baseUrl: string, token: string, id: number): Promise<void> {
@@ -118,11 +126,11 @@ export async function createVariant(
   productId: number,
   input: VariantInput,
   { idempotencyKey }: CreateOptions = {},
-): Promise<unknown> {
+): Promise<ProductVariant | undefined> {
   const path = `/api/v1/products/${idSegment(productId)}/variants`;
   const options = { method: "POST", body: variantForm(input), idempotencyKey };
   const body = await apiFetch(baseUrl, path, options, token);
-  return dataRecord(body);
+  return dataRecord(body, decodeVariant);
 }
 
 export async function updateVariant(
@@ -131,10 +139,10 @@ export async function updateVariant(
   productId: number,
   variantId: number,
   input: VariantInput,
-): Promise<unknown> {
+): Promise<ProductVariant | undefined> {
   const path = `/api/v1/products/${idSegment(productId)}/variants/${idSegment(variantId)}`;
   const body = await apiFetch(baseUrl, path, { method: "PATCH", body: variantForm(input) }, token);
-  return dataRecord(body);
+  return dataRecord(body, decodeVariant);
 }
 
 export async function deleteVariant(

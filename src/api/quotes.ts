@@ -1,8 +1,9 @@
 import { apiFetch, dataList, dataRecord, idSegment, jsonBody } from "./client";
+import { decodeQuote } from "./decode";
 import type { Quote } from "./types";
 
 export async function fetchQuotes(baseUrl: string, token: string): Promise<Quote[] | undefined> {
-  return dataList<Quote>(await apiFetch(baseUrl, "/api/v1/quotes", {}, token));
+  return dataList(await apiFetch(baseUrl, "/api/v1/quotes", {}, token), decodeQuote);
 }
 
 export async function fetchQuote(
@@ -11,7 +12,7 @@ export async function fetchQuote(
   id: number,
 ): Promise<Quote | undefined> {
   const path = `/api/v1/quotes/${idSegment(id)}`;
-  return dataRecord<Quote>(await apiFetch(baseUrl, path, {}, token));
+  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeQuote);
 }
 
 export async function updateQuoteStatus(

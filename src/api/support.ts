@@ -1,4 +1,5 @@
 import { apiFetch, dataList, dataRecord, idSegment, jsonBody, type CreateOptions } from "./client";
+import { decodeTicket } from "./decode";
 import type { SupportTicket, SupportTicketFields } from "./types";
 
 export async function fetchSupportTickets(
@@ -7,8 +8,9 @@ export async function fetchSupportTickets(
   status?: string | null,
 ): Promise<SupportTicket[] | undefined> {
   const query = status ? `?status=${encodeURIComponent(status)}` : "";
-  return dataList<SupportTicket>(
+  return dataList(
     await apiFetch(baseUrl, `/api/v1/support-tickets${query}`, {}, token),
+    decodeTicket,
   );
 }
 
@@ -20,8 +22,9 @@ export async function createSupportTicket(
   { idempotencyKey }: CreateOptions = {},
 ): Promise<SupportTicket | undefined> {
   const options = { method: "POST", body: JSON.stringify(fields), idempotencyKey };
-  return dataRecord<SupportTicket>(
+  return dataRecord(
     await apiFetch(baseUrl, "/api/v1/support-tickets", options, token),
+    decodeTicket,
   );
 }
 
@@ -31,7 +34,7 @@ export async function fetchSupportTicket(
   id: number,
 ): Promise<SupportTicket | undefined> {
   const path = `/api/v1/support-tickets/${idSegment(id)}`;
-  return dataRecord<SupportTicket>(await apiFetch(baseUrl, path, {}, token));
+  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeTicket);
 }
 
 export async function addSupportTicketMessage(
@@ -46,7 +49,7 @@ export async function addSupportTicketMessage(
   // The member is always sent: null tells the server this device cannot be pushed.
   const body = jsonBody({ body: text, requester_push_token: requesterPushToken ?? null });
   const options = { method: "POST", body, idempotencyKey };
-  return dataRecord<SupportTicket>(await apiFetch(baseUrl, path, options, token));
+  return dataRecord(await apiFetch(baseUrl, path, options, token), decodeTicket);
 }
 
 export async function sendSuggestion(

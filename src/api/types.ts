@@ -1,6 +1,6 @@
-// Records as the platform's APIs send them. Only `User` is checked on arrival (parseUser); the
-// others are typed loosely on purpose: any member may be missing or null, and screens fall back
-// to their own texts for it.
+// Records as the app reads them. Each is decoded where it arrives (`User` by parseUser, the others
+// in decode.ts): a member is of its type or absent, and screens fall back to their own texts for an
+// absent one. The `| null` of some members is what older callers may still write.
 
 import type { PickedImage } from "@/platform/types";
 
@@ -56,6 +56,7 @@ export type ProductVariant = {
   color?: string | null;
   price?: Amount | null;
   stock_quantity?: number | null;
+  is_active?: boolean;
   image_url?: string | null;
 };
 
@@ -100,6 +101,7 @@ export type Quote = {
   status_label?: string | null;
   estimated_total?: Amount | null;
   message?: string | null;
+  created_at?: string | null;
   items?: QuoteItem[];
 };
 

@@ -1,5 +1,7 @@
 import {
   canDelete,
+  deletionBlocker,
+  deletionQuestion,
   legalLink,
   panelAddress,
   roleShown,
@@ -77,4 +79,32 @@ it("keeps the e-mail of a shop switch until it is ended", () => {
   expect(pendingShopSwitch()).toBeNull();
   requestShopSwitch("   ");
   expect(pendingShopSwitch()).toBeNull();
+});
+
+describe("deletion texts", () => {
+  it.each([
+    ["segredo", "EXCLUIR", null],
+    ["segredo", " EXCLUIR ", null],
+    ["segredo", "excluir", "Digite EXCLUIR em letras maiúsculas."],
+    ["segredo", "Excluir ", "Digite EXCLUIR em letras maiúsculas."],
+    ["segredo", "", "Digite EXCLUIR para confirmar."],
+    ["segredo", "EXCLUI", "Digite EXCLUIR para confirmar."],
+    ["   ", "EXCLUIR", "Informe sua senha para confirmar."],
+  ])("password %p, confirmation %p: %p", (password, confirmation, blocker) => {
+    expect(deletionBlocker(password, confirmation)).toBe(blocker);
+    // Says why exactly when the button refuses.
+    expect(blocker === null).toBe(canDelete(password, confirmation));
+  });
+
+  it.each([
+    [
+      "admin",
+      "Aurora Impressões 3D",
+      "Remove sua conta de administrador da loja Aurora Impressões 3D. Continuar?",
+    ],
+    ["admin", "", "Remove sua conta de administrador. Continuar?"],
+    [undefined, "oficina-basica", "Remove sua conta da loja oficina-basica. Continuar?"],
+  ])("asks a %p of %p", (role, shop, question) => {
+    expect(deletionQuestion(role, shop)).toBe(question);
+  });
 });

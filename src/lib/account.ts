@@ -7,6 +7,28 @@ export function canDelete(password: string, confirmation: string): boolean {
   return password.trim() !== "" && confirmation.trim() === DELETE_CONFIRMATION;
 }
 
+/**
+ * Why "Excluir conta" cannot be pressed yet, or null when it can. The word stays case-sensitive,
+ * so "excluir" is told to be typed in capitals rather than silently ignored.
+ */
+export function deletionBlocker(password: string, confirmation: string): string | null {
+  const word = confirmation.trim();
+  if (word !== DELETE_CONFIRMATION) {
+    return word.toUpperCase() === DELETE_CONFIRMATION
+      ? "Digite EXCLUIR em letras maiúsculas."
+      : "Digite EXCLUIR para confirmar.";
+  }
+  if (password.trim() === "") return "Informe sua senha para confirmar.";
+  return null;
+}
+
+/** The deletion's question, naming what goes: an admin loses the shop's administrator access. */
+export function deletionQuestion(role: string | null | undefined, shopName: string): string {
+  const what = role === "admin" ? "sua conta de administrador" : "sua conta";
+  const where = shopName.trim() !== "" ? ` da loja ${shopName.trim()}` : "";
+  return `Remove ${what}${where}. Continuar?`;
+}
+
 /** The shop's public site from its `public_host`, or null when it has none. */
 export function siteAddress(publicHost: string | null | undefined): string | null {
   if (typeof publicHost !== "string") return null;

@@ -77,3 +77,29 @@ export function formatLocalDateTime(value: string): string {
   const date = parseDateTime(value);
   return date ? localDateTimeText(date) : value;
 }
+
+/** The number of the date's local calendar day, so two dates compare by day, not by 24-hour spans. */
+function localDayNumber(date: Date): number {
+  const local = new Date(date.getTime() - date.getTimezoneOffset() * 60_000);
+  return Math.floor(local.getTime() / 86_400_000);
+}
+
+/**
+ * The date a list row shows: "Hoje, 07:52", "Ontem, 18:10", "24/12" within the current year,
+ * "24/12/2025" before it, all in the device's time zone. Empty for no date; a text that cannot
+ * be read as one comes back unchanged.
+ */
+export function shortDateText(value: unknown, now: Date = new Date()): string {
+  if (typeof value !== "string" || value.trim() === "") return "";
+  const date = parseDateTime(value);
+  if (date === null) return value;
+  const full = localDateTimeText(date);
+  const [day = "", time = ""] = full.split(" ");
+  const clock = time.slice(0, 5);
+  const days = localDayNumber(now) - localDayNumber(date);
+  if (days === 0) return `Hoje, ${clock}`;
+  if (days === 1) return `Ontem, ${clock}`;
+  const year = day.slice(6);
+  const thisYear = localDateTimeText(now).slice(6, 10);
+  return year === thisYear ? day.slice(0, 5) : day;
+}

@@ -6,7 +6,6 @@ import {
   kindLabel,
   mergeInbox,
   messageRoute,
-  messageStatusText,
   previewLines,
 } from "./messages";
 import { messageKindParam, routeId } from "./routeParams";
@@ -122,10 +121,8 @@ describe("row texts", () => {
     expect(previewLines(entry)).toBe(lines);
   });
 
-  it("labels kinds, writes statuses as received in capitals and builds the detail route", () => {
+  it("labels kinds and builds the detail route", () => {
     expect([kindLabel("contact"), kindLabel("custom")]).toEqual(["Contato", "Modelo custom"]);
-    expect(messageStatusText("in_progress")).toBe("IN_PROGRESS");
-    expect(messageStatusText(undefined)).toBe("");
     expect(messageRoute("contact", 3)).toBe("/(app)/messages/3?type=contact");
     expect(messageRoute("custom", 3)).toBe("/(app)/messages/3?type=custom");
   });

@@ -1,5 +1,19 @@
 import type { ContactMessage, CustomRequest } from "@/api";
+import {
+  CONTACT_SUBJECT_FALLBACK,
+  CUSTOM_REQUEST_SUBJECT,
+  contactGreeting,
+  contactLinks,
+  customRequestGreeting,
+  type ContactLinks,
+} from "./contact";
 import { formatLocalDateTime } from "./dates";
+import {
+  CONTACT_STATUS_LABELS,
+  CUSTOM_REQUEST_STATUS_LABELS,
+  statusCode,
+  statusLabel,
+} from "./statusLabels";
 
 // The inbox: contact messages and custom-model requests in one list, newest first. Records come
 // from the API unchecked; a missing or mistyped member degrades to no text.
@@ -143,9 +157,46 @@ export function previewLines(entry: InboxEntry): number {
   return entry.kind === "contact" ? 2 : 3;
 }
 
-/** The status as received, in capitals. */
-export function messageStatusText(status: unknown): string {
-  return text(status).toUpperCase();
+/** The status as the server labels it, else in the app's words, else as received. */
+export function messageStatusText(
+  kind: MessageKind,
+  record: { status?: unknown; status_label?: unknown },
+): string {
+  const table = kind === "contact" ? CONTACT_STATUS_LABELS : CUSTOM_REQUEST_STATUS_LABELS;
+  return statusLabel(table, record.status, record.status_label);
+}
+
+// States after which nothing is left to do; they show instead of the buttons.
+const SETTLED = new Set(["done", "archived", "completed", "cancelled"]);
+
+/** The actions that would move the record to another state, in the buttons' order. */
+export function actionsFor(kind: MessageKind, status: unknown): readonly MessageAction[] {
+  const code = statusCode(status);
+  if (SETTLED.has(code)) return [];
+  const all = ACTIONS_OF_KIND[kind];
+  return all.filter((action) => MESSAGE_ACTIONS[action].status !== code);
+}
+
+/** WhatsApp, call and e-mail for the sender, naming the subject or the request. */
+export function messageContactLinks(
+  kind: MessageKind,
+  record: { name?: unknown; phone?: unknown; email?: unknown; subject?: unknown },
+): ContactLinks {
+  if (kind === "contact") {
+    const subject = filled(record.subject) ? record.subject : CONTACT_SUBJECT_FALLBACK;
+    return contactLinks({
+      phone: record.phone,
+      email: record.email,
+      greeting: contactGreeting(record.name, record.subject),
+      subject,
+    });
+  }
+  return contactLinks({
+    phone: record.phone,
+    email: record.email,
+    greeting: customRequestGreeting(record.name),
+    subject: CUSTOM_REQUEST_SUBJECT,
+  });
 }
 
 /** The entries after a successful action on one of them: it leaves, or takes its new status. */
@@ -161,6 +212,20 @@ export function afterAction(
     hits(entry)
       ? ({ ...entry, record: { ...entry.record, status: rule.status } } as InboxEntry)
       : entry,
+  );
+}
+
+/** One kind's records after a successful action on one of them, as `afterAction` leaves the inbox. */
+export function recordsAfterAction(
+  records: readonly unknown[],
+  action: MessageAction,
+  id: number,
+): unknown[] {
+  const rule = MESSAGE_ACTIONS[action];
+  const hits = (record: unknown) => isRecord(record) && record.id === id;
+  if (rule.leaves) return records.filter((record) => !hits(record));
+  return records.map((record) =>
+    hits(record) ? { ...(record as object), status: rule.status } : record,
   );
 }
 

@@ -5,9 +5,11 @@ import {
   blankDraft,
   initialFormValues,
   pickedImageFrom,
+  problemsOfFailure,
   runProductSave,
   validateProductForm,
   valuesFromProduct,
+  variantFieldKey,
   type ProductFormValues,
   type ProductSaveApi,
   type VariantDraft,
@@ -49,11 +51,84 @@ describe("validateProductForm", () => {
     ],
     [
       "a removed draft without name",
-      form([draft({}), draft({ key: "x", name: "", removed: true })]),
+      form([draft({}), draft({ key: "x", name: "", removed: true, price: "x" })]),
       null,
     ],
-  ])("%s", (_case, values, message) => {
-    expect(validateProductForm(values)).toBe(message);
+    [
+      "a price the server would refuse, named by its card",
+      form([draft({ key: "a", price: "49,90" }), draft({ key: "b", price: "4,9,0" })]),
+      "Variante 2: Informe o preço em reais, por exemplo 49,90.",
+    ],
+    [
+      "a stock that is not a whole number",
+      form([draft({ stock_quantity: "2,5" })]),
+      "Variante 1: Informe o estoque como número inteiro, zero ou mais.",
+    ],
+  ])("%s", (_case, values, summary) => {
+    expect(validateProductForm(values)?.summary ?? null).toBe(summary);
+  });
+
+  it("puts every problem under its field, the first one above the button", () => {
+    const values = form(
+      [
+        draft({ key: "a", removed: true }),
+        draft({ key: "b", name: "", price: "abc" }),
+        draft({ key: "c", stock_quantity: "-1" }),
+      ],
+      "",
+    );
+    expect(validateProductForm(values)).toEqual({
+      summary: "Informe o nome do produto.",
+      fields: {
+        name: "Informe o nome do produto.",
+        [variantFieldKey("b", "name")]: "Informe o nome da variante.",
+        [variantFieldKey("b", "price")]: "Informe o preço em reais, por exemplo 49,90.",
+        [variantFieldKey("c", "stock_quantity")]:
+          "Informe o estoque como número inteiro, zero ou mais.",
+      },
+    });
+  });
+});
+
+describe("problemsOfFailure", () => {
+  const refusal = Object.assign(new Error("Informe o preço."), {
+    fieldErrors: { price: "Informe o preço.", other: "x" },
+  });
+  const drafts = [draft({ key: "gone", name: "Antiga", removed: true }), draft({ key: "b" })];
+
+  it.each<[string | null, string, Record<string, string>]>([
+    [null, "Informe o preço.", {}],
+    ["b", "Variante 1: Informe o preço.", { [variantFieldKey("b", "price")]: "Informe o preço." }],
+    [
+      "gone",
+      'Variante removida "Antiga": Informe o preço.',
+      {
+        [variantFieldKey("gone", "price")]: "Informe o preço.",
+      },
+    ],
+  ])("a failure at draft %j", (failedDraftKey, summary, fields) => {
+    const result = {
+      ok: false as const,
+      error: refusal,
+      progress: { productId: 1, createdIds: {}, deletedKeys: [] },
+      failedDraftKey,
+    };
+    expect(problemsOfFailure(form(drafts), result, refusal.message)).toEqual({ summary, fields });
+  });
+
+  it("places the product step's field errors under the product's fields", () => {
+    const error = Object.assign(new Error("Categoria não encontrada."), {
+      fieldErrors: { category_id: "Categoria não encontrada." },
+    });
+    const result = {
+      ok: false as const,
+      error,
+      progress: { productId: null, createdIds: {}, deletedKeys: [] },
+      failedDraftKey: null,
+    };
+    expect(problemsOfFailure(form(drafts), result, error.message).fields).toEqual({
+      category_id: "Categoria não encontrada.",
+    });
   });
 });
 
@@ -124,13 +199,17 @@ describe("runProductSave", () => {
     expect(result.ok).toBe(false);
   });
 
-  it("sends trimmed texts, stock 0 when blank, is_active true, and no file when none chosen", async () => {
+  it("sends trimmed texts, the price with a point, stock 0 when blank, and no file", async () => {
     const inputs: unknown[] = [];
     const { api } = recordingApi();
     api.createVariant = async (_pid, input) => void inputs.push(input);
+    api.updateVariant = async (_pid, _vid, input) => void inputs.push(input);
     await runProductSave(
       api,
-      form([draft({ name: " A ", material: " PLA ", price: " 19,90 ", stock_quantity: "" })]),
+      form([
+        draft({ name: " A ", material: " PLA ", price: " 1.299,9 ", stock_quantity: "" }),
+        draft({ key: "off", id: 4, active: false, stock_quantity: "07" }),
+      ]),
       3,
     );
     expect(inputs).toEqual([
@@ -138,12 +217,21 @@ describe("runProductSave", () => {
         name: "A",
         material: "PLA",
         color: "",
-        price: "19,90",
+        price: "1299.90",
         stock_quantity: "0",
         is_active: true,
         primary_image: null,
       },
+      expect.objectContaining({ price: "", stock_quantity: "7", is_active: false }),
     ]);
+  });
+
+  it("names the draft whose call failed, or none when the product step failed", async () => {
+    const drafts = [draft({ key: "a" }), draft({ key: "b" })];
+    const atProduct = await runProductSave(recordingApi({ failAt: 1 }).api, form(drafts), null);
+    const atSecond = await runProductSave(recordingApi({ failAt: 3 }).api, form(drafts), null);
+    expect(atProduct.ok || atProduct.failedDraftKey).toBeNull();
+    expect(atSecond.ok || atSecond.failedDraftKey).toBe("b");
   });
 });
 
@@ -158,6 +246,7 @@ describe("loading and picking", () => {
         variants: [
           {
             id: 8,
+            is_active: false,
             name: "P",
             price: 19.9,
             stock_quantity: null,
@@ -186,12 +275,16 @@ describe("loading and picking", () => {
         stock_quantity: "0",
         imageUri: "u.png",
         imageAsset: null,
+        active: false,
         removed: false,
       },
     ]);
-    const empty = valuesFromProduct({ id: 5, variants: [] }, null);
-    expect(empty.drafts).toHaveLength(1);
-    expect(empty.drafts[0]?.id).toBeUndefined();
+    const empty = valuesFromProduct({ id: 5, variants: [{ id: 9 }] }, null);
+    expect(empty.drafts[0]?.active).toBe(true);
+    const none = valuesFromProduct({ id: 5, variants: [] }, null);
+    expect(none.drafts).toHaveLength(1);
+    expect(none.drafts[0]?.id).toBeUndefined();
+    expect(none.drafts[0]?.active).toBe(true);
   });
 
   it.each<[LibraryPick, PickedImage | null]>([

@@ -1,5 +1,6 @@
 import type { Product, ProductInput, VariantInput } from "@/api";
 import type { LibraryPick, PickedImage } from "@/platform/types";
+import { parsePrice, parseStock } from "./priceText";
 import { amountText, productVariants } from "./productText";
 
 export const PRODUCT_LOAD_FAILED = "Erro ao carregar produto";
@@ -17,6 +18,8 @@ export type VariantDraft = {
   stock_quantity: string;
   imageUri: string | null;
   imageAsset: PickedImage | null;
+  /** `is_active` as loaded; a new variant starts active. */
+  active: boolean;
   removed: boolean;
 };
 
@@ -48,6 +51,7 @@ export function blankDraft(key = newDraftKey()): VariantDraft {
     stock_quantity: "0",
     imageUri: null,
     imageAsset: null,
+    active: true,
     removed: false,
   };
 }
@@ -96,6 +100,7 @@ export function valuesFromProduct(
           : "0",
       imageUri: picture(v.image_url),
       imageAsset: null,
+      active: v.is_active !== false,
       removed: false,
     }));
   return {
@@ -117,13 +122,127 @@ export function shownDrafts(drafts: readonly VariantDraft[]): VariantDraft[] {
   return drafts.filter((d) => !d.removed);
 }
 
-/** The first failing check's message, or null when the form may be saved. */
-export function validateProductForm(values: ProductFormValues): string | null {
-  if (values.name.trim() === "") return "Informe o nome do produto.";
+// Problems found before sending, or named by the server's refusal: each under its own field,
+// and the first of them, located, above "Salvar produto".
+
+export type VariantField =
+  "name" | "material" | "color" | "price" | "stock_quantity" | "is_active" | "primary_image";
+
+const PRODUCT_FIELDS = [
+  "name",
+  "category_id",
+  "short_description",
+  "description",
+  "is_active",
+  "is_featured",
+  "is_b2b_available",
+  "is_b2c_available",
+  "featured_image",
+] as const;
+export type ProductField = (typeof PRODUCT_FIELDS)[number];
+
+const VARIANT_FIELDS: readonly VariantField[] = [
+  "name",
+  "material",
+  "color",
+  "price",
+  "stock_quantity",
+  "is_active",
+  "primary_image",
+];
+
+/** The key of a field's problem: the product's field name, or the draft's key and field. */
+export function variantFieldKey(draftKey: string, field: VariantField): string {
+  return `variant:${draftKey}:${field}`;
+}
+
+export type FormProblems = {
+  /** The line above "Salvar produto". */
+  summary: string;
+  /** Messages under their fields, by `ProductField` or `variantFieldKey`. */
+  fields: Record<string, string>;
+};
+
+export const VARIANT_NAME_MISSING = "Informe o nome da variante.";
+
+/** "Variante 2: …" for a shown draft; a removed one is named by what it was called. */
+export function variantLabel(drafts: readonly VariantDraft[], key: string): string {
+  const position = shownDrafts(drafts).findIndex((d) => d.key === key);
+  if (position >= 0) return `Variante ${position + 1}`;
+  const name = drafts.find((d) => d.key === key)?.name.trim();
+  return name ? `Variante removida "${name}"` : "Variante removida";
+}
+
+/** Everything that stops a save, or null when the form may be sent. */
+export function validateProductForm(values: ProductFormValues): FormProblems | null {
+  const fields: Record<string, string> = {};
+  const located: string[] = [];
+  if (values.name.trim() === "") {
+    fields.name = "Informe o nome do produto.";
+    located.push(fields.name);
+  }
   const shown = shownDrafts(values.drafts);
-  if (shown.length === 0) return "Adicione ao menos uma variante.";
-  if (shown.some((d) => d.name.trim() === "")) return "Todas as variantes precisam de nome.";
-  return null;
+  if (shown.length === 0) {
+    return { summary: located[0] ?? "Adicione ao menos uma variante.", fields };
+  }
+  let nameless = false;
+  shown.forEach((draft, index) => {
+    const where = `Variante ${index + 1}`;
+    if (draft.name.trim() === "") {
+      nameless = true;
+      fields[variantFieldKey(draft.key, "name")] = VARIANT_NAME_MISSING;
+    }
+    const price = parsePrice(draft.price);
+    if (!price.ok) {
+      fields[variantFieldKey(draft.key, "price")] = price.message;
+      located.push(`${where}: ${price.message}`);
+    }
+    const stock = parseStock(draft.stock_quantity);
+    if (!stock.ok) {
+      fields[variantFieldKey(draft.key, "stock_quantity")] = stock.message;
+      located.push(`${where}: ${stock.message}`);
+    }
+  });
+  if (nameless) located.splice(fields.name ? 1 : 0, 0, "Todas as variantes precisam de nome.");
+  const summary = located[0];
+  return summary === undefined ? null : { summary, fields };
+}
+
+function fieldErrorsOf(error: unknown): Record<string, string> {
+  if (typeof error !== "object" || error === null || !("fieldErrors" in error)) return {};
+  const given = (error as { fieldErrors: unknown }).fieldErrors;
+  if (typeof given !== "object" || given === null) return {};
+  const out: Record<string, string> = {};
+  for (const [field, text] of Object.entries(given)) {
+    if (typeof text === "string" && text !== "") out[field] = text;
+  }
+  return out;
+}
+
+/**
+ * The problems of a failed save: the server's field errors under the fields they name (of the
+ * product, or of the variant whose call failed), and the message located above the button.
+ */
+export function problemsOfFailure(
+  values: ProductFormValues,
+  result: Extract<SaveResult, { ok: false }>,
+  message: string,
+): FormProblems {
+  const given = fieldErrorsOf(result.error);
+  const fields: Record<string, string> = {};
+  const draftKey = result.failedDraftKey;
+  if (draftKey === null) {
+    for (const field of PRODUCT_FIELDS) {
+      const text = given[field];
+      if (text !== undefined) fields[field] = text;
+    }
+    return { summary: message, fields };
+  }
+  for (const field of VARIANT_FIELDS) {
+    const text = given[field];
+    if (text !== undefined) fields[variantFieldKey(draftKey, field)] = text;
+  }
+  return { summary: `${variantLabel(values.drafts, draftKey)}: ${message}`, fields };
 }
 
 export function productInputFrom(values: ProductFormValues): ProductInput {
@@ -140,15 +259,17 @@ export function productInputFrom(values: ProductFormValues): ProductInput {
   };
 }
 
+/** A checked draft as it travels: the price with a point, the stock in plain digits. */
 export function variantInputFrom(draft: VariantDraft): VariantInput {
-  const stock = draft.stock_quantity.trim();
+  const price = parsePrice(draft.price);
+  const stock = parseStock(draft.stock_quantity);
   return {
     name: draft.name.trim(),
     material: draft.material.trim(),
     color: draft.color.trim(),
-    price: draft.price.trim(),
-    stock_quantity: stock === "" ? "0" : stock,
-    is_active: true,
+    price: price.ok ? price.value : draft.price.trim(),
+    stock_quantity: stock.ok ? stock.value : draft.stock_quantity.trim(),
+    is_active: draft.active,
     primary_image: draft.imageAsset,
   };
 }
@@ -189,7 +310,13 @@ export type SaveProgress = {
 
 export type SaveResult =
   | { ok: true; productId: number; progress: SaveProgress }
-  | { ok: false; error: unknown; progress: SaveProgress };
+  | {
+      ok: false;
+      error: unknown;
+      progress: SaveProgress;
+      /** The draft whose call failed; null when the product step did. */
+      failedDraftKey: string | null;
+    };
 
 function positiveId(value: unknown): number | null {
   return typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : null;
@@ -217,6 +344,7 @@ export async function runProductSave(
   productId: number | null,
 ): Promise<SaveResult> {
   const progress: SaveProgress = { productId, createdIds: {}, deletedKeys: [] };
+  let failedDraftKey: string | null = null;
   try {
     const input = productInputFrom(values);
     const saved =
@@ -228,6 +356,7 @@ export async function runProductSave(
     progress.productId = savedId;
 
     for (const draft of values.drafts) {
+      failedDraftKey = draft.key;
       if (draft.removed) {
         if (draft.id === undefined) continue;
         await api.deleteVariant(savedId, draft.id);
@@ -242,7 +371,7 @@ export async function runProductSave(
     }
     return { ok: true, productId: savedId, progress };
   } catch (error) {
-    return { ok: false, error, progress };
+    return { ok: false, error, progress, failedDraftKey };
   }
 }
 

@@ -19,7 +19,7 @@ describe("list row", () => {
     [{ category: null, is_active: true }, "Sem categoria · ativo · 0 variantes"],
     [
       { category: "Decoração", is_active: false, variants_count: 1 },
-      "Decoração · inativo · 1 variantes",
+      "Decoração · inativo · 1 variante",
     ],
     [{ category: "", variants_count: 12 }, "Sem categoria · inativo · 12 variantes"],
   ])("meta line of %j", (fields, line) => {
@@ -27,9 +27,9 @@ describe("list row", () => {
   });
 
   it.each<[unknown, string | null]>([
-    ["19.90", "A partir de R$ 19.90"],
-    [19.9, "A partir de R$ 19.9"],
-    [0, "A partir de R$ 0"],
+    ["19.90", "A partir de R$ 19,90"],
+    [19.9, "A partir de R$ 19,90"],
+    [0, "A partir de R$ 0,00"],
     [null, null],
     [undefined, null],
     [true, null],
@@ -80,6 +80,7 @@ describe("detail", () => {
       "12 visualizações · 5 variantes",
     ],
     [{}, "0 visualizações · 0 variantes"],
+    [{ variants_count: 1, views_count: 1 }, "1 visualização · 1 variante"],
   ])("counts of %j", (fields, line) => {
     expect(statsLine({ ...base, ...fields })).toBe(line);
   });
@@ -90,7 +91,7 @@ describe("detail", () => {
     ).toBe("— · — · estoque 0 · R$ —");
     expect(
       variantMetaLine({ id: 1, material: "PLA", color: "Azul", price: "49.90", stock_quantity: 3 }),
-    ).toBe("PLA · Azul · estoque 3 · R$ 49.90");
+    ).toBe("PLA · Azul · estoque 3 · R$ 49,90");
   });
 
   it("kicker falls back to Produto", () => {

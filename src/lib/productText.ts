@@ -1,4 +1,6 @@
 import type { Product, ProductVariant } from "@/api";
+import { formatMoney } from "./money";
+import { plural } from "./plural";
 import { productUrlFromHost } from "./publicLinks";
 
 // What the catalog screens write about a product. Records come from the server typed loosely:
@@ -6,7 +8,7 @@ import { productUrlFromHost } from "./publicLinks";
 
 export const NO_PRICE = "Sob consulta";
 
-/** An amount as received, never parsed or rounded: a number in its shortest form, a text as is. */
+/** An amount as received, for a field to edit: a number in its shortest form, a text as is. */
 export function amountText(value: unknown): string | null {
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
@@ -37,8 +39,8 @@ export function productName(product: Product): string {
 
 /** The list row's price line; absent without a price (a zero price still shows). */
 export function priceFromLine(product: Product): string | null {
-  const amount = amountText(product.price_from);
-  return amount === null ? null : `A partir de R$ ${amount}`;
+  const amount = formatMoney(product.price_from);
+  return amount === null ? null : `A partir de ${amount}`;
 }
 
 export function priceLabel(product: Product): string {
@@ -49,10 +51,11 @@ function activeWord(product: Product): string {
   return product.is_active === true ? "ativo" : "inativo";
 }
 
-/** "Sem categoria · ativo · 3 variantes": the word stays plural for every count. */
+/** "Sem categoria · ativo · 3 variantes". */
 export function productMetaLine(product: Product): string {
   const category = filled(product.category) ? product.category : "Sem categoria";
-  return `${category} · ${activeWord(product)} · ${count(product.variants_count) ?? 0} variantes`;
+  const variants = plural(count(product.variants_count) ?? 0, "variante", "variantes");
+  return `${category} · ${activeWord(product)} · ${variants}`;
 }
 
 export function detailKicker(product: Product): string {
@@ -72,14 +75,15 @@ export function availabilityLine(product: Product): string {
 }
 
 export function statsLine(product: Product): string {
-  return `${count(product.views_count) ?? 0} visualizações · ${variantCount(product)} variantes`;
+  const views = plural(count(product.views_count) ?? 0, "visualização", "visualizações");
+  return `${views} · ${plural(variantCount(product), "variante", "variantes")}`;
 }
 
-/** "PLA · Azul · estoque 3 · R$ 49.90", with "—" for what is missing. */
+/** "PLA · Azul · estoque 3 · R$ 49,90", with "—" for what is missing. */
 export function variantMetaLine(variant: ProductVariant): string {
   const text = (value: unknown) => (typeof value === "string" ? value : "—");
   const stock = count(variant.stock_quantity) ?? 0;
-  return `${text(variant.material)} · ${text(variant.color)} · estoque ${stock} · R$ ${amountText(variant.price) ?? "—"}`;
+  return `${text(variant.material)} · ${text(variant.color)} · estoque ${stock} · ${formatMoney(variant.price) ?? "R$ —"}`;
 }
 
 /** The gallery: the cover first, then each variant's picture that is not the cover's. */

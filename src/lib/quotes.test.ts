@@ -100,24 +100,22 @@ describe("status buttons", () => {
 
 describe("row and card texts", () => {
   it.each<[string, object, string]>([
-    [
-      "the API's label",
-      { status: "quoted", status_label: "Orçamento elaborado" },
-      "ORÇAMENTO ELABORADO",
-    ],
-    ["a null label", { status: "in_review", status_label: null }, "IN_REVIEW"],
-    ["no label", { status: "cancelled" }, "CANCELLED"],
-    ["an empty label", { status: "new", status_label: "" }, "NEW"],
+    ["the API's label", { status: "quoted", status_label: "Orçamento feito" }, "Orçamento feito"],
+    ["a null label", { status: "in_review", status_label: null }, "Em avaliação"],
+    ["no label", { status: "cancelled" }, "Cancelado"],
+    ["an empty label", { status: "new", status_label: " " }, "Novo"],
+    ["a code in capitals", { status: "APPROVED" }, "Aprovado"],
+    ["an unknown code", { status: "on_hold" }, "on_hold"],
     ["nothing at all", {}, ""],
   ])("status from %s", (_case, quote, expected) => {
     expect(quoteStatusText(quote)).toBe(expected);
   });
 
   it.each<[unknown, string | null]>([
-    [0, "R$ 0"],
-    [9.5, "R$ 9.5"],
-    ["9.50", "R$ 9.50"],
-    [1899, "R$ 1899"],
+    [0, "R$ 0,00"],
+    [9.5, "R$ 9,50"],
+    ["9.50", "R$ 9,50"],
+    [1899, "R$ 1.899,00"],
     ["1.899,00", "R$ 1.899,00"],
     [null, null],
     [undefined, null],
@@ -128,8 +126,8 @@ describe("row and card texts", () => {
   });
 
   it("writes the total line only for a total", () => {
-    expect(quoteTotalLine({ estimated_total: 0 })).toBe("Total estimado: R$ 0");
-    expect(quoteTotalLine({ estimated_total: "279.60" })).toBe("Total estimado: R$ 279.60");
+    expect(quoteTotalLine({ estimated_total: 0 })).toBe("Total estimado: R$ 0,00");
+    expect(quoteTotalLine({ estimated_total: "279.60" })).toBe("Total estimado: R$ 279,60");
     expect(quoteTotalLine({ estimated_total: null })).toBeNull();
   });
 
@@ -175,10 +173,10 @@ describe("item lines", () => {
         { id: 4, quantity: 500, product_name: "Chaveiro", line_total: 0 },
       ]),
     ).toEqual([
-      { key: "1", title: "2× Vaso (Azul)", price: "R$ 179.80" },
-      { key: "2", title: "1× Vaso", price: "R$ 12.5" },
+      { key: "1", title: "2× Vaso (Azul)", price: "R$ 179,80" },
+      { key: "2", title: "1× Vaso", price: "R$ 12,50" },
       { key: "3", title: "3× Cachepô", price: "R$ —" },
-      { key: "4", title: "500× Chaveiro", price: "R$ 0" },
+      { key: "4", title: "500× Chaveiro", price: "R$ 0,00" },
     ]);
   });
 

@@ -1,5 +1,8 @@
 import type { Quote, QuoteItem } from "@/api";
-import { buildSettings } from "./buildSettings";
+import { contactLinks, internationalDigits, whatsappChatLink, type ContactLinks } from "./contact";
+import { shortDateText } from "./dates";
+import { formatMoney } from "./money";
+import { QUOTE_STATUS_LABELS, sameStatus, statusCode, statusLabel } from "./statusLabels";
 
 // Texts and addresses of the quotes list and detail. Records come from the API unchecked: any
 // member may be missing or of another type, and degrades to no text rather than to a crash.
@@ -29,22 +32,19 @@ function filled(value: unknown): value is string {
   return typeof value === "string" && value.trim() !== "";
 }
 
-/** The API's own wording of the status, else the raw status; in capitals. */
+/** The API's own wording of the status, else the app's label, else the raw status. */
 export function quoteStatusText(quote: Pick<Quote, "status" | "status_label">): string {
-  const label = filled(quote.status_label) ? quote.status_label : text(quote.status);
-  return label.toUpperCase();
+  return statusLabel(QUOTE_STATUS_LABELS, quote.status, quote.status_label);
 }
 
 /** The options offered for a quote: every one but its current status. */
 export function statusOptionsFor(status: unknown): readonly QuoteStatusOption[] {
-  return QUOTE_STATUS_OPTIONS.filter((option) => option.key !== status);
+  return QUOTE_STATUS_OPTIONS.filter((option) => !sameStatus(option.key, status));
 }
 
-/** An amount exactly as received ("R$ 9.50", "R$ 9.5"), or null when there is none. */
+/** An amount in reais ("R$ 9,50"), or null when there is none. */
 export function amountText(value: unknown): string | null {
-  if (typeof value === "number" && Number.isFinite(value)) return `R$ ${String(value)}`;
-  if (typeof value === "string" && value !== "") return `R$ ${value}`;
-  return null;
+  return formatMoney(value);
 }
 
 /** The list row's second line: the name, then the company or, without one, the e-mail. */
@@ -84,11 +84,7 @@ export function quoteItemLines(items: unknown): QuoteItemLines[] {
 
 /** The phone's digits as WhatsApp wants them, country code first; null below 10 digits. */
 export function whatsappNumber(phone: unknown): string | null {
-  const digits = typeof phone === "string" ? phone.replace(/\D/g, "") : "";
-  if (digits.length < 10) return null;
-  // Ten or eleven digits are an area code and a number, even when the area code is 55.
-  if (digits.startsWith("55") && digits.length >= 12) return digits;
-  return `55${digits}`;
+  return internationalDigits(phone);
 }
 
 export function whatsappGreeting(quote: Pick<Quote, "name" | "reference">): string {
@@ -100,8 +96,80 @@ export function whatsappGreeting(quote: Pick<Quote, "name" | "reference">): stri
 export function quoteWhatsappLink(
   quote: Pick<Quote, "phone" | "name" | "reference">,
 ): string | null {
-  const number = whatsappNumber(quote.phone);
-  if (number === null) return null;
-  const base = buildSettings().whatsappUrl.replace(/\/$/, "");
-  return `${base}/${number}?text=${encodeURIComponent(whatsappGreeting(quote))}`;
+  return whatsappChatLink(quote.phone, whatsappGreeting(quote));
+}
+
+/** WhatsApp, call and e-mail for the quote's customer; the e-mail's subject is the reference. */
+export function quoteContactLinks(
+  quote: Pick<Quote, "phone" | "email" | "name" | "reference">,
+): ContactLinks {
+  const reference = text(quote.reference).trim();
+  return contactLinks({
+    phone: quote.phone,
+    email: quote.email,
+    greeting: whatsappGreeting(quote),
+    subject: reference === "" ? "Orçamento" : `Orçamento ${reference}`,
+  });
+}
+
+export type QuoteStatusChoice = { value: string; label: string };
+
+export const ALL_QUOTES = "";
+
+/**
+ * The filter chips: "Todos", then each status present in the list, the settable ones in their
+ * buttons' order after "new", then the others as they first appear; labelled like the rows.
+ */
+export function quoteStatusChoices(quotes: readonly Quote[]): QuoteStatusChoice[] {
+  const present = new Map<string, string>();
+  for (const quote of quotes) {
+    const code = statusCode(quote.status);
+    if (code !== "" && !present.has(code)) present.set(code, quoteStatusText(quote));
+  }
+  const order = ["new", ...QUOTE_STATUS_OPTIONS.map((option) => option.key)];
+  const known = order.filter((code) => present.has(code));
+  const others = [...present.keys()].filter((code) => !order.includes(code));
+  return [
+    { value: ALL_QUOTES, label: "Todos" },
+    ...[...known, ...others].map((code) => ({ value: code, label: present.get(code) ?? code })),
+  ];
+}
+
+/** Lower case without accents, so "JOÃO" and "joao" meet. */
+export function searchKey(value: unknown): string {
+  return typeof value === "string"
+    ? value.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase().trim()
+    : "";
+}
+
+/** The row's short date, when the record carries one. */
+export function quoteDateText(quote: Quote): string {
+  return shortDateText((quote as { created_at?: unknown }).created_at);
+}
+
+/** The quotes of a status ("" for all) whose name, company or reference holds the search. */
+export function filterQuotes(
+  quotes: readonly Quote[],
+  status: string,
+  search: string,
+): readonly Quote[] {
+  const wanted = searchKey(search);
+  if (status === ALL_QUOTES && wanted === "") return quotes;
+  return quotes.filter(
+    (quote) =>
+      (status === ALL_QUOTES || statusCode(quote.status) === status) &&
+      (wanted === "" ||
+        [quote.name, quote.company, quote.reference].some((field) =>
+          searchKey(field).includes(wanted),
+        )),
+  );
+}
+
+/** The empty list's text, naming the filter that emptied it. */
+export function quotesEmptyText(statusLabelShown: string | null, search: string): string {
+  const typed = search.trim();
+  const status = statusLabelShown === null ? "" : ` com o status “${statusLabelShown}”`;
+  const words = typed === "" ? "" : ` para “${typed}”`;
+  if (status === "" && words === "") return NO_QUOTES;
+  return `Nenhum orçamento${status}${words}.`;
 }

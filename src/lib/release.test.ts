@@ -43,8 +43,8 @@ describe("release check against the central API", () => {
     await publish({ version_code: code });
     const release = await fetchLatestRelease();
     expect(release?.update_available).toBe(expected);
-    // Received members stay as they came.
-    expect(release?.version_code).toEqual(code);
+    // A usable code stays as it came; null is absent.
+    expect(release?.version_code).toEqual(code ?? undefined);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { exchange, isJsonObject, isSuccess } from "@/api/client";
+import { exchange, isSuccess } from "@/api/client";
+import { decodeRelease } from "@/api/decode";
 import { installedVersionCode, installedVersionName } from "@/platform/appInfo";
 import { openUrl } from "@/platform/opener";
 import { getItem, setItem } from "@/platform/secureStore";
@@ -59,10 +60,9 @@ export async function checkLatestRelease(slug: string = APP_SLUG): Promise<Relea
       method: "GET",
       headers: { Accept: "application/json" },
     });
-    if (!isSuccess(status) || body.kind !== "json" || !isJsonObject(body.value)) {
-      return { ok: false };
-    }
-    return { ok: true, release: readRelease(body.value, localVersionCode()) };
+    const record =
+      isSuccess(status) && body.kind === "json" ? decodeRelease(body.value) : undefined;
+    return record ? { ok: true, release: readRelease(record, localVersionCode()) } : { ok: false };
   } catch {
     return { ok: false };
   }

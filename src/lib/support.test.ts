@@ -23,8 +23,9 @@ describe("labels", () => {
     ["in_progress", "Em andamento"],
     ["resolved", "Resolvido"],
     ["closed", "Fechado"],
-    ["waiting_customer", "waiting_customer"],
-    ["Open", "Open"],
+    ["waiting_customer", "Aguardando sua resposta"],
+    ["Open", "Aberto"],
+    ["on_hold", "on_hold"],
     [undefined, undefined],
     [null, null],
   ])("status %p → %p", (status, label) => {

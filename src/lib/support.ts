@@ -1,6 +1,7 @@
 import type { SupportTicket } from "@/api";
 import { androidApiLevel, installedVersionName } from "@/platform/appInfo";
 import { formatLocalDateTime } from "./dates";
+import { TICKET_STATUS_LABELS, statusLabel } from "./statusLabels";
 
 // The words, colours and rules the three support screens share.
 
@@ -49,9 +50,16 @@ function labelOf<T>(options: readonly SupportOption[], value: T): T | string {
   return match ? match.label : value;
 }
 
-/** The status's label; a status outside the table is shown as it came. */
-export function supportStatusLabel<T>(status: T): T | string {
-  return labelOf(SUPPORT_STATUS_OPTIONS, status);
+/**
+ * The status's label (the filter's "" reads "Todos"), the server's own when the ticket carries
+ * one; a status the app does not know is shown as it came.
+ */
+export function supportStatusLabel<T>(status: T, serverLabel?: unknown): T | string {
+  if (status === "") return labelOf(SUPPORT_STATUS_OPTIONS, status);
+  if (typeof status !== "string") {
+    return typeof serverLabel === "string" && serverLabel.trim() !== "" ? serverLabel : status;
+  }
+  return statusLabel(TICKET_STATUS_LABELS, status, serverLabel);
 }
 
 export function supportCategoryLabel<T>(category: T): T | string {

@@ -9,7 +9,8 @@ import { LoadingState } from "@/ui/LoadingState";
 import { SHADOW } from "@/ui/fixedColors";
 import { Screen } from "@/ui/Screen";
 import { TextLink } from "@/ui/TextLink";
-import { ErrorText, Muted } from "@/ui/Typography";
+import { Muted } from "@/ui/Typography";
+import { FormMessageLine } from "@/ui/login/FormMessageLine";
 import { CredentialFields } from "@/ui/login/CredentialFields";
 import { LoginHeading } from "@/ui/login/LoginHeading";
 import { SignupLink } from "@/ui/login/SignupLink";
@@ -17,7 +18,7 @@ import { StoreChoiceBox } from "@/ui/login/StoreChoiceBox";
 import { useLoginForm } from "@/ui/login/useLoginForm";
 
 export default function LoginScreen() {
-  const { loading, tenantSlug } = useAuth();
+  const { loading, tenantSlug, tenantName } = useAuth();
   const { colors } = useBrandTheme();
   const form = useLoginForm();
 
@@ -41,7 +42,9 @@ export default function LoginScreen() {
               {tenantSlug !== "" ? (
                 <Muted style={styles.saved}>
                   Loja salva:{" "}
-                  <Text style={[styles.bold, { color: colors.text }]}>{tenantSlug}</Text>
+                  <Text style={[styles.bold, { color: colors.text }]}>
+                    {tenantName ?? tenantSlug}
+                  </Text>
                 </Muted>
               ) : null}
 
@@ -64,11 +67,7 @@ export default function LoginScreen() {
                 />
               ) : null}
 
-              {form.error !== null ? (
-                <ErrorText style={styles.error} accessibilityLiveRegion="polite">
-                  {form.error}
-                </ErrorText>
-              ) : null}
+              {form.message !== null ? <FormMessageLine message={form.message} /> : null}
 
               {stores === null ? (
                 <Button
@@ -86,7 +85,7 @@ export default function LoginScreen() {
               />
 
               {tenantSlug !== "" ? (
-                <TextLink label="Trocar estabelecimento" onPress={() => void form.switchStore()} />
+                <TextLink label="Trocar de loja" onPress={() => void form.switchStore()} />
               ) : null}
 
               <SignupLink />
@@ -117,6 +116,5 @@ const styles = StyleSheet.create({
   },
   saved: { fontSize: 14, marginBottom: SPACE.xs },
   bold: { fontWeight: "700" },
-  error: { fontSize: 14, lineHeight: 20 },
   submit: { marginTop: SPACE.xs + SPACE.xxs },
 });

@@ -15,26 +15,6 @@ export const DIALOG_BACKDROP = "rgba(2, 6, 23, 0.72)";
 export const UPDATE_BACKDROP = "rgba(0, 0, 0, 0.78)";
 export const TOUR_BACKDROP = "rgba(0, 0, 0, 0.75)";
 
-// Support screens (ticket list, new ticket, thread): drawn dark whatever the scheme, with only
-// the shop's accents from the theme. Their page is dark too, or the light texts would vanish on
-// the light scheme's page.
-export const SUPPORT_PAGE = "#0f172a";
-export const SUPPORT_TITLE = "#fff";
-/** Subtitles, dates, hints, the empty text and the closing text. */
-export const SUPPORT_MUTED = "#94a3b8";
-/** Section headings and message texts. */
-export const SUPPORT_TEXT = "#e2e8f0";
-/** Field labels and the labels of unselected chips. */
-export const SUPPORT_LABEL = "#cbd5e1";
-export const SUPPORT_BORDER = "#334155";
-/** Rows, message cards and text inputs. */
-export const SUPPORT_FILL = "#1e293b";
-export const SUPPORT_INPUT_TEXT = "#fff";
-export const SUPPORT_PLACEHOLDER = "#64748b";
-export const SUPPORT_ERROR = "#f87171";
-/** The label on a status badge, whatever its fill. */
-export const SUPPORT_ON_STATUS = "#111";
-
 // Promotion screen: the link box reads like a paper label on the brand card.
 export const LINK_BOX_BACKGROUND = "#f3e8d8";
 export const LINK_BOX_TEXT = "#1a1a1a";

@@ -1,17 +1,4 @@
-import { backButtonBottom, keyboardHeightOf, revealScrollOffset } from "./placement";
-
-describe("backButtonBottom", () => {
-  it.each([
-    [0, 0, 76],
-    [12, 0, 76],
-    [5, 0, 76],
-    [30, 0, 94],
-    [0, 10, 86],
-    [30, 24, 118],
-  ])("inset %i, offset %i → %i", (inset, offset, expected) => {
-    expect(backButtonBottom(inset, offset)).toBe(expected);
-  });
-});
+import { keyboardHeightOf, revealScrollOffset } from "./placement";
 
 describe("revealScrollOffset", () => {
   // Window 800 with a 300 keyboard: the visible bottom is 484.

@@ -1,10 +1,5 @@
 // Arithmetic of where the shared pieces sit on screen, kept apart from the components.
 
-/** Clear of the tab bar (64) above the gesture area, or 12 where there is none. */
-export function backButtonBottom(insetBottom: number, bottomOffset = 0): number {
-  return Math.max(insetBottom, 12) + 64 + bottomOffset;
-}
-
 /** Space kept between the focused field and the top of the keyboard. */
 const KEYBOARD_MARGIN = 16;
 /** A field this close to the keyboard is left where it is. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { fetch } from "undici";
 import { pendingShopSwitch } from "@/lib/shopSwitch";
+import { LIGHT_PALETTE } from "@/state/theme";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { appStateFake } from "@test/platform/appState";
@@ -153,24 +154,34 @@ describe("account deletion", () => {
   const deleteButton = () => screen.getByRole("button", { name: "Excluir conta" });
 
   it.each([
-    ["aurora123", "excluir"],
-    ["   ", "EXCLUIR"],
-    ["", ""],
-  ])("stays disabled for password %p and confirmation %p", async (password, confirmation) => {
-    await openDeletion();
-    typeIn(password, confirmation);
-    expect(deleteButton().props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(deleteButton());
-    expect(alertsFake.shown()).toEqual([]);
-  });
+    ["aurora123", "excluir", "Digite EXCLUIR em letras maiúsculas."],
+    ["   ", "EXCLUIR", "Informe sua senha para confirmar."],
+    ["", "", "Digite EXCLUIR para confirmar."],
+  ])(
+    "stays disabled for password %p and confirmation %p, and says why",
+    async (password, confirmation, why) => {
+      await openDeletion();
+      typeIn(password, confirmation);
+      expect(deleteButton().props.accessibilityState.disabled).toBe(true);
+      expect(screen.getByText(why)).toBeTruthy();
+      // It does not look like the live button: no danger colour on the label.
+      expect(screen.getByText("Excluir conta")).not.toHaveStyle({
+        color: LIGHT_PALETTE.dangerText,
+      });
+      fireEvent.press(deleteButton());
+      expect(alertsFake.shown()).toEqual([]);
+    },
+  );
 
   it("asks first, and Cancelar sends nothing", async () => {
     await openDeletion();
     typeIn("aurora123", "EXCLUIR");
+    expect(screen.queryByText(/^Digite EXCLUIR|^Informe sua senha/)).toBeNull();
+    expect(screen.getByText("Excluir conta")).toHaveStyle({ color: LIGHT_PALETTE.dangerText });
     press("Excluir conta");
     expect(alertsFake.last()).toMatchObject({
       title: "Excluir conta",
-      message: "Remove seu usuário staff. Continuar?",
+      message: "Remove sua conta de administrador da loja Aurora Impressões 3D. Continuar?",
     });
     alertsFake.press("Cancelar");
     for (let slice = 0; slice < 5; slice += 1) await pump();

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 import LoginScreen from "@/routes/index";
 import { useAuth } from "@/state/auth";
+import { LIGHT_PALETTE } from "@/state/theme";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { openerFake } from "@test/platform/opener";
@@ -52,7 +53,7 @@ it("shows only a spinner until the stored sign-in has been checked", async () =>
   expect(screen.getByText("Lumaro")).toBeTruthy();
   expect(screen.getByText("Catálogo, orçamentos e operação da impressão 3D.")).toBeTruthy();
   expect(screen.queryByText(/Loja salva/)).toBeNull();
-  expect(screen.queryByRole("button", { name: "Trocar estabelecimento" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Trocar de loja" })).toBeNull();
 });
 
 describe("an expired session", () => {
@@ -115,6 +116,11 @@ describe("signing in", () => {
     press("Entrar");
 
     await waitForApp(() => screen.getByText("Escolha a loja para continuar."));
+    // A prompt, not a fault: in the text colour, and not announced as an alert.
+    expect(screen.getByText("Escolha a loja para continuar.")).toHaveStyle({
+      color: LIGHT_PALETTE.text,
+    });
+    expect(screen.queryAllByRole("alert")).toHaveLength(0);
     expect(screen.queryByRole("button", { name: "Entrar" })).toBeNull();
     expect(screen.getByText("Estabelecimento")).toBeTruthy();
     const prisma = screen.getByRole("button", { name: "Prisma Maker Lab, prisma-maker" });
@@ -259,10 +265,10 @@ describe("remembered store", () => {
     press("Entrar");
     await waitForApp(() => screen.getByText("Estabelecimento"));
 
-    press("Trocar estabelecimento");
+    press("Trocar de loja");
 
     await waitForApp(() => expect(screen.queryByText(/Loja salva/)).toBeNull());
-    expect(screen.queryByRole("button", { name: "Trocar estabelecimento" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Trocar de loja" })).toBeNull();
     expect(screen.queryByText("Estabelecimento")).toBeNull();
     expect(screen.getByRole("button", { name: "Entrar" })).toBeTruthy();
     expect(screen.getByLabelText("Senha").props.value).toBe("");

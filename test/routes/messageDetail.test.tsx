@@ -56,7 +56,7 @@ it.each([
   expect(screen.getByText("carla.menezes@gmail.com")).toBeTruthy();
   expect(screen.getByText("(11) 97777-1234")).toBeTruthy();
   expect(screen.getByText(LOCAL_DATE_TIME)).toBeTruthy();
-  expect(screen.getByText("NEW")).toBeTruthy();
+  expect(screen.getByText("Nova")).toBeTruthy();
   expect(screen.getByText("Assunto")).toBeTruthy();
   expect(screen.getByText("Prazo de entrega")).toBeTruthy();
   expect(screen.getByText("Mensagem")).toBeTruthy();
@@ -119,6 +119,7 @@ it("sets a custom request in progress, leaves, and the inbox shows the new statu
   await waitForApp(() => screen.getByText("Gabriel Nunes"));
   await act(() => router.push("/(app)/messages/1?type=custom"));
   await waitForApp(() => screen.getByRole("header", { name: "Modelo personalizado" }));
+  await waitForApp(() => button("Em andamento"));
 
   fireEvent.press(button("Em andamento"));
   await waitForApp(() => expect(view).not.toHavePathname("/messages/1"));
@@ -127,7 +128,7 @@ it("sets a custom request in progress, leaves, and the inbox shows the new statu
     const row = screen
       .getAllByRole("button", { name: /Gabriel Nunes/ })
       .find((b) => within(b).queryByText("MODELO CUSTOM"));
-    expect(row && within(row).getByText("IN_PROGRESS")).toBeTruthy();
+    expect(row && within(row).getByText("Em andamento")).toBeTruthy();
   });
 });
 

@@ -89,14 +89,14 @@ it("merges both kinds newest first, contact first on equal times, the undated la
   const carla = rowBody("Contato", "Carla Menezes");
   expect(within(carla).getByText("carla.menezes@gmail.com")).toBeTruthy();
   expect(within(carla).getByText(/^Prazo de entrega: Boa tarde!/)).toBeTruthy();
-  expect(within(carla).getByText("NEW")).toBeTruthy();
+  expect(within(carla).getByText("Nova")).toBeTruthy();
   // A message without subject previews its text alone.
   expect(
     within(rowBody("Contato", "João Pedro Alves")).getByText(
       "Vocês aceitam Pix? Não encontrei a opção no site.",
     ),
   ).toBeTruthy();
-  expect(within(rowBody("Modelo custom", "Oficina do Zé")).getByText("IN_PROGRESS")).toBeTruthy();
+  expect(within(rowBody("Modelo custom", "Oficina do Zé")).getByText("Em andamento")).toBeTruthy();
   expect(
     within(rowBody("Modelo custom", "Mariana Castro")).getByText(/^Quero um topo de bolo/),
   ).toBeTruthy();
@@ -128,7 +128,9 @@ it("keeps a custom request set in progress with its new status, and drops a comp
   await openInbox();
   fireEvent.press(action("Em andamento", "Modelo custom", "Gabriel Nunes"));
   await until(() =>
-    expect(within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("IN_PROGRESS")).toBeTruthy(),
+    expect(
+      within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("Em andamento"),
+    ).toBeTruthy(),
   );
   fireEvent.press(action("Concluir", "Modelo custom", "Mariana Castro"));
   await until(() => expect(screen.queryAllByText("Mariana Castro")).toHaveLength(0));
@@ -150,7 +152,9 @@ it("keeps one busy mark per row: a row that ends first does not free another's b
   expect(action("Concluir", "Contato", "João Pedro Alves")).toBeEnabled();
 
   await until(() =>
-    expect(within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("IN_PROGRESS")).toBeTruthy(),
+    expect(
+      within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("Em andamento"),
+    ).toBeTruthy(),
   );
   expect(action("Concluir", "Modelo custom", "Gabriel Nunes")).toBeEnabled();
   expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();
@@ -180,18 +184,34 @@ it("shows a failed action's message, keeps the row, and the next load clears the
   expect(screen.getByText("João Pedro Alves")).toBeTruthy();
 });
 
-it("keeps the entries when one of the two lists fails, although the other arrived", async () => {
-  await openInbox();
+it("shows the kind that loaded when the other fails, with a retry for the missing kind", async () => {
   await sandbox.fail({
     method: "GET",
     path: "/api/v1/custom-requests",
     status: 503,
     body: { message: "Pedidos indisponíveis." },
   });
-  await pullToRefresh();
-  await waitForApp(() => screen.getByText("Pedidos indisponíveis."));
-  expect(rows()).toHaveLength(9);
-  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  await openInbox();
+  await waitForApp(() => screen.getByText("Pedidos de modelo: Pedidos indisponíveis."));
+  expect(rows()).toEqual([
+    "CONTATO: Carla Menezes",
+    "CONTATO: João Pedro Alves",
+    "CONTATO: Helena Duarte",
+    "CONTATO: Roberto Campos",
+    "CONTATO: Visitante do site",
+  ]);
+  expect(screen.queryAllByText("Nenhuma mensagem pendente.")).toHaveLength(0);
+
+  const before = httpFake.sent().length;
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+  await until(() => expect(rows()).toHaveLength(9));
+  // Only the missing kind was asked for again.
+  const asked = httpFake
+    .sent()
+    .slice(before)
+    .map((r) => new URL(r.url).pathname);
+  expect(asked).toEqual([expect.stringMatching(/\/custom-requests$/)]);
+  expect(screen.queryAllByText("Pedidos de modelo: Pedidos indisponíveis.")).toHaveLength(0);
 });
 
 it("says so when both lists are empty", async () => {
@@ -202,16 +222,21 @@ it("says so when both lists are empty", async () => {
   await waitForApp(() => screen.getByText("Nenhuma mensagem pendente."));
 });
 
-it("shows a failed first load above the empty text", async () => {
+it("shows a failed first load of both kinds once, without the empty text", async () => {
   await sandbox.fail({
     path: "/api/v1/contact-messages",
+    status: 500,
+    body: { message: "Fora do ar." },
+  });
+  await sandbox.fail({
+    path: "/api/v1/custom-requests",
     status: 500,
     body: { message: "Fora do ar." },
   });
   await signIn();
   renderAppRouter("/(app)/messages");
   await waitForApp(() => screen.getByText("Fora do ar."));
-  expect(screen.getByText("Nenhuma mensagem pendente.")).toBeTruthy();
+  expect(screen.queryAllByText("Nenhuma mensagem pendente.")).toHaveLength(0);
   fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
   await waitForApp(() => screen.getByText("Carla Menezes"));
 });

@@ -1,3 +1,4 @@
+import { router as appRouter } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { alertsFake } from "@test/platform/alerts";
 import { clipboardFake } from "@test/platform/clipboard";
@@ -27,22 +28,22 @@ function productLoads(id: number): number {
 }
 
 const VASO_TEXT =
-  "Vaso Espiral Geométrico — A partir de R$ 49.9\nhttps://aurora3d.com.br/produtos/vaso-espiral-geometrico";
+  "Vaso Espiral Geométrico — A partir de R$ 49,90\nhttps://aurora3d.com.br/produtos/vaso-espiral-geometrico";
 
 it("shows the gallery, kicker, price, flags, descriptions and variant lines", async () => {
   await openProduct("Vaso Espiral Geométrico");
   // The cover, then the second variant's picture (the first one's is the cover's).
   expect(screen.getAllByTestId("product-gallery-picture")).toHaveLength(2);
   expect(screen.getByText("Decoração · ativo")).toBeTruthy();
-  expect(screen.getByText("A partir de R$ 49.9")).toBeTruthy();
+  expect(screen.getByText("A partir de R$ 49,90")).toBeTruthy();
   expect(screen.getByText("B2B: sim · B2C: sim")).toBeTruthy();
   expect(screen.getByText("342 visualizações · 2 variantes")).toBeTruthy();
   expect(
     screen.getByText("Vaso decorativo com torção espiral, impresso em modo vaso."),
   ).toBeTruthy();
   expect(screen.getByText("Variantes")).toBeTruthy();
-  expect(screen.getByText("PLA · Azul Céu · estoque 14 · R$ 49.9")).toBeTruthy();
-  expect(screen.getByText("PLA · Terracota · estoque 6 · R$ 89.9")).toBeTruthy();
+  expect(screen.getByText("PLA · Azul Céu · estoque 14 · R$ 49,90")).toBeTruthy();
+  expect(screen.getByText("PLA · Terracota · estoque 6 · R$ 89,90")).toBeTruthy();
   expect(screen.getByRole("button", { name: "WhatsApp (prévia do link)" })).toBeTruthy();
 });
 
@@ -165,11 +166,42 @@ it("a failed delete shows its message and keeps the product", async () => {
   expect(screen.getByRole("button", { name: "Excluir" })).toBeTruthy();
 });
 
-it.each(["0", "abc"])("id %j makes no request and shows Produto não encontrado", async (raw) => {
+it("another product opens without the last one's delete error or busy mark", async () => {
+  const { session } = await openProduct("Luminária Lua 3D");
+  const other = await productIdByName(session, "Vaso Espiral Geométrico");
+  await sandbox.fail({ method: "DELETE", path: "/api/v1/products/", status: 500, body: {} });
+  fireEvent.press(screen.getByRole("button", { name: "Excluir" }));
+  act(() => alertsFake.press("Excluir"));
+  await waitForApp(() => screen.getByText("Erro 500"));
+  act(() => appRouter.push(`/(app)/product/${other}`));
+  await waitForApp(() => screen.getByRole("header", { name: "Vaso Espiral Geométrico" }));
+  expect(screen.queryByText("Erro 500")).toBeNull();
+
+  // A delete still running when the next product opens: no "Excluindo..." there, and its
+  // late refusal lands nowhere.
+  await sandbox.delay({ method: "DELETE", path: "/api/v1/products/", ms: 600, times: 1 });
+  await sandbox.fail({ method: "DELETE", path: "/api/v1/products/", status: 500, body: {} });
+  fireEvent.press(screen.getByRole("button", { name: "Excluir" }));
+  act(() => alertsFake.press("Excluir"));
+  await waitForApp(() => screen.getByRole("button", { name: "Excluindo..." }));
+  const lua = await productIdByName(session, "Luminária Lua 3D");
+  act(() => appRouter.push(`/(app)/product/${lua}`));
+  await waitForApp(() => screen.getByRole("header", { name: "Luminária Lua 3D" }));
+  expect(screen.getByRole("button", { name: "Excluir" })).toBeTruthy();
+  // Past the held answer (600 ms of real time).
+  for (let i = 0; i < 200; i++) await pump();
+  expect(screen.queryByText("Erro 500")).toBeNull();
+  expect(screen.getByRole("header", { name: "Luminária Lua 3D" })).toBeTruthy();
+});
+
+it.each(["0", "abc"])("id %j makes no request and shows Produto não encontrado.", async (raw) => {
   await seedCatalogSession(sandbox);
-  renderAppRouter(`/(app)/product/${raw}`);
-  await waitForApp(() => screen.getByText("Produto não encontrado"));
+  const view = renderAppRouter(`/(app)/product/${raw}`);
+  await waitForApp(() => screen.getByText("Produto não encontrado."));
   expect(httpFake.sent().some((r) => /\/products\//.test(r.url))).toBe(false);
+  // Opened by address: the way back is the catalog, not another tab.
+  fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
+  await waitForApp(() => expect(view).toHavePathname("/products"));
 });
 
 it("a failed load shows only its message; a return reloads with the spinner", async () => {

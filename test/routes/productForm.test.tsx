@@ -78,7 +78,8 @@ it.each([
   type("Nome", name);
   type("Nome da variante 1", variant);
   press("Salvar produto");
-  await waitForApp(() => screen.getByText(message));
+  // Above the button, and under the field.
+  await waitForApp(() => expect(screen.getAllByText(message).length).toBeGreaterThan(0));
   expect(catalogCalls()).toEqual([]);
 });
 
@@ -168,16 +169,56 @@ it("edits in list order: update, delete the removed, update the kept, create the
   ]);
 });
 
-it("shows the server's refusal of a comma price and keeps what was typed", async () => {
+it("saves a comma price whole: the product and its variant, the price with a point", async () => {
+  const { router, session } = await openForm();
+  type("Nome", "Vaso Vírgula");
+  type("Nome da variante 1", "Único");
+  type("Preço da variante 1", "1.299,9");
+  type("Estoque da variante 1", "012");
+  await saveAndWait(router);
+  expect(parts(1)).toMatchObject({ price: "1299.90", stock_quantity: "12" });
+  const saved = await serverProduct(session, await productIdByName(session, "Vaso Vírgula"));
+  expect(saved.variants.map((v) => [v.price, v.stock_quantity])).toEqual([["1299.90", 12]]);
+});
+
+it("refuses a bad price or stock under its field and sends nothing", async () => {
   await openForm();
   type("Nome", "Vaso");
-  type("Nome da variante 1", "Único");
-  type("Preço da variante 1", "19,90");
+  type("Nome da variante 1", "P");
+  press("Adicionar variante");
+  type("Nome da variante 2", "G");
+  type("Preço da variante 2", "49,9,0");
+  type("Estoque da variante 2", "2,5");
   press("Salvar produto");
-  await waitForApp(() => screen.getByText(/Informe o preço com ponto/));
-  expect(parts(1).price).toBe("19,90");
-  expect(screen.getByLabelText("Preço da variante 1").props.value).toBe("19,90");
-  expect(screen.getByLabelText("Nome").props.value).toBe("Vaso");
+  await waitForApp(() =>
+    screen.getByText("Variante 2: Informe o preço em reais, por exemplo 49,90."),
+  );
+  expect(screen.getByText("Informe o preço em reais, por exemplo 49,90.")).toBeTruthy();
+  expect(screen.getByText("Informe o estoque como número inteiro, zero ou mais.")).toBeTruthy();
+  expect(catalogCalls()).toEqual([]);
+  // Editing the field takes its message away; the other stays until the next press.
+  type("Preço da variante 2", "49,90");
+  expect(screen.queryByText("Informe o preço em reais, por exemplo 49,90.")).toBeNull();
+  expect(screen.getByText("Informe o estoque como número inteiro, zero ou mais.")).toBeTruthy();
+});
+
+it("shows the server's field errors under their fields and names the failing variant", async () => {
+  await openForm();
+  type("Nome", "Vaso Recusado");
+  type("Nome da variante 1", "P");
+  press("Adicionar variante");
+  type("Nome da variante 2", "G");
+  await sandbox.fail({
+    method: "POST",
+    path: "/variants",
+    status: 422,
+    body: { message: "Material longo demais.", errors: { material: ["Material longo demais."] } },
+    times: 1,
+  });
+  press("Salvar produto");
+  await waitForApp(() => screen.getByText("Variante 1: Material longo demais."));
+  expect(screen.getByText("Material longo demais.")).toBeTruthy();
+  expect(screen.getByLabelText("Nome").props.value).toBe("Vaso Recusado");
 });
 
 async function countNamed(session: CatalogSession, name: string): Promise<number> {
@@ -190,7 +231,7 @@ it("retries a create that failed at a variant without creating anything twice", 
   type("Nome da variante 1", "A");
   press("Adicionar variante");
   type("Nome da variante 2", "B");
-  // The first variant goes through, the second is refused once.
+  // The first variant is refused twice (two rules of one time each), then goes through.
   await sandbox.fail({ method: "POST", path: "/variants", status: 500, body: {}, times: 1 });
   await sandbox.fail({
     method: "POST",
@@ -200,11 +241,11 @@ it("retries a create that failed at a variant without creating anything twice", 
     times: 1,
   });
   press("Salvar produto");
-  await waitForApp(() => screen.getByText("Erro 500"));
+  await waitForApp(() => screen.getByText("Variante 1: Erro 500"));
   expect(router).toHaveSegments(["(app)", "product", "form"]);
 
   press("Salvar produto");
-  await waitForApp(() => screen.getByText("Tente de novo."));
+  await waitForApp(() => screen.getByText("Variante 1: Tente de novo."));
   press("Salvar produto");
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
 
@@ -242,7 +283,7 @@ it("retries after a failed product step, and never deletes a variant twice", asy
     times: 1,
   });
   press("Salvar produto");
-  await waitForApp(() => screen.getByText("Falhou a variante."));
+  await waitForApp(() => screen.getByText("Variante 1: Falhou a variante."));
   press("Salvar produto");
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
   expect(catalogCalls().filter((c) => c.startsWith("DELETE"))).toHaveLength(1);
@@ -323,4 +364,47 @@ it("keeps a draft across tabs and asks before another product replaces it", asyn
     expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Lua 3D"),
   );
   expect(alertsFake.shown()).toHaveLength(0);
+});
+
+it("keeps each variant's Ativa as loaded and sends what its switch says", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Vaso Espiral Geométrico");
+  let router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() => expect(screen.getByLabelText("Variante 2 ativa").props.on).toBe(true));
+  fireEvent(screen.getByLabelText("Variante 2 ativa"), "valueChange", false);
+  await saveAndWait(router);
+  expect([parts(1).is_active, parts(2).is_active]).toEqual(["1", "0"]);
+  expect((await serverProduct(session, id)).variants.map((v) => v.is_active)).toEqual([
+    true,
+    false,
+  ]);
+
+  // Another edit of the product leaves the switched-off variant off.
+  router.unmount();
+  httpFake.reset();
+  router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() => expect(screen.getByLabelText("Variante 2 ativa").props.on).toBe(false));
+  type("Nome", "Vaso Espiral Renovado");
+  await saveAndWait(router);
+  expect((await serverProduct(session, id)).variants.map((v) => v.is_active)).toEqual([
+    true,
+    false,
+  ]);
+});
+
+it("Editar from a loaded detail shows the spinner until the product is in, then fills once", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Luminária Lua 3D");
+  const router = renderAppRouter(`/(app)/product/${id}`);
+  await waitForApp(() => screen.getByRole("header", { name: "Luminária Lua 3D" }));
+  await sandbox.delay({ method: "GET", path: `/api/v1/products/${id}`, ms: 800, times: 1 });
+  press("Editar");
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "form"]));
+  // No empty form to type into while the product is on its way.
+  expect(screen.queryByRole("button", { name: "Salvar produto" })).toBeNull();
+  expect(screen.getByLabelText("Carregando")).toBeTruthy();
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Lua 3D"),
+  );
+  expect(screen.getByText("Editar produto")).toBeTruthy();
 });

@@ -31,8 +31,8 @@ it("lists the catalog with meta and price lines as received", async () => {
   await openList();
   expect(screen.getByRole("header", { name: "Seu catálogo" })).toBeTruthy();
   expect(screen.getAllByText("Decoração · ativo · 2 variantes").length).toBeGreaterThan(0);
-  expect(screen.getByText("A partir de R$ 49.9")).toBeTruthy();
-  expect(screen.getByText("Utilidades · inativo · 1 variantes")).toBeTruthy();
+  expect(screen.getByText("A partir de R$ 49,90")).toBeTruthy();
+  expect(screen.getByText("Utilidades · inativo · 1 variante")).toBeTruthy();
   expect(screen.getByText("Sem categoria · ativo · 2 variantes")).toBeTruthy();
   // A product without a price has no price line at all.
   expect(screen.getByText("Peças técnicas · ativo · 0 variantes")).toBeTruthy();
@@ -126,12 +126,15 @@ it("keeps the rows after a failed load; the next load clears the message", async
   expect(screen.getByText("Luminária Lua 3D")).toBeTruthy();
 });
 
-it("a failed first load shows the fallback above the empty list", async () => {
-  await sandbox.fail({ path: "/api/v1/products", status: 500, body: {} });
+it("a failed first load shows the message and a retry instead of the empty text", async () => {
+  await sandbox.fail({ path: "/api/v1/products", status: 503, body: {} });
   await seedCatalogSession(sandbox);
   renderAppRouter("/(app)/products");
-  await waitForApp(() => screen.getByText("Erro 500"));
-  expect(screen.getByText("Nenhum produto encontrado.")).toBeTruthy();
+  await waitForApp(() => screen.getByText("Erro 503"));
+  expect(screen.queryAllByText("Nenhum produto encontrado.")).toHaveLength(0);
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+  await waitForApp(() => screen.getByRole("button", { name: "Luminária Lua 3D" }));
+  expect(screen.queryAllByText("Erro 503")).toHaveLength(0);
 });
 
 it("opens a product, starts a new one, and reloads when it comes back into focus", async () => {

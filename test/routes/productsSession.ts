@@ -53,6 +53,7 @@ export type ServerProduct = {
     name: string;
     price: string | null;
     stock_quantity: number | null;
+    is_active: boolean;
     image_url: string | null;
   }[];
 };

@@ -46,43 +46,56 @@ it("shows the whole quote: status, contact, total, message, items, WhatsApp and 
   await openQuote(1);
   await waitForApp(() => screen.getByText("Juliana Ferreira"));
   expect(screen.getByText(ref(1))).toBeTruthy();
-  expect(screen.getByText("NOVO")).toBeTruthy();
-  expect(screen.getByText("juliana.ferreira@gmail.com · (11) 98765-4321")).toBeTruthy();
-  expect(screen.getByText("Total estimado: R$ 279.60")).toBeTruthy();
+  expect(screen.getByText("Novo")).toBeTruthy();
+  expect(screen.getByRole("link", { name: "E-mail: juliana.ferreira@gmail.com" })).toBeTruthy();
+  expect(screen.getByRole("link", { name: "Telefone: (11) 98765-4321" })).toBeTruthy();
+  expect(screen.getByText("Total estimado: R$ 279,60")).toBeTruthy();
   expect(screen.getByText("MENSAGEM")).toBeTruthy();
   expect(screen.getByText(/Gostaria de 2 vasos grandes/)).toBeTruthy();
   expect(screen.getByText("2× Vaso Espiral Geométrico (Grande 20 cm)")).toBeTruthy();
-  expect(screen.getByText("R$ 179.80")).toBeTruthy();
-  expect(screen.getByText("R$ 99.80")).toBeTruthy();
+  expect(screen.getByText("R$ 179,80")).toBeTruthy();
+  expect(screen.getByText("R$ 99,80")).toBeTruthy();
   // "new" is no entry of the list: all five are offered.
   expect(statusButtons()).toEqual(ALL);
   expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
 
-  fireEvent.press(screen.getByRole("button", { name: "WhatsApp do cliente" }));
-  await waitForApp(() => expect(openerFake.opened()).toHaveLength(1));
-  expect(openerFake.opened()[0]).toBe(
+  fireEvent.press(screen.getByRole("button", { name: /^Conversar no WhatsApp/ }));
+  fireEvent.press(screen.getByRole("button", { name: /^Ligar/ }));
+  fireEvent.press(screen.getByRole("button", { name: /^Escrever um e-mail/ }));
+  fireEvent.press(screen.getByRole("link", { name: /^Telefone/ }));
+  await waitForApp(() => expect(openerFake.opened()).toHaveLength(4));
+  expect(openerFake.opened()).toEqual([
     `https://wa.me/5511987654321?text=Ol%C3%A1%20Juliana%20Ferreira%2C%20sobre%20o%20or%C3%A7amento%20${ref(1)}%E2%80%A6`,
-  );
+    "tel:+5511987654321",
+    `mailto:juliana.ferreira@gmail.com?subject=Re%3A%20Or%C3%A7amento%20${ref(1)}`,
+    "tel:+5511987654321",
+  ]);
 });
 
 it.each([
   // No phone, no company, no items: neither the button, nor " · ", nor the items card.
-  [3, "Lucas Oliveira", ["lucas.oliveira@outlook.com"], ["ITENS", "WhatsApp do cliente", /Total/]],
+  [3, "Lucas Oliveira", ["lucas.oliveira@outlook.com"], ["ITENS", "WhatsApp", "Ligar", /Total/]],
   // A null total and an item without prices.
   [2, "Paulo Mendes", ["Construtora Horizonte Ltda.", "R$ —"], [/Total/]],
   // A line total missing: the unit price.
-  [7, "Ana Paula Martins", ["R$ 119.90", "APROVADO"], []],
+  [7, "Ana Paula Martins", ["R$ 119,90", "Aprovado"], []],
   // Off-list status without label, a zero total, an item without variant or prices.
-  [9, "Patrícia Souza", ["CANCELLED", "Total estimado: R$ 0", "1× Cachepô Low Poly", "R$ —"], []],
+  [
+    9,
+    "Patrícia Souza",
+    ["Cancelado", "Total estimado: R$ 0,00", "1× Cachepô Low Poly", "R$ —"],
+    [],
+  ],
   // No message: no message card.
-  [6, "Ricardo Gomes", ["ENVIADO", "Total estimado: R$ 72.00"], ["MENSAGEM"]],
+  [6, "Ricardo Gomes", ["Enviado", "Total estimado: R$ 72,00"], ["MENSAGEM"]],
 ] as const)("quote %i (%s) shows what it has and nothing else", async (id, name, shown, absent) => {
   await openQuote(id);
   await waitForApp(() => screen.getByText(name));
   for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   if (id === 3) {
-    expect(screen.queryByRole("button", { name: "WhatsApp do cliente" })).toBeNull();
+    // Without a phone the e-mail is still one tap away.
+    expect(screen.getByRole("button", { name: /^Escrever um e-mail/ })).toBeTruthy();
   }
 });
 
@@ -105,7 +118,7 @@ it("changes the status once, waits for the fresh quote, then offers the others",
   }
   fireEvent.press(screen.getByRole("button", { name: "Concluído" }));
 
-  await waitForApp(() => screen.getByText("APROVADO"));
+  await waitForApp(() => screen.getByText("Aprovado"));
   expect(statusButtons()).toEqual(["Em avaliação", "Orçamento elaborado", "Enviado", "Concluído"]);
   for (const label of statusButtons()) {
     expect(screen.getByRole("button", { name: label })).toBeEnabled();
@@ -127,12 +140,17 @@ it("keeps the quote and enables the buttons again when the change is refused", a
 
   fireEvent.press(screen.getByRole("button", { name: "Enviado" }));
   await waitForApp(() => screen.getByText("Status inválido."));
-  expect(screen.getByText("NOVO")).toBeTruthy();
+  expect(screen.getByText("Novo")).toBeTruthy();
   expect(screen.getByRole("button", { name: "Enviado" })).toBeEnabled();
 
   // Trying again clears the message and goes through.
   fireEvent.press(screen.getByRole("button", { name: "Enviado" }));
-  await waitForApp(() => screen.getByText("ENVIADO"));
+  // A count, not the elements: a failing try then costs no printing of the tree.
+  await waitForApp(
+    () => expect(screen.queryAllByRole("button", { name: "Enviado" }).length).toBe(0),
+    10_000,
+  );
+  expect(screen.getByText("Enviado")).toBeTruthy();
   expect(screen.queryByText("Status inválido.")).toBeNull();
 });
 
@@ -149,14 +167,14 @@ it("shows the old status and the error when only the reload after a change fails
 
   fireEvent.press(screen.getByRole("button", { name: "Orçamento elaborado" }));
   await waitForApp(() => screen.getByText("Falha ao ler o orçamento."));
-  expect(screen.getByText("NOVO")).toBeTruthy();
+  expect(screen.getByText("Novo")).toBeTruthy();
   expect(screen.getByRole("button", { name: "Orçamento elaborado" })).toBeEnabled();
 
   // The status is stored all the same: the list, loaded now, shows it.
   fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
   await waitForApp(() => screen.getByText(ref(1)));
   const row = screen.getByRole("button", { name: new RegExp(ref(1)) });
-  expect(within(row).getByText("ORÇAMENTO ELABORADO")).toBeTruthy();
+  expect(within(row).getByText("Orçamento elaborado")).toBeTruthy();
 });
 
 it.each(["abc", "0", "-1", "1.5", "12abc"])(
@@ -164,7 +182,8 @@ it.each(["abc", "0", "-1", "1.5", "12abc"])(
   async (id) => {
     await openQuote(id);
     await waitForApp(() => screen.getByText("Orçamento não encontrado."));
-    expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
+    // The header's back and the not-found state's own.
+    expect(screen.getAllByRole("button", { name: "Voltar" })).toHaveLength(2);
     expect(screen.queryByText("ATUALIZAR STATUS")).toBeNull();
     expect(httpFake.sent().filter((r) => r.url.includes("/quotes"))).toHaveLength(0);
   },
@@ -174,8 +193,8 @@ it("shows the API's refusal of an unknown quote with a way back", async () => {
   const view = await openQuote(999);
   await waitForApp(() => screen.getByText("Orçamento não encontrado."));
   expect(screen.queryByText("ATUALIZAR STATUS")).toBeNull();
-  fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
-  await waitForApp(() => expect(view).not.toHavePathname("/quote/999"));
+  fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
+  await waitForApp(() => expect(view).toHavePathname("/quotes"));
 });
 
 it("drops the previous quote at once for another id, and a late answer for it lands nowhere", async () => {

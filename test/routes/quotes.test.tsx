@@ -49,14 +49,14 @@ it("lists the quotes in the API's order with customer, status and total as recei
   ).toBeTruthy();
   expect(within(row(ref(2))).getByText("Paulo Mendes · Construtora Horizonte Ltda.")).toBeTruthy();
   // The API's label in capitals; without a label the raw status.
-  expect(within(row(ref(1))).getByText("NOVO")).toBeTruthy();
-  expect(within(row(ref(5))).getByText("ORÇAMENTO ELABORADO")).toBeTruthy();
-  expect(within(row(ref(9))).getByText("CANCELLED")).toBeTruthy();
+  expect(within(row(ref(1))).getByText("Novo")).toBeTruthy();
+  expect(within(row(ref(5))).getByText("Orçamento elaborado")).toBeTruthy();
+  expect(within(row(ref(9))).getByText("Cancelado")).toBeTruthy();
   // Amounts as received: a decimal text, a whole number, zero; none for a null total.
-  expect(within(row(ref(1))).getByText("R$ 279.60")).toBeTruthy();
-  expect(within(row(ref(5))).getByText("R$ 747")).toBeTruthy();
-  expect(within(row(ref(8))).getByText("R$ 299.8")).toBeTruthy();
-  expect(within(row(ref(9))).getByText("R$ 0")).toBeTruthy();
+  expect(within(row(ref(1))).getByText("R$ 279,60")).toBeTruthy();
+  expect(within(row(ref(5))).getByText("R$ 747,00")).toBeTruthy();
+  expect(within(row(ref(8))).getByText("R$ 299,80")).toBeTruthy();
+  expect(within(row(ref(9))).getByText("R$ 0,00")).toBeTruthy();
   expect(within(row(ref(2))).queryByText(/^R\$/)).toBeNull();
 });
 
@@ -67,7 +67,7 @@ it("says so when there are no quotes", async () => {
   await waitForApp(() => screen.getByText("Nenhum orçamento pendente."));
 });
 
-it("shows a failed first load above the empty text, and a failed pull keeps the rows", async () => {
+it("shows a failed first load without the empty text, and a failed pull keeps the rows", async () => {
   await sandbox.fail({
     path: "/api/v1/quotes",
     status: 503,
@@ -76,7 +76,7 @@ it("shows a failed first load above the empty text, and a failed pull keeps the 
   await signIn();
   renderAppRouter("/(app)/quotes");
   await waitForApp(() => screen.getByText("Serviço indisponível no momento."));
-  expect(screen.getByText("Nenhum orçamento pendente.")).toBeTruthy();
+  expect(screen.queryAllByText("Nenhum orçamento pendente.")).toHaveLength(0);
 
   fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
   await waitForApp(() => screen.getByText(ref(1)));
@@ -115,7 +115,7 @@ it("does not reload on return, yet shows a status changed in the detail without 
   );
 
   fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
-  await waitForApp(() => expect(within(row(ref(1))).getByText("ORÇAMENTO ELABORADO")).toBeTruthy());
+  await waitForApp(() => expect(within(row(ref(1))).getByText("Orçamento elaborado")).toBeTruthy());
   // One load at start, one because the status changed; coming back adds none.
   for (let i = 0; i < 5; i++) await pump();
   expect(loads("/api/v1/quotes")).toBe(2);
@@ -125,4 +125,43 @@ it("does not reload on return, yet shows a status changed in the detail without 
   fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
   for (let i = 0; i < 5; i++) await pump();
   expect(loads("/api/v1/quotes")).toBe(2);
+});
+
+it("finds quotes by name, company or reference, accents and case aside, and by status chip", async () => {
+  await openQuotes();
+  const shown = () => screen.getAllByText(/^AUR-/).map((node) => node.props.children as string);
+  const search = screen.getByLabelText("Buscar orçamentos");
+
+  fireEvent.changeText(search, "PATRICIA");
+  await waitForApp(() => expect(shown()).toEqual([ref(9)]));
+  fireEvent.changeText(search, "horizonte");
+  await waitForApp(() => expect(shown()).toEqual([ref(2)]));
+  fireEvent.changeText(search, ref(4).toLowerCase());
+  await waitForApp(() => expect(shown()).toEqual([ref(4)]));
+  fireEvent.changeText(search, "ninguém");
+  await waitForApp(() => screen.getByText("Nenhum orçamento para “ninguém”."));
+
+  fireEvent.changeText(search, "");
+  // "Todos" and each status present, in the buttons' order, labelled like the rows.
+  const chips = screen
+    .getAllByRole("button", { name: /^Filtro: / })
+    .map((chip) => chip.props.accessibilityLabel as string);
+  expect(chips).toEqual(
+    [
+      "Todos",
+      "Novo",
+      "Em avaliação",
+      "Orçamento elaborado",
+      "Enviado",
+      "Aprovado",
+      "Concluído",
+      "Cancelado",
+    ].map((label) => `Filtro: ${label}`),
+  );
+  fireEvent.press(screen.getByRole("button", { name: "Filtro: Novo" }));
+  await waitForApp(() => expect(shown()).toEqual([ref(1), ref(2), ref(3)]));
+  fireEvent.changeText(search, "lucas");
+  await waitForApp(() => expect(shown()).toEqual([ref(3)]));
+  fireEvent.changeText(search, "patrícia");
+  await waitForApp(() => screen.getByText("Nenhum orçamento com o status “Novo” para “patrícia”."));
 });

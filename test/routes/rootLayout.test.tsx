@@ -90,7 +90,8 @@ describe("a session the server ends", () => {
     await waitForApp(() => expect(router).toHaveSegments([]));
     await waitForApp(() => screen.getByText(EXPIRED));
     expect(testRouter.canGoBack()).toBe(false);
-    expect(screen.getByText("Loja salva: aurora-3d")).toBeTruthy();
+    // The shop is named as the signed-in user knew it, not by its slug.
+    expect(screen.getByText("Loja salva: Aurora Impressões 3D")).toBeTruthy();
     // The remembered shop and the tour already seen stay; the token goes.
     expect(secureStoreFake.snapshot()).toEqual({
       tenant_slug: "aurora-3d",

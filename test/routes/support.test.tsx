@@ -70,7 +70,8 @@ it("lists the shop's tickets with their status badges and dates", async () => {
   expect(screen.getByText("Aurora Impressões 3D · admin@aurora3d.com.br")).toBeTruthy();
   const freight = within(row(FREIGHT));
   expect(freight.getByText("Em andamento")).toBeTruthy();
-  expect(freight.getByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/)).toBeTruthy();
+  // Rows carry the short date; the thread keeps the full one.
+  expect(freight.getByText(/^(Hoje|Ontem), \d{2}:\d{2}$|^\d{2}\/\d{2}(\/\d{4})?$/)).toBeTruthy();
 });
 
 it("shows the opening date without a last message, and unknown statuses as they came", async () => {
@@ -93,9 +94,9 @@ it("shows the opening date without a last message, and unknown statuses as they 
     },
   });
   await openList();
-  await waitForApp(() => screen.getByText("05/03/2024 14:07:09"));
+  await waitForApp(() => screen.getByText("05/03/2024"));
 
-  expect(fillBehind(screen.getByText("waiting_customer"))).toBe("#94a3b8");
+  expect(fillBehind(screen.getByText("Aguardando sua resposta"))).toBe("#94a3b8");
   const subject = screen.getByText("Assunto muito longo ".repeat(12));
   expect(subject.props.numberOfLines).toBe(2);
   expect(within(row("Sem data")).getByText("—")).toBeTruthy();
@@ -129,7 +130,7 @@ it("asks the API for the chosen status, and for all of them again on Todos", asy
   ]);
 });
 
-it("shows the API's message above the list when a load fails, and the next filter tries again", async () => {
+it("shows the API's message with a retry, no empty text, and the next filter tries again", async () => {
   await sandbox.fail({
     method: "GET",
     path: "/api/v1/support-tickets",
@@ -138,11 +139,27 @@ it("shows the API's message above the list when a load fails, and the next filte
   });
   await openList();
   await waitForApp(() => screen.getByText("Suporte fora do ar."));
-  expect(screen.getByText("Você ainda não enviou solicitações.")).toBeTruthy();
+  expect(screen.queryAllByText("Você ainda não enviou solicitações.")).toHaveLength(0);
+  expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeTruthy();
 
   fireEvent.press(chip("Aberto"));
   await waitForApp(() => row("Fotos dos produtos não aparecem no catálogo"));
   expect(screen.queryByText("Suporte fora do ar.")).toBeNull();
+});
+
+it("keeps the earlier rows under the error after a failed filter change", async () => {
+  await openList();
+  await waitForApp(() => row(FREIGHT));
+  await sandbox.fail({
+    method: "GET",
+    path: "/api/v1/support-tickets",
+    status: 503,
+    body: { message: "Suporte fora do ar." },
+  });
+  fireEvent.press(chip("Fechado"));
+  await waitForApp(() => screen.getByText("Suporte fora do ar."));
+  expect(row(FREIGHT)).toBeTruthy();
+  expect(screen.queryAllByText("Você ainda não enviou solicitações.")).toHaveLength(0);
 });
 
 it("opens a ticket's thread, and reloads the list with the spinner on coming back", async () => {

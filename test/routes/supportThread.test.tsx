@@ -33,7 +33,7 @@ function requests(method: string, pattern: RegExp): number {
 async function openThread(id: number | string) {
   await seedSession(sandbox);
   const router = renderAppRouter(`/(app)/support/${id}`);
-  await waitForApp(() => screen.getByRole("button", { name: "Voltar" }));
+  await waitForApp(() => screen.getAllByRole("button", { name: "Voltar" }));
   return router;
 }
 
@@ -182,8 +182,8 @@ it.each([
   const router = await openThread(id);
   await waitForApp(() => screen.getByText(message));
   expect(requests("GET", /\/support-tickets\/[^/]+$/)).toBe(loads);
-  fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
-  await waitForApp(() => expect(router).not.toHaveSegments(["(app)", "support", "[id]"]));
+  fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support"]));
 });
 
 it("shows the API's message when the thread cannot be loaded", async () => {

@@ -71,7 +71,7 @@ export default function AccountScreen() {
           />
         ) : null}
 
-        <Button label="Sair" busy={leaving} onPress={() => void leave(false)} />
+        <Button label="Sair" variant="danger" busy={leaving} onPress={() => void leave(false)} />
       </ScrollView>
     </Screen>
   );

@@ -4,9 +4,9 @@ import { PROMOTION_TEXTS, promotionKit } from "@/lib/shareKit";
 import { useAuth } from "@/state/auth";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
-import { FloatingBackButton } from "@/ui/FloatingBackButton";
 import { Screen } from "@/ui/Screen";
-import { Heading, Muted, Title } from "@/ui/Typography";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { Heading, Muted } from "@/ui/Typography";
 import { CatalogCard } from "@/ui/divulgar/CatalogCard";
 import { CopyBlock } from "@/ui/divulgar/CopyBlock";
 import { copyText, openLink, shareText } from "@/ui/divulgar/promotionActions";
@@ -20,9 +20,9 @@ export default function DivulgarScreen() {
 
   return (
     <Screen>
+      <ScreenHeader title="Divulgar" parent="/(app)/account" />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Text style={[styles.eyebrow, { color: colors.textMuted }]}>Compartilhar</Text>
-        <Title>Divulgar</Title>
 
         {kit ? (
           <>
@@ -52,14 +52,12 @@ export default function DivulgarScreen() {
           </Card>
         )}
       </ScrollView>
-      <FloatingBackButton />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  // Room at the end for the floating back button.
-  content: { paddingTop: SPACE.xxl, paddingBottom: 112, gap: SPACE.lg },
-  eyebrow: { ...TYPE.kicker, marginBottom: -SPACE.md },
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
+  eyebrow: TYPE.kicker,
   section: { ...TYPE.kicker, marginTop: SPACE.sm },
 });

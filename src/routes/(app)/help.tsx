@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { useAuth } from "@/state/auth";
 import { SPACE } from "@/state/theme";
 import { reopenOnboardingTutorial } from "@/state/tutorial";
 import { Button } from "@/ui/Button";
-import { FloatingBackButton } from "@/ui/FloatingBackButton";
 import { Screen } from "@/ui/Screen";
-import { Muted, Title } from "@/ui/Typography";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { Muted } from "@/ui/Typography";
 import { Accordion } from "@/ui/help/Accordion";
 import { HELP_TOPICS } from "@/ui/help/topics";
 
@@ -16,11 +16,9 @@ export default function HelpScreen() {
 
   return (
     <Screen>
+      <ScreenHeader title="Ajuda" parent="/(app)/account" />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.heading}>
-          <Title>Ajuda</Title>
-          <Muted>Guia rápido do Lumaro. Toque em um tópico para abrir.</Muted>
-        </View>
+        <Muted>Guia rápido do Lumaro. Toque em um tópico para abrir.</Muted>
         {canReplay ? (
           <Button
             variant="outline"
@@ -31,13 +29,10 @@ export default function HelpScreen() {
         ) : null}
         <Accordion entries={HELP_TOPICS} />
       </ScrollView>
-      <FloatingBackButton />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  // Room at the end so the floating back button never covers the last topic.
-  content: { paddingTop: SPACE.xxl, paddingBottom: SPACE.xxxl * 4, gap: SPACE.lg },
-  heading: { gap: SPACE.xs },
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
 });

@@ -1,17 +1,14 @@
-import { FlashList } from "@shopify/flash-list";
+import { FlashList, type FlashListRef } from "@shopify/flash-list";
 import { useRouter } from "expo-router";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import type { Product } from "@/api";
 import { withIds } from "@/lib/productText";
 import { useCategories, type ProductStatusFilter } from "@/state/queries/products";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { EmptyState } from "@/ui/EmptyState";
-import { InlineError } from "@/ui/InlineError";
-import { LoadingState } from "@/ui/LoadingState";
+import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
-import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { Kicker, Title } from "@/ui/Typography";
 import { CategoryChips, StatusChips } from "@/ui/catalog/ProductFilters";
 import { ProductRow } from "@/ui/catalog/ProductRow";
@@ -27,6 +24,12 @@ export default function ProductsScreen() {
   const [categoryId, setCategoryId] = useState<number | null>(null);
 
   const list = useCatalogList({ q: search, categoryId, status });
+  const listRef = useRef<FlashListRef<Product>>(null);
+  // A new search text or filter shows its results from the top.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [search, status, categoryId]);
+
   const categories = withIds(useCategories().data);
 
   const open = useCallback((id: number) => router.push(`/(app)/product/${id}`), [router]);
@@ -35,8 +38,8 @@ export default function ProductsScreen() {
     [open],
   );
 
-  return (
-    <Screen>
+  const header = (
+    <>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Kicker>Produtos</Kicker>
@@ -68,25 +71,36 @@ export default function ProductsScreen() {
         <StatusChips value={status} onChange={setStatus} />
         <CategoryChips categories={categories} value={categoryId} onChange={setCategoryId} />
       </View>
-      {list.error !== null ? <InlineError message={list.error} /> : null}
-      {/* The list is there from the start, so its own setup runs while the first answer travels. */}
-      <FlashList
-        data={list.rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          list.firstLoad ? (
-            <LoadingState />
-          ) : (
-            <EmptyState icon="cube-outline" title="Nenhum produto encontrado." />
-          )
-        }
-        refreshControl={
-          <ThemedRefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />
-        }
-      />
+    </>
+  );
+
+  return (
+    <Screen>
+      <ListFrame
+        header={header}
+        error={list.error}
+        onRetry={list.reload}
+        loading={list.firstLoad}
+        empty={{ icon: "cube-outline", title: "Nenhum produto encontrado." }}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
+      >
+        {/* The list is there from the start, so its own setup runs while the first answer travels. */}
+        {(frame) => (
+          <FlashList
+            ref={listRef}
+            {...frame}
+            data={list.rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            // Rows keep the server's order on screen: a product the server lists first after a
+            // save shows first, and a shorter result after a search starts at the top.
+            maintainVisibleContentPosition={{ disabled: true }}
+          />
+        )}
+      </ListFrame>
     </Screen>
   );
 }

@@ -1,54 +1,123 @@
 import { useRouter } from "expo-router";
-import { FlatList, StyleSheet, View } from "react-native";
+import { useMemo, useRef, useState } from "react";
+import { FlatList, ScrollView, StyleSheet, View } from "react-native";
 import type { Quote } from "@/api";
-import { NO_QUOTES, QUOTES_LOAD_FAILED } from "@/lib/quotes";
+import {
+  ALL_QUOTES,
+  QUOTES_LOAD_FAILED,
+  filterQuotes,
+  quoteStatusChoices,
+  quotesEmptyText,
+} from "@/lib/quotes";
 import { useScreenQuery } from "@/state/queries";
 import { useQuotes } from "@/state/queries/quotes";
 import { SPACE } from "@/state/theme";
-import { EmptyState } from "@/ui/EmptyState";
-import { InlineError } from "@/ui/InlineError";
-import { LoadingState } from "@/ui/LoadingState";
+import { Chip } from "@/ui/Chip";
+import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
-import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
+import { SearchField } from "@/ui/SearchField";
 import { Kicker } from "@/ui/Typography";
 import { QuoteRow } from "@/ui/quotes/QuoteRow";
 
 // Loads when first shown and on a pull; a status changed in the detail reaches the list through
-// the query's invalidation, not by reloading on every return to the tab.
+// the query's invalidation, not by reloading on every return to the tab. Search and chips work
+// on the loaded list.
 export default function QuotesScreen() {
   const router = useRouter();
   const { data, loading, error, refreshing, onRefresh, retry } = useScreenQuery(
     useQuotes(),
     QUOTES_LOAD_FAILED,
   );
+  const [search, setSearch] = useState("");
+  const [status, setStatus] = useState(ALL_QUOTES);
+  const list = useRef<FlatList<Quote>>(null);
+
+  const quotes = useMemo(() => data ?? [], [data]);
+  const choices = useMemo(() => quoteStatusChoices(quotes), [quotes]);
+  // A status that left the list (its last quote changed) no longer filters it.
+  const chosen = choices.find((choice) => choice.value === status) ?? choices[0];
+  const activeStatus = chosen?.value ?? ALL_QUOTES;
+  const shown = useMemo(
+    () => filterQuotes(quotes, activeStatus, search),
+    [quotes, activeStatus, search],
+  );
+
+  // A new search or filter shows its results from the top.
+  const refine = (next: () => void) => {
+    next();
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <Kicker accessibilityRole="header">Orçamentos</Kicker>
+      {quotes.length > 0 ? (
+        <>
+          <SearchField
+            value={search}
+            onChangeText={(text) => refine(() => setSearch(text))}
+            placeholder="Buscar por nome, empresa ou referência..."
+            accessibilityLabel="Buscar orçamentos"
+          />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {choices.map((choice) => (
+              <Chip
+                key={choice.value || "all"}
+                label={choice.label}
+                // Apart from the detail's status buttons of the same words.
+                accessibilityLabel={`Filtro: ${choice.label}`}
+                selected={choice.value === activeStatus}
+                onPress={() => refine(() => setStatus(choice.value))}
+              />
+            ))}
+          </ScrollView>
+        </>
+      ) : null}
+    </View>
+  );
 
   return (
     <Screen>
-      <View style={styles.header}>
-        <Kicker accessibilityRole="header">Orçamentos</Kicker>
-        {error !== null ? <InlineError message={error} onRetry={retry} /> : null}
-      </View>
-      {loading ? (
-        <LoadingState />
-      ) : (
-        <FlatList<Quote>
-          data={data ?? []}
-          keyExtractor={(quote) => String(quote.id)}
-          renderItem={({ item }) => (
-            <QuoteRow
-              quote={item}
-              onPress={() =>
-                router.push({ pathname: "/(app)/quote/[id]", params: { id: String(item.id) } })
-              }
-            />
-          )}
-          ListEmptyComponent={<EmptyState icon="document-text-outline" title={NO_QUOTES} />}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        />
-      )}
+      <ListFrame
+        header={header}
+        error={error}
+        onRetry={retry}
+        loading={loading}
+        empty={{
+          icon: "document-text-outline",
+          title: quotesEmptyText(
+            activeStatus === ALL_QUOTES ? null : (chosen?.label ?? null),
+            search,
+          ),
+        }}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      >
+        {(frame) => (
+          <FlatList<Quote>
+            ref={list}
+            {...frame}
+            data={loading ? [] : shown}
+            keyExtractor={(quote) => String(quote.id)}
+            renderItem={({ item }) => (
+              <QuoteRow
+                quote={item}
+                onPress={() =>
+                  router.push({ pathname: "/(app)/quote/[id]", params: { id: String(item.id) } })
+                }
+              />
+            )}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          />
+        )}
+      </ListFrame>
     </Screen>
   );
 }
@@ -59,6 +128,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   header: { paddingTop: SPACE.xxl, paddingBottom: SPACE.md, gap: SPACE.md },
+  chips: { gap: SPACE.sm },
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
   separator: { height: SPACE.md },
 });

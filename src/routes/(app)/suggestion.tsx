@@ -13,10 +13,10 @@ import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useSendSuggestion } from "@/state/queries/support";
 import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { FloatingBackButton } from "@/ui/FloatingBackButton";
 import { FormScroll } from "@/ui/FormScroll";
 import { Screen } from "@/ui/Screen";
-import { Muted, Title } from "@/ui/Typography";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { Muted } from "@/ui/Typography";
 
 export default function SuggestionScreen() {
   const router = useRouter();
@@ -64,8 +64,8 @@ export default function SuggestionScreen() {
 
   return (
     <Screen>
+      <ScreenHeader title="Enviar sugestão" parent="/(app)/account" />
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Title>Enviar sugestão</Title>
         <Muted>
           Não é um bate-papo: você envia a ideia e a equipe Pavoli registra. Use Solicitar suporte
           se precisar de atendimento.
@@ -92,13 +92,12 @@ export default function SuggestionScreen() {
           style={sending && styles.sending}
         />
       </FormScroll>
-      <FloatingBackButton />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.xxl, paddingBottom: 120, gap: SPACE.lg },
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
   input: {
     borderWidth: 1,
     borderRadius: RADIUS.md,

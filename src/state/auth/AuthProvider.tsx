@@ -37,11 +37,14 @@ import {
   signedInTenantSlug,
   workspaceChoiceFromConflict,
 } from "./rules";
+import { useRememberedShopName } from "./shopName";
 
 export type AuthContextValue = {
   user: User | null;
   token: string | null;
   tenantSlug: string;
+  /** The remembered shop's name when this run has seen it; null means show the slug. */
+  tenantName: string | null;
   apiBaseUrl: string;
   loading: boolean;
   signIn(email: string, password: string, workspace?: Workspace): Promise<void>;
@@ -339,9 +342,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (stateRef.current.sessionNotice !== null) commit({ sessionNotice: null });
   }, [commit]);
 
+  const tenantName = useRememberedShopName(state.user, state.tenantSlug);
+
   const value = useMemo<AuthContextValue>(
     () => ({
       ...state,
+      tenantName,
       signIn,
       clearWorkspace,
       signOut,
@@ -351,6 +357,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }),
     [
       state,
+      tenantName,
       signIn,
       clearWorkspace,
       signOut,

@@ -1,6 +1,7 @@
 export { SessionQueryProvider, createSessionQueryClient } from "./SessionQueryProvider";
 export {
   SIGNED_OUT,
+  useKeptData,
   useReloadOnFocus,
   useScreenQuery,
   useSessionMutation,

@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import {
   ApiError,
   archiveContact,
@@ -16,10 +16,9 @@ import { INVALID_RESPONSE } from "@/api/client";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   MESSAGE_ACTIONS,
-  afterAction,
   entryKeys,
   mergeInbox,
-  type InboxEntry,
+  recordsAfterAction,
   type MessageAction,
   type MessageKind,
 } from "@/lib/messages";
@@ -29,25 +28,93 @@ import { useSessionMutation, useSessionQuery, type Session } from "./session";
 export const messagesKeys = {
   all: ["messages"] as const,
   inbox: ["messages", "inbox"] as const,
+  /** One kind's list; both sit under `inbox`, so invalidating the inbox reloads both. */
+  list: (kind: MessageKind) => ["messages", "inbox", kind] as const,
   detail: (kind: MessageKind, id: number | null) => ["messages", kind, id] as const,
 };
 
-/**
- * Both lists, asked for at the same time and merged newest first. If either fails the load
- * fails, and the entries shown before stay (the other list's answer is dropped).
- */
-export function useInbox() {
-  return useSessionQuery<InboxEntry[]>({
-    queryKey: messagesKeys.inbox,
+/** One kind's list as received. An answer without a list is a failure, not "none". */
+function useKindList(kind: MessageKind) {
+  return useSessionQuery<unknown[]>({
+    queryKey: messagesKeys.list(kind),
     queryFn: async ({ apiBaseUrl, token }) => {
-      const [contacts, customs] = await Promise.all([
-        fetchContactMessages(apiBaseUrl, token),
-        fetchCustomRequests(apiBaseUrl, token),
-      ]);
-      if (contacts === undefined || customs === undefined) throw new ApiError(INVALID_RESPONSE);
-      return mergeInbox(contacts, customs);
+      const records =
+        kind === "contact"
+          ? await fetchContactMessages(apiBaseUrl, token)
+          : await fetchCustomRequests(apiBaseUrl, token);
+      if (!Array.isArray(records)) throw new ApiError(INVALID_RESPONSE);
+      return records;
     },
   });
+}
+
+const KIND_NAMES: Readonly<Record<MessageKind, string>> = {
+  contact: "Mensagens de contato",
+  custom: "Pedidos de modelo",
+};
+
+export type InboxFailure = { key: string; message: string; onRetry: () => void };
+
+/**
+ * Both lists, asked for at the same time and merged newest first. Each kind stands on its own:
+ * when one fails, the other's rows show and the failure names the kind that is missing, with a
+ * retry for it alone.
+ */
+export function useInbox(fallbackMessage: string) {
+  const contacts = useKindList("contact");
+  const customs = useKindList("custom");
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch: refetchContacts } = contacts;
+  const { refetch: refetchCustoms } = customs;
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.all([refetchContacts(), refetchCustoms()]).finally(() => setRefreshing(false));
+  }, [refetchContacts, refetchCustoms]);
+
+  const entries = useMemo(
+    () =>
+      contacts.data === undefined && customs.data === undefined
+        ? undefined
+        : mergeInbox(contacts.data ?? [], customs.data ?? []),
+    [contacts.data, customs.data],
+  );
+
+  const failed = (query: typeof contacts) =>
+    query.error && !query.isFetching ? errorMessage(query.error, fallbackMessage) : null;
+  const contactError = failed(contacts);
+  const customError = failed(customs);
+  const failures: InboxFailure[] = [];
+  if (contactError !== null && customError !== null && contactError === customError) {
+    failures.push({ key: "both", message: contactError, onRetry: onRefresh });
+  } else {
+    if (contactError !== null) {
+      failures.push({
+        key: "contact",
+        message: `${KIND_NAMES.contact}: ${contactError}`,
+        onRetry: () => void refetchContacts(),
+      });
+    }
+    if (customError !== null) {
+      failures.push({
+        key: "custom",
+        message: `${KIND_NAMES.custom}: ${customError}`,
+        onRetry: () => void refetchCustoms(),
+      });
+    }
+  }
+
+  const pending = (query: typeof contacts) => query.data === undefined && query.isFetching;
+  return {
+    entries,
+    // The first rows wait for both answers, so the list does not reshuffle under the finger.
+    loading: !refreshing && (pending(contacts) || pending(customs)),
+    failures,
+    /** A load of either kind is running (a pull, a retry, an invalidation). */
+    fetching: contacts.isFetching || customs.isFetching,
+    refreshing,
+    onRefresh,
+  };
 }
 
 export type MessageRecord =
@@ -124,8 +191,10 @@ export function useInboxActions() {
     mutationFn: runAction,
     invalidates: keysShowing,
     onSuccess: (_result, vars) => {
-      client.setQueryData<InboxEntry[]>(messagesKeys.inbox, (entries) =>
-        entries === undefined ? entries : afterAction(entries, vars.action, vars.id),
+      client.setQueryData<unknown[]>(
+        messagesKeys.list(MESSAGE_ACTIONS[vars.action].kind),
+        (records) =>
+          records === undefined ? records : recordsAfterAction(records, vars.action, vars.id),
       );
       mark(busyKeyOf(vars), null);
     },

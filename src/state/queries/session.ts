@@ -130,3 +130,14 @@ export function useReloadOnFocus(refetch: () => unknown): void {
     }, [refetch]),
   );
 }
+
+/**
+ * The query's data, else the last data it showed under any earlier key: after a failed change
+ * of filter the earlier rows stay under the error instead of an empty list.
+ */
+export function useKeptData<T>(query: UseQueryResult<T, Error>): T | undefined {
+  const [kept, setKept] = useState<T | undefined>(undefined);
+  const fresh = query.data !== undefined && !query.isPlaceholderData ? query.data : undefined;
+  if (fresh !== undefined && fresh !== kept) setKept(fresh);
+  return query.data ?? kept;
+}

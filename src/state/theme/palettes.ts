@@ -5,6 +5,7 @@ export const LIGHT_PALETTE: Palette = {
   surface: "#ffffff",
   card: "#ffffff",
   border: "#e2e8f0",
+  controlBorder: "#7c8aa0",
   text: "#0f172a",
   textMuted: "#334155",
   textSubtle: "#475569",
@@ -12,6 +13,8 @@ export const LIGHT_PALETTE: Palette = {
   inputPlaceholder: "#64748B",
   tabBar: "#ffffff",
   dangerText: "#b91c1c",
+  disabledFill: "#e2e8f0",
+  disabledText: "#475569",
 };
 
 export const DARK_PALETTE: Palette = {
@@ -19,13 +22,17 @@ export const DARK_PALETTE: Palette = {
   surface: "#111827",
   card: "#1e293b",
   border: "#334155",
+  controlBorder: "#718096",
   text: "#f8fafc",
   textMuted: "#94a3b8",
-  textSubtle: "#64748b",
+  // Lighter than the list's slate-500, which read at 3:1 on the dark cards.
+  textSubtle: "#8391a7",
   input: "#1e293b",
   inputPlaceholder: "#94a3b8",
   tabBar: "#0f172a",
   dangerText: "#f87171",
+  disabledFill: "#334155",
+  disabledText: "#cbd5e1",
 };
 
 export const PALETTES: Record<ResolvedScheme, Palette> = {

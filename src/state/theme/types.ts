@@ -7,7 +7,10 @@ export type Palette = {
   bg: string;
   surface: string;
   card: string;
+  /** Card and divider borders: decoration, not a control's edge. */
   border: string;
+  /** The edge of a control (input, chip, outline button): 3:1 against every fill it sits on. */
+  controlBorder: string;
   text: string;
   textMuted: string;
   textSubtle: string;
@@ -15,6 +18,9 @@ export type Palette = {
   inputPlaceholder: string;
   tabBar: string;
   dangerText: string;
+  /** A disabled control: a fill that reads as inactive, and its label, still readable on it. */
+  disabledFill: string;
+  disabledText: string;
 };
 
 export type ThemeColors = Palette & {

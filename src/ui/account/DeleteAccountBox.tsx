@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
-import { canDelete, legalLink } from "@/lib/account";
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { deletionBlocker, legalLink } from "@/lib/account";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { openExternal } from "./openExternal";
 
@@ -22,7 +22,8 @@ export function DeleteAccountBox({
   onDelete,
 }: Props) {
   const { colors } = useBrandTheme();
-  const disabled = deleting || !canDelete(password, confirmation);
+  const blocker = deletionBlocker(password, confirmation);
+  const disabled = deleting || blocker !== null;
   const input = [
     styles.input,
     { borderColor: colors.dangerText, backgroundColor: colors.input, color: colors.text },
@@ -55,14 +56,36 @@ export function DeleteAccountBox({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Excluir conta"
+        accessibilityHint={blocker ?? undefined}
         accessibilityState={{ disabled, busy: deleting }}
         disabled={disabled}
         onPress={onDelete}
-        // Its look stays the same when disabled: the fields above say what is missing.
-        style={[styles.button, { backgroundColor: colors.card, borderColor: colors.dangerText }]}
+        // Disabled, it gives up the danger colour, so a press that does nothing is expected.
+        style={[
+          styles.button,
+          disabled
+            ? { backgroundColor: colors.surface, borderColor: colors.border, borderStyle: "dashed" }
+            : { backgroundColor: colors.card, borderColor: colors.dangerText },
+        ]}
       >
-        <Text style={[styles.buttonLabel, { color: colors.dangerText }]}>Excluir conta</Text>
+        {deleting ? (
+          <ActivityIndicator color={colors.dangerText} />
+        ) : (
+          <Text
+            style={[styles.buttonLabel, { color: disabled ? colors.textMuted : colors.dangerText }]}
+          >
+            Excluir conta
+          </Text>
+        )}
       </Pressable>
+      {blocker !== null && !deleting ? (
+        <Text
+          style={[styles.blocker, { color: colors.textMuted }]}
+          accessibilityLiveRegion="polite"
+        >
+          {blocker}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`Saiba mais em ${more.shown}`}
@@ -94,6 +117,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   buttonLabel: TYPE.label,
+  blocker: { ...TYPE.meta, textAlign: "center" },
   more: { alignSelf: "center", paddingVertical: SPACE.xs },
   moreLabel: { ...TYPE.meta, textAlign: "center" },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { canDelete } from "@/lib/account";
+import { canDelete, deletionQuestion, shopShown } from "@/lib/account";
 import { errorMessage } from "@/lib/errorMessage";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
@@ -7,7 +7,7 @@ import { useDeleteAccount } from "@/state/queries/account";
 
 /** The typed password and EXCLUIR, and the deletion they allow once the alert is confirmed. */
 export function useAccountDeletion() {
-  const { token, signOut } = useAuth();
+  const { token, user, tenantSlug, signOut } = useAuth();
   const deletion = useDeleteAccount();
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
@@ -36,11 +36,12 @@ export function useAccountDeletion() {
 
   const askDeletion = useCallback(() => {
     if (!token || deleting || !canDelete(password, confirmation)) return;
-    showAlert("Excluir conta", "Remove seu usuário staff. Continuar?", [
+    const shop = shopShown(user?.tenant?.name, tenantSlug);
+    showAlert("Excluir conta", deletionQuestion(user?.role, shop), [
       { text: "Cancelar", style: "cancel" },
       { text: "Excluir", style: "destructive", onPress: () => void runDeletion() },
     ]);
-  }, [token, deleting, password, confirmation, runDeletion]);
+  }, [token, user, tenantSlug, deleting, password, confirmation, runDeletion]);
 
   return {
     password,

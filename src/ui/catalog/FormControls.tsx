@@ -15,6 +15,7 @@ import {
   FORM_CHIP_BORDER,
   FORM_CHIP_LABEL,
   FORM_CHIP_SELECTED_FILL,
+  FORM_DANGER,
   FORM_FIELD_BORDER,
   FORM_FIELD_FILL,
   FORM_FIELD_TEXT,
@@ -81,21 +82,29 @@ export function FormInput({ minHeight, multiline, ...props }: FieldProps) {
   );
 }
 
+/** A field's problem, under it; nothing when there is none. */
+export function FieldError({ message }: { message: string | null }) {
+  if (!message) return null;
+  return <Text style={styles.fieldError}>{message}</Text>;
+}
+
 export const FormSwitch = memo(function FormSwitch({
   label,
   value,
   onChange,
+  accessibilityLabel,
 }: {
   label: string;
   value: boolean;
   onChange: (value: boolean) => void;
+  accessibilityLabel?: string;
 }) {
   const { primary } = useBrandTheme();
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchLabel}>{label}</Text>
       <Switch
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: primary, false: FORM_FIELD_BORDER }}
@@ -167,6 +176,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
   },
+  fieldError: { ...TYPE.meta, fontWeight: "500", color: FORM_DANGER },
   switchRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   switchLabel: { ...TYPE.body, color: FORM_LABEL },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },

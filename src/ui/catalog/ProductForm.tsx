@@ -9,9 +9,12 @@ import {
   applySaveProgress,
   blankDraft,
   initialFormValues,
+  problemsOfFailure,
   shownDrafts,
   validateProductForm,
   valuesFromProduct,
+  variantFieldKey,
+  type FormProblems,
   type ProductFormValues,
 } from "@/lib/productForm";
 import { withIds } from "@/lib/productText";
@@ -24,13 +27,14 @@ import { Kicker } from "@/ui/Typography";
 import { FORM_DANGER } from "@/ui/fixedColors";
 import {
   CategoryChooser,
+  FieldError,
   FormInput,
   FormLabel,
   FormOutlineButton,
   FormSwitch,
   useFormInk,
 } from "./FormControls";
-import { VariantCard, type DraftPatch } from "./VariantCard";
+import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { pickImage } from "./pickImage";
 
 export type FormOwner = {
@@ -43,6 +47,18 @@ type Props = {
   /** Told whenever the form starts or stops holding changes that are not saved. */
   onDirtyChange: (dirty: boolean) => void;
   onSaved: (productId: number) => void;
+};
+
+/** Which server field a value of the form is sent as. */
+const PRODUCT_FIELD_OF: Record<string, string> = {
+  categoryId: "category_id",
+  summary: "short_description",
+  active: "is_active",
+  featured: "is_featured",
+  b2b: "is_b2b_available",
+  b2c: "is_b2c_available",
+  coverPreview: "featured_image",
+  featuredImage: "featured_image",
 };
 
 function editNumber(editId: string | null): number | null {
@@ -59,7 +75,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const [values, setValues] = useState<ProductFormValues>(initialFormValues);
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
+  const [problems, setProblems] = useState<FormProblems | null>(null);
   const [loadErrorsCleared, setLoadErrorsCleared] = useState(false);
   // The product an earlier failed run created: pressing again updates it.
   const [createdId, setCreatedId] = useState<number | null>(null);
@@ -69,7 +85,8 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const categories = withIds(categoriesQuery.data);
   const productQuery = useProduct(editing ? editId : null);
 
-  // The loaded product fills the form once per visit; later reloads never overwrite typing.
+  // The loaded product fills the form once per visit, from a fresh answer (not the copy another
+  // screen left), and later reloads never overwrite typing.
   const [filled, setFilled] = useState(false);
   const loadedProduct = productQuery.data;
   if (editing && !filled && productQuery.status !== "pending" && !productQuery.isFetching) {
@@ -81,7 +98,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   useEffect(() => onDirtyChange(dirty), [dirty, onDirtyChange]);
 
-  const loading = editing && editId !== null && !filled && productQuery.status === "pending";
+  const loading = editing && editId !== null && !filled;
   const loadError = !editing
     ? null
     : editId === null
@@ -92,20 +109,42 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const categoriesError = categoriesQuery.error
     ? errorMessage(categoriesQuery.error, CATEGORIES_LOAD_FAILED)
     : null;
-  const error = saveError ?? (loadErrorsCleared ? null : (loadError ?? categoriesError));
+  const error = problems?.summary ?? (loadErrorsCleared ? null : (loadError ?? categoriesError));
 
-  const change = useCallback((patch: Partial<ProductFormValues>) => {
-    setValues((current) => ({ ...current, ...patch }));
-    setDirty(true);
+  /** An edited field's problem goes with the edit; the others stay until the next press. */
+  const clearProblems = useCallback((keys: string[]) => {
+    setProblems((current) => {
+      if (!current || !keys.some((k) => k in current.fields)) return current;
+      const fields = { ...current.fields };
+      for (const k of keys) delete fields[k];
+      return { ...current, fields };
+    });
   }, []);
 
-  const patchDraft = useCallback((key: string, patch: DraftPatch) => {
-    setValues((current) => ({
-      ...current,
-      drafts: current.drafts.map((d) => (d.key === key ? { ...d, ...patch } : d)),
-    }));
-    setDirty(true);
-  }, []);
+  const change = useCallback(
+    (patch: Partial<ProductFormValues>) => {
+      setValues((current) => ({ ...current, ...patch }));
+      setDirty(true);
+      clearProblems(Object.keys(patch).map((k) => PRODUCT_FIELD_OF[k] ?? k));
+    },
+    [clearProblems],
+  );
+
+  const patchDraft = useCallback(
+    (key: string, patch: DraftPatch) => {
+      setValues((current) => ({
+        ...current,
+        drafts: current.drafts.map((d) => (d.key === key ? { ...d, ...patch } : d)),
+      }));
+      setDirty(true);
+      clearProblems(
+        Object.keys(patch).map((field) =>
+          variantFieldKey(key, field === "active" ? "is_active" : (field as DraftField)),
+        ),
+      );
+    },
+    [clearProblems],
+  );
 
   const removeDraft = useCallback((key: string) => {
     setValues((current) => ({
@@ -144,12 +183,12 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     if (savingNow.current) return;
     const invalid = validateProductForm(values);
     if (invalid) {
-      setSaveError(invalid);
+      setProblems(invalid);
       return;
     }
     savingNow.current = true;
     setSaving(true);
-    setSaveError(null);
+    setProblems(null);
     setLoadErrorsCleared(true);
     // In edit mode the product of the route; in create mode the one a failed run already made.
     const target = editing ? Number(owner.editId) : createdId;
@@ -167,17 +206,16 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
       ...current,
       drafts: applySaveProgress(current.drafts, result.progress),
     }));
-    setSaveError(errorMessage(result.error, PRODUCT_SAVE_FAILED));
+    setProblems(problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)));
   };
 
   if (loading) return <LoadingState />;
 
   const shown = shownDrafts(values.drafts);
+  const fieldError = (key: string) => problems?.fields[key] ?? null;
 
   return (
     <FormScroll contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-      <Kicker style={{ color: ink }}>{editing ? "Editar produto" : "Novo produto"}</Kicker>
-
       <View style={styles.group}>
         <FormLabel>Nome</FormLabel>
         <FormInput
@@ -185,6 +223,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           value={values.name}
           onChangeText={(name) => change({ name })}
         />
+        <FieldError message={fieldError("name")} />
       </View>
 
       <View style={styles.group}>
@@ -194,6 +233,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           value={values.categoryId}
           onChange={(categoryId) => change({ categoryId })}
         />
+        <FieldError message={fieldError("category_id")} />
       </View>
 
       <View style={styles.group}>
@@ -205,6 +245,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           value={values.summary}
           onChangeText={(summary) => change({ summary })}
         />
+        <FieldError message={fieldError("short_description")} />
       </View>
 
       <View style={styles.group}>
@@ -216,6 +257,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           value={values.description}
           onChangeText={(description) => change({ description })}
         />
+        <FieldError message={fieldError("description")} />
       </View>
 
       <View style={styles.group}>
@@ -241,6 +283,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           />
         ) : null}
         <FormOutlineButton label="Selecionar imagem" icon="image-outline" onPress={pickCover} />
+        <FieldError message={fieldError("featured_image")} />
       </View>
 
       <Kicker style={{ color: ink }}>Variantes</Kicker>
@@ -250,6 +293,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           draft={draft}
           position={index + 1}
           removable={shown.length > 1}
+          problems={problems?.fields}
           onPatch={patchDraft}
           onPickImage={pickDraftImage}
           onRemove={removeDraft}

@@ -1,69 +1,73 @@
 import { Image } from "expo-image";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import type { VariantDraft } from "@/lib/productForm";
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from "react-native";
+import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/productForm";
 import { RADIUS, SPACE, TYPE } from "@/state/theme";
 import { FORM_DANGER, FORM_FIELD_BORDER, FORM_FIELD_FILL, FORM_FIELD_TEXT } from "@/ui/fixedColors";
-import { FormInput, FormOutlineButton } from "./FormControls";
+import { FieldError, FormInput, FormLabel, FormOutlineButton, FormSwitch } from "./FormControls";
 
-export type DraftPatch = Partial<
-  Pick<VariantDraft, "name" | "material" | "color" | "price" | "stock_quantity">
->;
+export type DraftField = "name" | "material" | "color" | "price" | "stock_quantity";
+export type DraftPatch = Partial<Pick<VariantDraft, DraftField | "active">>;
 
 type Props = {
   draft: VariantDraft;
   position: number;
   removable: boolean;
+  /** The form's problems by field key; this card shows its own. */
+  problems?: Record<string, string>;
   onPatch: (key: string, patch: DraftPatch) => void;
   onPickImage: (key: string) => void;
   onRemove: (key: string) => void;
 };
 
-/** One variant draft; redrawn only when its own draft or place changes. */
+const TEXT_FIELDS: {
+  field: DraftField;
+  label: string;
+  /** The field's name for screen readers, with the card's number. */
+  spoken: string;
+  keyboardType?: TextInputProps["keyboardType"];
+}[] = [
+  { field: "name", label: "Nome", spoken: "Nome" },
+  { field: "material", label: "Material", spoken: "Material" },
+  { field: "color", label: "Cor", spoken: "Cor" },
+  { field: "price", label: "Preço (R$)", spoken: "Preço", keyboardType: "decimal-pad" },
+  { field: "stock_quantity", label: "Estoque", spoken: "Estoque", keyboardType: "number-pad" },
+];
+
+/** One variant draft; redrawn only when its own draft, place or problems change. */
 export const VariantCard = memo(function VariantCard({
   draft,
   position,
   removable,
+  problems,
   onPatch,
   onPickImage,
   onRemove,
 }: Props) {
   const key = draft.key;
+  const problem = (field: VariantField) => problems?.[variantFieldKey(key, field)] ?? null;
   return (
     <View style={styles.card} testID="variant-card">
       <Text style={styles.title}>{`Variante ${position}`}</Text>
-      <FormInput
-        placeholder="Nome"
-        accessibilityLabel={`Nome da variante ${position}`}
-        value={draft.name}
-        onChangeText={(name) => onPatch(key, { name })}
+      {TEXT_FIELDS.map(({ field, label, spoken, keyboardType }) => (
+        <View key={field} style={styles.field}>
+          <FormLabel>{label}</FormLabel>
+          <FormInput
+            accessibilityLabel={`${spoken} da variante ${position}`}
+            keyboardType={keyboardType}
+            value={draft[field]}
+            onChangeText={(text) => onPatch(key, { [field]: text })}
+          />
+          <FieldError message={problem(field)} />
+        </View>
+      ))}
+      <FormSwitch
+        label="Ativa"
+        accessibilityLabel={`Variante ${position} ativa`}
+        value={draft.active}
+        onChange={(active) => onPatch(key, { active })}
       />
-      <FormInput
-        placeholder="Material"
-        accessibilityLabel={`Material da variante ${position}`}
-        value={draft.material}
-        onChangeText={(material) => onPatch(key, { material })}
-      />
-      <FormInput
-        placeholder="Cor"
-        accessibilityLabel={`Cor da variante ${position}`}
-        value={draft.color}
-        onChangeText={(color) => onPatch(key, { color })}
-      />
-      <FormInput
-        placeholder="Preço"
-        accessibilityLabel={`Preço da variante ${position}`}
-        keyboardType="decimal-pad"
-        value={draft.price}
-        onChangeText={(price) => onPatch(key, { price })}
-      />
-      <FormInput
-        placeholder="Estoque"
-        accessibilityLabel={`Estoque da variante ${position}`}
-        keyboardType="number-pad"
-        value={draft.stock_quantity}
-        onChangeText={(stock_quantity) => onPatch(key, { stock_quantity })}
-      />
+      <FieldError message={problem("is_active")} />
       {draft.imageUri ? (
         <Image
           source={{ uri: draft.imageUri }}
@@ -79,6 +83,7 @@ export const VariantCard = memo(function VariantCard({
         accessibilityLabel={`Imagem da variante ${position}`}
         onPress={() => onPickImage(key)}
       />
+      <FieldError message={problem("primary_image")} />
       {removable ? (
         <Pressable
           accessibilityRole="button"
@@ -102,6 +107,7 @@ const styles = StyleSheet.create({
     padding: SPACE.md,
     gap: SPACE.sm,
   },
+  field: { gap: SPACE.xs },
   title: { ...TYPE.subheading, color: FORM_FIELD_TEXT },
   picture: { width: "100%", height: 120, borderRadius: RADIUS.md },
   remove: {

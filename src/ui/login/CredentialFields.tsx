@@ -43,11 +43,11 @@ export function CredentialFields({
         label="Senha"
         value={password}
         onChangeText={onPasswordChange}
-        placeholder="••••••••"
+        placeholder="Sua senha"
         secureTextEntry={!showPassword}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={onSubmit}

@@ -12,6 +12,11 @@ import { LOGIN_MESSAGES, RESET_ALERT, resetTarget, type ChoicePurpose } from "@/
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
 
+/** The line under the form: a failure, or a prompt to pick one of the shops listed. */
+export type FormMessage = { text: string; tone: "error" | "prompt" };
+
+const failure = (text: string): FormMessage => ({ text, tone: "error" });
+
 /** What the sign-in screen holds and does: fields, the shop choice, sign-in, reset and switch. */
 export function useLoginForm() {
   const { signIn, clearWorkspace, apiBaseUrl, sessionNotice, clearSessionNotice } = useAuth();
@@ -21,7 +26,7 @@ export function useLoginForm() {
   const [password, setPassword] = useState("");
   const [signingIn, setSigningIn] = useState(false);
   const [resetting, setResetting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [stores, setStores] = useState<Workspace[] | null>(null);
   const [purpose, setPurpose] = useState<ChoicePurpose>("login");
 
@@ -42,16 +47,16 @@ export function useLoginForm() {
   const [noticeSeen, setNoticeSeen] = useState<string | null>(null);
   if (sessionNotice !== noticeSeen) {
     setNoticeSeen(sessionNotice);
-    if (sessionNotice !== null) setError(sessionNotice);
+    if (sessionNotice !== null) setMessage(failure(sessionNotice));
   }
   useEffect(() => {
     if (sessionNotice !== null) clearSessionNotice();
   }, [sessionNotice, clearSessionNotice]);
 
-  const offerStores = useCallback((list: Workspace[], next: ChoicePurpose, message: string) => {
+  const offerStores = useCallback((list: Workspace[], next: ChoicePurpose, prompt: string) => {
     setPurpose(next);
     setStores(list.length > 0 ? list : null);
-    setError(message);
+    setMessage({ text: prompt, tone: "prompt" });
   }, []);
 
   // Coming from "Trocar de loja" on the account screen: the same e-mail and the choice of its
@@ -66,8 +71,8 @@ export function useLoginForm() {
           offerStores(found, "login", LOGIN_MESSAGES.chooseToSignIn);
         }
       },
-      (failure: unknown) => {
-        if (live) setError(errorMessage(failure, LOGIN_MESSAGES.signInFailed));
+      (refusal: unknown) => {
+        if (live) setMessage(failure(errorMessage(refusal, LOGIN_MESSAGES.signInFailed)));
       },
     );
     return () => {
@@ -80,19 +85,19 @@ export function useLoginForm() {
       if (signingInRef.current) return;
       signingInRef.current = true;
       setSigningIn(true);
-      setError(null);
+      setMessage(null);
       try {
         await signIn(email.trim(), password, store);
         endShopSwitch();
         if (!mounted.current) return;
         setStores(null);
         setPurpose("login");
-      } catch (failure) {
+      } catch (refusal) {
         if (!mounted.current) return;
-        if (failure instanceof WorkspaceChoiceError) {
-          offerStores(failure.workspaces, "login", LOGIN_MESSAGES.chooseToSignIn);
+        if (refusal instanceof WorkspaceChoiceError) {
+          offerStores(refusal.workspaces, "login", LOGIN_MESSAGES.chooseToSignIn);
         } else {
-          setError(errorMessage(failure, LOGIN_MESSAGES.signInFailed));
+          setMessage(failure(errorMessage(refusal, LOGIN_MESSAGES.signInFailed)));
         }
       } finally {
         signingInRef.current = false;
@@ -107,12 +112,12 @@ export function useLoginForm() {
       if (resettingRef.current) return;
       const address = email.trim();
       if (address === "") {
-        setError(LOGIN_MESSAGES.resetNeedsEmail);
+        setMessage(failure(LOGIN_MESSAGES.resetNeedsEmail));
         return;
       }
       resettingRef.current = true;
       setResetting(true);
-      setError(null);
+      setMessage(null);
       try {
         let target = resetTarget(store, apiBaseUrl);
         if (target === "") {
@@ -124,7 +129,7 @@ export function useLoginForm() {
           }
           const only = found[0];
           if (!only) {
-            setError(LOGIN_MESSAGES.resetNoStore);
+            setMessage(failure(LOGIN_MESSAGES.resetNoStore));
             return;
           }
           target = only.api_base_url;
@@ -134,8 +139,8 @@ export function useLoginForm() {
         setStores(null);
         setPurpose("login");
         showAlert(RESET_ALERT.title, RESET_ALERT.message);
-      } catch (failure) {
-        if (mounted.current) setError(errorMessage(failure, LOGIN_MESSAGES.resetFailed));
+      } catch (refusal) {
+        if (mounted.current) setMessage(failure(errorMessage(refusal, LOGIN_MESSAGES.resetFailed)));
       } finally {
         resettingRef.current = false;
         if (mounted.current) setResetting(false);
@@ -169,7 +174,7 @@ export function useLoginForm() {
     setPassword,
     signingIn,
     resetting,
-    error,
+    message,
     stores,
     purpose,
     runSignIn,

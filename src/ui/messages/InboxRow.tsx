@@ -1,5 +1,7 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { shortDateText } from "@/lib/dates";
 import {
+  actionsFor,
   entryPreview,
   kindLabel,
   messageStatusText,
@@ -7,7 +9,7 @@ import {
   type InboxEntry,
   type MessageAction,
 } from "@/lib/messages";
-import { TYPE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { AccentCard } from "@/ui/quotes/AccentCard";
 import { Meta, Muted } from "@/ui/Typography";
 import { MessageActions } from "./MessageActions";
@@ -23,30 +25,39 @@ type Props = {
 export function InboxRow({ entry, running, onOpen, onAction }: Props) {
   const { colors } = useBrandTheme();
   const { record } = entry;
-  const status = messageStatusText(record.status);
+  const status = messageStatusText(entry.kind, record);
+  const actions = actionsFor(entry.kind, record.status);
+  const arrived = shortDateText(record.created_at);
   return (
     <AccentCard
       onPress={onOpen}
       footer={
-        <MessageActions
-          kind={entry.kind}
-          running={running}
-          onAction={onAction}
-          size="sm"
-          about={`${kindLabel(entry.kind)} de ${record.name ?? ""}`}
-        />
+        actions.length > 0 ? (
+          <MessageActions
+            kind={entry.kind}
+            actions={actions}
+            running={running}
+            onAction={onAction}
+            size="sm"
+            about={`${kindLabel(entry.kind)} de ${record.name ?? ""}`}
+          />
+        ) : undefined
       }
     >
       <Meta style={styles.kind}>{kindLabel(entry.kind).toUpperCase()}</Meta>
       <Text style={[styles.name, { color: colors.text }]}>{record.name ?? ""}</Text>
       {record.email ? <Muted numberOfLines={1}>{record.email}</Muted> : null}
       <Muted numberOfLines={previewLines(entry)}>{entryPreview(entry)}</Muted>
-      {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+      <View style={styles.bottom}>
+        {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+        {arrived !== "" ? <Meta>{arrived}</Meta> : null}
+      </View>
     </AccentCard>
   );
 }
 
 const styles = StyleSheet.create({
+  bottom: { flexDirection: "row", justifyContent: "space-between", gap: SPACE.sm },
   kind: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
   name: { ...TYPE.subheading, fontWeight: "700" },
   status: { fontWeight: "700", letterSpacing: 0.6 },

@@ -10,6 +10,8 @@ import { Button } from "@/ui/Button";
 
 type Props = {
   kind: MessageKind;
+  /** The actions that would change the record's state; none leaves the row without buttons. */
+  actions: readonly MessageAction[];
   /** The action on its way for this record, or null; both buttons wait while one runs. */
   running: MessageAction | null;
   onAction: (action: MessageAction) => void;
@@ -18,19 +20,20 @@ type Props = {
   about?: string;
 };
 
-/** The two actions of a kind: outlined first, on the surface second. */
-export function MessageActions({ kind, running, onAction, size = "md", about }: Props) {
-  const [first, second] = ACTIONS_OF_KIND[kind];
+/** The kind's actions still open to the record: the first of the pair outlined, the other on the surface. */
+export function MessageActions({ kind, actions, running, onAction, size = "md", about }: Props) {
+  const [first] = ACTIONS_OF_KIND[kind];
+  if (actions.length === 0) return null;
   return (
     <View style={styles.row}>
-      {([first, second] as const).map((action, index) => (
+      {actions.map((action) => (
         <Button
           key={action}
           label={MESSAGE_ACTIONS[action].label}
           accessibilityLabel={
             about ? `${MESSAGE_ACTIONS[action].label}, ${about}` : MESSAGE_ACTIONS[action].label
           }
-          variant={index === 0 ? "outline" : "surface"}
+          variant={action === first ? "outline" : "surface"}
           size={size}
           busy={running === action}
           disabled={running !== null}

@@ -1,10 +1,11 @@
 import { Image } from "expo-image";
 import { StyleSheet, Text, View } from "react-native";
-import { arrivalText, messageStatusText, optionalText } from "@/lib/messages";
+import { arrivalText, messageContactLinks, messageStatusText, optionalText } from "@/lib/messages";
 import type { MessageRecord } from "@/state/queries/messages";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { ContactActions, ContactText } from "@/ui/ContactActions";
 import { AccentCard } from "@/ui/quotes/AccentCard";
-import { Body, Kicker, Meta, Muted } from "@/ui/Typography";
+import { Body, Kicker, Meta } from "@/ui/Typography";
 
 /** The record in full; without one (a failed load) the card stays empty. */
 export function MessageCard({ message }: { message: MessageRecord | null }) {
@@ -14,16 +15,24 @@ export function MessageCard({ message }: { message: MessageRecord | null }) {
   const email = optionalText(record.email);
   const phone = optionalText(record.phone);
   const arrived = arrivalText(record.created_at);
-  const status = messageStatusText(record.status);
+  const status = messageStatusText(message.kind, record);
+  const links = messageContactLinks(message.kind, record);
   return (
     <AccentCard>
       <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
         {record.name ?? ""}
       </Text>
-      {email !== null ? <Muted>{email}</Muted> : null}
-      {phone !== null ? <Muted>{phone}</Muted> : null}
+      {email !== null ? (
+        <ContactText text={email} link={links.email} accessibilityLabel={`E-mail: ${email}`} />
+      ) : null}
+      {phone !== null ? (
+        <ContactText text={phone} link={links.call} accessibilityLabel={`Telefone: ${phone}`} />
+      ) : null}
       {arrived !== null ? <Meta>{arrived}</Meta> : null}
       {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+      <View style={styles.contact}>
+        <ContactActions links={links} name={record.name} />
+      </View>
       {message.kind === "contact" ? (
         <>
           <Section title="Assunto" text={message.record.subject} />
@@ -67,6 +76,7 @@ const styles = StyleSheet.create({
   empty: { minHeight: 96 },
   name: { ...TYPE.heading, fontSize: 20, fontWeight: "800" },
   status: { fontWeight: "700", letterSpacing: 0.6 },
+  contact: { marginTop: SPACE.sm },
   section: { marginTop: SPACE.md, gap: SPACE.xs },
   image: { width: "100%", height: 200, borderRadius: RADIUS.md, marginTop: SPACE.md },
 });

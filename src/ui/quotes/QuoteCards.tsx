@@ -1,24 +1,36 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Quote } from "@/api";
-import { quoteContactLine, quoteItemLines, quoteStatusText, quoteTotalLine } from "@/lib/quotes";
+import { quoteContactLinks, quoteItemLines, quoteStatusText, quoteTotalLine } from "@/lib/quotes";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
+import { ContactText } from "@/ui/ContactActions";
 import { Body, Kicker, Muted } from "@/ui/Typography";
 
 /** Status, how to reach the customer, their company and the estimated total. */
 export function QuoteSummaryCard({ quote }: { quote: Quote }) {
   const { ink } = useBrandTheme();
-  const contact = quoteContactLine(quote);
+  const links = quoteContactLinks(quote);
+  const email = filledText(quote.email);
+  const phone = filledText(quote.phone);
   const total = quoteTotalLine(quote);
   const company = typeof quote.company === "string" && quote.company.trim() !== "";
   return (
     <Card>
       <Text style={[styles.status, { color: ink }]}>{quoteStatusText(quote)}</Text>
-      {contact !== "" ? <Body>{contact}</Body> : null}
+      {email !== null ? (
+        <ContactText text={email} link={links.email} accessibilityLabel={`E-mail: ${email}`} />
+      ) : null}
+      {phone !== null ? (
+        <ContactText text={phone} link={links.call} accessibilityLabel={`Telefone: ${phone}`} />
+      ) : null}
       {company ? <Body>{quote.company}</Body> : null}
       {total !== null ? <Body style={styles.total}>{total}</Body> : null}
     </Card>
   );
+}
+
+function filledText(value: unknown): string | null {
+  return typeof value === "string" && value.trim() !== "" ? value : null;
 }
 
 /** The customer's message, when they wrote one. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 import type { Quote } from "@/api";
-import { amountText, quoteCustomerLine, quoteStatusText } from "@/lib/quotes";
+import { amountText, quoteCustomerLine, quoteDateText, quoteStatusText } from "@/lib/quotes";
 import { TYPE, useBrandTheme } from "@/state/theme";
 import { Meta, Muted } from "@/ui/Typography";
 import { AccentCard } from "./AccentCard";
@@ -12,11 +12,13 @@ export function QuoteRow({ quote, onPress }: Props) {
   const { ink, colors } = useBrandTheme();
   const total = amountText(quote.estimated_total);
   const status = quoteStatusText(quote);
+  const date = quoteDateText(quote);
   return (
     <AccentCard onPress={onPress}>
       <Text style={[styles.reference, { color: colors.text }]}>{quote.reference ?? ""}</Text>
       <Muted numberOfLines={1}>{quoteCustomerLine(quote)}</Muted>
       {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+      {date !== "" ? <Meta>{date}</Meta> : null}
       {total !== null ? <Text style={[styles.total, { color: ink }]}>{total}</Text> : null}
     </AccentCard>
   );

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from "react-native";
-import { RADIUS, SPACE } from "@/state/theme";
+import { RADIUS, SPACE, onPrimaryColor } from "@/state/theme";
 import { labelText, supportStatusColor, supportStatusLabel } from "@/lib/support";
-import { SUPPORT_ON_STATUS } from "@/ui/fixedColors";
 
 /** The status's label on its colour. */
 export function StatusBadge({ status }: { status: unknown }) {
+  const fill = supportStatusColor(status);
   return (
-    <View style={[styles.badge, { backgroundColor: supportStatusColor(status) }]}>
-      <Text style={styles.label} numberOfLines={1}>
+    <View style={[styles.badge, { backgroundColor: fill }]}>
+      {/* Whichever of the two label colours reads better on this status's fill. */}
+      <Text style={[styles.label, { color: onPrimaryColor(fill) }]} numberOfLines={1}>
         {labelText(supportStatusLabel(status))}
       </Text>
     </View>
@@ -21,5 +22,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.xs,
   },
-  label: { color: SUPPORT_ON_STATUS, fontSize: 12, fontWeight: "700" },
+  label: { fontSize: 12, fontWeight: "700" },
 });

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
-import { SUPPORT_BORDER, SUPPORT_LABEL } from "@/ui/fixedColors";
 import type { SupportOption } from "@/lib/support";
 
 type ChipProps = { label: string; selected: boolean; onPress: () => void };
@@ -17,11 +16,11 @@ export function SupportChip({ label, selected, onPress }: ChipProps) {
         styles.chip,
         selected
           ? { backgroundColor: primary, borderColor: primary }
-          : { borderColor: SUPPORT_BORDER },
+          : { backgroundColor: colors.surface, borderColor: colors.controlBorder },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: selected ? colors.primaryOn : SUPPORT_LABEL }]}>
+      <Text style={[styles.label, { color: selected ? colors.primaryOn : colors.text }]}>
         {label}
       </Text>
     </Pressable>

@@ -8,6 +8,7 @@ import {
   MESSAGE_ACTIONS,
   MESSAGE_LOAD_FAILED,
   MESSAGE_NOT_FOUND,
+  actionsFor,
   detailHeading,
   type MessageAction,
 } from "@/lib/messages";
@@ -16,10 +17,14 @@ import { useScreenQuery } from "@/state/queries";
 import { useMessage, useMessageAction } from "@/state/queries/messages";
 import { SPACE } from "@/state/theme";
 import { LoadingState } from "@/ui/LoadingState";
+import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
-import { ErrorText, Kicker } from "@/ui/Typography";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { ErrorText } from "@/ui/Typography";
 import { MessageActions } from "@/ui/messages/MessageActions";
 import { MessageCard } from "@/ui/messages/MessageCard";
+
+const MESSAGES = "/(app)/messages";
 
 export default function MessageDetailScreen() {
   const router = useRouter();
@@ -53,12 +58,17 @@ export default function MessageDetailScreen() {
         : loadError;
   const message = id !== null && data !== undefined ? data : null;
 
+  const title = detailHeading(kind);
   if (message === null && error === null) {
     return (
       <Screen>
+        <ScreenHeader title={title} parent={MESSAGES} />
         <LoadingState />
       </Screen>
     );
+  }
+  if (message === null) {
+    return <NotFoundState title={title} message={error ?? MESSAGE_LOAD_FAILED} parent={MESSAGES} />;
   }
 
   const onAction = (next: MessageAction) => {
@@ -68,18 +78,21 @@ export default function MessageDetailScreen() {
 
   return (
     <Screen>
+      <ScreenHeader title={title} parent={MESSAGES} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Kicker accessibilityRole="header">{detailHeading(kind)}</Kicker>
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
         <MessageCard message={message} />
-        {message !== null ? (
-          <MessageActions kind={kind} running={running} onAction={onAction} />
-        ) : null}
+        <MessageActions
+          kind={kind}
+          actions={actionsFor(kind, message.record.status)}
+          running={running}
+          onAction={onAction}
+        />
       </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.xxl, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
 });

@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
-import { useState } from "react";
+import { useFocusEffect, useLocalSearchParams, useRouter } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { buildSettings } from "@/lib/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
@@ -23,7 +23,9 @@ import { SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { LoadingState } from "@/ui/LoadingState";
+import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
+import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
 import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography";
 import { ProductGallery } from "@/ui/catalog/ProductGallery";
 import { ShareBlock } from "@/ui/catalog/ShareBlock";
@@ -31,31 +33,56 @@ import { VariantRow } from "@/ui/catalog/VariantRow";
 import { shareLinkOnly, shareWithPhoto } from "@/ui/catalog/productShare";
 import { useProductDetail } from "@/ui/catalog/useProductDetail";
 
+const PRODUCTS = "/(app)/products";
+const PRODUCT_TITLE = "Produto";
+const PRODUCT_NOT_FOUND = "Produto não encontrado.";
+
 export default function ProductDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = productIdParam(params.id);
+  // The tab navigator keeps this screen: each product gets its own, so a failed delete's
+  // message or a running delete of one product never shows under the next.
+  return <ProductDetail key={id ?? "none"} id={id} />;
+}
+
+function ProductDetail({ id }: { id: number | null }) {
   const router = useRouter();
   const { ink } = useBrandTheme();
   const { user } = useAuth();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = productIdParam(params.id);
   const { product, loading, error } = useProductDetail(id);
   const [deleteError, setDeleteError] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  // A visit starts with a fresh load, so an old refusal goes with it.
+  useFocusEffect(useCallback(() => setDeleteError(null), []));
+  const backToList = useBackToParent(PRODUCTS);
   const remove = useDeleteProduct({
-    onSuccess: () => router.replace("/(app)/products"),
-    onError: (failure) => setDeleteError(errorMessage(failure, "Falha ao excluir produto")),
+    // A delete that ends after the screen moved on to another product leaves that one alone.
+    // Back, not forward to the list: the deleted product must not stay behind it in the history.
+    onSuccess: () => {
+      if (shown.current) backToList();
+    },
+    onError: (failure) => {
+      if (shown.current) setDeleteError(errorMessage(failure, "Falha ao excluir produto"));
+    },
   });
 
   if (loading) {
     return (
-      <Screen style={styles.centered}>
+      <Screen>
+        <ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />
         <LoadingState />
       </Screen>
     );
   }
   if (!product) {
     return (
-      <Screen style={styles.centered}>
-        <ErrorText style={styles.centeredText}>{error ?? "Produto não encontrado"}</ErrorText>
-      </Screen>
+      <NotFoundState title={PRODUCT_TITLE} message={error ?? PRODUCT_NOT_FOUND} parent={PRODUCTS} />
     );
   }
 
@@ -79,6 +106,7 @@ export default function ProductDetailScreen() {
 
   return (
     <Screen>
+      <ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
         <ProductGallery pictures={productPictures(product)} />
         <View style={styles.titles}>
@@ -132,8 +160,6 @@ export default function ProductDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  centered: { alignItems: "center", justifyContent: "center" },
-  centeredText: { textAlign: "center" },
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   titles: { gap: SPACE.xs },
   actions: { gap: SPACE.sm },

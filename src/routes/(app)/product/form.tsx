@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from "react";
 import { BackHandler, StyleSheet } from "react-native";
 import { showAlert } from "@/platform/alerts";
 import { Screen } from "@/ui/Screen";
+import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
 import { FORM_PAGE } from "@/ui/fixedColors";
 import { ProductForm, type FormOwner } from "@/ui/catalog/ProductForm";
 
@@ -70,6 +71,19 @@ export default function ProductFormScreen() {
     }, [requestedId]),
   );
 
+  const backToList = useBackToParent("/(app)/products");
+  const onHeaderBack = () => {
+    if (!dirty.current) {
+      backToList();
+      return;
+    }
+    askToDiscard(() => {
+      dirty.current = false;
+      setShown((current) => ({ owner: current.owner, visit: current.visit + 1 }));
+      backToList();
+    });
+  };
+
   const onSaved = useCallback(
     (productId: number) => {
       dirty.current = false;
@@ -81,6 +95,11 @@ export default function ProductFormScreen() {
 
   return (
     <Screen style={styles.page}>
+      <ScreenHeader
+        title={shown.owner.editId !== null ? "Editar produto" : "Novo produto"}
+        parent="/(app)/products"
+        onBack={onHeaderBack}
+      />
       <ProductForm
         key={`${shown.owner.editId ?? "new"}#${shown.visit}`}
         owner={shown.owner}

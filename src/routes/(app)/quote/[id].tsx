@@ -1,30 +1,29 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   QUOTE_LOAD_FAILED,
   QUOTE_NOT_FOUND,
   QUOTE_STATUS_FAILED,
-  quoteWhatsappLink,
+  quoteContactLinks,
 } from "@/lib/quotes";
 import { routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
 import { useChangeQuoteStatus, useQuote } from "@/state/queries/quotes";
 import { SPACE } from "@/state/theme";
-import { FloatingBackButton } from "@/ui/FloatingBackButton";
 import { LoadingState } from "@/ui/LoadingState";
-import { backButtonBottom } from "@/ui/placement";
+import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText, Kicker, Title } from "@/ui/Typography";
 import { QuoteItemsCard, QuoteMessageCard, QuoteSummaryCard } from "@/ui/quotes/QuoteCards";
 import { StatusButtons } from "@/ui/quotes/StatusButtons";
-import { TextButton } from "@/ui/quotes/TextButton";
-import { WhatsappButton } from "@/ui/quotes/WhatsappButton";
+import { ContactActions } from "@/ui/ContactActions";
+
+const QUOTES = "/(app)/quotes";
+const QUOTE_TITLE = "Orçamento";
 
 export default function QuoteDetailScreen() {
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ id?: string }>();
   // A route id that is not a positive number asks for nothing and reads as not found.
   const id = routeId(params.id);
@@ -43,39 +42,27 @@ export default function QuoteDetailScreen() {
     if (error === null) {
       return (
         <Screen>
+          <ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />
           <LoadingState />
         </Screen>
       );
     }
-    return (
-      <Screen style={styles.failed}>
-        <ErrorText>{error}</ErrorText>
-        <TextButton
-          label="Voltar"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace("/(app)/quotes"))}
-        />
-      </Screen>
-    );
+    return <NotFoundState title={QUOTE_TITLE} message={error} parent={QUOTES} />;
   }
 
-  const whatsapp = quoteWhatsappLink(quote);
+  const contact = quoteContactLinks(quote);
 
   return (
     <Screen>
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: backButtonBottom(insets.bottom) + SPACE.xxxl },
-        ]}
-        showsVerticalScrollIndicator={false}
-      >
+      <ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Kicker>{quote.reference ?? ""}</Kicker>
         <Title>{quote.name ?? ""}</Title>
         <QuoteSummaryCard quote={quote} />
         <QuoteMessageCard message={quote.message} />
         <QuoteItemsCard items={quote.items} />
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
-        {whatsapp !== null ? <WhatsappButton link={whatsapp} /> : null}
+        <ContactActions links={contact} name={quote.name} />
         <View style={styles.statuses}>
           <StatusButtons
             status={quote.status}
@@ -84,13 +71,11 @@ export default function QuoteDetailScreen() {
           />
         </View>
       </ScrollView>
-      <FloatingBackButton />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.xxl, gap: SPACE.lg },
-  failed: { justifyContent: "center", alignItems: "center", gap: SPACE.md },
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
   statuses: { marginTop: SPACE.sm },
 });

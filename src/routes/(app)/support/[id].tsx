@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import type { TicketMessage } from "@/api";
@@ -21,26 +21,20 @@ import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { FormScroll } from "@/ui/FormScroll";
-import {
-  SUPPORT_BORDER,
-  SUPPORT_ERROR,
-  SUPPORT_FILL,
-  SUPPORT_MUTED,
-  SUPPORT_TEXT,
-  SUPPORT_TITLE,
-} from "@/ui/fixedColors";
-import { BackLink } from "@/ui/support/BackLink";
-import { OutlineButton } from "@/ui/support/OutlineButton";
+import { NotFoundState } from "@/ui/NotFoundState";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { SendButton } from "@/ui/support/SendButton";
 import { StatusBadge } from "@/ui/support/StatusBadge";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { SupportInput } from "@/ui/support/SupportInput";
 import { quietPushToken } from "@/ui/support/quietPushToken";
 
+const TICKETS = "/(app)/support";
+const TICKET_TITLE = "Solicitação";
+
 export default function SupportDetailScreen() {
-  const router = useRouter();
   const { token } = useAuth();
-  const { primary } = useBrandTheme();
+  const { primary, colors } = useBrandTheme();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = ticketIdFromParam(params.id);
   const query = useSupportTicket(id);
@@ -84,23 +78,22 @@ export default function SupportDetailScreen() {
 
   if (loading) {
     return (
-      <SupportFrame style={styles.centered}>
-        <ActivityIndicator accessibilityLabel="Carregando" size="large" color={primary} />
+      <SupportFrame>
+        <ScreenHeader title={TICKET_TITLE} parent={TICKETS} />
+        <View style={styles.centered}>
+          <ActivityIndicator accessibilityLabel="Carregando" size="large" color={primary} />
+        </View>
       </SupportFrame>
     );
   }
 
   if (!ticket) {
     return (
-      <SupportFrame style={styles.centered}>
-        <Text accessibilityRole="alert" style={styles.error}>
-          {loadError ?? TICKET_NOT_FOUND}
-        </Text>
-        <OutlineButton
-          label="Voltar"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace("/(app)/support"))}
-        />
-      </SupportFrame>
+      <NotFoundState
+        title={TICKET_TITLE}
+        message={loadError ?? TICKET_NOT_FOUND}
+        parent={TICKETS}
+      />
     );
   }
 
@@ -110,38 +103,43 @@ export default function SupportDetailScreen() {
 
   return (
     <SupportFrame>
+      <ScreenHeader title={TICKET_TITLE} parent={TICKETS} />
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <BackLink />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {labelText(ticket.subject)}
         </Text>
-        <Text style={styles.meta}>
+        <Text style={[styles.meta, { color: colors.textMuted }]}>
           {`${labelText(supportCategoryLabel(ticket.category))} · ${labelText(supportStatusLabel(ticket.status))}`}
         </Text>
         <StatusBadge status={ticket.status} />
 
-        <Text style={styles.section}>Conversa</Text>
+        <Text style={[styles.section, { color: colors.text }]}>Conversa</Text>
         {messages.map((message, index) => (
-          <View key={messageKey(message, index)} style={styles.card}>
-            <Text style={styles.cardHeader}>
+          <View
+            key={messageKey(message, index)}
+            style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+          >
+            <Text style={[styles.cardHeader, { color: colors.textMuted }]}>
               {`${ticketAuthorLabel(message?.author_type)} · ${formatSupportDate(message?.created_at)}`}
             </Text>
-            <Text style={styles.body}>{labelText(message?.body)}</Text>
+            <Text style={[styles.body, { color: colors.text }]}>{labelText(message?.body)}</Text>
           </View>
         ))}
 
         {replyError !== null ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
             {replyError}
           </Text>
         ) : null}
 
         {closed ? (
-          <Text style={styles.closed}>{TICKET_CLOSED_TEXT}</Text>
+          <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
         ) : (
           <View style={styles.reply}>
-            <Text style={styles.section}>Responder</Text>
-            {sendOnce.recovered ? <Text style={styles.meta}>{DRAFT_RECOVERED}</Text> : null}
+            <Text style={[styles.section, { color: colors.text }]}>Responder</Text>
+            {sendOnce.recovered ? (
+              <Text style={[styles.meta, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
+            ) : null}
             <SupportInput
               accessibilityLabel="Responder"
               value={replyText}
@@ -172,22 +170,20 @@ function messageKey(message: TicketMessage | null | undefined, index: number): s
 }
 
 const styles = StyleSheet.create({
-  centered: { alignItems: "center", justifyContent: "center", gap: SPACE.lg },
+  centered: { flex: 1, alignItems: "center", justifyContent: "center" },
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.md },
-  title: { ...TYPE.title, fontSize: 24, color: SUPPORT_TITLE },
-  meta: { ...TYPE.meta, color: SUPPORT_MUTED },
-  section: { ...TYPE.subheading, color: SUPPORT_TEXT, marginTop: SPACE.sm },
+  title: { ...TYPE.title, fontSize: 24 },
+  meta: TYPE.meta,
+  section: { ...TYPE.subheading, marginTop: SPACE.sm },
   card: {
-    backgroundColor: SUPPORT_FILL,
-    borderColor: SUPPORT_BORDER,
     borderWidth: 1,
     borderRadius: RADIUS.lg,
     padding: SPACE.md,
     gap: SPACE.xs,
   },
-  cardHeader: { ...TYPE.meta, color: SUPPORT_MUTED },
-  body: { ...TYPE.body, color: SUPPORT_TEXT },
-  error: { ...TYPE.body, color: SUPPORT_ERROR, textAlign: "left" },
-  closed: { ...TYPE.body, color: SUPPORT_MUTED, marginTop: SPACE.sm },
+  cardHeader: TYPE.meta,
+  body: TYPE.body,
+  error: { ...TYPE.body, textAlign: "left" },
+  closed: { ...TYPE.body, marginTop: SPACE.sm },
   reply: { gap: SPACE.md },
 });

@@ -1,17 +1,10 @@
-import { Stack, useIsFocused } from "expo-router";
-import { StatusBar } from "expo-status-bar";
-import { SUPPORT_PAGE } from "@/ui/fixedColors";
+import { Stack } from "expo-router";
+import { useBrandTheme } from "@/state/theme";
 
-/** The list, the new-ticket form and the thread, without headers, on the support page colour. */
+/** The list, the new-ticket form and the thread, each under its own header, on the page colour. */
 export default function SupportLayout() {
-  // Hidden tab routes stay mounted once opened: the light status bar only while shown.
-  const focused = useIsFocused();
+  const { colors } = useBrandTheme();
   return (
-    <>
-      {focused ? <StatusBar style="light" /> : null}
-      <Stack
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: SUPPORT_PAGE } }}
-      />
-    </>
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
   );
 }

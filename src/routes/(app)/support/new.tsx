@@ -13,10 +13,9 @@ import {
 import { useAuth } from "@/state/auth";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useCreateSupportTicket } from "@/state/queries/support";
-import { SPACE, TYPE } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { FormScroll } from "@/ui/FormScroll";
-import { SUPPORT_ERROR, SUPPORT_LABEL, SUPPORT_MUTED, SUPPORT_TITLE } from "@/ui/fixedColors";
-import { BackLink } from "@/ui/support/BackLink";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { SendButton } from "@/ui/support/SendButton";
 import { SupportChipRow } from "@/ui/support/SupportChip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
@@ -26,6 +25,7 @@ import { quietPushToken } from "@/ui/support/quietPushToken";
 export default function SupportNewScreen() {
   const router = useRouter();
   const { token, user } = useAuth();
+  const { colors } = useBrandTheme();
   const create = useCreateSupportTicket();
   const [context] = useState(supportClientContext);
   const [subject, setSubject] = useState("");
@@ -84,19 +84,16 @@ export default function SupportNewScreen() {
 
   return (
     <SupportFrame>
+      <ScreenHeader title="Nova solicitação" parent="/(app)/support" />
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <BackLink />
-        <Text accessibilityRole="header" style={styles.title}>
-          Nova solicitação
-        </Text>
-        <Text style={styles.hint}>
+        <Text style={[styles.hint, { color: colors.textMuted }]}>
           {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
         </Text>
 
         {sendOnce.recovered ? <Text style={styles.hint}>{DRAFT_RECOVERED}</Text> : null}
 
         <View style={styles.field}>
-          <Text style={styles.label}>Categoria</Text>
+          <Text style={[styles.label, { color: colors.textMuted }]}>Categoria</Text>
           <SupportChipRow
             options={SUPPORT_CATEGORY_OPTIONS}
             value={category}
@@ -105,7 +102,7 @@ export default function SupportNewScreen() {
         </View>
 
         <View style={styles.field}>
-          <Text style={styles.label}>Assunto</Text>
+          <Text style={[styles.label, { color: colors.textMuted }]}>Assunto</Text>
           <SupportInput
             accessibilityLabel="Assunto"
             value={subject}
@@ -117,7 +114,7 @@ export default function SupportNewScreen() {
         </View>
 
         <View style={styles.field}>
-          <Text style={styles.label}>Mensagem</Text>
+          <Text style={[styles.label, { color: colors.textMuted }]}>Mensagem</Text>
           <SupportInput
             accessibilityLabel="Mensagem"
             value={message}
@@ -129,7 +126,7 @@ export default function SupportNewScreen() {
         </View>
 
         {error !== null ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
             {error}
           </Text>
         ) : null}
@@ -147,9 +144,8 @@ export default function SupportNewScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
-  title: { ...TYPE.title, color: SUPPORT_TITLE },
-  hint: { ...TYPE.meta, color: SUPPORT_MUTED },
+  hint: TYPE.meta,
   field: { gap: SPACE.sm },
-  label: { ...TYPE.kicker, color: SUPPORT_LABEL },
-  error: { ...TYPE.body, color: SUPPORT_ERROR },
+  label: TYPE.kicker,
+  error: TYPE.body,
 });

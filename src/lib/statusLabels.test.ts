@@ -1,0 +1,56 @@
+import { messageStatusText } from "./messages";
+import { quoteStatusText } from "./quotes";
+import { supportStatusLabel } from "./support";
+
+// One table per record type: the server's label first, then the app's words for a known code in
+// any case, then the code as it came.
+describe("status labels", () => {
+  it.each<[string, unknown, unknown, string]>([
+    ["new", "new", undefined, "Nova"],
+    ["read in capitals", "READ", undefined, "Lida"],
+    ["in progress", "in_progress", undefined, "Em andamento"],
+    ["done", "Done", null, "Concluída"],
+    ["archived", " archived ", undefined, "Arquivada"],
+    ["the server's label wins", "new", "Não lida", "Não lida"],
+    ["a blank label gives way", "new", "  ", "Nova"],
+    ["an unknown code", "spam", undefined, "spam"],
+    ["no status", undefined, undefined, ""],
+    ["a status that is not text", 3, undefined, ""],
+  ])("contact message: %s", (_case, status, label, expected) => {
+    expect(messageStatusText("contact", { status, status_label: label })).toBe(expected);
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    ["new", "new", undefined, "Novo"],
+    ["in progress in capitals", "IN_PROGRESS", undefined, "Em andamento"],
+    ["completed", "completed", undefined, "Concluído"],
+    ["the server's label wins", "completed", "Entregue", "Entregue"],
+    ["an unknown code", "waiting_payment", undefined, "waiting_payment"],
+  ])("custom request: %s", (_case, status, label, expected) => {
+    expect(messageStatusText("custom", { status, status_label: label })).toBe(expected);
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    ["new", "new", null, "Novo"],
+    ["cancelled in capitals", "CANCELLED", null, "Cancelado"],
+    ["done", "done", undefined, "Concluído"],
+    ["the server's label wins", "done", "Finalizado", "Finalizado"],
+    ["an unknown code", "expired", null, "expired"],
+  ])("quote: %s", (_case, status, label, expected) => {
+    expect(quoteStatusText({ status: status as string, status_label: label as string })).toBe(
+      expected,
+    );
+  });
+
+  it.each<[string, unknown, unknown, unknown]>([
+    ["open", "open", undefined, "Aberto"],
+    ["waiting for the customer", "waiting_customer", undefined, "Aguardando sua resposta"],
+    ["resolved in capitals", "RESOLVED", undefined, "Resolvido"],
+    ["the server's label wins", "open", "Na fila", "Na fila"],
+    ["an unknown code", "on_hold", undefined, "on_hold"],
+    ["the filter's all", "", undefined, "Todos"],
+    ["no status", undefined, undefined, undefined],
+  ])("ticket: %s", (_case, status, label, expected) => {
+    expect(supportStatusLabel(status, label)).toBe(expected);
+  });
+});

@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { router } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+import { ThemeProviders } from "@test/renderWithTheme";
+import { ScreenHeader } from "./ScreenHeader";
+
+const back = () => screen.getByRole("button", { name: "Voltar" });
+
+function renderRoutes(initialUrl: string, onBack?: () => void) {
+  return renderRouter(
+    {
+      "(app)/index": () => <Text>Início</Text>,
+      "(app)/quotes": () => <Text>Lista de orçamentos</Text>,
+      "(app)/quote/[id]": () => (
+        <ScreenHeader title="Orçamento" parent="/(app)/quotes" onBack={onBack} />
+      ),
+    },
+    { initialUrl, wrapper: ThemeProviders },
+  );
+}
+
+describe("ScreenHeader", () => {
+  it("shows the screen's title as a header", () => {
+    renderRoutes("/(app)/quote/3");
+    expect(screen.getByRole("header", { name: "Orçamento" })).toBeTruthy();
+  });
+
+  it("goes back to the screen the user came from", () => {
+    const view = renderRoutes("/(app)");
+    act(() => router.push("/(app)/quote/3"));
+    fireEvent.press(back());
+    expect(view.getPathname()).toBe("/");
+  });
+
+  it.each(["/(app)/quote/3", "/quote/3"])(
+    "opened by address (%s) leads to the parent list, not to another tab",
+    (url) => {
+      const view = renderRoutes(url);
+      expect(router.canGoBack()).toBe(false);
+      fireEvent.press(back());
+      expect(view.getPathname()).toBe("/quotes");
+      expect(screen.getByText("Lista de orçamentos")).toBeTruthy();
+    },
+  );
+
+  it("runs the screen's own back instead, when it has one", () => {
+    const onBack = jest.fn();
+    const view = renderRoutes("/(app)/quote/3", onBack);
+    fireEvent.press(back());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe("/quote/3");
+  });
+});

@@ -1,0 +1,66 @@
+import { useRouter, type Href } from "expo-router";
+import { useCallback } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Icon } from "@/ui/Icon";
+
+/**
+ * Back to where the user came from; with nothing behind the screen (opened by address or from a
+ * notification) to the list it belongs to.
+ */
+export function useBackToParent(parent: Href): () => void {
+  const router = useRouter();
+  return useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(parent);
+  }, [router, parent]);
+}
+
+type Props = {
+  title: string;
+  /** Where back leads when there is no history: the screen's parent list. */
+  parent: Href;
+  /** Replaces the default back, e.g. to ask before unsaved changes are dropped. */
+  onBack?: () => void;
+};
+
+/** The top of every pushed screen: a back control and the screen's title, in the page's flow. */
+export function ScreenHeader({ title, parent, onBack }: Props) {
+  const { ink, colors } = useBrandTheme();
+  const back = useBackToParent(parent);
+  return (
+    <View style={[styles.bar, { borderBottomColor: colors.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        hitSlop={4}
+        onPress={onBack ?? back}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Icon name="chevron-back" size={24} color={ink} />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: colors.text }]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: SPACE.xs,
+    minHeight: 56,
+    // The chevron's box lines up with the content's edge, not its glyph.
+    marginLeft: -SPACE.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  back: { width: 48, height: 48, alignItems: "center", justifyContent: "center", borderRadius: 24 },
+  pressed: { opacity: 0.6 },
+  title: { ...TYPE.heading, flex: 1 },
+});

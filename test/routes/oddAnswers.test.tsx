@@ -1,0 +1,101 @@
+import { screen } from "expo-router/testing-library";
+import { waitForApp } from "@test/realTime";
+import { renderAppRouter } from "@test/renderApp";
+import { sandboxPerFile, seedSession, type OddMemberRule } from "@test/sandbox";
+
+// A server that sends one member of the wrong type: the screen shows its fallback, never the
+// error screen.
+
+jest.setTimeout(20_000);
+const sandbox = sandboxPerFile();
+
+const API = "/t/aurora-3d/api/v1";
+const YEAR = new Date().getFullYear();
+const ODD_VALUES: unknown[] = [{ text: "objeto" }, 7, true, ["lista"], null];
+
+type Case = {
+  screen: string;
+  route: string;
+  rules: (value: unknown) => OddMemberRule[];
+  /** Something the screen shows once it has drawn the decoded record. */
+  shown: () => unknown;
+};
+
+const CASES: Case[] = [
+  {
+    screen: "product detail",
+    route: "/(app)/product/1",
+    rules: (value) =>
+      ["name", "short_description", "description", "category", "price_from", "variants"].map(
+        (member) => ({ path: `${API}/products/1`, exact: true, member, value }),
+      ),
+    shown: () => screen.getByRole("button", { name: "Editar" }),
+  },
+  {
+    screen: "quote list",
+    route: "/(app)/quotes",
+    rules: (value) =>
+      ["name", "estimated_total", "status", "status_label"].map((member) => ({
+        path: `${API}/quotes`,
+        exact: true,
+        member,
+        value,
+        row: 0,
+      })),
+    // The other rows are whole.
+    shown: () => screen.getByText(`AUR-${YEAR}-0042`),
+  },
+  {
+    screen: "quote detail",
+    route: "/(app)/quote/1",
+    rules: (value) =>
+      ["name", "estimated_total", "items", "message", "reference"].map((member) => ({
+        path: `${API}/quotes/1`,
+        exact: true,
+        member,
+        value,
+      })),
+    shown: () => screen.getByText("juliana.ferreira@gmail.com", { exact: false }),
+  },
+  {
+    screen: "inbox rows",
+    route: "/(app)/messages",
+    rules: (value) =>
+      ["name", "message", "subject", "created_at"].map((member) => ({
+        path: `${API}/contact-messages`,
+        exact: true,
+        member,
+        value,
+        row: 0,
+      })),
+    shown: () => screen.getByText("Gabriel Nunes"),
+  },
+  {
+    screen: "message card",
+    route: "/(app)/messages/1?type=contact",
+    rules: (value) =>
+      ["name", "email", "subject", "message", "created_at", "status"].map((member) => ({
+        path: `${API}/contact-messages/1`,
+        exact: true,
+        member,
+        value,
+      })),
+    shown: () => screen.getByText("Mensagem"),
+  },
+];
+
+const TABLE = CASES.flatMap((entry) =>
+  ODD_VALUES.map((value) => [entry.screen, JSON.stringify(value), entry, value] as const),
+);
+
+it.each(TABLE)(
+  "%s with odd members (%s) shows its fallbacks",
+  async (_name, _label, entry, value) => {
+    await seedSession(sandbox);
+    for (const rule of entry.rules(value)) await sandbox.oddMember(rule);
+    const view = renderAppRouter(entry.route);
+    await waitForApp(entry.shown);
+    expect(screen.queryByText("Algo deu errado")).toBeNull();
+    view.unmount();
+  },
+);
