@@ -141,7 +141,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             if (!isCurrent(generation)) return;
             const result = await registerPushToken(apiBaseUrl, token);
             if (!isCurrent(generation)) return;
-            commit({ pushError: result.error });
+            if (stateRef.current.pushError !== result.error) commit({ pushError: result.error });
             if (typeof result.token !== "string" || result.token === "") return;
             const user = await fetchMe(apiBaseUrl, token);
             if (isCurrent(generation)) commit({ user });
