@@ -11,6 +11,7 @@ const PHONE_FACILITIES = [
   "expo-file-system/legacy",
   "expo-clipboard",
   "expo-image-picker",
+  "expo-image-manipulator",
   "expo-splash-screen",
   "expo-constants",
   "expo-application",

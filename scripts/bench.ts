@@ -30,6 +30,7 @@ import {
   type Attribution,
   type AttributionRow,
 } from "./bundleMap";
+import { photoUploadBytes, type PhotoUpload } from "./photoBench";
 
 // npm run bench [-- --runs 5] [-- --skip-build] [-- --floor]
 // Not a test: it measures and reports, and never fails on a number. Bundle sizes (with --floor
@@ -580,12 +581,15 @@ async function main(): Promise<void> {
   onInterrupt(cleanup);
   let timings: Awaited<ReturnType<typeof measure>>;
   let chromiumVersion = "";
+  let photo: PhotoUpload = { unavailable: "não medida" };
   try {
     sandbox = await startSandboxProcess({ port: PORT, webDir: WEB_DIR, quiet: true });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
     chromiumVersion = browser.version();
     process.stdout.write(`Medindo no Chromium ${chromiumVersion}, ${runs} execuções por item…\n`);
     timings = await measure(browser, sandbox, runs);
+    await control(sandbox, "reset");
+    photo = await photoUploadBytes(browser, sandbox.url);
   } finally {
     await cleanup();
   }
@@ -643,6 +647,12 @@ async function main(): Promise<void> {
     const ratio = many.firstRowsMs.median / few.firstRowsMs.median;
     rows.push(["Produtos 10.000 ÷ 100: primeiras linhas", `${ratio.toFixed(2)}× (meta ≤ 1,15×)`]);
   }
+  rows.push([
+    "Foto 4000×3000: bytes enviados",
+    "unavailable" in photo
+      ? `n/a (${photo.unavailable})`
+      : `${bytes(photo.uploadBytes)} (original ${bytes(photo.originalBytes)}, enviada ${photo.width}×${photo.height})`,
+  ]);
   const width = Math.max(...rows.map(([label]) => label.length));
   process.stdout.write(`\n${rows.map(([l, v]) => `${l.padEnd(width)}  ${v}`).join("\n")}\n`);
   for (const count of PRODUCT_COUNTS) {
@@ -705,6 +715,7 @@ async function main(): Promise<void> {
     floor,
     ...timings,
     attribution,
+    photo,
   };
   writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
   process.stdout.write(`\nResultados em ${path.relative(ROOT, RESULTS)}\n`);

@@ -106,6 +106,31 @@ async function checkManifests(android: string, expected: { pkg: string; versionC
     check(`permission removed: ${name}`, removed, `${entries.length} entries`);
   }
 
+  // The gallery is the system photo picker, which hands over the chosen picture without any
+  // permission on every Android version: no storage or media permission is asked for, so none
+  // can be refused (below Android 13 the picker library's request asks for the storage ones).
+  const MEDIA = [
+    "android.permission.READ_EXTERNAL_STORAGE",
+    "android.permission.WRITE_EXTERNAL_STORAGE",
+    "android.permission.READ_MEDIA_IMAGES",
+    "android.permission.READ_MEDIA_VIDEO",
+    "android.permission.READ_MEDIA_VISUAL_USER_SELECTED",
+  ];
+  const mediaAsked = permissions
+    .filter((entry) => MEDIA.includes(entry.$?.["android:name"] ?? ""))
+    .filter((entry) => entry.$?.["tools:node"] !== "remove")
+    .map((entry) => entry.$?.["android:name"]);
+  check(
+    "gallery: system photo picker, no storage or media permission",
+    mediaAsked.length === 0,
+    mediaAsked.join(", "),
+  );
+  const picker = readFileSync(join(ROOT, "src/platform/imagePicker.ts"), "utf8");
+  check(
+    "gallery: the app asks the picker library for no permission",
+    !/request\w*Permissions?Async/.test(picker),
+  );
+
   const activity = nodes(application, "activity").find(
     (entry) => entry.$?.["android:name"] === ".MainActivity",
   );

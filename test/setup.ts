@@ -8,6 +8,7 @@ import { imagePickerFake } from "@test/platform/imagePicker";
 import { launchScreenFake } from "@test/platform/launchScreen";
 import { notificationsFake } from "@test/platform/notifications";
 import { openerFake } from "@test/platform/opener";
+import { photosFake } from "@test/platform/photos";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { shareFake } from "@test/platform/share";
 
@@ -31,6 +32,7 @@ afterEach(() => {
   launchScreenFake.reset();
   notificationsFake.reset();
   openerFake.reset();
+  photosFake.reset();
   secureStoreFake.reset();
   shareFake.reset();
 });

@@ -134,6 +134,7 @@ export const decodeContactMessage = recordOf<ContactMessage>({
   subject: text,
   message: text,
   status: text,
+  status_label: text,
   created_at: text,
 });
 
@@ -146,6 +147,7 @@ export const decodeCustomRequest = recordOf<CustomRequest>({
   description: text,
   reference_image_url: text,
   status: text,
+  status_label: text,
   created_at: text,
 });
 

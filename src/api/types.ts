@@ -115,6 +115,8 @@ export type ContactMessage = {
   subject?: string | null;
   message?: string;
   status?: string;
+  /** The status's display text as the API words it, when it sends one. */
+  status_label?: string | null;
   created_at?: string | null;
 };
 
@@ -128,6 +130,8 @@ export type CustomRequest = {
   description?: string;
   reference_image_url?: string | null;
   status?: string;
+  /** The status's display text as the API words it, when it sends one. */
+  status_label?: string | null;
   created_at?: string | null;
 };
 

@@ -1,4 +1,4 @@
-import { formatLocalDateTime, parseDateTime } from "./dates";
+import { formatLocalDateTime, parseDateTime, shortDateText } from "./dates";
 
 // The device's time zone, as the date reports it (minutes behind UTC). Fixed-offset zones only.
 const ZONES: Record<string, number> = { "America/Sao_Paulo": 180, "Asia/Kolkata": -330, UTC: 0 };
@@ -55,5 +55,42 @@ describe("local date-time text", () => {
   it("reads only texts", () => {
     expect(parseDateTime(null)).toBeNull();
     expect(parseDateTime(1709658429000)).toBeNull();
+  });
+});
+
+describe("short date of a list row", () => {
+  // Now is 07:52 on 1 January 2026 in São Paulo (10:52 UTC).
+  const NOW = new Date("2026-01-01T10:52:00Z");
+
+  it.each<[string, string, unknown, string]>([
+    ["America/Sao_Paulo", "just now", "2026-01-01T07:52:00-03:00", "Hoje, 07:52"],
+    ["America/Sao_Paulo", "local midnight", "2026-01-01T00:00:00-03:00", "Hoje, 00:00"],
+    ["America/Sao_Paulo", "a minute before it", "2025-12-31T23:59:00-03:00", "Ontem, 23:59"],
+    ["America/Sao_Paulo", "yesterday, given in UTC", "2025-12-31T21:10:00Z", "Ontem, 18:10"],
+    ["America/Sao_Paulo", "two days ago, last year", "2025-12-30T12:00:00-03:00", "30/12/2025"],
+    [
+      "America/Sao_Paulo",
+      "already today in UTC, yesterday here",
+      "2026-01-01T02:30:00Z",
+      "Ontem, 23:30",
+    ],
+    ["UTC", "the same moment is today in UTC", "2026-01-01T02:30:00Z", "Hoje, 02:30"],
+    ["Asia/Kolkata", "past midnight there", "2025-12-31T19:00:00Z", "Hoje, 00:30"],
+    ["America/Sao_Paulo", "not a date", "ontem à noite", "ontem à noite"],
+    ["America/Sao_Paulo", "empty", "", ""],
+    ["America/Sao_Paulo", "absent", null, ""],
+  ])("in %s, %s: %p reads %p", (zone, _case, value, expected) => {
+    onDeviceIn(zone);
+    expect(shortDateText(value, NOW)).toBe(expected);
+  });
+
+  it("within the year shows day and month, before it the year too", () => {
+    onDeviceIn("America/Sao_Paulo");
+    const june = new Date("2026-06-15T12:00:00-03:00");
+    expect(shortDateText("2026-12-24T10:00:00-03:00", new Date("2026-12-26T09:00:00-03:00"))).toBe(
+      "24/12",
+    );
+    expect(shortDateText("2026-01-02T10:00:00-03:00", june)).toBe("02/01");
+    expect(shortDateText("2025-12-24T10:00:00-03:00", june)).toBe("24/12/2025");
   });
 });

@@ -2,9 +2,11 @@ import { useRouter, type Href } from "expo-router";
 import { useEffect, useRef } from "react";
 
 import { activateNotificationDeepLinks } from "@/notifications/deepLinks";
+import { isShownNow, requestRefresh } from "@/notifications/refreshRequests";
 
 /**
  * Opens the screen a tapped notification names while `enabled` holds (signed in, auth loaded).
+ * A tap for the screen already in front reads it again in place instead of stacking a copy.
  * Each change of `enabled` ends the running activation; unmounting ends it too.
  */
 export function useNotificationDeepLink(enabled: boolean): void {
@@ -17,6 +19,9 @@ export function useNotificationDeepLink(enabled: boolean): void {
 
   useEffect(() => {
     if (!enabled) return;
-    return activateNotificationDeepLinks((href) => routerRef.current.push(href as Href));
+    return activateNotificationDeepLinks((href) => {
+      if (isShownNow(href)) requestRefresh(href);
+      else routerRef.current.push(href as Href);
+    });
   }, [enabled]);
 }

@@ -1,13 +1,12 @@
 import * as ImagePicker from "expo-image-picker";
 import type { LibraryPick } from "./types";
 
-/** Asks for read access to the photo library; true when granted. */
-export async function requestPhotoLibraryPermission(): Promise<boolean> {
-  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  return answer.granted;
-}
-
-/** Opens the system picker on the photo library, images only, one picture. */
+/**
+ * Opens the system photo picker, images only, one picture. It asks for no permission: the picker
+ * hands over the chosen picture alone, on every Android version (the library's storage
+ * permission request would ask, below Android 13, for what the release manifest removes, and
+ * always be refused).
+ */
 export async function pickFromPhotoLibrary(options: { quality: number }): Promise<LibraryPick> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ["images"],

@@ -1,10 +1,5 @@
 import type { LibraryPick } from "./types";
 
-// A browser needs no permission to let the user choose a file.
-export async function requestPhotoLibraryPermission(): Promise<boolean> {
-  return true;
-}
-
 /**
  * Opens the browser's file chooser for one image. The picture is given as a blob: address, which
  * the HTTP module reads back when it uploads it.

@@ -5,6 +5,7 @@ import type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
+  ReceivedNotification,
   Subscription,
 } from "./notifications.types";
 
@@ -13,6 +14,7 @@ export type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
+  ReceivedNotification,
   Subscription,
 } from "./notifications.types";
 
@@ -97,6 +99,22 @@ export async function getLastTap(): Promise<NotificationTap | null> {
 export function addTapListener(listener: (tap: NotificationTap) => void): Subscription {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     listener(toTap(response));
+  });
+  return { remove: () => subscription.remove() };
+}
+
+/** Calls `listener` for each notification that arrives while the app is open. */
+export function addReceivedListener(
+  listener: (notification: ReceivedNotification) => void,
+): Subscription {
+  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    // Outside input, as for taps: member by member.
+    const request = (notification as Partial<Notifications.Notification> | undefined)?.request as
+      Partial<Notifications.NotificationRequest> | undefined;
+    listener({
+      identifier: typeof request?.identifier === "string" ? request.identifier : "",
+      data: (request?.content as { data?: unknown } | undefined)?.data,
+    });
   });
   return { remove: () => subscription.remove() };
 }

@@ -32,4 +32,11 @@ export type NotificationTap = {
   data: unknown;
 };
 
+/** A notification that arrived while the app was open. */
+export type ReceivedNotification = {
+  identifier: string;
+  /** Whatever the sender attached; not checked. */
+  data: unknown;
+};
+
 export type Subscription = { remove(): void };

@@ -2,6 +2,7 @@ import type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
+  ReceivedNotification,
   Subscription,
 } from "./notifications.types";
 
@@ -10,6 +11,7 @@ export type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
+  ReceivedNotification,
   Subscription,
 } from "./notifications.types";
 
@@ -45,5 +47,11 @@ export async function getLastTap(): Promise<NotificationTap | null> {
 }
 
 export function addTapListener(_listener: (tap: NotificationTap) => void): Subscription {
+  return { remove: () => {} };
+}
+
+export function addReceivedListener(
+  _listener: (notification: ReceivedNotification) => void,
+): Subscription {
   return { remove: () => {} };
 }

@@ -50,3 +50,6 @@ export type ShareOutcome = "shared" | "dismissed";
 export type LibraryAsset = { uri: string; fileName: string | null; mimeType: string | null };
 
 export type LibraryPick = { cancelled: true } | { cancelled: false; assets: LibraryAsset[] };
+
+/** A picture scaled and stored as a JPEG; `bytes` is null when the file's size is unknown. */
+export type ScaledPhoto = { uri: string; width: number; height: number; bytes: number | null };

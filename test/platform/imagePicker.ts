@@ -1,33 +1,24 @@
 import type { LibraryAsset, LibraryPick } from "@/platform/types";
 
-// The photo library as the user would answer it: a test says beforehand whether access is
-// granted and what the next opening of the picker gives (a picture, or a cancel). An opening with
-// nothing scripted ends as a cancel, like a user who closes the picker.
-let granted = true;
-let permissionFailure: Error | null = null;
-const scripted: LibraryPick[] = [];
+// The system photo picker as the user would answer it: a test says beforehand what the next
+// opening gives (a picture, a cancel, or a failure to open). An opening with nothing scripted
+// ends as a cancel, like a user who closes the picker. Like the system picker, it asks for no
+// permission.
+const scripted: (LibraryPick | Error)[] = [];
 const launches: { quality: number }[] = [];
-let permissionRequests = 0;
-
-export async function requestPhotoLibraryPermission(): Promise<boolean> {
-  await Promise.resolve();
-  permissionRequests += 1;
-  if (permissionFailure) throw permissionFailure;
-  return granted;
-}
 
 export async function pickFromPhotoLibrary(options: { quality: number }): Promise<LibraryPick> {
   await Promise.resolve();
   launches.push(options);
-  return scripted.shift() ?? { cancelled: true };
+  const next = scripted.shift() ?? { cancelled: true };
+  if (next instanceof Error) throw next;
+  return next;
 }
 
 export const imagePickerFake = {
-  deny(): void {
-    granted = false;
-  },
-  failPermission(error: Error | null = new Error("Falha ao pedir permissão")): void {
-    permissionFailure = error;
+  /** The next opening fails, as when no activity can show the picker. */
+  willFail(error: Error = new Error("No Activity found to handle Intent")): void {
+    scripted.push(error);
   },
   /** The next picker opening gives this picture (name and type unknown unless given). */
   willPick(asset: Partial<LibraryAsset> & { uri: string }): void {
@@ -46,14 +37,8 @@ export const imagePickerFake = {
   launches(): readonly { quality: number }[] {
     return launches;
   },
-  permissionRequests(): number {
-    return permissionRequests;
-  },
   reset(): void {
-    granted = true;
-    permissionFailure = null;
     scripted.length = 0;
     launches.length = 0;
-    permissionRequests = 0;
   },
 };

@@ -2,6 +2,7 @@ import type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
+  ReceivedNotification,
   Subscription,
 } from "@/platform/notifications.types";
 
@@ -10,6 +11,7 @@ export type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
+  ReceivedNotification,
   Subscription,
 } from "@/platform/notifications.types";
 
@@ -21,7 +23,7 @@ export type {
 export const DEFAULT_ACTION_ID = "expo.modules.notifications.actions.DEFAULT";
 
 type Permission = "granted" | "denied" | "undetermined";
-type FailingOp = "handler" | "channel" | "permission" | "lastTap" | "listen";
+type FailingOp = "handler" | "channel" | "permission" | "lastTap" | "listen" | "receive";
 
 const defaults = {
   pushService: true,
@@ -44,6 +46,8 @@ const tokenRequests: { projectId: string; at: number }[] = [];
 const failures = new Map<FailingOp, unknown>();
 let lastTap: NotificationTap | null = null;
 const listeners = new Set<(tap: NotificationTap) => void>();
+const receivers = new Set<(notification: ReceivedNotification) => void>();
+let received = 0;
 let subscriptionsMade = 0;
 
 function failIfAsked(op: FailingOp): void {
@@ -107,6 +111,15 @@ export function addTapListener(listener: (tap: NotificationTap) => void): Subscr
   listeners.add(entry);
   subscriptionsMade += 1;
   return { remove: () => listeners.delete(entry) };
+}
+
+export function addReceivedListener(
+  listener: (notification: ReceivedNotification) => void,
+): Subscription {
+  failIfAsked("receive");
+  const entry = (notification: ReceivedNotification): void => listener(notification);
+  receivers.add(entry);
+  return { remove: () => receivers.delete(entry) };
 }
 
 /** A tap on a notification with this data (the default action unless told otherwise). */
@@ -176,6 +189,16 @@ export const notificationsFake = {
     lastTap = tap;
     for (const listener of [...listeners]) listener(tap);
   },
+  /**
+   * A notification arrives while the app is open, as the service delivers it: to the listeners
+   * subscribed at that moment, one after the other. Nothing becomes the last tap.
+   */
+  receive(data: unknown, identifier = `received-${++received}`): void {
+    for (const listener of [...receivers]) listener({ identifier, data });
+  },
+  receiverCount(): number {
+    return receivers.size;
+  },
   listenerCount(): number {
     return listeners.size;
   },
@@ -196,6 +219,8 @@ export const notificationsFake = {
     failures.clear();
     lastTap = null;
     listeners.clear();
+    receivers.clear();
+    received = 0;
     subscriptionsMade = 0;
   },
 };

@@ -1,5 +1,5 @@
 import { RefreshControl } from "react-native";
-import { fireEvent, screen } from "expo-router/testing-library";
+import { fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
@@ -33,8 +33,10 @@ it("greets by first name, names the shop and shows the shop's numbers", async ()
   expect(screen.getByRole("header", { name: "Aurora Impressões 3D" })).toBeTruthy();
   expect(screen.getByText("13")).toBeTruthy();
   expect(screen.getByText("3 orçamentos · 3 mensagens")).toBeTruthy();
-  // The badge on the quotes shortcut.
-  expect(screen.getByText("3")).toBeTruthy();
+  // The badge on the quotes shortcut, and the same count on the tabs.
+  expect(within(screen.getByRole("button", { name: /^Orçamentos/ })).getByText("3")).toBeTruthy();
+  expect(within(screen.getByRole("tab", { name: /Orçamentos/ })).getByText("3")).toBeTruthy();
+  expect(within(screen.getByRole("tab", { name: /Mensagens/ })).getByText("3")).toBeTruthy();
 });
 
 it("reads a partial summary as zeros and caps the badge", async () => {
@@ -47,7 +49,12 @@ it("reads a partial summary as zeros and caps the badge", async () => {
   await openHome();
   expect(screen.getByText("0")).toBeTruthy();
   expect(screen.getByText("12 orçamentos")).toBeTruthy();
-  expect(screen.getByText("9+")).toBeTruthy();
+  expect(within(screen.getByRole("button", { name: /^Orçamentos/ })).getByText("9+")).toBeTruthy();
+  expect(within(screen.getByRole("tab", { name: /Orçamentos/ })).getByText("9+")).toBeTruthy();
+  // No messages pending: no badge on their tab.
+  expect(within(screen.getByRole("tab", { name: /Mensagens/ })).queryAllByText(/\d/)).toHaveLength(
+    0,
+  );
 });
 
 it("after a failed first load shows the error with a retry and no counts", async () => {

@@ -113,7 +113,7 @@ it("creates a product with two variants and a picture, then shows its detail", a
     short_description: "Resumo",
     is_featured: "1",
     is_active: "1",
-    featured_image: "file:capa.png:image/png",
+    featured_image: "file:capa.jpg:image/jpeg",
   });
   expect(parts(1)).toMatchObject({
     name: "Pequena",
@@ -318,13 +318,22 @@ it("a failed categories load shows its message and leaves only Sem categoria", a
   expect(screen.queryByRole("button", { name: "Miniaturas" })).toBeNull();
 });
 
-it("a refused photo library shows the alert and changes nothing", async () => {
+it("opens the system picker without a permission; an unreadable file is refused", async () => {
   await openForm();
-  imagePickerFake.deny();
+  imagePickerFake.willPick({ uri: __filename, fileName: "notas.heic" });
   press("Selecionar imagem");
-  await waitForApp(() => expect(alertsFake.last()?.title).toBe("Permissão necessária"));
-  expect(alertsFake.last()?.message).toBe("Autorize o acesso à galeria para selecionar imagens.");
-  expect(imagePickerFake.launches()).toEqual([]);
+  await waitForApp(() => expect(alertsFake.last()?.title).toBe("Imagem"));
+  expect(alertsFake.last()?.message).toBe(
+    "Não foi possível preparar a imagem. Escolha outra foto (JPEG, PNG ou WEBP).",
+  );
+  expect(imagePickerFake.launches()).toEqual([{ quality: 1 }]);
+  expect(screen.queryByTestId("cover-preview")).toBeNull();
+
+  imagePickerFake.willFail();
+  press("Selecionar imagem");
+  await waitForApp(() =>
+    expect(alertsFake.last()?.message).toBe("Não foi possível abrir a galeria. Tente novamente."),
+  );
   expect(screen.queryByTestId("cover-preview")).toBeNull();
 });
 

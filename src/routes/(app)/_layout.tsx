@@ -7,14 +7,16 @@ import { SessionQueryProvider } from "@/state/queries";
 import { usePrefetchProductList } from "@/state/queries/products";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/state/tutorial";
+import { LiveUpdates } from "@/ui/LiveUpdates";
 import { OnboardingTutorial } from "@/ui/OnboardingTutorial";
 import { Screen } from "@/ui/Screen";
+import { useTabBadges, type TabBadges } from "@/ui/tabBadges";
 
-const TABS: readonly { name: string; title: string; icon: IconName }[] = [
+const TABS: readonly { name: string; title: string; icon: IconName; badge?: keyof TabBadges }[] = [
   { name: "index", title: "Início", icon: "home-outline" },
   { name: "products", title: "Produtos", icon: "cube-outline" },
-  { name: "quotes", title: "Orçamentos", icon: "document-text-outline" },
-  { name: "messages", title: "Mensagens", icon: "mail-outline" },
+  { name: "quotes", title: "Orçamentos", icon: "document-text-outline", badge: "quotes" },
+  { name: "messages", title: "Mensagens", icon: "mail-outline", badge: "messages" },
   { name: "account", title: "Conta", icon: "person-outline" },
 ];
 
@@ -56,8 +58,9 @@ export default function AppLayout() {
 
 /** The tabs of a signed-in administrator, inside that sign-in's query client. */
 function SignedInTabs() {
-  const { ink, colors } = useBrandTheme();
+  const { ink, primary, colors } = useBrandTheme();
   const prefetchProducts = usePrefetchProductList();
+  const badges = useTabBadges();
   return (
     <View style={styles.fill}>
       <Tabs
@@ -80,6 +83,8 @@ function SignedInTabs() {
             listeners={tab.name === "products" ? { tabPress: prefetchProducts } : undefined}
             options={{
               title: tab.title,
+              tabBarBadge: tab.badge ? badges[tab.badge] : undefined,
+              tabBarBadgeStyle: { backgroundColor: primary, color: colors.primaryOn },
               tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
             }}
           />
@@ -88,6 +93,7 @@ function SignedInTabs() {
           <Tabs.Screen key={name} name={name} options={{ href: null }} />
         ))}
       </Tabs>
+      <LiveUpdates />
       {/* After the tabs, in the same area: the tour's card lies above them. */}
       <OnboardingTutorial />
     </View>

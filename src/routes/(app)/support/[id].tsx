@@ -17,12 +17,14 @@ import {
   ticketIdFromParam,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
+import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { FormScroll } from "@/ui/FormScroll";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
+import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { SendButton } from "@/ui/support/SendButton";
 import { StatusBadge } from "@/ui/support/StatusBadge";
 import { SupportFrame } from "@/ui/support/SupportFrame";
@@ -38,6 +40,9 @@ export default function SupportDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = ticketIdFromParam(params.id);
   const query = useSupportTicket(id);
+  // An operator's answer shows on coming back to the thread and on a pull.
+  useReloadOnFocus(query.refetch);
+  const { refreshing, onRefresh } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
   const reply = useReplyToSupportTicket();
 
   const [replyText, setReplyText] = useState("");
@@ -57,7 +62,7 @@ export default function SupportDetailScreen() {
   }, []);
 
   const ticket = query.data ?? null;
-  const loading = id !== null && query.data === undefined && query.isFetching;
+  const loading = id !== null && query.data === undefined && query.isFetching && !refreshing;
   const loadError =
     query.error && !query.isFetching ? errorMessage(query.error, SUPPORT_LOAD_FAILED) : null;
 
@@ -104,7 +109,11 @@ export default function SupportDetailScreen() {
   return (
     <SupportFrame>
       <ScreenHeader title={TICKET_TITLE} parent={TICKETS} />
-      <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <FormScroll
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {labelText(ticket.subject)}
         </Text>
