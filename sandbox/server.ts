@@ -1,11 +1,14 @@
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyError } from "fastify";
 import { HttpError } from "./http";
+import { addIdempotencyHooks } from "./idempotency";
 import { centralRoutes } from "./routes/central";
 import { addRuleHooks, controlRoutes } from "./routes/controls";
 import { addOddMemberHook } from "./routes/odd";
 import { addCorsHook } from "./routes/cors";
+import { addHostGuard } from "./routes/hosts";
 import { mediaRoutes } from "./routes/media";
 import { registerTenantApi } from "./routes/tenant";
 import { registerWebApp } from "./routes/web";
@@ -19,6 +22,8 @@ export interface SandboxOptions {
   host?: string;
   /** The app's web export to serve at "/"; defaults to $SANDBOX_WEB_DIR. */
   webDir?: string;
+  /** A request whose body has not arrived by then ends with 408. Default 30 s. */
+  bodyTimeoutMs?: number;
 }
 
 export interface RunningSandbox {
@@ -41,18 +46,36 @@ function errorBody(error: FastifyError): { status: number; body: Record<string, 
   }
   if (status === 413) return { status, body: { message: "Requisição grande demais." } };
   if (status >= 400 && status < 500) return { status, body: { message: "Requisição inválida." } };
-  return { status: 500, body: { message: "Erro interno do sandbox.", error: error.message } };
+  // What went wrong inside stays inside: no error text, no stack, no paths.
+  return { status: 500, body: { message: "Erro interno do sandbox." } };
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
   const store = new Store();
   // Logging stays off: request lines would carry passwords and bearer tokens.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const bodyTimeoutMs = opts.bodyTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A client that sends its body a byte at a time does not hold a connection for ever: Node
+    // answers 408 once the whole request has not arrived in time. The limit only takes effect
+    // when given to the server's constructor, hence the factory.
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout: bodyTimeoutMs,
+          connectionsCheckingInterval: Math.min(1000, bodyTimeoutMs),
+        },
+        handler,
+      ),
+  });
   app.decorateRequest("apiShop", null);
   app.decorateRequest("staff", null);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
 
+  addHostGuard(app);
   addCorsHook(app);
+  addIdempotencyHooks(app, store);
   addRuleHooks(app, store);
   addOddMemberHook(app, store);
   app.setErrorHandler<FastifyError>(async (error, _request, reply) => {

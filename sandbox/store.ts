@@ -1,4 +1,5 @@
 import { isoNow } from "./clock";
+import type { KeyedRequest } from "./idempotency";
 import type { Counter, Shop, StaffUser } from "./records";
 import { newBearerToken, passwordMatches, tokenDigest } from "./secrets";
 import { seedShops } from "./seed";
@@ -103,6 +104,9 @@ export class Store {
   release: Record<string, unknown> = {};
   failures: FailRule[] = [];
   delays: DelayRule[] = [];
+  lateAnswers: DelayRule[] = [];
+  /** Requests made with an Idempotency-Key, by shop, user, key, method and path. */
+  keyedRequests = new Map<string, KeyedRequest>();
   oddMembers: OddRule[] = [];
   private tokens = new Map<string, TokenGrant>();
 
@@ -119,6 +123,8 @@ export class Store {
     this.release = defaultRelease();
     this.failures = [];
     this.delays = [];
+    this.lateAnswers = [];
+    this.keyedRequests.clear();
     this.oddMembers = [];
   }
 
@@ -169,6 +175,17 @@ export class Store {
   revokeTokensOf(shop: Shop, user: StaffUser): void {
     for (const [digest, grant] of this.tokens) {
       if (grant.shopSlug === shop.slug && grant.userId === user.id) this.tokens.delete(digest);
+    }
+  }
+
+  /** The device of this sign-in no longer receives pushes: its stored token is cleared. */
+  forgetPushToken(shop: Shop, user: StaffUser): void {
+    const entry = this.received.push_tokens.find(
+      (e) => e.shop === shop.slug && e.user_id === user.id,
+    );
+    if (entry && entry.fcm_token !== null) {
+      entry.fcm_token = null;
+      entry.at = isoNow();
     }
   }
 

@@ -47,10 +47,35 @@ function sniffImageType(bytes: Buffer): string | null {
   return null;
 }
 
+function boundaryOf(contentType: string | undefined): string | null {
+  const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? "");
+  return match?.[1] ?? match?.[2] ?? null;
+}
+
+/**
+ * Watches the raw body for the closing delimiter. The parser ends quietly on a body that stops
+ * early (inside a part's headers, say), which would save whatever parts came before the cut.
+ */
+function watchClosingDelimiter(request: FastifyRequest): () => boolean {
+  const boundary = boundaryOf(request.headers["content-type"]);
+  if (boundary === null) return () => false;
+  const closing = Buffer.from(`--${boundary}--`, "latin1");
+  let tail = Buffer.alloc(0);
+  let seen = false;
+  request.raw.on("data", (chunk: Buffer) => {
+    if (seen) return;
+    const window = Buffer.concat([tail, chunk]);
+    if (window.includes(closing)) seen = true;
+    else tail = window.subarray(Math.max(0, window.length - closing.length + 1));
+  });
+  return () => seen;
+}
+
 /** Reads a multipart body: text fields (the last value of a repeated name wins) and file parts. */
 export async function readForm(request: FastifyRequest): Promise<FormBody> {
   if (!request.isMultipart()) throw new HttpError(415, "Envie os dados como multipart/form-data.");
   const form: FormBody = { fields: {}, files: {} };
+  const closed = watchClosingDelimiter(request);
   try {
     for await (const part of request.parts({
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40 },
@@ -78,6 +103,7 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
     // own English text is no answer for a client.
     throw new HttpError(400, MALFORMED_MULTIPART);
   }
+  if (!closed()) throw new HttpError(400, MALFORMED_MULTIPART);
   return form;
 }
 

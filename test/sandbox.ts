@@ -38,6 +38,8 @@ export type SandboxHandle = {
   tenantApi(slug: string): string;
   fail(rule: FailRule): Promise<void>;
   delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  /** Carries matching requests out at once and answers them `ms` later. */
+  lateAnswer(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
   /** The matching answers carry `value` as `member` of their `data` (of row `row` of a list). */
   oddMember(rule: OddMemberRule): Promise<void>;
   received(): Promise<Record<string, unknown[]>>;
@@ -99,6 +101,9 @@ export function sandboxPerFile(): SandboxHandle {
     },
     delay: async (rule) => {
       await control(url(), "/delay", rule);
+    },
+    lateAnswer: async (rule) => {
+      await control(url(), "/late-answer", rule);
     },
     oddMember: async (rule) => {
       await control(url(), "/odd-member", rule);

@@ -121,6 +121,8 @@ export function authRoutes(api: FastifyInstance, store: Store, mode: TenantMode)
 
   api.post("/auth/logout", async (request) => {
     const token = bearerToken(request);
+    const membership = token ? store.membershipOfToken(token) : null;
+    if (membership) store.forgetPushToken(membership.shop, membership.user);
     if (token) store.revokeToken(token);
     return { message: "Sessão encerrada." };
   });
@@ -139,6 +141,7 @@ export function authRoutes(api: FastifyInstance, store: Store, mode: TenantMode)
     }
     shop.users = shop.users.filter((u) => u !== user);
     store.revokeTokensOf(shop, user);
+    store.forgetPushToken(shop, user);
     store.received.account_deletions.push({ shop: shop.slug, email: user.email, at: isoNow() });
     return { message: "Conta excluída." };
   });

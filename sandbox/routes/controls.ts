@@ -17,8 +17,24 @@ function pathOf(url: string): string {
   return query < 0 ? url : url.slice(0, query);
 }
 
+/** The path as the router reads it (percent-decoded); null when it does not decode. */
+export function decodedPath(url: string): string | null {
+  try {
+    return decodeURIComponent(pathOf(url));
+  } catch {
+    return null;
+  }
+}
+
+/** The central and tenant APIs; rules never touch the app's pages, code files or pictures. */
+function isApiPath(path: string): boolean {
+  return path.startsWith("/api/") || /^\/t\/[^/]+\/api\//.test(path);
+}
+
 export function matchesRule(rule: RequestRule, request: FastifyRequest): boolean {
   if (rule.method && rule.method !== request.method) return false;
+  const path = decodedPath(request.url);
+  if (path === null || !isApiPath(path)) return false;
   // A rule written with a query string is compared with the whole address.
   const target = rule.path.includes("?") ? request.url : pathOf(request.url);
   return rule.exact ? target === rule.path : target.includes(rule.path);
@@ -50,22 +66,46 @@ function sendFailure(reply: FastifyReply, rule: FailRule): FastifyReply {
   return reply.send(JSON.stringify(rule.body));
 }
 
-export function isControlPath(url: string): boolean {
+/**
+ * A request for a test control, told on the path the router matches (so "/%5F%5Fsandbox/reset"
+ * is one too) and on the route it found. A path that does not decode counts as one: it is
+ * refused like one, never served as an API with open CORS.
+ */
+export function isControlRequest(request: FastifyRequest): boolean {
   return (
-    url === CONTROL_PREFIX ||
-    url.startsWith(`${CONTROL_PREFIX}/`) ||
-    url.startsWith(`${CONTROL_PREFIX}?`)
+    request.routeOptions.url?.startsWith(CONTROL_PREFIX) === true || isControlPath(request.url)
   );
 }
 
-/** Delay first, then fail: a slow failure is a thing the app meets too. */
+/** A control's address, told on the decoded path (so an encoded one counts too). */
+export function isControlPath(url: string): boolean {
+  const path = decodedPath(url);
+  return path === null || path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Delay first, then fail: a slow failure is a thing the app meets too. A late answer is carried
+ * out at once and only its answer is held back, as when a server finishes after the client gave
+ * up; its onSend hook comes after the one that keeps answers to repeat-safe requests.
+ */
 export function addRuleHooks(app: FastifyInstance, store: Store): void {
   app.addHook("onRequest", async (request, reply) => {
-    if (request.method === "OPTIONS" || isControlPath(request.url)) return;
+    if (request.method === "OPTIONS") return;
     const delay = takeRule(store.delays, request);
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    if (delay) await sleep(delay.ms);
     const failure = takeRule(store.failures, request);
     if (failure) return sendFailure(reply, failure);
+  });
+  app.addHook("onSend", async (request, reply, payload) => {
+    // A repeat answered from memory is never late.
+    if (request.method === "OPTIONS" || reply.getHeader("idempotent-replayed")) return payload;
+    const late = takeRule(store.lateAnswers, request);
+    if (late) await sleep(late.ms);
+    return payload;
   });
 }
 
@@ -109,6 +149,9 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
           "DELETE /__sandbox/fail": "remove as regras de falha",
           "POST /__sandbox/delay": "{ path, ms, method?, times?, exact? }",
           "DELETE /__sandbox/delay": "remove os atrasos",
+          "POST /__sandbox/late-answer":
+            "{ path, ms, method?, times?, exact? } executa na hora e só responde após ms",
+          "DELETE /__sandbox/late-answer": "remove as respostas atrasadas",
           "POST /__sandbox/odd-member":
             "{ path, member, value, row?, method?, times?, exact? } troca um membro de data na resposta",
           "DELETE /__sandbox/odd-member": "remove as trocas de membro",
@@ -128,6 +171,16 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
 
       controls.put("/release", async (request) => {
         const fields = jsonObject(request.body);
+        // Any plain value may be tried ("13", "abc", false); a nested one is no release member.
+        const nested = Object.keys(fields).filter((name) => {
+          const value = fields[name];
+          return typeof value === "object" && value !== null;
+        });
+        if (nested.length > 0) {
+          throw invalid(
+            Object.fromEntries(nested.map((name) => [name, ["Use um texto, número ou booleano."]])),
+          );
+        }
         store.release = { ...store.release, ...fields, slug: store.release.slug };
         return { data: store.release };
       });
@@ -179,6 +232,24 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
       controls.delete("/delay", async () => {
         store.delays = [];
         return { message: "Atrasos removidos." };
+      });
+
+      controls.post("/late-answer", async (request) => {
+        const fields = jsonObject(request.body);
+        const checks = new Checks();
+        const rule = readRule(fields, checks, 1);
+        const ms = fields.ms;
+        if (typeof ms !== "number" || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+          checks.add("ms", `Informe o atraso em milissegundos, de 0 a ${MAX_DELAY_MS}.`);
+        }
+        checks.done();
+        store.lateAnswers.push({ ...rule, ms: Number(ms) });
+        return { data: store.lateAnswers };
+      });
+
+      controls.delete("/late-answer", async () => {
+        store.lateAnswers = [];
+        return { message: "Respostas atrasadas removidas." };
       });
 
       controls.post("/bulk-products", async (request) => {

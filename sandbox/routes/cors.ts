@@ -1,14 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { originOf } from "../http";
-import { CONTROL_PREFIX } from "./controls";
-
-function isControl(url: string): boolean {
-  return (
-    url === CONTROL_PREFIX ||
-    url.startsWith(`${CONTROL_PREFIX}/`) ||
-    url.startsWith(`${CONTROL_PREFIX}?`)
-  );
-}
+import { isControlRequest } from "./controls";
 
 // The app in a browser is often served from another origin (the Expo dev server on :8081).
 // Tokens travel in the Authorization header, never in cookies, so any origin may call the APIs.
@@ -17,7 +9,7 @@ function isControl(url: string): boolean {
 // whose answer CORS merely hides, a request that names another origin is refused outright.
 export function addCorsHook(app: FastifyInstance): void {
   app.addHook("onRequest", async (request, reply) => {
-    if (isControl(request.url)) {
+    if (isControlRequest(request)) {
       const origin = request.headers.origin;
       if (origin === undefined || origin === originOf(request)) return;
       return reply
@@ -30,7 +22,8 @@ export function addCorsHook(app: FastifyInstance): void {
       .header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS")
       .header(
         "Access-Control-Allow-Headers",
-        request.headers["access-control-request-headers"] ?? "Authorization, Content-Type, Accept",
+        request.headers["access-control-request-headers"] ??
+          "Authorization, Content-Type, Accept, Idempotency-Key",
       )
       .header("Access-Control-Max-Age", "600");
     return reply.code(204).send();

@@ -1,4 +1,4 @@
-import { apiFetch, jsonBody } from "./client";
+import { apiFetch, jsonBody, type RequestOptions } from "./client";
 
 export async function deleteAccount(
   baseUrl: string,
@@ -14,15 +14,14 @@ export async function deleteAccount(
   );
 }
 
+/** Registers this device's push token with the shop; null asks the shop to forget the device. */
 export async function updateFcmToken(
   baseUrl: string,
   token: string,
-  pushToken: string,
+  pushToken: string | null,
+  timeLimitMs?: number,
 ): Promise<void> {
-  await apiFetch(
-    baseUrl,
-    "/api/v1/auth/fcm-token",
-    { method: "PATCH", body: jsonBody({ fcm_token: pushToken }) },
-    token,
-  );
+  const options: RequestOptions = { method: "PATCH", body: jsonBody({ fcm_token: pushToken }) };
+  if (timeLimitMs !== undefined) options.timeLimitMs = timeLimitMs;
+  await apiFetch(baseUrl, "/api/v1/auth/fcm-token", options, token);
 }

@@ -161,8 +161,12 @@ export async function fetchMe(baseUrl: string, token: string): Promise<User> {
   return user;
 }
 
-export async function logout(baseUrl: string, token: string): Promise<void> {
-  const timeLimitMs = requestTimeLimits().logoutMs;
+/** Ends the token at the server, within the sign-out's limit (or the part of it left). */
+export async function logout(
+  baseUrl: string,
+  token: string,
+  timeLimitMs = requestTimeLimits().logoutMs,
+): Promise<void> {
   await apiFetch(baseUrl, "/api/v1/auth/logout", { method: "POST", timeLimitMs }, token);
 }
 

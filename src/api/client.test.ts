@@ -1,7 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { apiFetch, onUnauthorized, setRequestTimeLimits, type RequestOptions } from "@/api/client";
+import {
+  apiFetch,
+  exchange,
+  onUnauthorized,
+  setRequestTimeLimits,
+  type RequestOptions,
+} from "@/api/client";
 import { discoverStaffWorkspaces, forgotPassword, login, logout } from "@/api/auth";
 import { createProduct } from "@/api/products";
 import { appInfoFake } from "@test/platform/appInfo";
@@ -101,6 +107,13 @@ describe("apiFetch answers", () => {
   ])("$case is a success", async ({ status, body, result }) => {
     server.answer({ status, body });
     await expect(apiFetch(server.url, "/x")).resolves.toEqual(result);
+  });
+
+  it("a 204 is a success without body: nothing is read or parsed", async () => {
+    server.answer({ status: 204 });
+    await expect(
+      exchange({ url: `${server.url}/x`, method: "DELETE", headers: {} }),
+    ).resolves.toEqual({ status: 204, body: { kind: "empty" } });
   });
 
   it("a 2xx body that is not JSON fails with a readable message and its status", async () => {
@@ -245,6 +258,30 @@ describe("time limits", () => {
       expect((await json).message).toBe(TIMED_OUT);
     } finally {
       await slow.close();
+    }
+  });
+
+  it.each([
+    ["a success", { status: 200, body: '{"data":{"id":1}}' }],
+    ["a 204", { status: 204 }],
+    ["a refusal", { status: 422, body: '{"message":"Não."}' }],
+  ])("%s leaves no timer running", async (_case, answer) => {
+    // A limit no other timer uses, to tell the request's own timer apart.
+    const limit = 43_210;
+    setRequestTimeLimits({ jsonMs: limit });
+    const started = jest.spyOn(global, "setTimeout");
+    const cleared = jest.spyOn(global, "clearTimeout");
+    try {
+      server.answer(answer);
+      await apiFetch(server.url, "/x").catch(() => undefined);
+      const timers = started.mock.results
+        .filter((_result, index) => started.mock.calls[index]?.[1] === limit)
+        .map((result) => result.value as unknown);
+      expect(timers).toHaveLength(1);
+      expect(cleared.mock.calls.map((call) => call[0] as unknown)).toContain(timers[0]);
+    } finally {
+      started.mockRestore();
+      cleared.mockRestore();
     }
   });
 

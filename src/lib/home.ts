@@ -1,4 +1,5 @@
 import type { DashboardSummary, User } from "@/api";
+import { plural } from "./plural";
 
 export const NOTHING_PENDING = "Nada pendente por agora";
 export const HOME_LOAD_FAILED = "Falha ao carregar";
@@ -45,8 +46,8 @@ export function shopTitle(user: User | null | undefined): string {
 export function pendingLine(quotes: number, messages: number): string {
   if (quotes + messages === 0) return NOTHING_PENDING;
   const parts: string[] = [];
-  if (quotes > 0) parts.push(`${quotes} orçamento${quotes === 1 ? "" : "s"}`);
-  if (messages > 0) parts.push(`${messages} mensage${messages === 1 ? "m" : "ns"}`);
+  if (quotes > 0) parts.push(plural(quotes, "orçamento", "orçamentos"));
+  if (messages > 0) parts.push(plural(messages, "mensagem", "mensagens"));
   return parts.join(" · ");
 }
 

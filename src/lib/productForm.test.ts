@@ -192,6 +192,26 @@ describe("runProductSave", () => {
     ]);
   });
 
+  it.each([0, -3, 1.5, "7"])("a product answered with id %p is not a created id", async (id) => {
+    const { api, calls } = recordingApi({ createdVariant: { id } });
+    api.createProduct = async () => ({ id }) as unknown as Product;
+    const created = await runProductSave(api, form([draft({})]), null);
+    expect(created.ok).toBe(false);
+    expect(created.progress.productId).toBeNull();
+    expect(calls).toEqual([]);
+    // Nor is it a created variant's id.
+    const edited = await runProductSave(api, form([draft({ key: "v" })]), 9);
+    expect(edited.progress.createdIds).toEqual({});
+  });
+
+  it("the id the server answered wins over the one the form had", async () => {
+    const { api, calls } = recordingApi();
+    api.updateProduct = async () => ({ id: 12 }) as Product;
+    const result = await runProductSave(api, form([draft({ key: "new" })]), 9);
+    expect(result).toMatchObject({ ok: true, productId: 12, progress: { productId: 12 } });
+    expect(calls).toEqual(["createVariant 12"]);
+  });
+
   it("a created product without an id is a failure, not a success", async () => {
     const { api } = recordingApi();
     api.createProduct = async () => undefined;

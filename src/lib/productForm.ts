@@ -288,10 +288,14 @@ export function pickedImageFrom(pick: LibraryPick, now = Date.now()): PickedImag
 
 // The save sequence -----------------------------------------------------------------------------
 
+/**
+ * The save's calls. A create carries the Idempotency-Key of its content, so a retry of the same
+ * content (after a time-out, say) is answered with the first result instead of a second record.
+ */
 export type ProductSaveApi = {
-  createProduct(input: ProductInput): Promise<Product | undefined>;
+  createProduct(input: ProductInput, idempotencyKey?: string): Promise<Product | undefined>;
   updateProduct(id: number, input: ProductInput): Promise<Product | undefined>;
-  createVariant(productId: number, input: VariantInput): Promise<unknown>;
+  createVariant(productId: number, input: VariantInput, idempotencyKey?: string): Promise<unknown>;
   updateVariant(productId: number, variantId: number, input: VariantInput): Promise<unknown>;
   deleteVariant(productId: number, variantId: number): Promise<void>;
 };
@@ -342,6 +346,8 @@ export async function runProductSave(
   api: ProductSaveApi,
   values: ProductFormValues,
   productId: number | null,
+  /** The key of a create, by slot ("product", "variant:<draft key>") and content. */
+  keyFor?: (slot: string, content: unknown) => string,
 ): Promise<SaveResult> {
   const progress: SaveProgress = { productId, createdIds: {}, deletedKeys: [] };
   let failedDraftKey: string | null = null;
@@ -349,7 +355,7 @@ export async function runProductSave(
     const input = productInputFrom(values);
     const saved =
       productId === null
-        ? await api.createProduct(input)
+        ? await api.createProduct(input, keyFor?.("product", input))
         : await api.updateProduct(productId, input);
     const savedId = answeredId(saved) ?? productId;
     if (savedId === null) throw new MissingProductIdError();
@@ -364,7 +370,10 @@ export async function runProductSave(
       } else if (draft.id !== undefined) {
         await api.updateVariant(savedId, draft.id, variantInputFrom(draft));
       } else {
-        const created = await api.createVariant(savedId, variantInputFrom(draft));
+        // The product id is part of what the create means: another product, another key.
+        const variant = variantInputFrom(draft);
+        const key = keyFor?.(`variant:${draft.key}`, { productId: savedId, variant });
+        const created = await api.createVariant(savedId, variant, key);
         const id = answeredId(created);
         if (id !== null) progress.createdIds[draft.key] = id;
       }

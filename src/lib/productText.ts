@@ -1,5 +1,6 @@
 import type { Product, ProductVariant } from "@/api";
 import { formatMoney } from "./money";
+import { countText } from "./numbers";
 import { plural } from "./plural";
 import { productUrlFromHost } from "./publicLinks";
 
@@ -83,7 +84,7 @@ export function statsLine(product: Product): string {
 export function variantMetaLine(variant: ProductVariant): string {
   const text = (value: unknown) => (typeof value === "string" ? value : "—");
   const stock = count(variant.stock_quantity) ?? 0;
-  return `${text(variant.material)} · ${text(variant.color)} · estoque ${stock} · ${formatMoney(variant.price) ?? "R$ —"}`;
+  return `${text(variant.material)} · ${text(variant.color)} · estoque ${countText(stock)} · ${formatMoney(variant.price) ?? "R$ —"}`;
 }
 
 /** The gallery: the cover first, then each variant's picture that is not the cover's. */

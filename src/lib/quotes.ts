@@ -3,6 +3,7 @@ import { contactLinks, internationalDigits, whatsappChatLink, type ContactLinks 
 import { shortDateText } from "./dates";
 import { formatMoney } from "./money";
 import { QUOTE_STATUS_LABELS, sameStatus, statusCode, statusLabel } from "./statusLabels";
+import { countText } from "./numbers";
 
 // Texts and addresses of the quotes list and detail. Records come from the API unchecked: any
 // member may be missing or of another type, and degrades to no text rather than to a crash.
@@ -74,7 +75,11 @@ export function quoteItemLines(items: unknown): QuoteItemLines[] {
     .filter((item): item is QuoteItem => typeof item === "object" && item !== null)
     .map((item, index) => {
       const quantity =
-        typeof item.quantity === "number" || filled(item.quantity) ? `${item.quantity}× ` : "";
+        typeof item.quantity === "number"
+          ? `${countText(item.quantity)}× `
+          : filled(item.quantity)
+            ? `${item.quantity}× `
+            : "";
       const variant = filled(item.variant_name) ? ` (${item.variant_name})` : "";
       const price = amountText(item.line_total) ?? amountText(item.unit_price) ?? "R$ —";
       const id = typeof item.id === "number" || filled(item.id) ? String(item.id) : `#${index}`;

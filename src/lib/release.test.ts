@@ -125,6 +125,14 @@ describe("download page", () => {
     expect(releasePageUrl({ page_url: "https://cdn.example/lumaro.apk" })).toBe(
       "https://cdn.example/lumaro.apk",
     );
+    // An address that only holds "https://" after its start is another scheme's.
+    for (const page of [
+      "javascript:alert(1)//https://x.example",
+      "intent://x#Intent;scheme=https://x.example;end",
+      " xhttps://x.example",
+    ]) {
+      expect(releasePageUrl({ page_url: page })).toBe("https://central.example/apps/zentrak");
+    }
     for (const page of ["javascript:alert(1)", "intent://x#Intent;end", "", 7, undefined]) {
       expect(releasePageUrl({ page_url: page })).toBe("https://central.example/apps/zentrak");
     }

@@ -276,6 +276,48 @@ describe("an activation", () => {
     expect(navigated).toEqual(["/(app)/quote/1", "/(app)/quote/2"]);
   });
 
+  it("opens a tap delivered twice at once only once", async () => {
+    const tap = notificationTap({ quote_id: 8 }, { identifier: "twice" });
+    notificationsFake.launchedBy(tap);
+    activate();
+    await flush();
+    // The system hands the launching tap to the listener too, and again a moment later.
+    notificationsFake.tap(tap);
+    notificationsFake.tap(tap);
+    await flush(200);
+    expect(navigated).toEqual(["/(app)/quote/8"]);
+  });
+
+  it("keeps a tap unhandled when its screen goes away inside the 80 ms, so it opens next time", async () => {
+    const end = activate();
+    await flush();
+    notificationsFake.tap(notificationTap({ quote_id: 8 }, { identifier: "short" }));
+    await flush(40);
+    end();
+    expect(secureStoreFake.snapshot()[HANDLED_RESPONSE_KEY]).toBeUndefined();
+    // The next activation (the screen back) finds it as the last tap and opens it.
+    activate();
+    await flush(80);
+    expect(navigated).toEqual(["/(app)/quote/8"]);
+    expect(secureStoreFake.snapshot()[HANDLED_RESPONSE_KEY]).toBe("short:1766500000000");
+  });
+
+  it("without a navigator claims every tap and opens none, then or later", async () => {
+    notificationsFake.launchedBy(notificationTap({ quote_id: 8 }, { identifier: "out" }));
+    const end = activateNotificationDeepLinks(null);
+    ends.push(end);
+    await flush(100);
+    expect(secureStoreFake.snapshot()[HANDLED_RESPONSE_KEY]).toBe("out:1766500000000");
+    notificationsFake.tap(notificationTap({ ticket_id: 2 }, { identifier: "out-2" }));
+    await flush(100);
+    expect(secureStoreFake.snapshot()[HANDLED_RESPONSE_KEY]).toBe("out-2:1766500000000");
+    end();
+    // Signed in again: the last tap is known as handled.
+    activate();
+    await flush(200);
+    expect(navigated).toEqual([]);
+  });
+
   it("does nothing where push is not supported", async () => {
     appInfoFake.set({ devClient: true });
     notificationsFake.launchedBy(notificationTap({ quote_id: 8 }));

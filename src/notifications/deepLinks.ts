@@ -87,47 +87,101 @@ export function notificationResponseKey(
   return `${identifier}:${typeof date === "number" ? String(date) : ""}`;
 }
 
-/** True when the tap is to be opened now; false when it was opened before (even in an earlier run). */
+// Taps reserved in this process whose navigation has not run yet: a second delivery of the same
+// tap finds its key here. Reservations run one at a time, so the check and the reservation are
+// one step even though the store is asynchronous.
+const reserved = new Set<string>();
+let storeTurn: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = storeTurn.then(task);
+  storeTurn = run.catch(() => {});
+  return run;
+}
+
+/** True when the tap may be opened: not opened before (even in an earlier run), not reserved now. */
+export function reserveNotificationResponse(key: string): Promise<boolean> {
+  return inTurn(async () => {
+    if (reserved.has(key)) return false;
+    try {
+      if ((await getItem(HANDLED_RESPONSE_KEY)) === key) return false;
+    } catch {
+      // Better to open a tap twice than never.
+    }
+    reserved.add(key);
+    return true;
+  });
+}
+
+/** The reserved tap was opened (or dropped on purpose): it is remembered as handled. */
+export function markNotificationResponseHandled(key: string): Promise<void> {
+  return inTurn(async () => {
+    try {
+      await setItem(HANDLED_RESPONSE_KEY, key);
+    } catch {
+      // Not remembered: a restart may open it once more.
+    } finally {
+      reserved.delete(key);
+    }
+  });
+}
+
+/** The reserved tap was not opened after all: a later delivery may open it. */
+export function releaseNotificationResponse(key: string): void {
+  reserved.delete(key);
+}
+
+/** Reserves and marks at once: true when the tap is to be handled now. */
 export async function claimNotificationResponse(key: string): Promise<boolean> {
-  try {
-    if ((await getItem(HANDLED_RESPONSE_KEY)) === key) return false;
-    await setItem(HANDLED_RESPONSE_KEY, key);
-    return true;
-  } catch {
-    // Better to open a tap twice than never.
-    return true;
-  }
+  if (!(await reserveNotificationResponse(key))) return false;
+  await markNotificationResponseHandled(key);
+  return true;
 }
 
 /**
  * Listens for taps on notifications and opens what they name through `navigate`, until the
  * returned function ends the activation. Nothing is navigated after that, and the tap
- * subscription is removed.
+ * subscription is removed. Without `navigate` (nobody signed in) every tap is claimed and dropped,
+ * so it is not opened after the next sign-in, in whichever shop that is.
  */
-export function activateNotificationDeepLinks(navigate: (href: string) => void): () => void {
+export function activateNotificationDeepLinks(
+  navigate: ((href: string) => void) | null,
+): () => void {
   if (!isPushSupported()) return () => {};
   let active = true;
   let subscription: Subscription | null = null;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  // Each timer with the tap it opens: a tap whose timer is cancelled stays unhandled.
+  const timers = new Map<ReturnType<typeof setTimeout>, string>();
 
   const openFromResponse = async (response: NotificationTap | null): Promise<void> => {
     if (!active || !response) return;
     // Action buttons and dismissals open nothing and are not claimed.
     if (response.actionId !== DEFAULT_ACTION_ID) return;
     const key = notificationResponseKey(response.identifier, response.date);
-    if (!(await claimNotificationResponse(key))) return;
+    if (!(await reserveNotificationResponse(key))) return;
     const href = hrefFromNotificationData(response.data);
-    if (href === null) return;
+    if (!active) {
+      releaseNotificationResponse(key);
+      return;
+    }
+    if (href === null || navigate === null) {
+      await markNotificationResponseHandled(key);
+      return;
+    }
     const timer = setTimeout(() => {
       timers.delete(timer);
-      if (!active) return;
+      if (!active) {
+        releaseNotificationResponse(key);
+        return;
+      }
+      void markNotificationResponseHandled(key);
       try {
         navigate(href);
       } catch {
         // A route the navigator refuses leaves the user where they are.
       }
     }, DEEP_LINK_DELAY_MS);
-    timers.add(timer);
+    timers.set(timer, key);
   };
 
   const start = async (): Promise<void> => {
@@ -148,7 +202,10 @@ export function activateNotificationDeepLinks(navigate: (href: string) => void):
     active = false;
     subscription?.remove();
     subscription = null;
-    for (const timer of timers) clearTimeout(timer);
+    for (const [timer, key] of timers) {
+      clearTimeout(timer);
+      releaseNotificationResponse(key);
+    }
     timers.clear();
   };
 }

@@ -141,6 +141,23 @@ export async function registerPushToken(
   }
 }
 
+/**
+ * Asks the shop to stop pushing to this device (before a sign-out ends the token that may ask).
+ * Only a device that can be pushed asks; a failure or a late answer is ignored.
+ */
+export async function forgetPushDevice(
+  apiBaseUrl: string,
+  token: string,
+  timeLimitMs: number,
+): Promise<void> {
+  if (!isPushSupported()) return;
+  try {
+    await updateFcmToken(apiBaseUrl, token, null, timeLimitMs);
+  } catch {
+    // The shop keeps the device until it notices; the sign-out goes on.
+  }
+}
+
 /** The push token for a support request, or null; asks nothing of the shop's API. */
 export async function getPushTokenQuiet(): Promise<string | null> {
   if (!isPushSupported()) return null;

@@ -25,3 +25,14 @@ export function useNotificationDeepLink(enabled: boolean): void {
     });
   }, [enabled]);
 }
+
+/**
+ * While `active` holds (auth loaded, nobody signed in), taps on notifications are claimed and
+ * dropped: what a tap names belongs to a sign-in that has ended.
+ */
+export function useDroppedNotificationTaps(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    return activateNotificationDeepLinks(null);
+  }, [active]);
+}

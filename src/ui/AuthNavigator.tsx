@@ -1,6 +1,7 @@
 import { useNavigationContainerRef, useRouter, useSegments } from "expo-router";
 import { CommonActions } from "expo-router/react-navigation";
 import { useEffect, type ReactNode } from "react";
+import { useDroppedNotificationTaps } from "@/notifications/useNotificationDeepLink";
 import { useAuth } from "@/state/auth";
 
 type Container = ReturnType<typeof useNavigationContainerRef>;
@@ -34,6 +35,7 @@ export function AuthNavigator({ children }: { children: ReactNode }) {
   const container = useNavigationContainerRef();
   const inApp = segments[0] === "(app)";
   const segmentKey = segments.join("/");
+  useDroppedNotificationTaps(!loading && !user);
 
   useEffect(() => {
     // Until the stored sign-in has been checked, either side may turn out right.

@@ -223,6 +223,15 @@ it("switches shop for an e-mail of several shops: only the password is typed aga
   press("Trocar de loja");
   await waitForApp(() => screen.getByText("Escolha a loja para continuar."), 8000);
   expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
+  // The shop left first forgets this device, then the token ends.
+  const leaving = httpFake
+    .sent()
+    .map((request) => `${request.method} ${new URL(request.url).pathname}`)
+    .filter((line) => /auth\/(fcm-token|logout)$/.test(line));
+  expect(leaving).toEqual([
+    "PATCH /t/aurora-3d/api/v1/auth/fcm-token",
+    "POST /t/aurora-3d/api/v1/auth/logout",
+  ]);
   expect(screen.getByLabelText("E-mail").props.value).toBe(DEMO.marina.email);
   expect(screen.getByLabelText("Senha").props.value).toBe("");
 

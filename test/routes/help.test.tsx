@@ -47,7 +47,7 @@ describe("the guided tour", () => {
     press("Concluir");
     expect(screen.queryByText("5 de 5")).toBeNull();
     await waitForApp(() =>
-      expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.1": "done" }),
+      expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.aurora-3d.1": "done" }),
     );
     expect(router).toHaveSegments(["(app)", "messages"]);
   });
@@ -59,7 +59,7 @@ describe("the guided tour", () => {
     press("Pular tutorial");
     expect(screen.queryByText("1 de 5")).toBeNull();
     await waitForApp(() =>
-      expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.1": "skip" }),
+      expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.aurora-3d.1": "skip" }),
     );
   });
 });

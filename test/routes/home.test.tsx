@@ -27,6 +27,16 @@ async function pullToRefresh(): Promise<void> {
   await pump();
 }
 
+it("prints large counts in plain digits with the thousands point", async () => {
+  const dashboard = "/t/aurora-3d/api/v1/dashboard";
+  await sandbox.oddMember({ path: dashboard, exact: true, member: "active_products", value: 1e21 });
+  await sandbox.oddMember({ path: dashboard, exact: true, member: "new_quotes", value: 1234 });
+  await openHome();
+  expect(screen.getByText("1.000.000.000.000.000.000.000")).toBeTruthy();
+  expect(screen.getByText("1.234 orçamentos · 3 mensagens")).toBeTruthy();
+  expect(screen.queryByText(/e\+/)).toBeNull();
+});
+
 it("greets by first name, names the shop and shows the shop's numbers", async () => {
   await openHome();
   expect(screen.getByText("Olá, Beatriz")).toBeTruthy();

@@ -112,7 +112,7 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   // Back to the inbox it came from, which no longer lists it.
   await waitForApp(() => expect(view).toHavePathname("/messages"));
   expect(requests("/contact-messages/1/archive", "POST")).toBe(1);
-  await until(() => expect(screen.queryAllByText("Carla Menezes")).toHaveLength(0));
+  await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
 });
 
 it("sets a custom request in progress, leaves, and the inbox shows the new status", async () => {
@@ -153,7 +153,7 @@ it("stays with the record and the buttons when an action fails", async () => {
   // A retry clears the message and goes through; opened directly, it leads to the inbox.
   fireEvent.press(button("Concluir"));
   await waitForApp(() => expect(view).toHavePathname("/messages"));
-  await until(() => expect(screen.queryAllByText("Helena Duarte")).toHaveLength(0));
+  await until(() => expect(screen.queryAllByText("Helena Duarte").length).toBe(0));
 });
 
 it.each([

@@ -113,12 +113,12 @@ it("opens a row's detail with its kind", async () => {
 it("removes a contact message marked done, only that row, and the home counts one less", async () => {
   await openInbox();
   fireEvent.press(action("Concluir", "Contato", "Carla Menezes"));
-  await until(() => expect(screen.queryAllByText("Carla Menezes")).toHaveLength(0));
+  await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
   // Custom request 1 shares the id and stays.
   expect(screen.getByText("Gabriel Nunes")).toBeTruthy();
 
   fireEvent.press(action("Arquivar", "Contato", "Helena Duarte"));
-  await until(() => expect(screen.queryAllByText("Helena Duarte")).toHaveLength(0));
+  await until(() => expect(screen.queryAllByText("Helena Duarte").length).toBe(0));
 
   fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
   await waitForApp(() => screen.getByText("3 orçamentos · 1 mensagem"));
@@ -133,7 +133,7 @@ it("keeps a custom request set in progress with its new status, and drops a comp
     ).toBeTruthy(),
   );
   fireEvent.press(action("Concluir", "Modelo custom", "Mariana Castro"));
-  await until(() => expect(screen.queryAllByText("Mariana Castro")).toHaveLength(0));
+  await until(() => expect(screen.queryAllByText("Mariana Castro").length).toBe(0));
   expect(screen.getByText("Gabriel Nunes")).toBeTruthy();
 });
 
@@ -159,7 +159,7 @@ it("keeps one busy mark per row: a row that ends first does not free another's b
   expect(action("Concluir", "Modelo custom", "Gabriel Nunes")).toBeEnabled();
   expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();
 
-  await until(() => expect(screen.queryAllByText("Carla Menezes")).toHaveLength(0));
+  await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
   expect(posts("/contact-messages/1/done")).toBe(1);
 });
 

@@ -107,13 +107,14 @@ it("a new sign-in does not reopen a tap that was opened", async () => {
   const router = renderAppRouter("/(app)", OVERRIDES);
   await waitForApp(() => screen.getByText("orçamento 12"));
   await signOut();
-  expect(notificationsFake.listenerCount()).toBe(0);
+  // Signed out, one listener claims taps without opening them.
+  expect(notificationsFake.listenerCount()).toBe(1);
   await signIn();
   expect(router).toHaveSegments(["(app)"]);
   expect(notificationsFake.listenerCount()).toBe(1);
 });
 
-it("follows no tap while signed out, and opens it after the next sign-in", async () => {
+it("drops a tap made while signed out: the next sign-in does not open it", async () => {
   await seedSession(sandbox);
   const router = renderAppRouter("/(app)", OVERRIDES);
   await waitForApp(() => screen.getByText("início de teste"));
@@ -121,7 +122,17 @@ it("follows no tap while signed out, and opens it after the next sign-in", async
   notificationsFake.tap(TAP);
   await settle();
   expect(screen.getByText("Painel da loja")).toBeTruthy();
+  expect(secureStoreFake.snapshot()[HANDLED_RESPONSE_KEY]).toBe("tap-12:1766500000000");
+  // The system still reports it as the last tap; the sign-in finds it handled.
   await signIn();
-  await waitForApp(() => screen.getByText("orçamento 12"));
-  expect(router).toHaveSegments(["(app)", "quote", "[id]"]);
+  expect(router).toHaveSegments(["(app)"]);
+  expect(screen.queryByText("orçamento 12")).toBeNull();
+});
+
+it("drops the tap that started the app when nobody is signed in", async () => {
+  notificationsFake.launchedBy(TAP);
+  renderAppRouter("/", OVERRIDES);
+  await waitForApp(() => screen.getByText("Painel da loja"));
+  await settle();
+  expect(secureStoreFake.snapshot()[HANDLED_RESPONSE_KEY]).toBe("tap-12:1766500000000");
 });

@@ -2,12 +2,13 @@ import path from "node:path";
 import { router as appRouter } from "expo-router";
 import { DeviceEventEmitter } from "react-native";
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import { setRequestTimeLimits } from "@/api";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile } from "@test/sandbox";
+import { DEMO, sandboxPerFile } from "@test/sandbox";
 import {
   productIdByName,
   seedCatalogSession,
@@ -416,4 +417,108 @@ it("Editar from a loaded detail shows the spinner until the product is in, then 
     expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Lua 3D"),
   );
   expect(screen.getByText("Editar produto")).toBeTruthy();
+});
+
+function keysOf(path: RegExp): (string | undefined)[] {
+  return httpFake
+    .sent()
+    .filter((r) => r.method === "POST" && path.test(new URL(r.url).pathname))
+    .map((r) => r.headers["Idempotency-Key"]);
+}
+
+it("a retry of the same content carries the same Idempotency-Key; changed content a new one", async () => {
+  const { router } = await openForm();
+  type("Nome", "Vaso Chave");
+  type("Nome da variante 1", "Único");
+  await sandbox.fail({ method: "POST", path: "/api/v1/products", status: 503 });
+  press("Salvar produto");
+  await waitForApp(() => screen.getByText("Falha simulada pelo sandbox."), 10_000);
+  await sandbox.fail({ method: "POST", path: "/api/v1/products", status: 503 });
+  press("Salvar produto");
+  await waitForApp(() => expect(keysOf(/\/products$/)).toHaveLength(2));
+  await waitForApp(() => screen.getByRole("button", { name: "Salvar produto" }));
+  type("Nome", "Vaso Chave Novo");
+  await saveAndWait(router);
+
+  const [first, retry, changed] = keysOf(/\/products$/);
+  expect(first).toMatch(/^[0-9a-f-]{36}$/);
+  expect(retry).toBe(first);
+  expect(changed).not.toBe(first);
+  expect(keysOf(/\/variants$/)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+});
+
+it("a create answered after the time limit, pressed again, makes one product", async () => {
+  setRequestTimeLimits({ jsonMs: 300 });
+  try {
+    const { router, session } = await openForm();
+    type("Nome", "Vaso Atrasado");
+    type("Nome da variante 1", "Único");
+    await sandbox.lateAnswer({ method: "POST", path: "/api/v1/products", ms: 1200 });
+    press("Salvar produto");
+    await waitForApp(() => screen.getByText("O servidor demorou para responder. Tente novamente."));
+    await saveAndWait(router);
+    expect(await countNamed(session, "Vaso Atrasado")).toBe(1);
+    const id = await productIdByName(session, "Vaso Atrasado");
+    expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["Único"]);
+  } finally {
+    setRequestTimeLimits(null);
+  }
+});
+
+async function signInAgain(email: string, password: string, shop?: string) {
+  await waitForApp(() => screen.getByText("Sua sessão expirou. Entre novamente."));
+  fireEvent.changeText(screen.getByLabelText("E-mail"), email);
+  fireEvent.changeText(screen.getByLabelText("Senha"), password);
+  fireEvent.press(screen.getByRole("button", { name: "Entrar" }));
+  if (shop) {
+    // Choosing the shop signs in to it.
+    fireEvent.press(await waitForApp(() => screen.getByRole("button", { name: new RegExp(shop) })));
+  }
+  await waitForApp(() => screen.getByRole("tab", { name: /Produtos/ }), 10_000);
+  // A first sign-in opens the tour; it would take the screen over.
+  const skip = screen.queryByRole("button", { name: "Pular tutorial" });
+  if (skip) fireEvent.press(skip);
+}
+
+describe("a session that ends during the save", () => {
+  async function saveIntoExpiry() {
+    const opened = await openForm();
+    type("Nome", "Luminária Rascunho");
+    type("Nome da variante 1", "Grande");
+    type("Preço da variante 1", "89,90");
+    imagePickerFake.willPick({ uri: PIXEL, fileName: "capa.png", mimeType: "image/png" });
+    press("Selecionar imagem");
+    await waitForApp(() => screen.getByTestId("cover-preview"));
+    await sandbox.fail({ method: "POST", path: "/variants", status: 401 });
+    press("Salvar produto");
+    await waitForApp(() => expect(opened.router).toHaveSegments([]));
+    return opened;
+  }
+
+  it("keeps what was typed for the same user, who saves it once", async () => {
+    const { session, router } = await saveIntoExpiry();
+    await signInAgain(DEMO.aurora.email, DEMO.aurora.password);
+    act(() => appRouter.push("/(app)/product/form"));
+    await waitForApp(() => screen.getByText("Rascunho recuperado."));
+    expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Rascunho");
+    expect(screen.getByLabelText("Preço da variante 1").props.value).toBe("89,90");
+    expect(screen.getByTestId("cover-preview")).toBeTruthy();
+
+    await saveAndWait(router);
+    // The retry repeats the first press's key for the product it had already created.
+    const [first, again] = keysOf(/\/products$/);
+    expect(again).toBe(first);
+    expect(await countNamed(session, "Luminária Rascunho")).toBe(1);
+    expect(screen.queryByText("Rascunho recuperado.")).toBeNull();
+  });
+
+  it("gives another user nothing of it", async () => {
+    await saveIntoExpiry();
+    // Another admin of the same shop.
+    await signInAgain(DEMO.marina.email, DEMO.marina.password, "Aurora Impressões 3D");
+    act(() => appRouter.push("/(app)/product/form"));
+    await waitForApp(() => screen.getByRole("button", { name: "Salvar produto" }));
+    expect(screen.queryByText("Rascunho recuperado.")).toBeNull();
+    expect(screen.getByLabelText("Nome").props.value).toBe("");
+  });
 });

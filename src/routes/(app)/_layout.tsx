@@ -34,7 +34,7 @@ const HIDDEN_ROUTES = [
 ] as const;
 
 export default function AppLayout() {
-  const { user, loading } = useAuth();
+  const { user, loading, tenantSlug } = useAuth();
   const { primary } = useBrandTheme();
   // Taps on notifications open their screen only inside the signed-in app.
   useNotificationDeepLink(Boolean(user) && !loading);
@@ -49,7 +49,7 @@ export default function AppLayout() {
 
   return (
     <SessionQueryProvider>
-      <TutorialProvider userId={user.id} eligible={user.role === "admin"}>
+      <TutorialProvider userId={user.id} shop={tenantSlug} eligible={user.role === "admin"}>
         <SignedInTabs />
       </TutorialProvider>
     </SessionQueryProvider>

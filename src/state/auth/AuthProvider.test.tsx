@@ -2,13 +2,17 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import {
   WorkspaceChoiceError,
+  deleteAccount,
   discoverStaffWorkspaces,
   fetchDashboard,
   setRequestTimeLimits,
+  updateFcmToken,
   type Workspace,
 } from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { AuthProvider, useAuth, type AuthContextValue } from "@/state/auth";
+import { tourOutcomeKey } from "@/state/tutorial";
+import { appInfoFake } from "@test/platform/appInfo";
 import { httpFake } from "@test/platform/http";
 import { secureStoreFake } from "@test/platform/secureStore";
 
@@ -476,6 +480,107 @@ describe("signOut and clearWorkspace", () => {
 
     expect(result.current).toMatchObject({ tenantSlug: "", apiBaseUrl: "", token });
     expect(secureStoreFake.snapshot()).toEqual({ auth_token: token });
+  });
+});
+
+describe("push belongs to one sign-in", () => {
+  const FCM = "/api/v1/auth/fcm-token";
+  const LOGOUT = "/api/v1/auth/logout";
+
+  async function signedIn() {
+    const view = await restored();
+    await act(() => view.result.current.signIn(ADMIN.email, ADMIN.password));
+    // Registered earlier, as the push step would have done.
+    await act(() =>
+      updateFcmToken(aurora, view.result.current.token ?? "", "ExponentPushToken[aurora]"),
+    );
+    httpFake.reset();
+    return view;
+  }
+
+  function order(): string[] {
+    return httpFake
+      .sent()
+      .map((request) => new URL(request.url).pathname.replace("/t/aurora-3d", ""));
+  }
+
+  async function storedPushToken(): Promise<unknown> {
+    const received = (await sandbox.received()) as unknown as {
+      push_tokens: { shop: string; fcm_token: unknown }[];
+    };
+    return received.push_tokens.find((entry) => entry.shop === "aurora-3d")?.fcm_token;
+  }
+
+  it("a sign-out first tells the shop to forget this device, then ends the token", async () => {
+    const { result } = await signedIn();
+    const token = result.current.token;
+    await act(() => result.current.signOut());
+    expect(order()).toEqual([FCM, LOGOUT]);
+    expect(sentTo(FCM)[0]).toMatchObject({
+      method: "PATCH",
+      body: JSON.stringify({ fcm_token: null }),
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(await storedPushToken()).toBeNull();
+  });
+
+  it.each<[string, FailRule | null, { ms: number } | null]>([
+    ["a silent shop", null, { ms: 3000 }],
+    ["a failing shop", { method: "PATCH", path: `/t/aurora-3d${FCM}`, status: 500 }, null],
+  ])("with %s, the sign-out waits no longer than its limit", async (_name, failure, delay) => {
+    const { result } = await signedIn();
+    setRequestTimeLimits({ logoutMs: 400 });
+    if (failure) await sandbox.fail(failure);
+    if (delay) {
+      await sandbox.delay({ path: `/t/aurora-3d${FCM}`, ms: delay.ms });
+      await sandbox.delay({ path: `/t/aurora-3d${LOGOUT}`, ms: delay.ms });
+    }
+    const started = Date.now();
+    await act(() => result.current.signOut());
+    // The limit and a margin for a loaded machine; far below the shop's delay.
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(order()).toEqual([FCM, LOGOUT]);
+    expect(result.current).toMatchObject({ user: null, token: null, tenantSlug: "aurora-3d" });
+  });
+
+  it("where push is not supported asks nothing, and the logout clears the shop's copy", async () => {
+    const { result } = await signedIn();
+    appInfoFake.set({ devClient: true });
+    await act(() => result.current.signOut());
+    expect(order()).toEqual([LOGOUT]);
+    expect(await storedPushToken()).toBeNull();
+  });
+
+  it("account deletion forgets the device first, then the shop and that user's tour", async () => {
+    const { result } = await signedIn();
+    const id = result.current.user?.id ?? 0;
+    const other = id + 1;
+    secureStoreFake.seed({
+      [tourOutcomeKey("aurora-3d", id)]: "done",
+      [`zentrak.tutorial.${id}`]: "skip",
+      [tourOutcomeKey("prisma-maker", other)]: "done",
+    });
+    const token = result.current.token ?? "";
+    await act(() =>
+      result.current.closeAccount(() => deleteAccount(aurora, token, ADMIN.password)),
+    );
+    expect(order()).toEqual([FCM, "/api/v1/auth/account", LOGOUT]);
+    expect(result.current).toMatchObject(SIGNED_OUT);
+    expect(secureStoreFake.snapshot()).toEqual({ [tourOutcomeKey("prisma-maker", other)]: "done" });
+  });
+
+  it("a refused deletion leaves the user signed in, with the shop, and says why", async () => {
+    const { result } = await signedIn();
+    const token = result.current.token ?? "";
+    const error = await failureOf(() =>
+      result.current.closeAccount(() => deleteAccount(aurora, token, "errada")),
+    );
+    expect(error.message).toBe("Senha incorreta.");
+    expect(result.current).toMatchObject({ token, tenantSlug: "aurora-3d" });
+    expect(secureStoreFake.snapshot()).toMatchObject({
+      auth_token: token,
+      tenant_slug: "aurora-3d",
+    });
   });
 });
 

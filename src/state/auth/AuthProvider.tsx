@@ -17,15 +17,21 @@ import {
   logout,
   onUnauthorized,
   parseUser,
+  requestTimeLimits,
   tenantApiBase,
   type User,
   type Workspace,
 } from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
-import { ensureNotificationHandler, registerPushToken } from "@/notifications/push";
+import {
+  ensureNotificationHandler,
+  forgetPushDevice,
+  registerPushToken,
+} from "@/notifications/push";
 import { deleteItem, getItem, setItem } from "@/platform/secureStore";
 import { draftOwnerOf } from "@/state/drafts/owner";
 import { draftsSignedIn, dropAllDrafts } from "@/state/drafts/store";
+import { forgetTourOutcome } from "@/state/tutorial/outcome";
 import {
   AUTH_MESSAGES,
   AUTH_STORE_KEYS,
@@ -50,6 +56,12 @@ export type AuthContextValue = {
   signIn(email: string, password: string, workspace?: Workspace): Promise<void>;
   clearWorkspace(): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Account deletion: the shop forgets this device first, then `remove` (the deletion call) runs.
+   * When it succeeds the session ends and this device forgets the shop and the user's tour; when
+   * it fails the device is registered again and the failure is passed on.
+   */
+  closeAccount(remove: () => Promise<void>): Promise<void>;
   refreshUser(): Promise<void>;
   /**
    * Why this sign-in's push registration failed (refused permission, no token, refused by the
@@ -300,29 +312,69 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     commit({ tenantSlug: "", apiBaseUrl: "" });
   }, [commit]);
 
-  const signOut = useCallback(async () => {
-    // Whatever happens below, the push step of this sign-in no longer applies.
-    generationRef.current += 1;
-    cancelPushStep();
-    const { token, apiBaseUrl } = stateRef.current;
-    signingOutRef.current = true;
-    try {
-      if (token && apiBaseUrl) {
-        try {
-          // Waits a few seconds at most (the sign-out's own time limit).
-          await logout(apiBaseUrl, token);
-        } catch {
-          // signing out works offline
+  /**
+   * Ends the session on purpose. The shop first forgets this device (unless that is done), then the
+   * token is ended at the server; both together wait no longer than the sign-out's limit.
+   */
+  const endSession = useCallback(
+    async (deviceForgotten: boolean, forgetShop: boolean) => {
+      // Whatever happens below, the push step of this sign-in no longer applies.
+      generationRef.current += 1;
+      cancelPushStep();
+      const { token, apiBaseUrl } = stateRef.current;
+      signingOutRef.current = true;
+      try {
+        if (token && apiBaseUrl) {
+          const limitMs = requestTimeLimits().logoutMs;
+          const started = Date.now();
+          // At most half the limit, so the logout call keeps the rest.
+          if (!deviceForgotten) await forgetPushDevice(apiBaseUrl, token, limitMs / 2);
+          try {
+            await logout(apiBaseUrl, token, Math.max(limitMs - (Date.now() - started), 1));
+          } catch {
+            // signing out works offline
+          }
         }
+        await deleteItem(AUTH_STORE_KEYS.token);
+        if (forgetShop) {
+          await deleteItem(AUTH_STORE_KEYS.tenantSlug).catch(() => {});
+          await deleteItem(AUTH_STORE_KEYS.apiBaseUrl).catch(() => {});
+        }
+        // Leaving on purpose: nothing typed in this sign-in outlives it.
+        dropAllDrafts();
+        commit(
+          forgetShop
+            ? { token: null, user: null, tenantSlug: "", apiBaseUrl: "", pushError: null }
+            : { token: null, user: null, pushError: null },
+        );
+      } finally {
+        signingOutRef.current = false;
       }
-      await deleteItem(AUTH_STORE_KEYS.token);
-      // Leaving on purpose: nothing typed in this sign-in outlives it.
-      dropAllDrafts();
-      commit({ token: null, user: null, pushError: null });
-    } finally {
-      signingOutRef.current = false;
-    }
-  }, [cancelPushStep, commit]);
+    },
+    [cancelPushStep, commit],
+  );
+
+  const signOut = useCallback(() => endSession(false, false), [endSession]);
+
+  const closeAccount = useCallback(
+    async (remove: () => Promise<void>) => {
+      const { token, apiBaseUrl, user, tenantSlug } = stateRef.current;
+      if (!token || !apiBaseUrl || !user) return;
+      const generation = generationRef.current;
+      cancelPushStep();
+      await forgetPushDevice(apiBaseUrl, token, requestTimeLimits().logoutMs);
+      try {
+        await remove();
+      } catch (error) {
+        // Still signed in: the device takes its pushes again.
+        if (isCurrent(generation)) schedulePushStep(token, apiBaseUrl, 0);
+        throw error;
+      }
+      await forgetTourOutcome(tenantSlug, user.id);
+      await endSession(true, true);
+    },
+    [cancelPushStep, endSession, isCurrent, schedulePushStep],
+  );
 
   const refreshUser = useCallback(async () => {
     const { token, apiBaseUrl } = stateRef.current;
@@ -351,6 +403,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signIn,
       clearWorkspace,
       signOut,
+      closeAccount,
       refreshUser,
       retryPushRegistration,
       clearSessionNotice,
@@ -361,6 +414,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signIn,
       clearWorkspace,
       signOut,
+      closeAccount,
       refreshUser,
       retryPushRegistration,
       clearSessionNotice,

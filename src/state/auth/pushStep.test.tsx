@@ -18,6 +18,7 @@ const { aurora: ADMIN, marina: TWO_SHOPS } = DEMO;
 jest.mock("@/notifications/push", () => ({
   ensureNotificationHandler: jest.fn(),
   registerPushToken: jest.fn(),
+  forgetPushDevice: jest.fn(() => Promise.resolve()),
 }));
 const ensureHandler = jest.mocked(ensureNotificationHandler);
 const register = jest.mocked(registerPushToken);

@@ -116,22 +116,26 @@ export function useDeleteProduct(options: {
 export function useProductSave(): (
   values: ProductFormValues,
   productId: number | null,
+  keyFor?: (slot: string, content: unknown) => string,
 ) => Promise<SaveResult | null> {
   const { apiBaseUrl: base, token } = useAuth();
   const client = useQueryClient();
   return useCallback(
-    async (values, productId) => {
+    async (values, productId, keyFor) => {
       if (!token || !base) return null;
       const result = await runProductSave(
         {
-          createProduct: (input) => createProduct(base, token, input),
+          createProduct: (input, idempotencyKey) =>
+            createProduct(base, token, input, { idempotencyKey }),
           updateProduct: (id, input) => updateProduct(base, token, id, input),
-          createVariant: (pid, input) => createVariant(base, token, pid, input),
+          createVariant: (pid, input, idempotencyKey) =>
+            createVariant(base, token, pid, input, { idempotencyKey }),
           updateVariant: (pid, vid, input) => updateVariant(base, token, pid, vid, input),
           deleteVariant: (pid, vid) => deleteVariant(base, token, pid, vid),
         },
         values,
         productId,
+        keyFor,
       );
       if (result.ok || result.progress.productId !== null) {
         for (const queryKey of catalogChanged()) void client.invalidateQueries({ queryKey });

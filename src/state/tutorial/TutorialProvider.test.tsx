@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 import { secureStoreFake } from "@test/platform/secureStore";
+import { tourOutcomeKey } from "./outcome";
 import { TutorialProvider, reopenOnboardingTutorial, useTutorial } from "./TutorialProvider";
 
 function Probe() {
@@ -26,7 +27,7 @@ function Probe() {
 const state = () => screen.getByTestId("state").props.children.join("");
 const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
-async function mount(props: { userId?: number | null; eligible: boolean }) {
+async function mount(props: { userId?: number | null; shop?: string; eligible: boolean }) {
   const view = render(
     <TutorialProvider {...props}>
       <Probe />
@@ -111,6 +112,34 @@ it("still starts the tour when forgetting the outcome fails", async () => {
   secureStoreFake.fail("delete");
   await act(() => reopenOnboardingTutorial(7));
   expect(state()).toBe("showing 0 welcome of 5");
+});
+
+describe("the outcome per shop and user", () => {
+  it("keeps one shop's outcome from another shop's user with the same id", async () => {
+    const aurora = await mount({ userId: 1, shop: "aurora-3d", eligible: true });
+    tap("skip");
+    await waitFor(() =>
+      expect(secureStoreFake.snapshot()).toEqual({ "zentrak.tutorial.aurora-3d.1": "skip" }),
+    );
+    aurora.unmount();
+    // User 1 of another shop is someone else: the tour starts for them.
+    const prisma = await mount({ userId: 1, shop: "prisma-maker", eligible: true });
+    expect(state()).toBe("showing 0 welcome of 5");
+    prisma.unmount();
+    await mount({ userId: 1, shop: "aurora-3d", eligible: true });
+    expect(state()).toBe("hidden of 5");
+  });
+
+  it("still honours an outcome stored before it was kept per shop", async () => {
+    secureStoreFake.seed({ "zentrak.tutorial.3": "done" });
+    await mount({ userId: 3, shop: "aurora-3d", eligible: true });
+    expect(state()).toBe("hidden of 5");
+  });
+
+  it("spells a shop slug the store would refuse in hex", async () => {
+    expect(tourOutcomeKey("loja x/ç", 2)).toBe("zentrak.tutorial.loja_20x_2f_e7.2");
+    expect(tourOutcomeKey("", 2)).toBe("zentrak.tutorial.2");
+  });
 });
 
 it("stores nothing without a user id", async () => {

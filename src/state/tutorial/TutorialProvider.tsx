@@ -7,7 +7,8 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { deleteItem, getItem, setItem } from "@/platform/secureStore";
+import { deleteItem, setItem } from "@/platform/secureStore";
+import { forgetTourOutcome, readTourOutcome, tourOutcomeKey } from "./outcome";
 import { TUTORIAL_STEPS, tutorialKey, type TutorialStep } from "./steps";
 
 export type TutorialContextValue = {
@@ -40,7 +41,7 @@ const INERT: TutorialContextValue = {
 const TutorialContext = createContext<TutorialContextValue>(INERT);
 
 // Shared by every provider: how the help screen asks the mounted one to start the tour again.
-const openRequests = new Set<() => void>();
+const openRequests = new Set<(userId: number) => Promise<void>>();
 
 /** Forgets the user's outcome and starts the tour on the mounted provider. */
 export async function reopenOnboardingTutorial(userId: number): Promise<void> {
@@ -49,11 +50,14 @@ export async function reopenOnboardingTutorial(userId: number): Promise<void> {
   } catch {
     // The tour starts all the same; it may then start by itself once more later.
   }
-  for (const open of [...openRequests]) open();
+  // A mounted provider of that user also forgets the entry of its shop.
+  for (const open of [...openRequests]) await open(userId);
 }
 
 type Props = {
   userId?: number | null;
+  /** The signed-in shop's slug: the outcome is kept per shop and user. */
+  shop?: string;
   /** Only administrators are walked through the tabs. */
   eligible: boolean;
   children?: ReactNode;
@@ -63,7 +67,7 @@ function hasUser(userId: number | null | undefined): userId is number {
   return typeof userId === "number" && Number.isFinite(userId);
 }
 
-export function TutorialProvider({ userId, eligible, children }: Props) {
+export function TutorialProvider({ userId, shop = "", eligible, children }: Props) {
   const [active, setActive] = useState(false);
   const [stepIndex, setStepIndex] = useState(0);
   const total = TUTORIAL_STEPS.length;
@@ -77,21 +81,22 @@ export function TutorialProvider({ userId, eligible, children }: Props) {
     (outcome: "done" | "skip") => {
       if (!hasUser(userId)) return;
       // Not awaited: the tour closes at once. A lost write lets it start again next time.
-      setItem(tutorialKey(userId), outcome).catch(nothing);
+      setItem(tourOutcomeKey(shop, userId), outcome).catch(nothing);
     },
-    [userId],
+    [userId, shop],
   );
 
   useEffect(() => {
     if (!hasUser(userId) || !eligible) return;
     let live = true;
-    const open = () => {
+    const open = async (requested: number) => {
+      if (requested === userId) await forgetTourOutcome(shop, userId);
       if (live) start();
     };
     openRequests.add(open);
-    getItem(tutorialKey(userId)).then(
+    readTourOutcome(shop, userId).then(
       (stored) => {
-        if (live && (stored === null || stored === "")) start();
+        if (live && stored === null) start();
       },
       // Unreadable: better no tour than one on every start.
       nothing,
@@ -100,7 +105,7 @@ export function TutorialProvider({ userId, eligible, children }: Props) {
       live = false;
       openRequests.delete(open);
     };
-  }, [userId, eligible, start]);
+  }, [userId, shop, eligible, start]);
 
   const next = useCallback(() => {
     if (stepIndex >= total - 1) {

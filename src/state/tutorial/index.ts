@@ -5,3 +5,4 @@ export {
   type TutorialContextValue,
 } from "./TutorialProvider";
 export { TUTORIAL_STEPS, tutorialKey, type TutorialStep } from "./steps";
+export { forgetTourOutcome, tourOutcomeKey } from "./outcome";

@@ -7,7 +7,7 @@ import { useDeleteAccount } from "@/state/queries/account";
 
 /** The typed password and EXCLUIR, and the deletion they allow once the alert is confirmed. */
 export function useAccountDeletion() {
-  const { token, user, tenantSlug, signOut } = useAuth();
+  const { token, user, tenantSlug, closeAccount } = useAuth();
   const deletion = useDeleteAccount();
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
@@ -24,15 +24,17 @@ export function useAccountDeletion() {
   const runDeletion = useCallback(async () => {
     setDeleting(true);
     try {
-      await deletion.mutateAsync({ password, confirmation: confirmation.trim() });
-      await signOut();
+      // The shop forgets this device first; after the deletion, so does this device the shop.
+      await closeAccount(() =>
+        deletion.mutateAsync({ password, confirmation: confirmation.trim() }),
+      );
     } catch (failure) {
       // The typed texts stay, so a wrong password is fixed without typing the rest again.
       if (mounted.current) showAlert("Erro", errorMessage(failure, "Falha"));
     } finally {
       if (mounted.current) setDeleting(false);
     }
-  }, [deletion, password, confirmation, signOut]);
+  }, [deletion, password, confirmation, closeAccount]);
 
   const askDeletion = useCallback(() => {
     if (!token || deleting || !canDelete(password, confirmation)) return;

@@ -1,6 +1,7 @@
 import { Image } from "expo-image";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { ApiError } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   CATEGORIES_LOAD_FAILED,
@@ -16,15 +17,17 @@ import {
   variantFieldKey,
   type FormProblems,
   type ProductFormValues,
+  type SaveResult,
 } from "@/lib/productForm";
 import { withIds } from "@/lib/productText";
+import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useCategories, useProduct, useProductSave } from "@/state/queries/products";
-import { RADIUS, SPACE } from "@/state/theme";
+import { RADIUS, SPACE, TYPE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
 import { Kicker } from "@/ui/Typography";
-import { FORM_DANGER } from "@/ui/fixedColors";
+import { FORM_DANGER, FORM_LABEL } from "@/ui/fixedColors";
 import {
   CategoryChooser,
   FieldError,
@@ -61,6 +64,17 @@ const PRODUCT_FIELD_OF: Record<string, string> = {
   featuredImage: "featured_image",
 };
 
+function sessionEnded(error: unknown): boolean {
+  return error instanceof ApiError && error.httpStatus === 401;
+}
+
+/** Carries a failed run's progress through the send, whose failure it is. */
+class FailedRun extends Error {
+  constructor(readonly result: Extract<SaveResult, { ok: false }>) {
+    super(result.error instanceof Error ? result.error.message : PRODUCT_SAVE_FAILED);
+  }
+}
+
 function editNumber(editId: string | null): number | null {
   if (editId === null) return null;
   const id = Number(editId);
@@ -74,12 +88,23 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   const [values, setValues] = useState<ProductFormValues>(initialFormValues);
   const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [problems, setProblems] = useState<FormProblems | null>(null);
   const [loadErrorsCleared, setLoadErrorsCleared] = useState(false);
   // The product an earlier failed run created: pressing again updates it.
   const [createdId, setCreatedId] = useState<number | null>(null);
-  const savingNow = useRef(false);
+
+  // What a save sends, kept with its Idempotency-Keys when the session ends during the save and
+  // put back when the same user comes back to this form in the same shop.
+  const sendOnce = useSendOnce<{ values: ProductFormValues; createdId: number | null }>({
+    draft: `product/${owner.editId ?? "new"}`,
+    content: { values, createdId },
+    onRecover: (kept) => {
+      setValues(kept.values);
+      setCreatedId(kept.createdId);
+      setFilled(true);
+      setDirty(true);
+    },
+  });
 
   const categoriesQuery = useCategories();
   const categories = withIds(categoriesQuery.data);
@@ -180,21 +205,29 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   const save = useProductSave();
   const handleSave = async () => {
-    if (savingNow.current) return;
+    if (sendOnce.pending) return;
     const invalid = validateProductForm(values);
     if (invalid) {
       setProblems(invalid);
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
     setProblems(null);
     setLoadErrorsCleared(true);
     // In edit mode the product of the route; in create mode the one a failed run already made.
     const target = editing ? Number(owner.editId) : createdId;
-    const result = await save(values, target);
-    savingNow.current = false;
-    setSaving(false);
+    const outcome = await sendOnce.send(async (keyFor) => {
+      const result = await save(values, target, keyFor);
+      // A failed run fails the send; an ended session's own error lets it keep the draft.
+      if (result && !result.ok) {
+        throw sessionEnded(result.error) ? result.error : new FailedRun(result);
+      }
+      return result;
+    });
+    if (outcome.kind === "busy") return;
+    let result: SaveResult | null = null;
+    if (outcome.kind === "sent") result = outcome.result;
+    // Otherwise the session ended: the sign-in screen takes over, the draft waits for the user.
+    else if (outcome.error instanceof FailedRun) result = outcome.error.result;
     if (result === null) return;
     if (result.ok) {
       setDirty(false);
@@ -301,15 +334,16 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
       ))}
       <Button label="Adicionar variante" icon="add" variant="outline" onPress={addDraft} />
 
+      {sendOnce.recovered ? <Text style={styles.notice}>{DRAFT_RECOVERED}</Text> : null}
       {error ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {error}
         </Text>
       ) : null}
       <Button
-        label={saving ? "Salvando..." : "Salvar produto"}
-        disabled={saving}
-        style={saving ? styles.savingButton : undefined}
+        label={sendOnce.pending ? "Salvando..." : "Salvar produto"}
+        disabled={sendOnce.pending}
+        style={sendOnce.pending ? styles.savingButton : undefined}
         onPress={() => void handleSave()}
       />
     </FormScroll>
@@ -322,4 +356,5 @@ const styles = StyleSheet.create({
   cover: { width: "100%", height: 180, borderRadius: RADIUS.lg },
   error: { fontSize: 15, fontWeight: "500", color: FORM_DANGER },
   savingButton: { opacity: 0.7 },
+  notice: { ...TYPE.meta, color: FORM_LABEL },
 });

@@ -1,5 +1,6 @@
 import { Icon } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { countText } from "@/lib/numbers";
 import { useBrandTheme } from "@/state/theme";
 
 type Props = {
@@ -16,7 +17,7 @@ export function SummaryCard({ products, pendingLine, idle, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${products} produtos ativos. ${pendingLine}`}
+      accessibilityLabel={`${countText(products)} produtos ativos. ${pendingLine}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -26,7 +27,7 @@ export function SummaryCard({ products, pendingLine, idle, onPress }: Props) {
     >
       <View style={[styles.strip, { backgroundColor: primary }]} />
       <View style={styles.body}>
-        <Text style={[styles.count, { color: ink }]}>{products}</Text>
+        <Text style={[styles.count, { color: ink }]}>{countText(products)}</Text>
         <Text style={[styles.label, { color: colors.textMuted }]}>produtos ativos</Text>
         <Text style={[styles.pending, { color: idle ? colors.textSubtle : colors.text }]}>
           {pendingLine}
