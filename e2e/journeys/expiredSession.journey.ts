@@ -33,7 +33,7 @@ test.describe("Sessão encerrada pelo servidor", () => {
     const screen = signInScreen(page);
     await expect(page.getByText(EXPIRED, { exact: true })).toBeVisible();
     await expect(screen.enter).toBeVisible();
-    await expect(screen.savedStore).toContainText("aurora-3d");
+    await expect(screen.savedStore).toHaveText(`Loja salva: ${shop.name}`);
     expect(await page.evaluate(() => localStorage.getItem("lumaro.secure.auth_token"))).toBeNull();
 
     // Said once: a reload starts signed out without the notice.

@@ -20,9 +20,10 @@ test.describe("Esqueci a senha", () => {
     page,
     sandbox,
   }) => {
+    const shop = await sandbox.workspace(LOGINS.aurora.email);
     await rememberShop(page, LOGINS.aurora);
     const screen = signInScreen(page);
-    await expect(screen.savedStore).toContainText("aurora-3d");
+    await expect(screen.savedStore).toHaveText(`Loja salva: ${shop.name}`);
 
     const discoveries: string[] = [];
     page.on("request", (r) => {

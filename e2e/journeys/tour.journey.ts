@@ -5,7 +5,7 @@ test.describe("Tour guiado", () => {
 
   test("a new admin walks the tour once; Refazer tour guiado starts it again", async ({ page }) => {
     await signIn(page, LOGINS.aurora);
-    const tour = page.getByRole("dialog");
+    const tour = page.getByRole("dialog", { name: /^Tutorial: / });
     const button = (name: string) => tour.getByRole("button", { name, exact: true });
     await expect(tour.getByText("1 de 5", { exact: true })).toBeVisible();
     await expect(tour.getByText("Bem-vindo ao Lumaro", { exact: true })).toBeVisible();
@@ -20,10 +20,13 @@ test.describe("Tour guiado", () => {
       await button("Próximo").click();
       await expect(tour.getByText(step, { exact: true })).toBeVisible();
     }
+    await expect(tour.getByRole("progressbar", { name: "Progresso do tutorial" })).toBeVisible();
     await button("Concluir").click();
     await expect(tour).toHaveCount(0);
+    // Finished on the messages step, the user lands on the home.
+    await expect(page.getByRole("tab", { name: /Início/, selected: true })).toBeVisible();
 
-    // The reload opens the tab the tour ended on; the tour stays away.
+    // The tour stays away after a reload.
     await page.reload();
     await expect(page.getByRole("tab", { name: /Conta/ })).toBeVisible();
     await page.waitForTimeout(1500);
@@ -33,6 +36,7 @@ test.describe("Tour guiado", () => {
     await page.getByRole("button", { name: "Ajuda", exact: true }).click();
     await page.getByRole("button", { name: "Refazer tour guiado", exact: true }).click();
     await expect(tour.getByText("1 de 5", { exact: true })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Sair", exact: true })).toBeAttached();
+    await tour.getByRole("button", { name: "Pular tutorial", exact: true }).click();
+    await expect(page.getByRole("tab", { name: /Início/, selected: true })).toBeVisible();
   });
 });

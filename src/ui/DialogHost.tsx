@@ -56,7 +56,15 @@ export function DialogHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close} testID="dialog-host">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      testID="dialog-host"
+      // On the web the modal itself is a dialog element too: it carries the same name.
+      aria-label={dialog.title}
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

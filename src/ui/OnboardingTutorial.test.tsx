@@ -38,7 +38,7 @@ it("falls back to push when navigate refuses, and keeps the card when both do", 
     throw new Error("no route");
   });
   await showTour();
-  expect(mockRouter.push).toHaveBeenCalledWith("/(app)/account");
+  expect(mockRouter.push).toHaveBeenCalledWith("/(app)");
 
   mockRouter.push.mockImplementation(() => {
     throw new Error("no route either");

@@ -1,13 +1,16 @@
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useAuth } from "@/state/auth";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { useTutorial } from "@/state/tutorial";
 import { Button } from "./Button";
 import { TOUR_BACKDROP } from "./fixedColors";
+import { ModalCard, ModalCardHeader } from "./ModalCard";
 
 type Router = ReturnType<typeof useRouter>;
+
+const HOME = "/(app)";
 
 /** Shows the step's screen behind the card; a route the router refuses leaves the card as it is. */
 function showBehind(router: Router, href: string): void {
@@ -26,7 +29,7 @@ function showBehind(router: Router, href: string): void {
 export function OnboardingTutorial() {
   const router = useRouter();
   const { user } = useAuth();
-  const { primary, ink, colors } = useBrandTheme();
+  const { primary, colors } = useBrandTheme();
   const { active, step, stepIndex, total, next, prev, skip, finish } = useTutorial();
   const isAdmin = user?.role === "admin";
   const visible = active && step !== null && isAdmin;
@@ -38,90 +41,70 @@ export function OnboardingTutorial() {
 
   if (!visible || !step) return null;
 
+  // Skipped or finished, the tour leaves the user on the home, whichever step's tab is behind it.
+  const leaveWith = (end: () => void) => () => {
+    end();
+    showBehind(router, HOME);
+  };
   const last = stepIndex >= total - 1;
   const primaryAction = last
-    ? { label: "Concluir", onPress: finish }
+    ? { label: "Concluir", onPress: leaveWith(finish) }
     : { label: stepIndex === 0 ? "Começar" : "Próximo", onPress: next };
   const progress = total > 0 ? Math.min(1, (stepIndex + 1) / total) : 1;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      // The card has no answer of its own to the back button.
-      onRequestClose={() => {}}
-    >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-          <Text style={[styles.progressText, { color: ink }]}>
-            {`${stepIndex + 1} de ${total}`}
-          </Text>
-          <Text role="heading" style={[styles.title, { color: colors.text }]}>
-            {step.title}
-          </Text>
-          <Text style={[styles.body, { color: colors.textMuted }]}>{step.body}</Text>
-          <View
-            style={[styles.track, { backgroundColor: colors.border }]}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: total, now: stepIndex + 1 }}
-          >
-            <View
-              testID="tour-progress"
-              style={[styles.fill, { backgroundColor: primary, width: `${progress * 100}%` }]}
-            />
-          </View>
-          <View style={styles.actions}>
+    <ModalCard label={`Tutorial: ${step.title}`} backdrop={TOUR_BACKDROP}>
+      <ModalCardHeader
+        eyebrow={`${stepIndex + 1} de ${total}`}
+        title={step.title}
+        body={step.body}
+      />
+      <View
+        style={[styles.track, { backgroundColor: colors.border }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Progresso do tutorial"
+        accessibilityValue={{
+          min: 0,
+          max: total,
+          now: stepIndex + 1,
+          text: `Passo ${stepIndex + 1} de ${total}`,
+        }}
+      >
+        <View
+          testID="tour-progress"
+          style={[styles.fill, { backgroundColor: primary, width: `${progress * 100}%` }]}
+        />
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pular tutorial"
+          onPress={leaveWith(skip)}
+          hitSlop={SPACE.sm}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={[styles.textButton, { color: colors.textMuted }]}>Pular tutorial</Text>
+        </Pressable>
+        <View style={styles.forward}>
+          {stepIndex > 0 ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Pular tutorial"
-              onPress={skip}
+              accessibilityLabel="Anterior"
+              onPress={prev}
               hitSlop={SPACE.sm}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <Text style={[styles.textButton, { color: colors.textMuted }]}>Pular tutorial</Text>
+              <Text style={[styles.textButton, { color: colors.text }]}>Anterior</Text>
             </Pressable>
-            <View style={styles.forward}>
-              {stepIndex > 0 ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Anterior"
-                  onPress={prev}
-                  hitSlop={SPACE.sm}
-                  style={({ pressed }) => pressed && styles.pressed}
-                >
-                  <Text style={[styles.textButton, { color: colors.text }]}>Anterior</Text>
-                </Pressable>
-              ) : null}
-              <Button size="sm" label={primaryAction.label} onPress={primaryAction.onPress} />
-            </View>
-          </View>
+          ) : null}
+          <Button size="sm" label={primaryAction.label} onPress={primaryAction.onPress} />
         </View>
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: TOUR_BACKDROP,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: SPACE.xxl,
-  },
-  card: {
-    width: "100%",
-    maxWidth: 420,
-    borderWidth: 1,
-    borderRadius: RADIUS.xl,
-    padding: SPACE.xxl,
-    gap: SPACE.sm,
-  },
-  progressText: { ...TYPE.meta, fontWeight: "800" },
-  title: { ...TYPE.heading, fontSize: 22 },
-  body: TYPE.body,
   track: { height: 4, borderRadius: RADIUS.pill, overflow: "hidden", marginVertical: SPACE.sm },
   fill: { height: 4, borderRadius: RADIUS.pill },
   actions: {

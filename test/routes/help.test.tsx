@@ -19,7 +19,9 @@ describe("the guided tour", () => {
     const router = renderAppRouter("/(app)");
     await waitForApp(() => screen.getByText("1 de 5"), 10_000);
     expect(screen.getByText("Bem-vindo ao Lumaro")).toBeTruthy();
-    await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
+    // The welcome is about the whole app: the home stays behind it.
+    await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
+    expect(screen.getByLabelText("Progresso do tutorial")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Pular tutorial" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Anterior" })).toBeNull();
     expect(progress()).toHaveStyle({ width: "20%" });
@@ -28,7 +30,7 @@ describe("the guided tour", () => {
     await waitForApp(() => expect(router).toHaveSegments(["(app)", "products"]));
     expect(screen.getByText("2 de 5")).toBeTruthy();
     press("Anterior");
-    await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
+    await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
     expect(screen.getByText("1 de 5")).toBeTruthy();
 
     press("Começar");
@@ -49,18 +51,23 @@ describe("the guided tour", () => {
     await waitForApp(() =>
       expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.aurora-3d.1": "done" }),
     );
-    expect(router).toHaveSegments(["(app)", "messages"]);
+    // Finished on the messages step, the user lands on the home.
+    await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
   });
 
-  it("is skipped for good with Pular tutorial", async () => {
+  it("is skipped for good with Pular tutorial, from any step, landing on the home", async () => {
     await seedSession(sandbox, DEMO.aurora, { tour: "fresh" });
-    renderAppRouter("/(app)");
+    const router = renderAppRouter("/(app)");
     await waitForApp(() => screen.getByText("1 de 5"), 10_000);
+    press("Começar");
+    press("Próximo");
+    await waitForApp(() => expect(router).toHaveSegments(["(app)", "quotes"]));
     press("Pular tutorial");
-    expect(screen.queryByText("1 de 5")).toBeNull();
+    expect(screen.queryByText("3 de 5")).toBeNull();
     await waitForApp(() =>
       expect(secureStoreFake.snapshot()).toMatchObject({ "zentrak.tutorial.aurora-3d.1": "skip" }),
     );
+    await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
   });
 });
 
@@ -90,7 +97,7 @@ describe("help screen", () => {
     const router = renderAppRouter("/(app)/help");
     await waitForApp(() => press("Refazer tour guiado"));
     await waitForApp(() => screen.getByText("1 de 5"), 10_000);
-    await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
+    await waitForApp(() => expect(router).toHaveSegments(["(app)"]));
     expect(secureStoreFake.snapshot()["zentrak.tutorial.1"]).toBeUndefined();
   });
 });

@@ -123,9 +123,9 @@ describe("signing in", () => {
     expect(screen.queryAllByRole("alert")).toHaveLength(0);
     expect(screen.queryByRole("button", { name: "Entrar" })).toBeNull();
     expect(screen.getByText("Estabelecimento")).toBeTruthy();
-    const prisma = screen.getByRole("button", { name: "Prisma Maker Lab, prisma-maker" });
+    const prisma = screen.getByRole("button", { name: /^Prisma Maker Lab/ });
     expect(within(prisma).getByText("prisma-maker")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Aurora Impressões 3D, aurora-3d" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Aurora Impressões 3D/ })).toBeTruthy();
 
     fireEvent.press(prisma);
     expect(prisma).toBeDisabled();
@@ -219,7 +219,7 @@ describe("password reset", () => {
 
     await waitForApp(() => screen.getByText("Escolha a loja para recuperar a senha."));
     expect(screen.getByText("Loja para recuperar senha")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Prisma Maker Lab, prisma-maker" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Prisma Maker Lab/ }));
 
     await waitForApp(() => expect(alertsFake.last()?.title).toBe("Recuperar senha"));
     expect(screen.queryByText("Loja para recuperar senha")).toBeNull();
@@ -248,7 +248,7 @@ describe("password reset", () => {
       status: 429,
       body: { message: "Muitas tentativas. Aguarde um minuto." },
     });
-    fireEvent.press(screen.getByRole("button", { name: "Aurora Impressões 3D, aurora-3d" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Aurora Impressões 3D/ }));
 
     await waitForApp(() => screen.getByText("Muitas tentativas. Aguarde um minuto."));
     expect(screen.getByText("Loja para recuperar senha")).toBeTruthy();
@@ -289,13 +289,13 @@ describe("the rest of the form", () => {
 
   it("opens the signup page, and a phone that cannot open it changes nothing", async () => {
     await showLogin();
-    fireEvent.press(screen.getByRole("link", { name: "Criar minha loja" }));
+    fireEvent.press(screen.getByRole("link", { name: /^Criar minha loja/ }));
     await waitForApp(() =>
       expect(openerFake.opened()).toEqual([`${sandbox.url}/contratar/zentrak`]),
     );
 
     openerFake.fail();
-    fireEvent.press(screen.getByRole("link", { name: "Criar minha loja" }));
+    fireEvent.press(screen.getByRole("link", { name: /^Criar minha loja/ }));
     for (let i = 0; i < 5; i++) await pump();
     expect(screen.getByText("Painel da loja")).toBeTruthy();
     expect(alertsFake.shown()).toHaveLength(0);

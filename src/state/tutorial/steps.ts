@@ -11,7 +11,8 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
     id: "welcome",
     title: "Bem-vindo ao Lumaro",
     body: "Em poucos passos você cadastra produtos, responde orçamentos e divulga o catálogo. Pode pular quando quiser.",
-    href: "/(app)/account",
+    // The welcome is about the whole app: the home stays behind it.
+    href: "/(app)",
   },
   {
     id: "products",

@@ -9,10 +9,11 @@ const CHOICES: readonly { value: SchemePreference; label: string }[] = [
 
 /** Light, dark or the system's scheme: the whole app follows at once, and the choice is kept. */
 export function AppearancePicker() {
-  const { primary, colors, preference, setPreference } = useBrandTheme();
+  const { primary, ink, colors, preference, setPreference } = useBrandTheme();
   return (
     <View style={styles.section}>
-      <Text style={[styles.label, { color: primary }]}>APARÊNCIA</Text>
+      {/* Brand-coloured text in the readable variant: the shop's own colour may be too light. */}
+      <Text style={[styles.label, { color: ink }]}>APARÊNCIA</Text>
       <View style={styles.row} accessibilityRole="radiogroup">
         {CHOICES.map((choice) => {
           const selected = preference === choice.value;
@@ -32,7 +33,7 @@ export function AppearancePicker() {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.choiceLabel, { color: selected ? primary : colors.text }]}>
+              <Text style={[styles.choiceLabel, { color: selected ? ink : colors.text }]}>
                 {choice.label}
               </Text>
             </Pressable>

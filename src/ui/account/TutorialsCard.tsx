@@ -7,9 +7,8 @@ export function TutorialsCard({ onPress }: { onPress: () => void }) {
   const { primary, colors } = useBrandTheme();
   return (
     <Pressable
+      // Named by its title and hint as they read.
       accessibilityRole="button"
-      accessibilityLabel="Tutoriais"
-      accessibilityHint="Guias de uso da loja"
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

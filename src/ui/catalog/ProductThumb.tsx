@@ -29,6 +29,9 @@ export const ProductThumb = memo(function ProductThumb({ uri, size, recyclingKey
       recyclingKey={recyclingKey}
       allowDownscaling
       transition={0}
+      // Beside the product's name in its row: a picture with nothing more to say (an empty
+      // alternative text on the web, where the picture's label becomes its alt).
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
     />
   );

@@ -16,9 +16,8 @@ export function SignupLink() {
   return (
     <View style={[styles.signup, { borderTopColor: colors.border }]}>
       <Pressable
+        // Named by both its lines, as they read.
         accessibilityRole="link"
-        accessibilityLabel="Criar minha loja"
-        accessibilityHint="Abre o cadastro Pavoli no navegador"
         onPress={openSignup}
         style={({ pressed }) => [styles.signupButton, pressed && styles.pressed]}
       >

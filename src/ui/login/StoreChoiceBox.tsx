@@ -19,8 +19,8 @@ export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
       {stores.map((store) => (
         <Pressable
           key={`${store.tenant_id}:${store.slug}`}
+          // Named by what it shows: the store's name, then its slug.
           accessibilityRole="button"
-          accessibilityLabel={`${store.name}, ${store.slug}`}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => onChoose(store)}

@@ -57,7 +57,7 @@ export default function QuoteDetailScreen() {
       <ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Kicker>{quote.reference ?? ""}</Kicker>
-        <Title>{quote.name ?? ""}</Title>
+        {quote.name ? <Title>{quote.name}</Title> : null}
         <QuoteSummaryCard quote={quote} />
         <QuoteMessageCard message={quote.message} />
         <QuoteItemsCard items={quote.items} />
