@@ -26,16 +26,3 @@ export const WHATSAPP_GREEN = "#25D366";
 export const ON_WHATSAPP_GREEN = "#fff";
 /** The band under the card's two actions. */
 export const ACTION_BAR_BAND = "rgba(0, 0, 0, 0.12)";
-
-// Product form: its own controls stay dark in both schemes. Its page is dark too, as for the
-// support screens, or the light labels would vanish on the light scheme's page.
-export const FORM_PAGE = "#0f172a";
-export const FORM_LABEL = "#cbd5e1";
-export const FORM_FIELD_FILL = "#111827";
-export const FORM_FIELD_BORDER = "#334155";
-export const FORM_FIELD_TEXT = "#ffffff";
-export const FORM_PLACEHOLDER = "#64748b";
-export const FORM_CHIP_BORDER = "#334155";
-export const FORM_CHIP_LABEL = "#e2e8f0";
-export const FORM_CHIP_SELECTED_FILL = "#1e293b";
-export const FORM_DANGER = "#f87171";

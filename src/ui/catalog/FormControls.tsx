@@ -1,91 +1,63 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import {
-  Pressable,
   StyleSheet,
   Switch,
   Text,
   TextInput,
   View,
+  type SwitchProps,
   type TextInputProps,
 } from "react-native";
 import type { Category } from "@/api";
-import { RADIUS, SPACE, TYPE, computeInk, useBrandTheme } from "@/state/theme";
-import { Icon, type IconName } from "@/ui/Icon";
-import {
-  FORM_CHIP_BORDER,
-  FORM_CHIP_LABEL,
-  FORM_CHIP_SELECTED_FILL,
-  FORM_DANGER,
-  FORM_FIELD_BORDER,
-  FORM_FIELD_FILL,
-  FORM_FIELD_TEXT,
-  FORM_LABEL,
-  FORM_PAGE,
-  FORM_PLACEHOLDER,
-} from "@/ui/fixedColors";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Chip } from "@/ui/Chip";
 
-// The product form draws its own controls in fixed dark colours whatever the scheme; only the
-// brand accents come from the theme.
-
-/** The shop's colour made readable on the form's dark page, whatever the scheme. */
-export function useFormInk(): string {
-  const { primary } = useBrandTheme();
-  return computeInk(primary, FORM_PAGE, "dark").ink;
-}
-
-/** An outlined button in the shop's colour, readable on the dark page. */
-export function FormOutlineButton({
-  label,
-  icon,
-  onPress,
-  accessibilityLabel,
-}: {
-  label: string;
-  icon?: IconName;
-  onPress: () => void;
-  accessibilityLabel?: string;
-}) {
-  const { primary } = useBrandTheme();
-  const ink = useFormInk();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.outline,
-        { borderColor: primary, backgroundColor: `${primary}14` },
-        pressed && styles.pressed,
-      ]}
-    >
-      {icon ? <Icon name={icon} size={18} color={ink} /> : null}
-      <Text style={[styles.outlineLabel, { color: ink }]}>{label}</Text>
-    </Pressable>
-  );
-}
+// The product form's own controls, in the palette's colours of the chosen scheme like every
+// other screen; the shop's colour marks what is on or chosen.
 
 export function FormLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
-}
-
-type FieldProps = Omit<TextInputProps, "style" | "placeholderTextColor"> & { minHeight?: number };
-
-export function FormInput({ minHeight, multiline, ...props }: FieldProps) {
-  return (
-    <TextInput
-      placeholderTextColor={FORM_PLACEHOLDER}
-      multiline={multiline}
-      textAlignVertical={multiline ? "top" : "center"}
-      style={[styles.input, minHeight !== undefined && { minHeight }]}
-      {...props}
-    />
-  );
+  const { colors } = useBrandTheme();
+  return <Text style={[styles.label, { color: colors.textMuted }]}>{children}</Text>;
 }
 
 /** A field's problem, under it; nothing when there is none. */
 export function FieldError({ message }: { message: string | null }) {
+  const { colors } = useBrandTheme();
   if (!message) return null;
-  return <Text style={styles.fieldError}>{message}</Text>;
+  return <Text style={[styles.fieldError, { color: colors.dangerText }]}>{message}</Text>;
+}
+
+type FieldProps = Omit<TextInputProps, "style" | "placeholderTextColor"> & { minHeight?: number };
+
+const RING = 2;
+
+export function FormInput({ minHeight, multiline, onFocus, onBlur, ...props }: FieldProps) {
+  const { colors, ink } = useBrandTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    // The focus ring follows the field's rounded corners; the browser's square outline is off.
+    <View style={[styles.ring, { borderColor: focused ? ink : "transparent" }]}>
+      <TextInput
+        placeholderTextColor={colors.inputPlaceholder}
+        multiline={multiline}
+        textAlignVertical={multiline ? "top" : "center"}
+        style={[
+          styles.input,
+          { color: colors.text, backgroundColor: colors.input, borderColor: colors.controlBorder },
+          minHeight !== undefined && { minHeight },
+        ]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        {...props}
+      />
+    </View>
+  );
 }
 
 export const FormSwitch = memo(function FormSwitch({
@@ -99,46 +71,23 @@ export const FormSwitch = memo(function FormSwitch({
   onChange: (value: boolean) => void;
   accessibilityLabel?: string;
 }) {
-  const { primary } = useBrandTheme();
+  const { primary, colors } = useBrandTheme();
+  // The browser's switch has a teal thumb of its own when on (activeThumbColor); the phone
+  // ignores that member.
+  const thumb = { thumbColor: colors.surface, activeThumbColor: colors.surface } as SwitchProps;
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
+      <Text style={[styles.switchLabel, { color: colors.text }]}>{label}</Text>
       <Switch
         accessibilityLabel={accessibilityLabel ?? label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: primary, false: FORM_FIELD_BORDER }}
+        trackColor={{ true: primary, false: colors.controlBorder }}
+        {...thumb}
       />
     </View>
   );
 });
-
-function FormChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { primary } = useBrandTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        selected && { backgroundColor: FORM_CHIP_SELECTED_FILL, borderColor: primary },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.chipLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export const CategoryChooser = memo(function CategoryChooser({
   categories,
@@ -151,9 +100,9 @@ export const CategoryChooser = memo(function CategoryChooser({
 }) {
   return (
     <View style={styles.chips}>
-      <FormChip label="Sem categoria" selected={value === null} onPress={() => onChange(null)} />
+      <Chip label="Sem categoria" selected={value === null} onPress={() => onChange(null)} />
       {categories.map((category) => (
-        <FormChip
+        <Chip
           key={category.id}
           label={typeof category.name === "string" ? category.name : ""}
           selected={value === category.id}
@@ -165,39 +114,18 @@ export const CategoryChooser = memo(function CategoryChooser({
 });
 
 const styles = StyleSheet.create({
-  label: { ...TYPE.meta, fontWeight: "600", color: FORM_LABEL },
+  label: { ...TYPE.meta, fontWeight: "600" },
+  fieldError: { ...TYPE.meta, fontWeight: "500" },
+  ring: { borderWidth: RING, borderRadius: RADIUS.md + RING, margin: -RING },
   input: {
     ...TYPE.body,
-    color: FORM_FIELD_TEXT,
-    backgroundColor: FORM_FIELD_FILL,
-    borderColor: FORM_FIELD_BORDER,
     borderWidth: 1,
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
+    outlineWidth: 0,
   },
-  fieldError: { ...TYPE.meta, fontWeight: "500", color: FORM_DANGER },
   switchRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  switchLabel: { ...TYPE.body, color: FORM_LABEL },
+  switchLabel: TYPE.body,
   chips: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
-  chip: {
-    borderWidth: 1,
-    borderColor: FORM_CHIP_BORDER,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: SPACE.md,
-    paddingVertical: SPACE.xs + 2,
-  },
-  chipLabel: { fontSize: 14, fontWeight: "600", color: FORM_CHIP_LABEL },
-  pressed: { opacity: 0.85 },
-  outline: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: SPACE.sm,
-    paddingHorizontal: SPACE.lg,
-  },
-  outlineLabel: { ...TYPE.label, fontSize: 14 },
 });

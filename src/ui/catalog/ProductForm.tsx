@@ -22,21 +22,12 @@ import {
 import { withIds } from "@/lib/productText";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useCategories, useProduct, useProductSave } from "@/state/queries/products";
-import { RADIUS, SPACE, TYPE } from "@/state/theme";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
 import { Kicker } from "@/ui/Typography";
-import { FORM_DANGER, FORM_LABEL } from "@/ui/fixedColors";
-import {
-  CategoryChooser,
-  FieldError,
-  FormInput,
-  FormLabel,
-  FormOutlineButton,
-  FormSwitch,
-  useFormInk,
-} from "./FormControls";
+import { CategoryChooser, FieldError, FormInput, FormLabel, FormSwitch } from "./FormControls";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { pickImage } from "./pickImage";
 
@@ -82,7 +73,7 @@ function editNumber(editId: string | null): number | null {
 }
 
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
-  const ink = useFormInk();
+  const { colors } = useBrandTheme();
   const editing = owner.editId !== null;
   const editId = editNumber(owner.editId);
 
@@ -315,11 +306,17 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
             testID="cover-preview"
           />
         ) : null}
-        <FormOutlineButton label="Selecionar imagem" icon="image-outline" onPress={pickCover} />
+        <Button
+          label="Selecionar imagem"
+          icon="image-outline"
+          variant="outline"
+          size="sm"
+          onPress={pickCover}
+        />
         <FieldError message={fieldError("featured_image")} />
       </View>
 
-      <Kicker style={{ color: ink }}>Variantes</Kicker>
+      <Kicker>Variantes</Kicker>
       {shown.map((draft, index) => (
         <VariantCard
           key={draft.key}
@@ -334,9 +331,11 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
       ))}
       <Button label="Adicionar variante" icon="add" variant="outline" onPress={addDraft} />
 
-      {sendOnce.recovered ? <Text style={styles.notice}>{DRAFT_RECOVERED}</Text> : null}
+      {sendOnce.recovered ? (
+        <Text style={[styles.notice, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
+      ) : null}
       {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
           {error}
         </Text>
       ) : null}
@@ -354,7 +353,7 @@ const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   group: { gap: SPACE.sm },
   cover: { width: "100%", height: 180, borderRadius: RADIUS.lg },
-  error: { fontSize: 15, fontWeight: "500", color: FORM_DANGER },
+  error: { fontSize: 15, fontWeight: "500" },
   savingButton: { opacity: 0.7 },
-  notice: { ...TYPE.meta, color: FORM_LABEL },
+  notice: TYPE.meta,
 });

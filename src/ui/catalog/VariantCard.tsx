@@ -1,10 +1,10 @@
 import { Image } from "expo-image";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from "react-native";
+import { StyleSheet, Text, View, type TextInputProps } from "react-native";
 import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/productForm";
-import { RADIUS, SPACE, TYPE } from "@/state/theme";
-import { FORM_DANGER, FORM_FIELD_BORDER, FORM_FIELD_FILL, FORM_FIELD_TEXT } from "@/ui/fixedColors";
-import { FieldError, FormInput, FormLabel, FormOutlineButton, FormSwitch } from "./FormControls";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { FieldError, FormInput, FormLabel, FormSwitch } from "./FormControls";
 
 export type DraftField = "name" | "material" | "color" | "price" | "stock_quantity";
 export type DraftPatch = Partial<Pick<VariantDraft, DraftField | "active">>;
@@ -44,11 +44,15 @@ export const VariantCard = memo(function VariantCard({
   onPickImage,
   onRemove,
 }: Props) {
+  const { colors } = useBrandTheme();
   const key = draft.key;
   const problem = (field: VariantField) => problems?.[variantFieldKey(key, field)] ?? null;
   return (
-    <View style={styles.card} testID="variant-card">
-      <Text style={styles.title}>{`Variante ${position}`}</Text>
+    <View
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+      testID="variant-card"
+    >
+      <Text style={[styles.title, { color: colors.text }]}>{`Variante ${position}`}</Text>
       {TEXT_FIELDS.map(({ field, label, spoken, keyboardType }) => (
         <View key={field} style={styles.field}>
           <FormLabel>{label}</FormLabel>
@@ -77,22 +81,23 @@ export const VariantCard = memo(function VariantCard({
           testID="variant-picture"
         />
       ) : null}
-      <FormOutlineButton
+      <Button
         label="Imagem da variante"
         icon="image-outline"
+        variant="outline"
+        size="sm"
         accessibilityLabel={`Imagem da variante ${position}`}
         onPress={() => onPickImage(key)}
       />
       <FieldError message={problem("primary_image")} />
       {removable ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Remover variante"
+          variant="danger"
+          size="sm"
           accessibilityLabel={`Remover variante ${position}`}
           onPress={() => onRemove(key)}
-          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-        >
-          <Text style={styles.removeLabel}>Remover variante</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -100,24 +105,12 @@ export const VariantCard = memo(function VariantCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: FORM_FIELD_FILL,
-    borderColor: FORM_FIELD_BORDER,
     borderWidth: 1,
     borderRadius: RADIUS.lg,
     padding: SPACE.md,
     gap: SPACE.sm,
   },
   field: { gap: SPACE.xs },
-  title: { ...TYPE.subheading, color: FORM_FIELD_TEXT },
+  title: TYPE.subheading,
   picture: { width: "100%", height: 120, borderRadius: RADIUS.md },
-  remove: {
-    borderWidth: 1,
-    borderColor: FORM_DANGER,
-    borderRadius: RADIUS.md,
-    minHeight: 38,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  removeLabel: { ...TYPE.label, fontSize: 14, color: FORM_DANGER },
-  pressed: { opacity: 0.85 },
 });

@@ -1,10 +1,9 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
-import { BackHandler, StyleSheet } from "react-native";
+import { BackHandler } from "react-native";
 import { showAlert } from "@/platform/alerts";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
-import { FORM_PAGE } from "@/ui/fixedColors";
 import { ProductForm, type FormOwner } from "@/ui/catalog/ProductForm";
 
 function ownerOf(raw: string | string[] | undefined): FormOwner {
@@ -94,7 +93,7 @@ export default function ProductFormScreen() {
   );
 
   return (
-    <Screen style={styles.page}>
+    <Screen>
       <ScreenHeader
         title={shown.owner.editId !== null ? "Editar produto" : "Novo produto"}
         parent="/(app)/products"
@@ -109,7 +108,3 @@ export default function ProductFormScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { backgroundColor: FORM_PAGE },
-});
