@@ -60,6 +60,18 @@ module.exports = defineConfig([
               message: "Draw icons with src/ui/Icon (the glyphs the app ships).",
             },
             {
+              name: "@tanstack/react-query",
+              allowTypeImports: true,
+              message:
+                "Import the hooks from src/state/queries/library: a static import would put the library on the start path of the browser build.",
+            },
+            {
+              name: "expo-image",
+              allowTypeImports: true,
+              message:
+                "Draw pictures with src/ui/RemoteImage: a static import would put expo-image on the start path of the browser build.",
+            },
+            {
               name: "react-native-gesture-handler",
               message: "No screen uses gestures; keep the library off the start path.",
             },

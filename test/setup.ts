@@ -1,3 +1,5 @@
+import { loadQueryLibrary } from "@/state/queries/library";
+import { loadRemoteImage } from "@/ui/RemoteImage";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { appStateFake } from "@test/platform/appState";
@@ -36,3 +38,7 @@ afterEach(() => {
   secureStoreFake.reset();
   shareFake.reset();
 });
+
+// On a phone the tab layout has the query library before any screen asks for it, and the image
+// code resolves at once; screens rendered here without that layout get both the same way.
+beforeAll(() => Promise.all([loadQueryLibrary(), loadRemoteImage()]));

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink";
 import { useAuth } from "@/state/auth";
 import { SessionQueryProvider } from "@/state/queries";
-import { usePrefetchProductList } from "@/state/queries/products";
+import { usePrefetchProductList } from "@/state/queries/productList";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/state/tutorial";
 import { LiveUpdates } from "@/ui/LiveUpdates";
@@ -39,16 +39,15 @@ export default function AppLayout() {
   // Taps on notifications open their screen only inside the signed-in app.
   useNotificationDeepLink(Boolean(user) && !loading);
 
-  if (loading || !user) {
-    return (
-      <Screen style={styles.centered}>
-        <ActivityIndicator size="large" color={primary} />
-      </Screen>
-    );
-  }
+  const spinner = (
+    <Screen style={styles.centered}>
+      <ActivityIndicator size="large" color={primary} />
+    </Screen>
+  );
+  if (loading || !user) return spinner;
 
   return (
-    <SessionQueryProvider>
+    <SessionQueryProvider fallback={spinner}>
       <TutorialProvider userId={user.id} shop={tenantSlug} eligible={user.role === "admin"}>
         <SignedInTabs />
       </TutorialProvider>

@@ -1,13 +1,14 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { useEffect, useState, type ReactNode } from "react";
+import type { QueryClient } from "@tanstack/react-query";
+import { Suspense, use, useEffect, useState, type ReactNode } from "react";
 import { useAuth } from "@/state/auth";
+import { loadQueryLibrary, loadedQueryLibrary, newQueryClient } from "./library";
 
 /**
  * Each screen owns what it loaded: nothing is retried behind the user's back, nothing reloads
  * because the window regained focus, and nothing outlives the screens that show it.
  */
 export function createSessionQueryClient(): QueryClient {
-  return new QueryClient({
+  return newQueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -24,6 +25,8 @@ export function createSessionQueryClient(): QueryClient {
 }
 
 function ClientScope({ children }: { children: ReactNode }) {
+  // Waits for the library the first time only; a failed load reaches the error screen.
+  const { QueryClientProvider } = loadedQueryLibrary() ?? use(loadQueryLibrary());
   const [client] = useState(createSessionQueryClient);
   useEffect(
     () => () => {
@@ -38,10 +41,21 @@ function ClientScope({ children }: { children: ReactNode }) {
 
 /**
  * One query client per sign-in: a new shop or user gets a new client (and a fresh subtree), so
- * nothing loaded under one sign-in is ever shown under another.
+ * nothing loaded under one sign-in is ever shown under another. `fallback` shows while the query
+ * library loads (in a browser, the first time after the start).
  */
-export function SessionQueryProvider({ children }: { children: ReactNode }) {
+export function SessionQueryProvider({
+  children,
+  fallback = null,
+}: {
+  children: ReactNode;
+  fallback?: ReactNode;
+}) {
   const { apiBaseUrl, user } = useAuth();
   const sessionKey = user ? `${apiBaseUrl}\n${user.id}` : "signed-out";
-  return <ClientScope key={sessionKey}>{children}</ClientScope>;
+  return (
+    <Suspense fallback={fallback}>
+      <ClientScope key={sessionKey}>{children}</ClientScope>
+    </Suspense>
+  );
 }

@@ -1,4 +1,4 @@
-import { useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "./library";
 import { useCallback, useMemo, useRef, useState } from "react";
 import {
   ApiError,

@@ -1,12 +1,13 @@
-import { useQueryClient, type QueryKey } from "@tanstack/react-query";
+import type { QueryKey } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { hrefFromNotificationData } from "@/notifications/deepLinks";
 import { isPushSupported } from "@/notifications/push";
 import { onRefreshRequest, routePath } from "@/notifications/refreshRequests";
 import { addReceivedListener } from "@/platform/notifications";
 import { dashboardKeys } from "./dashboard";
+import { useQueryClient } from "./library";
 import { messagesKeys } from "./messages";
-import { productKeys } from "./products";
+import { productKeys } from "./productList";
 import { quotesKeys } from "./quotes";
 import { supportKeys } from "./support";
 

@@ -1,4 +1,4 @@
-import { useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "./library";
 import { useRef } from "react";
 import { ApiError, fetchQuote, fetchQuotes, updateQuoteStatus, type Quote } from "@/api";
 import { INVALID_RESPONSE } from "@/api/client";

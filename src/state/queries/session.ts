@@ -1,16 +1,10 @@
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryKey,
-  type UseQueryOptions,
-  type UseQueryResult,
-} from "@tanstack/react-query";
+import type { QueryKey, UseQueryOptions, UseQueryResult } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 import { ApiError } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import { useAuth } from "@/state/auth";
+import { useMutation, useQuery, useQueryClient } from "./library";
 
 /** What every call on the shop's API needs. */
 export type Session = { apiBaseUrl: string; token: string };
@@ -39,7 +33,7 @@ export function useSessionQuery<T>({
   placeholderData,
 }: SessionQueryOptions<T>): UseQueryResult<T, Error> {
   const session = useSession();
-  return useQuery<T, Error, T>({
+  return useQuery<T, Error>({
     queryKey,
     queryFn: () => {
       if (!session) throw new ApiError(SIGNED_OUT);

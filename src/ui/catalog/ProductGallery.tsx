@@ -1,4 +1,4 @@
-import { Image } from "expo-image";
+import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";

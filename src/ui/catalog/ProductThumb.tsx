@@ -1,4 +1,4 @@
-import { Image } from "expo-image";
+import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { RADIUS, useBrandTheme } from "@/state/theme";

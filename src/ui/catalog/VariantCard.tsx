@@ -1,4 +1,4 @@
-import { Image } from "expo-image";
+import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { memo } from "react";
 import { StyleSheet, Text, View, type TextInputProps } from "react-native";
 import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/productForm";

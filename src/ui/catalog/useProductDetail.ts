@@ -1,4 +1,4 @@
-import { useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@/state/queries/library";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useRef } from "react";
 import { useScreenQuery } from "@/state/queries";

@@ -1,4 +1,4 @@
-import { Image } from "expo-image";
+import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { StyleSheet, Text, View } from "react-native";
 import { arrivalText, messageContactLinks, messageStatusText, optionalText } from "@/lib/messages";
 import type { MessageRecord } from "@/state/queries/messages";

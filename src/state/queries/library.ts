@@ -1,0 +1,60 @@
+import type * as ReactQuery from "@tanstack/react-query";
+
+// The query library is about 80 kB of the browser's JavaScript and only the signed-in area uses
+// it. Reached through the one `import()` below, it is a chunk of its own that the tab layout
+// loads after a sign-in; a static import in two screens would put it in the chunk that every
+// start fetches (the bundler moves whatever two lazily loaded chunks share there). On the phone
+// the bundle holds it and the import resolves at once. Screens import the hooks from here.
+
+export type QueryLibrary = typeof ReactQuery;
+
+let library: QueryLibrary | null = null;
+let loading: Promise<QueryLibrary> | null = null;
+
+/** Loads the library once; a failed load (a lost connection in a browser) is tried again. */
+export function loadQueryLibrary(): Promise<QueryLibrary> {
+  loading ??= import("@tanstack/react-query").then(
+    (loaded) => (library = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The library once loaded, else null. */
+export function loadedQueryLibrary(): QueryLibrary | null {
+  return library;
+}
+
+function lib(): QueryLibrary {
+  if (!library) throw new Error("The query library is used before the signed-in area loaded it.");
+  return library;
+}
+
+export function useQuery<TData, TError = Error>(
+  options: ReactQuery.UseQueryOptions<TData, TError, TData>,
+): ReactQuery.UseQueryResult<TData, TError> {
+  return lib().useQuery(options);
+}
+
+export function useMutation<TResult, TError, TVars>(
+  options: ReactQuery.UseMutationOptions<TResult, TError, TVars>,
+): ReactQuery.UseMutationResult<TResult, TError, TVars> {
+  return lib().useMutation(options);
+}
+
+export function useQueryClient(): ReactQuery.QueryClient {
+  return lib().useQueryClient();
+}
+
+export function keepPreviousData<T>(previousData: T | undefined): T | undefined {
+  return lib().keepPreviousData(previousData);
+}
+
+export function newQueryClient(
+  config: ConstructorParameters<QueryLibrary["QueryClient"]>[0],
+): ReactQuery.QueryClient {
+  return new (lib().QueryClient)(config);
+}
