@@ -82,6 +82,42 @@ const CASES: Case[] = [
       })),
     shown: () => screen.getByText("Mensagem"),
   },
+  {
+    screen: "custom request card",
+    route: "/(app)/messages/1?type=custom",
+    rules: (value) =>
+      ["name", "description", "reference_image_url", "status", "created_at"].map((member) => ({
+        path: `${API}/custom-requests/1`,
+        exact: true,
+        member,
+        value,
+      })),
+    shown: () => screen.getByText("Descrição"),
+  },
+  {
+    screen: "support list",
+    route: "/(app)/support",
+    rules: (value) =>
+      ["subject", "status", "category", "last_message_at", "created_at"].map((member) => ({
+        path: `${API}/support-tickets`,
+        member,
+        value,
+        row: 0,
+      })),
+    shown: () => screen.getByText("Como configurar frete grátis acima de R$ 200?"),
+  },
+  {
+    screen: "support thread",
+    route: "/(app)/support/2",
+    rules: (value) =>
+      ["subject", "status", "category", "messages", "can_requester_reply"].map((member) => ({
+        path: `${API}/support-tickets/2`,
+        exact: true,
+        member,
+        value,
+      })),
+    shown: () => screen.getByText("Conversa"),
+  },
 ];
 
 const TABLE = CASES.flatMap((entry) =>
