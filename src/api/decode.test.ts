@@ -1,3 +1,4 @@
+import { parseUser } from "./auth";
 import {
   decodeCategory,
   decodeContactMessage,
@@ -352,5 +353,35 @@ describe("decoding records as they arrive", () => {
       force_update: 1,
       extra: { a: 1 },
     });
+  });
+});
+
+describe("the signed-in user (parseUser)", () => {
+  const valid = {
+    id: 3,
+    name: "Bia",
+    email: "bia@example.com",
+    role: "admin",
+    primary_color: "#0EA5E9",
+    secondary_color: "#111111",
+    accent_color: "#222222",
+    tenant: { name: "Aurora", slug: "aurora-3d", public_host: "aurora3d.com.br" },
+  };
+  const TEXTS = ["name", "email", "role", "primary_color", "secondary_color", "accent_color"];
+  const cases = TEXTS.flatMap((member) =>
+    ODD.map(([label, value]) => [member, label, value] as const),
+  );
+
+  it.each(cases)("%s as %s", (member, _label, value) => {
+    const user = parseUser({ ...valid, [member]: value });
+    const { [member as keyof typeof valid]: _gone, ...rest } = valid;
+    // null is how the profile says "none", and the screens read it so; anything else is absent.
+    expect(user).toEqual(value === null ? { ...rest, [member]: null } : rest);
+  });
+
+  it.each(ODD)("a tenant that is %s is none, and an id that is %s no user", (_label, value) => {
+    const isObject = typeof value === "object" && value !== null && !Array.isArray(value);
+    expect(parseUser({ ...valid, tenant: value })?.tenant).toEqual(isObject ? {} : null);
+    if (typeof value !== "number") expect(parseUser({ ...valid, id: value })).toBeNull();
   });
 });
