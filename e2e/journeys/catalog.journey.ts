@@ -127,13 +127,14 @@ test.describe("Catálogo", () => {
 
     for (const button of ["Compartilhar com foto", "Só o link"]) {
       await page.getByRole("button", { name: button, exact: true }).click();
-      const notice = dialog(page, "Link");
+      // A toast that screen readers hear, not a dialog to dismiss; it goes by itself.
+      const notice = page.getByRole("status");
       await expect(notice).toContainText("URL do produto copiada.");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
         "https://aurora3d.com.br/produtos/luminaria-lua-3d",
       );
-      await notice.getByRole("button", { name: "OK" }).click();
-      await expect(notice).toBeHidden();
+      await expect(notice).toBeHidden({ timeout: 5000 });
     }
   });
 });

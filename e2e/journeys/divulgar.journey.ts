@@ -1,4 +1,4 @@
-import { dialog, expect, LOGINS, signIn, test } from "./fixtures";
+import { expect, LOGINS, signIn, test } from "./fixtures";
 
 // Promotion: the ready-made texts go to the clipboard of the browser.
 
@@ -12,14 +12,14 @@ test.describe("Divulgar", () => {
     await expect(page.getByText("https://aurora3d.com.br/produtos", { exact: true })).toBeVisible();
 
     await page.getByRole("button", { name: "Copiar Instagram · legenda", exact: true }).click();
-    const copied = dialog(page, "Legenda");
+    const copied = page.getByRole("status");
     await expect(copied).toContainText("Texto copiado.");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     const clipboard = await page.evaluate(() => navigator.clipboard.readText());
     expect(clipboard).toBe(
       "Peça seu orçamento na Aurora Impressões 3D pelo link: https://aurora3d.com.br/produtos",
     );
-    await copied.getByRole("button", { name: "OK" }).click();
-    await expect(copied).toBeHidden();
+    await expect(copied).toBeHidden({ timeout: 5000 });
   });
 
   test("a shop without a public site is told the link is not available", async ({ page }) => {

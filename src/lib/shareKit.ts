@@ -56,17 +56,16 @@ export function buildShareKit(
   };
 }
 
-/** The ready-made texts in the order the promotion screen lists them, with the copy alert's title. */
+/** The ready-made texts in the order the promotion screen lists them. */
 export const PROMOTION_TEXTS: readonly {
   label: string;
   field: Exclude<keyof ShareKit, "catalog_url" | "whatsapp_share_url">;
-  copyTitle: string;
 }[] = [
-  { label: "WhatsApp", field: "whatsapp_message", copyTitle: "WhatsApp" },
-  { label: "Instagram · bio", field: "instagram_bio", copyTitle: "Instagram" },
-  { label: "Instagram · legenda", field: "instagram_caption", copyTitle: "Legenda" },
-  { label: "Stories", field: "stories_text", copyTitle: "Stories" },
-  { label: "Google Negócio", field: "google_post", copyTitle: "Google" },
+  { label: "WhatsApp", field: "whatsapp_message" },
+  { label: "Instagram · bio", field: "instagram_bio" },
+  { label: "Instagram · legenda", field: "instagram_caption" },
+  { label: "Stories", field: "stories_text" },
+  { label: "Google Negócio", field: "google_post" },
 ];
 
 const SCREEN_SHOP_NAME = "Sua loja";

@@ -7,6 +7,7 @@ import { DialogHost } from "@/ui/DialogHost";
 import { ErrorScreen } from "@/ui/ErrorScreen";
 import { SplashGate } from "@/ui/SplashGate";
 import { ThemedStack } from "@/ui/ThemedStack";
+import { ToastHost } from "@/ui/Toast";
 import { UpdateGate } from "@/ui/UpdateGate";
 
 // Before anything draws: the system's launch screen stays up until the splash gate takes over.
@@ -24,6 +25,7 @@ export default function RootLayout() {
             <AuthNavigator>
               <ThemedStack />
               <UpdateGate />
+              <ToastHost />
               <DialogHost />
             </AuthNavigator>
           </SplashGate>

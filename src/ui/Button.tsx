@@ -40,20 +40,34 @@ export function Button({
   style,
   testID,
 }: Props) {
-  const { primary, ink, colors } = useBrandTheme();
+  const { ink, colors } = useBrandTheme();
   const looks: Record<ButtonVariant, Look> = {
-    filled: { fill: primary, border: primary, text: colors.primaryOn, icon: colors.primaryOn },
-    // The primary colour at alpha 0x14: a faint wash of the brand behind its own border.
-    outline: { fill: `${primary}14`, border: primary, text: ink, icon: primary },
+    filled: {
+      fill: colors.primaryFill,
+      border: colors.primaryFill,
+      text: colors.primaryOn,
+      icon: colors.primaryOn,
+    },
+    // All in the ink on the page itself: a brand wash behind the label took light shop colours
+    // under 4.5.
+    outline: { fill: "transparent", border: ink, text: ink, icon: ink },
     danger: {
       fill: "transparent",
       border: colors.dangerText,
       text: colors.dangerText,
       icon: colors.dangerText,
     },
-    surface: { fill: colors.surface, border: colors.border, text: colors.text, icon: ink },
+    surface: { fill: colors.surface, border: colors.controlBorder, text: colors.text, icon: ink },
   };
-  const look = looks[variant];
+  // Disabled looks disabled in every variant (grey, no brand colour) and stays readable; a busy
+  // button keeps its look under the spinner.
+  const disabledLook: Look = {
+    fill: colors.disabledFill,
+    border: colors.disabledFill,
+    text: colors.disabledText,
+    icon: colors.disabledText,
+  };
+  const look = disabled && !busy ? disabledLook : looks[variant];
   const inactive = disabled || busy;
 
   return (
@@ -69,7 +83,6 @@ export function Button({
         size === "sm" ? styles.small : styles.medium,
         { backgroundColor: look.fill, borderColor: look.border },
         (pressed || busy) && styles.dimmed,
-        disabled && !busy && styles.disabled,
         style,
       ]}
     >
@@ -103,5 +116,4 @@ const styles = StyleSheet.create({
   label: TYPE.label,
   smallLabel: { fontSize: 14 },
   dimmed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
 });

@@ -10,10 +10,10 @@ type Props = {
 
 /** A pill-shaped filter label: filled with the shop's colour when selected. */
 export function Chip({ label, selected, onPress, accessibilityLabel }: Props) {
-  const { primary, colors } = useBrandTheme();
+  const { colors } = useBrandTheme();
   const look = selected
-    ? { backgroundColor: primary, borderColor: primary }
-    : { backgroundColor: colors.surface, borderColor: colors.border };
+    ? { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill }
+    : { backgroundColor: colors.surface, borderColor: colors.controlBorder };
   return (
     <Pressable
       accessibilityRole="button"

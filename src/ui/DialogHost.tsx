@@ -9,11 +9,15 @@ import { DIALOG_BACKDROP, SHADOW } from "./fixedColors";
 function buttonColors(style: AlertButton["style"], theme: BrandTheme) {
   switch (style) {
     case "cancel":
-      return { fill: "transparent", edge: theme.colors.border, label: theme.colors.text };
+      return { fill: "transparent", edge: theme.colors.controlBorder, label: theme.colors.text };
     case "destructive":
       return { fill: "transparent", edge: theme.colors.dangerText, label: theme.colors.dangerText };
     default:
-      return { fill: theme.primary, edge: theme.primary, label: theme.onPrimary };
+      return {
+        fill: theme.colors.primaryFill,
+        edge: theme.colors.primaryFill,
+        label: theme.onPrimary,
+      };
   }
 }
 

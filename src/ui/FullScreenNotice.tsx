@@ -29,7 +29,7 @@ export function FullScreenNotice({ icon, title, message, actionLabel, onAction }
           onPress={onAction}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: primary },
+            { backgroundColor: colors.primaryFill },
             pressed && styles.pressed,
           ]}
         >

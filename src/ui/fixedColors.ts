@@ -19,10 +19,7 @@ export const TOUR_BACKDROP = "rgba(0, 0, 0, 0.75)";
 export const LINK_BOX_BACKGROUND = "#f3e8d8";
 export const LINK_BOX_TEXT = "#1a1a1a";
 export const LINK_BOX_BUTTON = "#ffffff";
-export const LINK_STATUS_TEXT = "#f9fafb";
 export const LINK_ONLINE_DOT = "#22c55e";
 export const WHATSAPP_GREEN = "#25D366";
-/** Icon and label on the WhatsApp green. */
-export const ON_WHATSAPP_GREEN = "#fff";
-/** The band under the card's two actions. */
-export const ACTION_BAR_BAND = "rgba(0, 0, 0, 0.12)";
+/** Icon and label on the WhatsApp green: white read at 2:1 on it. */
+export const ON_WHATSAPP_GREEN = "#0f172a";

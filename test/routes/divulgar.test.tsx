@@ -1,4 +1,5 @@
-import { fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+import { TOAST_MS } from "@/ui/toastStore";
 import { alertsFake } from "@test/platform/alerts";
 import { clipboardFake } from "@test/platform/clipboard";
 import { openerFake } from "@test/platform/opener";
@@ -55,21 +56,22 @@ it("shows the catalog address, its status line and the five ready-made texts", a
 });
 
 it.each([
-  ["Copiar link", "Link", CATALOG],
-  ["Copiar Instagram · legenda", "Legenda", CAPTION],
+  ["Copiar link", CATALOG],
+  ["Copiar Instagram · legenda", CAPTION],
   [
     "Copiar Google Negócio",
-    "Google",
     `Conheça os produtos da Aurora Impressões 3D e peça orçamento:\n${CATALOG}`,
   ],
-  ["Copiar Instagram · bio", "Instagram", `Catálogo Aurora Impressões 3D: ${CATALOG}`],
-])("%s copies the text and says so under %p", async (button, title, text) => {
+  ["Copiar Instagram · bio", `Catálogo Aurora Impressões 3D: ${CATALOG}`],
+])("%s copies the text and says so in a toast, not a dialog", async (button, text) => {
   await openScreen();
   press(button);
-  await waitForApp(() =>
-    expect(alertsFake.last()).toMatchObject({ title, message: "Texto copiado." }),
-  );
+  await waitForApp(() => screen.getByText("Texto copiado."));
   expect(clipboardFake.content()).toBe(text);
+  expect(alertsFake.shown()).toEqual([]);
+  // It goes by itself.
+  act(() => jest.advanceTimersByTime(TOAST_MS));
+  expect(screen.queryAllByText("Texto copiado.")).toHaveLength(0);
 });
 
 it("says nothing when the clipboard refuses a copy", async () => {
@@ -93,12 +95,8 @@ it("copies the text instead when the share sheet cannot open", async () => {
   await openScreen();
   shareFake.failText();
   press("Compartilhar Stories");
-  await waitForApp(() =>
-    expect(alertsFake.last()).toMatchObject({
-      title: "Compartilhar",
-      message: "Texto copiado — cole onde quiser.",
-    }),
-  );
+  await waitForApp(() => screen.getByText("Texto copiado — cole onde quiser."));
+  expect(alertsFake.shown()).toEqual([]);
   expect(clipboardFake.content()).toBe(`Catálogo e orçamentos na Aurora Impressões 3D\n${CATALOG}`);
 });
 

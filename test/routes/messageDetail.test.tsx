@@ -99,7 +99,7 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   await waitForApp(() => screen.getByText("Carla Menezes"));
   fireEvent.press(screen.getAllByRole("button", { name: /Carla Menezes/ })[0]!);
   await waitForApp(() => screen.getByRole("header", { name: "Mensagem de contato" }));
-  // The header shows while the record still loads; its buttons come with it.
+  // The header shows while the message loads: wait for the message itself.
   await waitForApp(() => button("Arquivar"));
 
   await sandbox.delay({ method: "POST", path: "/contact-messages/1/archive", ms: 400, times: 1 });

@@ -97,8 +97,8 @@ it("falls back to the text share, then to the clipboard with a notice", async ()
 
   shareFake.failText();
   fireEvent.press(screen.getByRole("button", { name: "Compartilhar com foto" }));
-  await waitForApp(() => expect(alertsFake.last()?.title).toBe("Link"));
-  expect(alertsFake.last()?.message).toBe("URL do produto copiada.");
+  await waitForApp(() => screen.getByText("URL do produto copiada."));
+  expect(alertsFake.shown()).toEqual([]);
   expect(clipboardFake.content()).toBe("https://aurora3d.com.br/produtos/vaso-espiral-geometrico");
 });
 
@@ -115,7 +115,7 @@ it("Só o link shares name, price and address; a failure copies the address", as
   expect(alertsFake.last()?.message).toContain(
     "https://aurora3d.com.br/produtos/vaso-espiral-geometrico",
   );
-  expect(alertsFake.last()?.message).not.toBe("URL do produto copiada.");
+  expect(screen.queryAllByText("URL do produto copiada.")).toHaveLength(0);
 });
 
 it("opens WhatsApp with the bare address", async () => {

@@ -28,7 +28,7 @@ export default function DivulgarScreen() {
           <>
             <CatalogCard
               catalogUrl={kit.catalog_url}
-              onCopyLink={() => void copyText("Link", kit.catalog_url)}
+              onCopyLink={() => void copyText(kit.catalog_url)}
               onWhatsApp={() => void openLink(kit.whatsapp_share_url)}
               onMore={() => void shareText(kit.catalog_url)}
             />
@@ -38,7 +38,7 @@ export default function DivulgarScreen() {
                 key={entry.field}
                 label={entry.label}
                 text={kit[entry.field]}
-                onCopy={() => void copyText(entry.copyTitle, kit[entry.field])}
+                onCopy={() => void copyText(kit[entry.field])}
                 onShare={() => void shareText(kit[entry.field])}
               />
             ))}

@@ -58,7 +58,7 @@ describe("scheme", () => {
     expect(result.current).toMatchObject({ preference: "system", scheme: "light", isDark: false });
     systemScheme.mockImplementation(() => "dark");
     rerender({});
-    expect(result.current).toMatchObject({ scheme: "dark", isDark: true, ink: "#797BF3" });
+    expect(result.current).toMatchObject({ scheme: "dark", isDark: true, ink: "#8C8DF5" });
     expect(result.current.colors.bg).toBe("#0f172a");
   });
 

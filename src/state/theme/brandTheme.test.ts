@@ -1,4 +1,5 @@
 import { computeBrandTheme } from "./brandTheme";
+import { computeFill } from "./colorMath";
 import { DARK_PALETTE, LIGHT_PALETTE } from "./palettes";
 import type { BrandSource, ResolvedScheme } from "./types";
 
@@ -29,7 +30,8 @@ describe("computeBrandTheme", () => {
         primary: "#6366F1",
         secondary: "#111827",
         accent: "#818CF8",
-        ink: "#797BF3",
+        // Two steps, not one: #797BF3 reached 4.5 on the page but read at 4.1 on the cards.
+        ink: "#8C8DF5",
         onPrimary: "#FFFFFF",
       },
     ],
@@ -68,7 +70,8 @@ describe("computeBrandTheme", () => {
       "black, dark",
       shop({ primary_color: "#000000" }),
       "dark",
-      { onPrimary: "#FFFFFF", ink: "#878787" },
+      // #878787 read at 4.1 on the dark cards.
+      { onPrimary: "#FFFFFF", ink: "#989898" },
     ],
     [
       "black, light",
@@ -92,6 +95,7 @@ describe("computeBrandTheme", () => {
     expect(theme.colors).toEqual({
       ...(scheme === "light" ? LIGHT_PALETTE : DARK_PALETTE),
       primaryOn: theme.onPrimary,
+      primaryFill: computeFill(theme.primary, theme.onPrimary),
     });
     expect(theme.scheme).toBe(scheme);
     expect(theme.isDark).toBe(scheme === "dark");

@@ -1,5 +1,5 @@
-import { computeInk, onPrimaryColor, pickBrandColor } from "./colorMath";
-import { BRAND_DEFAULTS, PALETTES } from "./palettes";
+import { computeFill, computeInk, onPrimaryColor, pickBrandColor } from "./colorMath";
+import { BRAND_DEFAULTS, PALETTES, inkBackgrounds } from "./palettes";
 import type { BrandSource, BrandThemeValues, ResolvedScheme, SchemePreference } from "./types";
 
 /** The whole theme for one user, resolved scheme and preference; no user means the defaults. */
@@ -10,7 +10,9 @@ export function computeBrandTheme(
 ): BrandThemeValues {
   const palette = PALETTES[scheme];
   const primary = pickBrandColor(user, "primary_color", BRAND_DEFAULTS.primary);
-  const { ink } = computeInk(primary, palette.bg, scheme);
+  // Readable on the cards and fields as well as on the page: in the dark scheme the cards are
+  // lighter than the page, and an ink that just reached 4.5 on the page read at 4.1 on them.
+  const { ink } = computeInk(primary, inkBackgrounds(palette), scheme);
   const onPrimary = onPrimaryColor(primary);
   return {
     primary,
@@ -19,7 +21,7 @@ export function computeBrandTheme(
     onPrimary,
     secondary: pickBrandColor(user, "secondary_color", BRAND_DEFAULTS.secondary),
     accent: pickBrandColor(user, "accent_color", BRAND_DEFAULTS.accent),
-    colors: { ...palette, primaryOn: onPrimary },
+    colors: { ...palette, primaryOn: onPrimary, primaryFill: computeFill(primary, onPrimary) },
     preference,
     scheme,
     isDark: scheme === "dark",

@@ -1,6 +1,8 @@
 import * as fc from "fast-check";
 import {
   INK_MAX_STEPS,
+  blendColor,
+  computeFill,
   computeInk,
   contrastRatio,
   normalizeColor,
@@ -181,6 +183,33 @@ describe("onPrimaryColor", () => {
         );
       }),
     );
+  });
+});
+
+describe("computeFill", () => {
+  it.each([
+    // White read at 4.47 on the default indigo: one step darker.
+    ["#6366F1", "#FFFFFF", "#5F62E7"],
+    ["#7B7B7B", "#FFFFFF", "#767676"],
+    // The dark label lightens its fill instead.
+    ["#7C7C7C", "#0F172A", "#818181"],
+    // Already readable: the shop's own colour.
+    ["#FF8800", "#0F172A", "#FF8800"],
+    ["#DC2626", "#FFFFFF", "#DC2626"],
+    ["#000000", "#FFFFFF", "#000000"],
+  ])("%s under %s → %s", (primary, onPrimary, fill) => {
+    expect(computeFill(primary, onPrimary)).toBe(fill);
+    expect(contrastRatio(fill, onPrimary)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe("blendColor", () => {
+  it.each([
+    ["#000000", 0, "#FFFFFF", "#FFFFFF"],
+    ["#000000", 1, "#FFFFFF", "#000000"],
+    ["#FF0000", 0.5, "#0000FF", "#800080"],
+  ])("%s at %d over %s → %s", (top, alpha, bottom, expected) => {
+    expect(blendColor(top, alpha, bottom)).toBe(expected);
   });
 });
 

@@ -88,18 +88,21 @@ function lighten(channel: number): number {
 }
 
 /**
- * The readable variant of `primary` on `bg`: darkened (light scheme) or lightened (dark scheme)
- * step by step until it reaches a contrast of 4.5.
+ * The readable variant of `primary` on `bg` (or on each of several backgrounds): darkened (light
+ * scheme) or lightened (dark scheme) step by step until it reaches a contrast of 4.5.
  */
 export function computeInk(
   primary: string,
-  bg: string,
+  bg: string | readonly string[],
   scheme: ResolvedScheme,
 ): { ink: string; steps: number } {
   const step = scheme === "light" ? darken : lighten;
+  const backgrounds = typeof bg === "string" ? [bg] : bg;
+  const reads = (color: string) =>
+    backgrounds.every((background) => contrastRatio(color, background) >= INK_CONTRAST);
   let ink = primary.toUpperCase();
   let steps = 0;
-  while (steps < INK_MAX_STEPS && contrastRatio(ink, bg) < INK_CONTRAST) {
+  while (steps < INK_MAX_STEPS && !reads(ink)) {
     const [r, g, b] = parseHex(ink);
     ink = toHex([step(r), step(g), step(b)]);
     steps += 1;
@@ -115,6 +118,41 @@ export function onPrimaryColor(primary: string): string {
   return contrastRatio(primary, ON_LIGHT_FILL) > contrastRatio(primary, ON_DARK_FILL)
     ? ON_LIGHT_FILL
     : ON_DARK_FILL;
+}
+
+/** Bounds the fill loop; a step moves each channel 4 %, and no start needs more than a few. */
+export const FILL_MAX_STEPS = 40;
+
+function darkenSlightly(channel: number): number {
+  return roundHundredths(channel * 96);
+}
+
+function lightenSlightly(channel: number): number {
+  return roundHundredths(channel * 100 + (255 - channel) * 4);
+}
+
+/**
+ * The colour of filled controls: `primary` itself wherever `onPrimary` reads on it at 4.5, else
+ * nudged away from the text colour until it does. Mid tones (the default indigo among them, where
+ * white reads at 4.47) need a step or two, too little to change the shop's colour to the eye.
+ */
+export function computeFill(primary: string, onPrimary: string): string {
+  const step = onPrimary.toUpperCase() === ON_DARK_FILL ? darkenSlightly : lightenSlightly;
+  let fill = primary.toUpperCase();
+  for (let steps = 0; steps < FILL_MAX_STEPS; steps += 1) {
+    if (contrastRatio(fill, onPrimary) >= INK_CONTRAST) break;
+    const [r, g, b] = parseHex(fill);
+    fill = toHex([step(r), step(g), step(b)]);
+  }
+  return fill;
+}
+
+/** `top` drawn at `alpha` (0 to 1) over `bottom`: what the eye sees of a brand wash. */
+export function blendColor(top: string, alpha: number, bottom: string): string {
+  const a = parseHex(top);
+  const b = parseHex(bottom);
+  const mix = (i: 0 | 1 | 2) => Math.round(a[i] * alpha + b[i] * (1 - alpha));
+  return toHex([mix(0), mix(1), mix(2)]);
 }
 
 export function isSchemePreference(value: unknown): value is SchemePreference {

@@ -1,6 +1,8 @@
 export { BrandThemeProvider, COLOR_SCHEME_KEY, useBrandTheme } from "./BrandThemeProvider";
 export { computeBrandTheme } from "./brandTheme";
 export {
+  blendColor,
+  computeFill,
   computeInk,
   isSchemePreference,
   contrastRatio,
@@ -9,7 +11,7 @@ export {
   relativeLuminance,
   resolveScheme,
 } from "./colorMath";
-export { BRAND_DEFAULTS, DARK_PALETTE, LIGHT_PALETTE, PALETTES } from "./palettes";
+export { BRAND_DEFAULTS, DARK_PALETTE, LIGHT_PALETTE, PALETTES, inkBackgrounds } from "./palettes";
 export type {
   BrandSource,
   BrandTheme,

@@ -50,3 +50,8 @@ export const BRAND_DEFAULTS = {
 /** On-primary text for light fills and for dark fills. */
 export const ON_LIGHT_FILL = "#0F172A";
 export const ON_DARK_FILL = "#FFFFFF";
+
+/** Every surface that brand-coloured text and icons (the ink) are drawn on. */
+export function inkBackgrounds(palette: Palette): string[] {
+  return [palette.bg, palette.surface, palette.card, palette.input, palette.tabBar];
+}

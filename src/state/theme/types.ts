@@ -26,6 +26,11 @@ export type Palette = {
 export type ThemeColors = Palette & {
   /** Text and icons on a `primary` fill; same value as `onPrimary`. */
   primaryOn: string;
+  /**
+   * The fill of filled controls (buttons, selected chips, badges) that carry `primaryOn` text:
+   * `primary`, nudged where that text would read under 4.5.
+   */
+  primaryFill: string;
 };
 
 type BrandColorFields = {

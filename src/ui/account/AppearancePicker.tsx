@@ -9,7 +9,7 @@ const CHOICES: readonly { value: SchemePreference; label: string }[] = [
 
 /** Light, dark or the system's scheme: the whole app follows at once, and the choice is kept. */
 export function AppearancePicker() {
-  const { primary, ink, colors, preference, setPreference } = useBrandTheme();
+  const { ink, colors, preference, setPreference } = useBrandTheme();
   return (
     <View style={styles.section}>
       {/* Brand-coloured text in the readable variant: the shop's own colour may be too light. */}
@@ -28,8 +28,8 @@ export function AppearancePicker() {
               style={({ pressed }) => [
                 styles.choice,
                 selected
-                  ? { borderColor: primary, backgroundColor: `${primary}22` }
-                  : { borderColor: colors.border, backgroundColor: colors.card },
+                  ? { borderColor: ink, backgroundColor: colors.card, borderWidth: 2 }
+                  : { borderColor: colors.controlBorder, backgroundColor: colors.card },
                 pressed && styles.pressed,
               ]}
             >

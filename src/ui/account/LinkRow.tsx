@@ -6,7 +6,7 @@ type Props = { icon: IconName; label: string; onPress: () => void; first?: boole
 
 /** A row of the shortcut and help cards: brand-tinted icon tile, label and a chevron. */
 export function LinkRow({ icon, label, onPress, first = false }: Props) {
-  const { primary, colors } = useBrandTheme();
+  const { primary, ink, colors } = useBrandTheme();
   return (
     <Pressable
       // Named by its text: a label of its own would also match the fields of the screens it opens.
@@ -20,7 +20,7 @@ export function LinkRow({ icon, label, onPress, first = false }: Props) {
     >
       {/* Glyphs stay out of the name, which is the label alone. */}
       <View aria-hidden style={[styles.tile, { backgroundColor: `${primary}22` }]}>
-        <Icon name={icon} size={20} color={primary} />
+        <Icon name={icon} size={20} color={ink} />
       </View>
       <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
         {label}

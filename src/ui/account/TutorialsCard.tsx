@@ -4,7 +4,7 @@ import { Icon } from "@/ui/Icon";
 
 /** The brand-tinted card that opens the usage guides. */
 export function TutorialsCard({ onPress }: { onPress: () => void }) {
-  const { primary, colors } = useBrandTheme();
+  const { primary, ink, colors } = useBrandTheme();
   return (
     <Pressable
       // Named by its title and hint as they read.
@@ -12,18 +12,18 @@ export function TutorialsCard({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: `${primary}18`, borderColor: primary },
+        { backgroundColor: colors.card, borderColor: ink },
         pressed && styles.pressed,
       ]}
     >
       <View style={[styles.tile, { backgroundColor: `${primary}22` }]}>
-        <Icon name="school-outline" size={24} color={primary} />
+        <Icon name="school-outline" size={24} color={ink} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.text }]}>Tutoriais</Text>
         <Text style={[styles.hint, { color: colors.textMuted }]}>Guias de uso da loja</Text>
       </View>
-      <Icon name="chevron-forward" size={20} color={primary} />
+      <Icon name="chevron-forward" size={20} color={ink} />
     </Pressable>
   );
 }

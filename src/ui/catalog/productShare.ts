@@ -4,6 +4,9 @@ import { priceLabel, productName, sharePicture } from "@/lib/productText";
 import { showAlert } from "@/platform/alerts";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
+import { showToast } from "@/ui/toastStore";
+
+export const PRODUCT_URL_COPIED = "URL do produto copiada.";
 
 /** When no share sheet could open, the address waits on the clipboard and the user is told. */
 async function copyInstead(publicUrl: string): Promise<void> {
@@ -14,7 +17,7 @@ async function copyInstead(publicUrl: string): Promise<void> {
     showAlert("Link", `Não foi possível copiar. Endereço do produto:\n${publicUrl}`);
     return;
   }
-  showAlert("Link", "URL do produto copiada.");
+  showToast(PRODUCT_URL_COPIED);
 }
 
 export async function shareWithPhoto(product: Product, publicUrl: string): Promise<void> {

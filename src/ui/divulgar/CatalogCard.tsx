@@ -2,13 +2,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import {
-  ACTION_BAR_BAND,
   LINK_BOX_BACKGROUND,
   LINK_BOX_BUTTON,
   LINK_BOX_TEXT,
   LINK_ONLINE_DOT,
-  LINK_STATUS_TEXT,
-  WHATSAPP_GREEN,
 } from "@/ui/fixedColors";
 
 type Props = {
@@ -20,10 +17,12 @@ type Props = {
 
 /** The brand card: the catalog address with its copy button, and the WhatsApp and Mais actions. */
 export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Props) {
-  const { primary, ink, colors } = useBrandTheme();
+  const { colors } = useBrandTheme();
+  // Everything on the brand fill is drawn in its own text colour: fixed light texts and the
+  // WhatsApp green vanished on light or green shop colours.
   const on = colors.primaryOn;
   return (
-    <View style={[styles.card, { backgroundColor: primary }]}>
+    <View style={[styles.card, { backgroundColor: colors.primaryFill }]}>
       <View style={styles.body}>
         <Text accessibilityRole="header" style={[styles.heading, { color: on }]}>
           Divulgue seu catálogo de impressão 3D.
@@ -42,25 +41,25 @@ export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Prop
             onPress={onCopyLink}
             style={({ pressed }) => [styles.copyLink, pressed && styles.pressed]}
           >
-            <Text style={[styles.copyLinkLabel, { color: ink }]}>Copiar link</Text>
+            <Text style={styles.copyLinkLabel}>Copiar link</Text>
           </Pressable>
         </View>
         <View style={styles.status}>
           <View style={styles.dot} />
-          <Text style={styles.statusText}>
+          <Text style={[styles.statusText, { color: on }]}>
             Link <Text style={styles.bold}>online</Text>
           </Text>
         </View>
       </View>
 
-      <View style={styles.bar}>
+      <View style={[styles.bar, { borderTopColor: `${on}44` }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           onPress={onWhatsApp}
           style={({ pressed }) => [styles.half, pressed && styles.pressed]}
         >
-          <Icon name="logo-whatsapp" size={20} color={WHATSAPP_GREEN} />
+          <Icon name="logo-whatsapp" size={20} color={on} />
           <Text style={[styles.action, { color: on }]}>WhatsApp</Text>
         </Pressable>
         <View style={[styles.divider, { backgroundColor: `${on}44` }]} />
@@ -100,12 +99,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
   },
-  copyLinkLabel: { fontSize: 14, fontWeight: "700" },
+  copyLinkLabel: { color: LINK_BOX_TEXT, fontSize: 14, fontWeight: "700" },
   status: { flexDirection: "row", alignItems: "center", gap: SPACE.xs },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LINK_ONLINE_DOT },
-  statusText: { color: LINK_STATUS_TEXT, fontSize: 13 },
+  statusText: { fontSize: 13 },
   bold: { fontWeight: "700" },
-  bar: { flexDirection: "row", backgroundColor: ACTION_BAR_BAND },
+  bar: { flexDirection: "row", borderTopWidth: StyleSheet.hairlineWidth * 2 },
   half: {
     flex: 1,
     flexDirection: "row",

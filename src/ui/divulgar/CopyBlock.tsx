@@ -6,7 +6,7 @@ type Props = { label: string; text: string; onCopy: () => void; onShare: () => v
 
 /** One ready-made text with its copy and share buttons. */
 export function CopyBlock({ label, text, onCopy, onShare }: Props) {
-  const { primary, colors } = useBrandTheme();
+  const { ink, colors } = useBrandTheme();
   return (
     <Card>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
@@ -20,24 +20,19 @@ export function CopyBlock({ label, text, onCopy, onShare }: Props) {
           onPress={onCopy}
           style={({ pressed }) => [
             styles.button,
-            { borderColor: colors.border },
+            { borderColor: colors.controlBorder },
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.buttonLabel, { color: primary }]}>Copiar</Text>
+          <Text style={[styles.buttonLabel, { color: ink }]}>Copiar</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Compartilhar ${label}`}
           onPress={onShare}
-          style={({ pressed }) => [
-            styles.button,
-            // The primary colour at alpha 0x22: a light wash of the brand.
-            { borderColor: primary, backgroundColor: `${primary}22` },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.button, { borderColor: ink }, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonLabel, { color: primary }]}>Compartilhar</Text>
+          <Text style={[styles.buttonLabel, { color: ink }]}>Compartilhar</Text>
         </Pressable>
       </View>
     </Card>

@@ -2,20 +2,21 @@ import { showAlert } from "@/platform/alerts";
 import { copyText as setClipboard } from "@/platform/clipboard";
 import { openUrl } from "@/platform/opener";
 import { shareText as openShareSheet } from "@/platform/share";
+import { showToast } from "@/ui/toastStore";
 
 export const COPIED = "Texto copiado.";
 export const SHARE_FALLBACK_TITLE = "Compartilhar";
 export const SHARE_FALLBACK = "Texto copiado — cole onde quiser.";
 export const SHARE_FAILED = "Não foi possível compartilhar nem copiar o texto.";
 
-/** Puts the text on the clipboard and says so under `title`; a clipboard that refuses says nothing. */
-export async function copyText(title: string, text: string): Promise<void> {
+/** Puts the text on the clipboard and says so; a clipboard that refuses says nothing. */
+export async function copyText(text: string): Promise<void> {
   try {
     await setClipboard(text);
   } catch {
     return;
   }
-  showAlert(title, COPIED);
+  showToast(COPIED);
 }
 
 /** The system's share sheet; where it cannot open, the clipboard takes the text instead. */
@@ -33,7 +34,7 @@ export async function shareText(text: string): Promise<void> {
     showAlert(SHARE_FALLBACK_TITLE, SHARE_FAILED);
     return;
   }
-  showAlert(SHARE_FALLBACK_TITLE, SHARE_FALLBACK);
+  showToast(SHARE_FALLBACK);
 }
 
 /** Opens the address; a phone without an app for it is left as it is. */

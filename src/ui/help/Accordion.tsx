@@ -14,7 +14,7 @@ type Props = {
 
 /** Fixed texts, one open at a time; the first starts open. */
 export function Accordion({ entries, footer }: Props) {
-  const { primary, colors } = useBrandTheme();
+  const { ink, colors } = useBrandTheme();
   const [expanded, setExpanded] = useState<string | null>(entries[0]?.id ?? null);
 
   return (
@@ -34,7 +34,7 @@ export function Accordion({ entries, footer }: Props) {
               style={({ pressed }) => [styles.header, pressed && styles.pressed]}
             >
               <Text style={[styles.title, { color: colors.text }]}>{entry.title}</Text>
-              <Icon name={open ? "chevron-up" : "chevron-down"} size={20} color={primary} />
+              <Icon name={open ? "chevron-up" : "chevron-down"} size={20} color={ink} />
             </Pressable>
             {open ? (
               <View style={styles.content}>

@@ -13,10 +13,10 @@ type Props = {
 };
 
 export function ShortcutButton({ label, icon, kind, onPress, badge, style }: Props) {
-  const { primary, ink, colors } = useBrandTheme();
+  const { ink, colors } = useBrandTheme();
   const look = {
     primary: {
-      box: { backgroundColor: primary, borderColor: primary },
+      box: { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill },
       fg: colors.primaryOn,
       icon: colors.primaryOn,
     },
@@ -25,11 +25,12 @@ export function ShortcutButton({ label, icon, kind, onPress, badge, style }: Pro
       fg: colors.text,
       icon: ink,
     },
-    // The primary colour at alpha 0x14: a faint wash of the brand behind its own border.
+    // Label, icon and border in the ink, on the page itself: a brand wash behind the label
+    // took light shop colours under 4.5.
     outline: {
-      box: { backgroundColor: `${primary}14`, borderColor: primary },
+      box: { backgroundColor: "transparent", borderColor: ink },
       fg: ink,
-      icon: primary,
+      icon: ink,
     },
   }[kind];
 
@@ -51,7 +52,7 @@ export function ShortcutButton({ label, icon, kind, onPress, badge, style }: Pro
         {label}
       </Text>
       {badge ? (
-        <View style={[styles.badge, { backgroundColor: primary }]}>
+        <View style={[styles.badge, { backgroundColor: colors.primaryFill }]}>
           <Text style={[styles.badgeText, { color: colors.primaryOn }]}>{badge}</Text>
         </View>
       ) : null}

@@ -8,21 +8,19 @@ type Props = {
   /** What shows while sending: a spinner, or a text in place of the label. */
   sendingLabel?: string;
   disabled?: boolean;
-  /** Opacity while inactive (sending or disabled). */
-  inactiveOpacity: number;
+  /** No longer used: an inactive button is drawn in the palette's disabled colours. */
+  inactiveOpacity?: number;
 };
 
 /** The primary send button of the support forms. */
-export function SendButton({
-  label,
-  onPress,
-  sending,
-  sendingLabel,
-  disabled = false,
-  inactiveOpacity,
-}: Props) {
-  const { primary, colors } = useBrandTheme();
+export function SendButton({ label, onPress, sending, sendingLabel, disabled = false }: Props) {
+  const { colors } = useBrandTheme();
   const inactive = sending || disabled;
+  // Disabled (nothing to send) looks disabled and stays readable; sending keeps the brand fill
+  // under its spinner or "Enviando…".
+  const off = disabled && !sending;
+  const fill = off ? colors.disabledFill : colors.primaryFill;
+  const text = off ? colors.disabledText : colors.primaryOn;
   const shown = sending && sendingLabel ? sendingLabel : label;
   return (
     <Pressable
@@ -31,17 +29,12 @@ export function SendButton({
       accessibilityState={{ disabled: inactive, busy: sending }}
       disabled={inactive}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: primary },
-        pressed && styles.pressed,
-        inactive && { opacity: inactiveOpacity },
-      ]}
+      style={({ pressed }) => [styles.button, { backgroundColor: fill }, pressed && styles.pressed]}
     >
       {sending && !sendingLabel ? (
-        <ActivityIndicator color={colors.primaryOn} />
+        <ActivityIndicator color={text} />
       ) : (
-        <Text style={[styles.label, { color: colors.primaryOn }]}>{shown}</Text>
+        <Text style={[styles.label, { color: text }]}>{shown}</Text>
       )}
     </Pressable>
   );

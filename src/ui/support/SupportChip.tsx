@@ -5,7 +5,7 @@ import type { SupportOption } from "@/lib/support";
 type ChipProps = { label: string; selected: boolean; onPress: () => void };
 
 export function SupportChip({ label, selected, onPress }: ChipProps) {
-  const { primary, colors } = useBrandTheme();
+  const { colors } = useBrandTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,7 +15,7 @@ export function SupportChip({ label, selected, onPress }: ChipProps) {
       style={({ pressed }) => [
         styles.chip,
         selected
-          ? { backgroundColor: primary, borderColor: primary }
+          ? { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill }
           : { backgroundColor: colors.surface, borderColor: colors.controlBorder },
         pressed && styles.pressed,
       ]}
