@@ -1,4 +1,4 @@
-import { useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@/state/queries/library";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { announceRelease, checkLatestRelease, releaseVersion } from "@/lib/release";
 import { accountKeys } from "@/state/queries/account";
