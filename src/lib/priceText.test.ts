@@ -5,6 +5,7 @@ import {
   STOCK_TOO_HIGH,
   parsePrice,
   parseStock,
+  priceForField,
 } from "./priceText";
 
 describe("parsePrice", () => {
@@ -63,5 +64,23 @@ describe("parseStock", () => {
     ["1000000000", STOCK_TOO_HIGH],
   ])("%j is refused", (typed, message) => {
     expect(parseStock(typed)).toEqual({ ok: false, message });
+  });
+});
+
+describe("priceForField", () => {
+  it.each([
+    ["89.9", "89,90"],
+    ["1299.90", "1299,90"],
+    ["49", "49,00"],
+    ["1.234", "1,234"],
+    ["abc", "abc"],
+    ["", ""],
+  ])("%j is shown as %j", (received, shown) => {
+    expect(priceForField(received)).toBe(shown);
+  });
+
+  it("reads back as the same amount, or is refused rather than misread", () => {
+    expect(parsePrice(priceForField("89.9"))).toEqual({ ok: true, value: "89.90" });
+    expect(parsePrice(priceForField("1.234")).ok).toBe(false);
   });
 });

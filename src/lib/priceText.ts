@@ -54,3 +54,16 @@ export function parseStock(typed: string): Parsed {
   if (digits.length > 9) return { ok: false, message: STOCK_TOO_HIGH };
   return { ok: true, value: digits };
 }
+
+/**
+ * A price as the server sent it ("89.9", "1299.90"), written the way the form reads prices back
+ * ("89,90", "1299,90"). Left as a point, a received "1.234" would be read as thousands on the
+ * next save; with a comma, more than two places are refused instead. Anything that is not a
+ * plain decimal stays as received.
+ */
+export function priceForField(received: string): string {
+  const match = received.trim().match(/^(\d+)(?:\.(\d+))?$/);
+  if (!match) return received;
+  const cents = match[2] ?? "";
+  return `${match[1]},${cents.length <= 2 ? cents.padEnd(2, "0") : cents}`;
+}

@@ -291,7 +291,7 @@ describe("loading and picking", () => {
         name: "P",
         material: "",
         color: "",
-        price: "19.9",
+        price: "19,90",
         stock_quantity: "0",
         imageUri: "u.png",
         imageAsset: null,

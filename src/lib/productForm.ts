@@ -1,6 +1,6 @@
 import type { Product, ProductInput, VariantInput } from "@/api";
 import type { LibraryPick, PickedImage } from "@/platform/types";
-import { parsePrice, parseStock } from "./priceText";
+import { parsePrice, parseStock, priceForField } from "./priceText";
 import { amountText, productVariants } from "./productText";
 
 export const PRODUCT_LOAD_FAILED = "Erro ao carregar produto";
@@ -93,7 +93,7 @@ export function valuesFromProduct(
       name: text(v.name),
       material: text(v.material),
       color: text(v.color),
-      price: amountText(v.price) ?? "",
+      price: priceForField(amountText(v.price) ?? ""),
       stock_quantity:
         typeof v.stock_quantity === "number" && Number.isFinite(v.stock_quantity)
           ? String(v.stock_quantity)

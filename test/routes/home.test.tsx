@@ -32,7 +32,13 @@ it("prints large counts in plain digits with the thousands point", async () => {
   await sandbox.oddMember({ path: dashboard, exact: true, member: "active_products", value: 1e21 });
   await sandbox.oddMember({ path: dashboard, exact: true, member: "new_quotes", value: 1234 });
   await openHome();
-  expect(screen.getByText("1.000.000.000.000.000.000.000")).toBeTruthy();
+  expect(
+    screen.getByRole("button", { name: /^1\.000\.000\.000\.000\.000\.000\.000 produtos ativos\./ }),
+  ).toBeTruthy();
+  // On screen it may wrap between groups of digits only.
+  expect(
+    screen.getByText("1.\u200B000.\u200B000.\u200B000.\u200B000.\u200B000.\u200B000.\u200B000"),
+  ).toBeTruthy();
   expect(screen.getByText("1.234 orçamentos · 3 mensagens")).toBeTruthy();
   expect(screen.queryByText(/e\+/)).toBeNull();
 });

@@ -3,9 +3,11 @@ import { router as appRouter } from "expo-router";
 import { DeviceEventEmitter } from "react-native";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { setRequestTimeLimits } from "@/api";
+import { DARK_PALETTE, LIGHT_PALETTE } from "@/state/theme";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
+import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { DEMO, sandboxPerFile } from "@test/sandbox";
@@ -145,7 +147,7 @@ it("edits in list order: update, delete the removed, update the kept, create the
     expect(screen.getByLabelText("Nome").props.value).toBe("Vaso Espiral Geométrico"),
   );
   expect(screen.getByText("Editar produto")).toBeTruthy();
-  expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89.9");
+  expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90");
 
   press("Remover variante 1");
   type("Preço da variante 1", "99.90");
@@ -521,4 +523,30 @@ describe("a session that ends during the save", () => {
     expect(screen.queryByText("Rascunho recuperado.")).toBeNull();
     expect(screen.getByLabelText("Nome").props.value).toBe("");
   });
+});
+
+it.each([
+  ["light", LIGHT_PALETTE],
+  ["dark", DARK_PALETTE],
+] as const)("draws the form in the %s palette", async (scheme, palette) => {
+  secureStoreFake.seed({ "zentrak.colorScheme": scheme });
+  await openForm();
+  await waitForApp(() =>
+    expect(screen.getByText("Descrição")).toHaveStyle({ color: palette.textMuted }),
+  );
+  expect(screen.getByText("Ativo")).toHaveStyle({ color: palette.text });
+  expect(screen.getByText("Variante 1")).toHaveStyle({ color: palette.text });
+  expect(screen.getByLabelText("Nome")).toHaveStyle({
+    color: palette.text,
+    backgroundColor: palette.input,
+    borderColor: palette.controlBorder,
+  });
+  expect(screen.getByTestId("variant-card")).toHaveStyle({ backgroundColor: palette.card });
+  type("Nome", " ");
+  press("Salvar produto");
+  await waitForApp(() =>
+    expect(screen.getAllByText("Informe o nome do produto.")[0]).toHaveStyle({
+      color: palette.dangerText,
+    }),
+  );
 });

@@ -9,10 +9,11 @@ import {
 } from "@/lib/support";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
-import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
+import { useSendOnce } from "@/state/drafts";
 import { useSendSuggestion } from "@/state/queries/support";
 import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
+import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -70,7 +71,7 @@ export default function SuggestionScreen() {
           Não é um bate-papo: você envia a ideia e a equipe Pavoli registra. Use Solicitar suporte
           se precisar de atendimento.
         </Muted>
-        {sendOnce.recovered ? <Muted>{DRAFT_RECOVERED}</Muted> : null}
+        <DraftRecoveredNote shown={sendOnce.recovered} />
         <TextInput
           accessibilityLabel="Sugestão"
           value={suggestion}

@@ -27,7 +27,10 @@ export function SummaryCard({ products, pendingLine, idle, onPress }: Props) {
     >
       <View style={[styles.strip, { backgroundColor: primary }]} />
       <View style={styles.body}>
-        <Text style={[styles.count, { color: ink }]}>{countText(products)}</Text>
+        <Text style={[styles.count, { color: ink }]}>
+          {/* A very long count wraps between groups of digits, never inside one. */}
+          {countText(products).replaceAll(".", ".\u200B")}
+        </Text>
         <Text style={[styles.label, { color: colors.textMuted }]}>produtos ativos</Text>
         <Text style={[styles.pending, { color: idle ? colors.textSubtle : colors.text }]}>
           {pendingLine}

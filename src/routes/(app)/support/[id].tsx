@@ -18,9 +18,10 @@ import {
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
-import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
+import { useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -146,9 +147,7 @@ export default function SupportDetailScreen() {
         ) : (
           <View style={styles.reply}>
             <Text style={[styles.section, { color: colors.text }]}>Responder</Text>
-            {sendOnce.recovered ? (
-              <Text style={[styles.meta, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
-            ) : null}
+            <DraftRecoveredNote shown={sendOnce.recovered} />
             <SupportInput
               accessibilityLabel="Responder"
               value={replyText}

@@ -11,9 +11,10 @@ import {
   supportClientContext,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
-import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
+import { useSendOnce } from "@/state/drafts";
 import { useCreateSupportTicket } from "@/state/queries/support";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { SendButton } from "@/ui/support/SendButton";
@@ -90,7 +91,7 @@ export default function SupportNewScreen() {
           {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
         </Text>
 
-        {sendOnce.recovered ? <Text style={styles.hint}>{DRAFT_RECOVERED}</Text> : null}
+        <DraftRecoveredNote shown={sendOnce.recovered} />
 
         <View style={styles.field}>
           <Text style={[styles.label, { color: colors.textMuted }]}>Categoria</Text>
