@@ -1,5 +1,6 @@
 import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
+import { lazy, Suspense } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink";
 import { useAuth } from "@/state/auth";
@@ -7,10 +8,16 @@ import { SessionQueryProvider } from "@/state/queries";
 import { usePrefetchProductList } from "@/state/queries/productList";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/state/tutorial";
-import { LiveUpdates } from "@/ui/LiveUpdates";
-import { OnboardingTutorial } from "@/ui/OnboardingTutorial";
 import { Screen } from "@/ui/Screen";
 import { useTabBadges, type TabBadges } from "@/ui/tabBadges";
+
+// Neither draws anything at first: they load beside the tabs, so the start does not fetch them.
+const LiveUpdates = lazy(() =>
+  import("@/ui/LiveUpdates").then((module) => ({ default: module.LiveUpdates })),
+);
+const OnboardingTutorial = lazy(() =>
+  import("@/ui/OnboardingTutorial").then((module) => ({ default: module.OnboardingTutorial })),
+);
 
 const TABS: readonly { name: string; title: string; icon: IconName; badge?: keyof TabBadges }[] = [
   { name: "index", title: "Início", icon: "home-outline" },
@@ -92,9 +99,11 @@ function SignedInTabs() {
           <Tabs.Screen key={name} name={name} options={{ href: null }} />
         ))}
       </Tabs>
-      <LiveUpdates />
-      {/* After the tabs, in the same area: the tour's card lies above them. */}
-      <OnboardingTutorial />
+      <Suspense fallback={null}>
+        <LiveUpdates />
+        {/* After the tabs, in the same area: the tour's card lies above them. */}
+        <OnboardingTutorial />
+      </Suspense>
     </View>
   );
 }

@@ -1,21 +1,13 @@
-import { keepPreviousData, useQueryClient } from "./library";
-import { useCallback } from "react";
+import { keepPreviousData } from "./library";
 import {
-  createProduct,
-  createVariant,
   deleteProduct,
-  deleteVariant,
   fetchCategories,
   fetchProduct,
   fetchProducts,
-  updateProduct,
-  updateVariant,
   type Category,
   type Product,
 } from "@/api";
-import { runProductSave, type ProductFormValues, type SaveResult } from "@/lib/productForm";
 import { dashboardKeys } from "./dashboard";
-import { useAuth } from "@/state/auth";
 import { listFilter, productKeys, type ProductListParams } from "./productList";
 import { useSessionMutation, useSessionQuery } from "./session";
 
@@ -56,7 +48,7 @@ export function useProduct(id: number | null) {
   });
 }
 
-const catalogChanged = () => [productKeys.all, dashboardKeys.all] as const;
+export const catalogChanged = () => [productKeys.all, dashboardKeys.all] as const;
 
 export function useDeleteProduct(options: {
   onSuccess?: () => void;
@@ -68,41 +60,4 @@ export function useDeleteProduct(options: {
     onSuccess: options.onSuccess,
     onError: options.onError,
   });
-}
-
-/**
- * Runs the form's save sequence with the session. Whatever it reached on the server, the
- * catalog and the home numbers are reloaded afterwards, a failed run included.
- */
-export function useProductSave(): (
-  values: ProductFormValues,
-  productId: number | null,
-  keyFor?: (slot: string, content: unknown) => string,
-) => Promise<SaveResult | null> {
-  const { apiBaseUrl: base, token } = useAuth();
-  const client = useQueryClient();
-  return useCallback(
-    async (values, productId, keyFor) => {
-      if (!token || !base) return null;
-      const result = await runProductSave(
-        {
-          createProduct: (input, idempotencyKey) =>
-            createProduct(base, token, input, { idempotencyKey }),
-          updateProduct: (id, input) => updateProduct(base, token, id, input),
-          createVariant: (pid, input, idempotencyKey) =>
-            createVariant(base, token, pid, input, { idempotencyKey }),
-          updateVariant: (pid, vid, input) => updateVariant(base, token, pid, vid, input),
-          deleteVariant: (pid, vid) => deleteVariant(base, token, pid, vid),
-        },
-        values,
-        productId,
-        keyFor,
-      );
-      if (result.ok || result.progress.productId !== null) {
-        for (const queryKey of catalogChanged()) void client.invalidateQueries({ queryKey });
-      }
-      return result;
-    },
-    [base, token, client],
-  );
 }

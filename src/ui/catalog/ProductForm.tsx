@@ -21,7 +21,8 @@ import {
 } from "@/lib/productForm";
 import { withIds } from "@/lib/productText";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
-import { useCategories, useProduct, useProductSave } from "@/state/queries/products";
+import { useProductSave } from "@/state/queries/productSave";
+import { useCategories, useProduct } from "@/state/queries/products";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";

@@ -1,0 +1,64 @@
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+
+// What every start runs: the root layout, the sign-in, and the layouts the router reads when it
+// builds the route tree. Whatever they import statically is fetched before the sign-in shows in
+// a browser, so the signed-in area's heavy parts must reach them only through `import()`.
+const ROOT = path.resolve(__dirname, "..");
+const START = [
+  "src/routes/_layout.tsx",
+  "src/routes/index.tsx",
+  "src/routes/(app)/_layout.tsx",
+  "src/routes/(app)/support/_layout.tsx",
+];
+const KEPT_OUT = [
+  "@tanstack/react-query",
+  "@tanstack/query-core",
+  "expo-image",
+  "expo-clipboard",
+  "@shopify/flash-list",
+  "src/lib/productForm.ts",
+  "src/state/queries/productSave.ts",
+];
+
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["']([^"']+)["']/gm;
+const EXTENSIONS = [".tsx", ".ts", ".web.tsx", ".web.ts", "/index.ts", "/index.tsx"];
+
+/** Every file a specifier may open (a module and its browser twin both count). */
+function filesOf(specifier: string, from: string): string[] {
+  const base = specifier.startsWith("@/")
+    ? path.join(ROOT, "src", specifier.slice(2))
+    : path.resolve(path.dirname(from), specifier);
+  return [base, ...EXTENSIONS.map((ext) => base + ext)].filter(
+    (file) => existsSync(file) && /\.tsx?$/.test(file),
+  );
+}
+
+function startPath(): { files: Set<string>; packages: Set<string> } {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const queue = START.map((file) => path.join(ROOT, file));
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const [, specifier] of readFileSync(file, "utf8").matchAll(STATIC_IMPORT)) {
+      if (!specifier) continue;
+      if (specifier.startsWith(".") || specifier.startsWith("@/")) {
+        queue.push(...filesOf(specifier, file));
+      } else {
+        const parts = specifier.split("/");
+        packages.add(specifier.startsWith("@") ? parts.slice(0, 2).join("/") : (parts[0] ?? ""));
+      }
+    }
+  }
+  return { files, packages };
+}
+
+it("the start's static imports leave the signed-in area's heavy parts out", () => {
+  const { files, packages } = startPath();
+  // The walk itself works: the auth state is on the path.
+  expect(files).toContain(path.join(ROOT, "src/state/auth/AuthProvider.tsx"));
+  const reached = [...packages, ...[...files].map((file) => path.relative(ROOT, file))];
+  expect(reached.filter((name) => KEPT_OUT.includes(name))).toEqual([]);
+});
