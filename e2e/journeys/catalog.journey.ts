@@ -2,6 +2,12 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { dialog, expect, LOGINS, signIn, test } from "./fixtures";
 
+/** A row of the catalog, named by what it shows: the product's name first. */
+function productRow(page: Page, name: string) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByRole("button", { name: new RegExp(`^${escaped}(\\s|$)`) });
+}
+
 // The catalog from end to end: a product created with a picture from the file chooser, found,
 // filtered, opened, edited and deleted.
 
@@ -54,7 +60,7 @@ test.describe("Catálogo", () => {
     await page.getByRole("tab", { name: /Produtos/ }).click();
     const search = page.getByPlaceholder("Buscar por nome...");
     await search.fill("peça lunar");
-    const row = page.getByRole("button", { name: NAME, exact: true });
+    const row = productRow(page, NAME);
     await expect(row).toBeVisible();
     await expect(visibleText(page, "Vaso Espiral Geométrico", { exact: true })).toHaveCount(0);
     await page.getByRole("button", { name: "Inativos", exact: true }).click();
@@ -97,7 +103,7 @@ test.describe("Catálogo", () => {
     await expect(
       visibleText(page, "Miniatura Guerreiro Anão 32 mm", { exact: true }),
     ).toBeVisible();
-    await expect(page.getByRole("button", { name: NAME, exact: true })).toHaveCount(0);
+    await expect(productRow(page, NAME)).toHaveCount(0);
   });
   test("without a share sheet the product link goes to the clipboard with a notice", async ({
     page,
@@ -122,7 +128,7 @@ test.describe("Catálogo", () => {
       await later.click();
     await signIn(page, LOGINS.aurora);
     await page.getByRole("tab", { name: /Produtos/ }).click();
-    await page.getByRole("button", { name: "Luminária Lua 3D", exact: true }).click();
+    await productRow(page, "Luminária Lua 3D").click();
     await expect(page.getByRole("heading", { name: "Luminária Lua 3D" })).toBeVisible();
 
     for (const button of ["Compartilhar com foto", "Só o link"]) {

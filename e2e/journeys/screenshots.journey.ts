@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { dialog, expect, LOGINS, openSignIn, test, type Sandbox } from "./fixtures";
+import { dialog, expect, LOGINS, openSignIn, signIn, test, type Sandbox } from "./fixtures";
 
 // Every screen in both colour schemes: a picture to look at (not to compare) under
 // e2e/artifacts/screens, and an accessibility check of what it shows. Serious and critical
@@ -190,6 +190,36 @@ for (const scheme of ["light", "dark"] as const) {
       expect(serious, `serious or critical findings, see e2e/artifacts/axe-${scheme}.json`).toEqual(
         [],
       );
+    });
+
+    test.describe("200 % text size", () => {
+      // The phone's 412 CSS pixels at 200 % browser zoom: half the width, every text twice as big.
+      test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 4, tourSeen: true });
+
+      test(`main screens at 200 % (${scheme})`, async ({ page, request, sandbox }) => {
+        test.setTimeout(120_000);
+        const ids = await firstIds(request, sandbox);
+        const shot = async (screen: string) => {
+          await settle(page);
+          await page.screenshot({ path: path.join(SCREENS, `${screen}-zoom200-${scheme}.png`) });
+        };
+        await openSignIn(page);
+        await shot("signIn");
+        await signIn(page, LOGINS.aurora);
+        await expect(page.getByText(/^Olá, /)).toBeVisible();
+        await shot("home");
+        for (const [address, screen, ready] of [
+          ["/products", "products", text(/R\$/)],
+          ["/quotes", "quotes", text(/R\$|Nenhum/)],
+          [`/quote/${ids.quote}`, "quoteDetail", text(/WhatsApp/)],
+          ["/messages", "messages", text(/@/)],
+          ["/account", "account", heading(/./)],
+        ] as const) {
+          await page.goto(address);
+          await ready(page);
+          await shot(screen);
+        }
+      });
     });
   });
 }

@@ -16,6 +16,12 @@ function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true });
 }
 
+/** A ticket of the list, named by what it shows: its subject first. */
+function ticketRow(page: Page, subject: string) {
+  const escaped = subject.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByRole("button", { name: new RegExp(`^${escaped}(\\s|$)`) });
+}
+
 test.describe("Suporte", () => {
   test("opens a Financeiro ticket, lands in its thread, replies and finds it in the list", async ({
     page,
@@ -58,7 +64,7 @@ test.describe("Suporte", () => {
     // Back goes to the list, not to the form it was created from.
     await button(page, "Voltar").click();
     await expect(page.getByText("Minhas solicitações", { exact: true })).toBeVisible();
-    await expect(button(page, "Nota fiscal da mensalidade")).toBeVisible();
+    await expect(ticketRow(page, "Nota fiscal da mensalidade")).toBeVisible();
     await expect(page.getByLabel("Assunto", { exact: true })).toBeHidden();
   });
 
@@ -77,7 +83,7 @@ test.describe("Suporte", () => {
 
     await openFromAccount(page, "Suporte");
     await button(page, "Resolvido").click();
-    await button(page, "Fotos dos produtos não aparecem no catálogo").click();
+    await ticketRow(page, "Fotos dos produtos não aparecem no catálogo").click();
     await expect(
       page.getByText("Corrigimos as fotos, pode conferir.", { exact: true }),
     ).toBeVisible();
@@ -87,8 +93,8 @@ test.describe("Suporte", () => {
 
     // The filter is still chosen back on the list.
     await button(page, "Voltar").click();
-    await expect(button(page, "Cobrança duplicada na fatura de março")).toBeVisible();
-    await expect(button(page, "Como configurar frete grátis acima de R$ 200?")).toHaveCount(0);
+    await expect(ticketRow(page, "Cobrança duplicada na fatura de março")).toBeVisible();
+    await expect(ticketRow(page, "Como configurar frete grátis acima de R$ 200?")).toHaveCount(0);
   });
 
   test("sends a suggestion and thanks over the account screen", async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import type { ContactMessage, CustomRequest } from "@/api";
 import {
+  actionsFor,
   afterAction,
   arrivalText,
   entryPreview,
@@ -185,5 +186,22 @@ describe("route parameters", () => {
     [["custom"], "custom"],
   ])("type %p opens a %s record", (value, kind) => {
     expect(messageKindParam(value)).toBe(kind);
+  });
+});
+
+describe("actions by state", () => {
+  it.each<[string, "contact" | "custom", unknown, string[]]>([
+    ["a new contact message", "contact", "new", ["contactDone", "contactArchive"]],
+    ["a read contact message", "contact", "READ", ["contactDone", "contactArchive"]],
+    ["a contact message in progress", "contact", "in_progress", ["contactDone", "contactArchive"]],
+    ["a contact message done", "contact", "done", []],
+    ["an archived contact message", "contact", "Archived", []],
+    ["a contact message without status", "contact", undefined, ["contactDone", "contactArchive"]],
+    ["a new custom request", "custom", "new", ["customProgress", "customDone"]],
+    ["a custom request in progress", "custom", "IN_PROGRESS", ["customDone"]],
+    ["a completed custom request", "custom", "completed", []],
+    ["an unknown custom status", "custom", "waiting_payment", ["customProgress", "customDone"]],
+  ])("%s offers %p", (_case, kind, status, expected) => {
+    expect(actionsFor(kind, status)).toEqual(expected);
   });
 });

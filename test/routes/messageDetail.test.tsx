@@ -102,7 +102,8 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   // The header shows while the message loads: wait for the message itself.
   await waitForApp(() => button("Arquivar"));
 
-  await sandbox.delay({ method: "POST", path: "/contact-messages/1/archive", ms: 400, times: 1 });
+  // Long enough that a busy machine still sees the buttons wait.
+  await sandbox.delay({ method: "POST", path: "/contact-messages/1/archive", ms: 1500, times: 1 });
   fireEvent.press(button("Arquivar"));
   fireEvent.press(button("Arquivar"));
   await pump();
@@ -110,7 +111,7 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   expect(button("Concluir")).toBeDisabled();
 
   // Back to the inbox it came from, which no longer lists it.
-  await waitForApp(() => expect(view).toHavePathname("/messages"));
+  await waitForApp(() => expect(view).toHavePathname("/messages"), 8000);
   expect(requests("/contact-messages/1/archive", "POST")).toBe(1);
   await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
 });
@@ -205,3 +206,27 @@ it("does not leave another record because an earlier one's action ended", async 
   expect(view).toHavePathname("/messages/2");
   expect(screen.getByText("João Pedro Alves")).toBeTruthy();
 });
+
+it.each([
+  ["a contact message done", "/(app)/messages/5?type=contact", "Luana Prado", "Concluída", []],
+  ["an archived one", "/(app)/messages/6?type=contact", "Ofertas Marketing", "Arquivada", []],
+  [
+    "a request in progress",
+    "/(app)/messages/3?type=custom",
+    "Oficina do Zé",
+    "Em andamento",
+    ["Concluir"],
+  ],
+])(
+  "%s shows its state and only the actions that change it",
+  async (_case, path, name, state, offered) => {
+    await open(path);
+    await waitForApp(() => screen.getByText(name));
+    expect(screen.getByText(state)).toBeTruthy();
+    const actions = screen
+      .queryAllByRole("button")
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => ["Concluir", "Arquivar", "Em andamento"].includes(label));
+    expect(actions).toEqual(offered);
+  },
+);

@@ -222,7 +222,7 @@ it("a failed load shows only its message; a return reloads with the spinner", as
   // Back to the detail: loaded again.
   fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
   await waitForApp(() => screen.getByText("Luminária Lua 3D"));
-  fireEvent.press(screen.getByRole("button", { name: "Luminária Lua 3D" }));
+  fireEvent.press(screen.getByRole("button", { name: /^Luminária Lua 3D/ }));
   await waitForApp(() => screen.getByRole("header", { name: "Luminária Lua 3D" }));
   expect(productLoads(id)).toBe(2);
 });

@@ -133,13 +133,13 @@ it("a failed first load shows the message and a retry instead of the empty text"
   await waitForApp(() => screen.getByText("Erro 503"));
   expect(screen.queryAllByText("Nenhum produto encontrado.")).toHaveLength(0);
   fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
-  await waitForApp(() => screen.getByRole("button", { name: "Luminária Lua 3D" }));
+  await waitForApp(() => screen.getByRole("button", { name: /^Luminária Lua 3D/ }));
   expect(screen.queryAllByText("Erro 503")).toHaveLength(0);
 });
 
 it("opens a product, starts a new one, and reloads when it comes back into focus", async () => {
   const router = await openList();
-  fireEvent.press(screen.getByRole("button", { name: "Luminária Lua 3D" }));
+  fireEvent.press(screen.getByRole("button", { name: /^Luminária Lua 3D/ }));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
   fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
   await waitForApp(() => expect(listQueries()).toHaveLength(2));

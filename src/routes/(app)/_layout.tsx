@@ -1,7 +1,8 @@
 import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
 import { lazy, Suspense } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink";
 import { useAuth } from "@/state/auth";
 import { SessionQueryProvider } from "@/state/queries";
@@ -9,6 +10,7 @@ import { usePrefetchProductList } from "@/state/queries/productList";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/state/tutorial";
 import { Screen } from "@/ui/Screen";
+import { tabBarLayout } from "@/ui/tabBarLayout";
 import { useTabBadges, type TabBadges } from "@/ui/tabBadges";
 
 // Neither draws anything at first: they load beside the tabs, so the start does not fetch them.
@@ -67,6 +69,8 @@ function SignedInTabs() {
   const { ink, primary, colors } = useBrandTheme();
   const prefetchProducts = usePrefetchProductList();
   const badges = useTabBadges();
+  const { width, fontScale } = useWindowDimensions();
+  const bar = tabBarLayout(width, fontScale, useSafeAreaInsets().bottom);
   return (
     <View style={styles.fill}>
       <Tabs
@@ -78,7 +82,13 @@ function SignedInTabs() {
           // Brand-coloured text on the tab bar is drawn in the readable variant.
           tabBarActiveTintColor: ink,
           tabBarInactiveTintColor: colors.textSubtle,
-          tabBarStyle: { backgroundColor: colors.tabBar, borderTopColor: colors.border },
+          tabBarStyle: {
+            backgroundColor: colors.tabBar,
+            borderTopColor: colors.border,
+            height: bar.height,
+          },
+          tabBarShowLabel: bar.showLabels,
+          tabBarLabelStyle: bar.labelStyle,
           sceneStyle: { backgroundColor: colors.bg },
         }}
       >
@@ -89,6 +99,8 @@ function SignedInTabs() {
             listeners={tab.name === "products" ? { tabPress: prefetchProducts } : undefined}
             options={{
               title: tab.title,
+              // Without its label on screen a tab is still named by its title.
+              tabBarAccessibilityLabel: bar.showLabels ? undefined : tab.title,
               tabBarBadge: tab.badge ? badges[tab.badge] : undefined,
               tabBarBadgeStyle: { backgroundColor: primary, color: colors.primaryOn },
               tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,

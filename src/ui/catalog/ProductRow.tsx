@@ -16,8 +16,8 @@ export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
   const price = priceFromLine(product);
   return (
     <Pressable
+      // Named by what it shows (name, details, price): a shorter label would hide the rest.
       accessibilityRole="button"
-      accessibilityLabel={productName(product)}
       onPress={() => onOpen(product.id)}
       style={({ pressed }) => [
         styles.row,

@@ -36,8 +36,8 @@ export function ShortcutButton({ label, icon, kind, onPress, badge, style }: Pro
 
   return (
     <Pressable
+      // Named by what it shows: the label, then the badge, which says what its number counts.
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${label}, ${badge} novos` : label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -52,7 +52,11 @@ export function ShortcutButton({ label, icon, kind, onPress, badge, style }: Pro
         {label}
       </Text>
       {badge ? (
-        <View style={[styles.badge, { backgroundColor: colors.primaryFill }]}>
+        <View
+          role="img"
+          aria-label={`${badge} novos`}
+          style={[styles.badge, { backgroundColor: colors.primaryFill }]}
+        >
           <Text style={[styles.badgeText, { color: colors.primaryOn }]}>{badge}</Text>
         </View>
       ) : null}

@@ -16,8 +16,8 @@ export function SummaryCard({ products, pendingLine, idle, onPress }: Props) {
   const { primary, ink, colors } = useBrandTheme();
   return (
     <Pressable
+      // Named by what it shows, in reading order.
       accessibilityRole="button"
-      accessibilityLabel={`${countText(products)} produtos ativos. ${pendingLine}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import type { Quote } from "@/api";
 import { amountText, quoteCustomerLine, quoteDateText, quoteStatusText } from "@/lib/quotes";
-import { TYPE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Meta, Muted } from "@/ui/Typography";
 import { AccentCard } from "./AccentCard";
 
@@ -17,8 +17,12 @@ export function QuoteRow({ quote, onPress }: Props) {
     <AccentCard onPress={onPress}>
       <Text style={[styles.reference, { color: colors.text }]}>{quote.reference ?? ""}</Text>
       <Muted numberOfLines={1}>{quoteCustomerLine(quote)}</Muted>
-      {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
-      {date !== "" ? <Meta>{date}</Meta> : null}
+      {status !== "" || date !== "" ? (
+        <View style={styles.line}>
+          <Meta style={styles.status}>{status}</Meta>
+          {date !== "" ? <Meta>{date}</Meta> : null}
+        </View>
+      ) : null}
       {total !== null ? <Text style={[styles.total, { color: ink }]}>{total}</Text> : null}
     </AccentCard>
   );
@@ -26,6 +30,7 @@ export function QuoteRow({ quote, onPress }: Props) {
 
 const styles = StyleSheet.create({
   reference: { ...TYPE.subheading, fontWeight: "700" },
+  line: { flexDirection: "row", justifyContent: "space-between", gap: SPACE.sm },
   status: { fontWeight: "700", letterSpacing: 0.6 },
   total: TYPE.bodyStrong,
 });

@@ -12,8 +12,8 @@ export function TicketRow({ ticket, onPress }: Props) {
   const subject = labelText(ticket.subject);
   return (
     <Pressable
+      // Named by what it shows: subject, status and date.
       accessibilityRole="button"
-      accessibilityLabel={subject}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
