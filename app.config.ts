@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from "expo/config-plugins";
+import { withReleaseSigning } from "./plugins/withReleaseSigning";
 
 // Build settings: fixed when the app is built (EXPO_PUBLIC_* at build time), never stored.
 // The defaults point at the local sandbox so a development build runs without any setup.
@@ -109,4 +110,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withReleaseCleartextOff(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withReleaseSigning(withReleaseCleartextOff(appConfig(context)));

@@ -1,6 +1,7 @@
 // Generates the Android project from app.config.ts in a temporary copy of the checkout and checks
 // that the release build ships safe: no cleartext HTTP, no backups, no permission the app does not
-// use, the lumaro:// deep links, the notification icon, colour and sound, package and version.
+// use, the lumaro:// deep links, the notification icon, colour and sound, package and version,
+// and a release signed with the operator's key, never the debug keystore.
 //   node_modules/.bin/tsx scripts/checkAndroidManifest.ts [--keep | --android DIR]
 // (--keep leaves the generated project; --android checks an android/ folder generated before.)
 // Gradle is not needed: the checks read the main manifest, where the config's blocked
@@ -196,6 +197,47 @@ async function checkManifests(android: string, expected: { pkg: string; versionC
   );
 }
 
+/** The body of the block at `path` (e.g. android > buildTypes > release), or null. */
+function gradleBlock(text: string, path: readonly string[]): string | null {
+  let body = text;
+  for (const name of path) {
+    const match = new RegExp(`(^|[\\s{;])${name}\\s*\\{`, "m").exec(body);
+    if (!match) return null;
+    let depth = 1;
+    const start = match.index + match[0].length;
+    let end = start;
+    while (end < body.length && depth > 0) {
+      if (body[end] === "{") depth += 1;
+      else if (body[end] === "}") depth -= 1;
+      end += 1;
+    }
+    body = body.slice(start, end - 1);
+  }
+  return body;
+}
+
+// Release signing: the operator's upload key or no release build at all.
+function checkReleaseSigning(android: string): void {
+  const gradle = readFileSync(join(android, "app/build.gradle"), "utf8");
+  const releaseType = gradle && gradleBlock(gradle, ["android", "buildTypes", "release"]);
+  const signedWith = /^\s*signingConfig\s+signingConfigs\.(\w+)/m.exec(releaseType ?? "")?.[1];
+  check(
+    "release: signed with the release signing config, not the debug keystore",
+    signedWith === "release",
+    `signingConfig ${signedWith ?? "none"}`,
+  );
+  const releaseConfig = gradleBlock(gradle, ["android", "signingConfigs", "release"]) ?? "";
+  check(
+    "release: its signing config holds no keystore or password of its own",
+    !/debug\.keystore|storePassword|keyPassword/.test(releaseConfig),
+  );
+  check(
+    "release: a release task without the operator's key stops the build",
+    /gradle\.taskGraph\.whenReady[\s\S]*Release[\s\S]*throw new GradleException/.test(gradle) &&
+      /System\.getenv\(name\)/.test(gradle),
+  );
+}
+
 async function main(): Promise<void> {
   const keep = process.argv.includes("--keep");
   const given = process.argv.indexOf("--android");
@@ -204,7 +246,9 @@ async function main(): Promise<void> {
     versionCode: Number(process.env.EXPO_PUBLIC_APP_VERSION_CODE ?? "1"),
   };
   if (given >= 0) {
-    await checkManifests(resolve(process.argv[given + 1] ?? "android"), expected);
+    const android = resolve(process.argv[given + 1] ?? "android");
+    await checkManifests(android, expected);
+    checkReleaseSigning(android);
   } else {
     const work = mkdtempSync(join(tmpdir(), "lumaro-android-"));
     const project = join(work, "project");
@@ -212,6 +256,7 @@ async function main(): Promise<void> {
       copyCheckout(project);
       prebuild(project, work);
       await checkManifests(join(project, "android"), expected);
+      checkReleaseSigning(join(project, "android"));
     } finally {
       if (keep) process.stdout.write(`kept ${project}/android\n`);
       else rmSync(work, { recursive: true, force: true });

@@ -28,7 +28,11 @@ export async function pump(): Promise<void> {
 }
 
 /** Retries the expectation until it holds or `timeoutMs` of real time have gone by. */
-export async function waitForApp<T>(expectation: () => T, timeoutMs = 4000): Promise<T> {
+// Generous, for a machine whose cores are shared by several parallel runs: an expectation that
+// holds returns at once, so only a failure waits this long.
+const WAIT_MS = 10_000;
+
+export async function waitForApp<T>(expectation: () => T, timeoutMs = WAIT_MS): Promise<T> {
   const deadline = realNow() + timeoutMs;
   for (;;) {
     try {

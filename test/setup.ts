@@ -2,6 +2,7 @@ import { loadQueryLibrary } from "@/state/queries/library";
 import { loadRemoteImage } from "@/ui/RemoteImage";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
+import { appStateFake } from "@test/platform/appState";
 import { clipboardFake } from "@test/platform/clipboard";
 import { filesFake } from "@test/platform/files";
 import { httpFake } from "@test/platform/http";
@@ -25,6 +26,7 @@ jest.mock("expo-font", () => ({
 afterEach(() => {
   alertsFake.reset();
   appInfoFake.reset();
+  appStateFake.reset();
   clipboardFake.reset();
   filesFake.reset();
   httpFake.reset();

@@ -22,6 +22,12 @@ async function rule(request: APIRequestContext, control: string, data: unknown):
   expect(response.ok(), control).toBe(true);
 }
 
+/** A row of the ticket list: its name starts with the subject, then status and date follow. */
+function ticketRow(page: Page, subject: string) {
+  const escaped = subject.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByRole("button", { name: new RegExp(`^${escaped}(\\s|,|$)`) });
+}
+
 async function supportKinds(request: APIRequestContext): Promise<string[]> {
   const received = (await (await request.get("/__sandbox/received")).json()) as {
     support: { kind: string }[];

@@ -1,6 +1,6 @@
 import { exchange, isSuccess } from "@/api/client";
 import { decodeRelease } from "@/api/decode";
-import { installedVersionCode } from "@/platform/appInfo";
+import { installedVersionCode, installedVersionName } from "@/platform/appInfo";
 import { openUrl } from "@/platform/opener";
 import { getItem, setItem } from "@/platform/secureStore";
 import { APP_SLUG, buildSettings } from "./buildSettings";
@@ -17,6 +17,13 @@ export type AppRelease = {
   update_available: boolean;
   [key: string]: unknown;
 };
+
+/** "Versão 1.0.0 (1)": the installed version name and, in brackets, the Android version code. */
+export function installedVersionLabel(): string {
+  const name = installedVersionName()?.trim() || "—";
+  const code = installedVersionCode()?.trim();
+  return code ? `Versão ${name} (${code})` : `Versão ${name}`;
+}
 
 /** A version code as a number: 0 when it holds none. */
 export function numericVersionCode(value: unknown): number {
@@ -42,8 +49,11 @@ export function readRelease(record: Record<string, unknown>, installed: number):
   };
 }
 
-/** The newest release of the app, or null: this check never fails towards its caller. */
-export async function fetchLatestRelease(slug: string = APP_SLUG): Promise<AppRelease | null> {
+/** What one release check found: the record, or a failure (network, status, body). */
+export type ReleaseCheck = { ok: true; release: AppRelease } | { ok: false };
+
+/** The release check, telling a failure apart from an answer; it never throws. */
+export async function checkLatestRelease(slug: string = APP_SLUG): Promise<ReleaseCheck> {
   try {
     const { status, body } = await exchange({
       url: `${buildSettings().centralApiUrl}/api/public/apps/${encodeURIComponent(slug)}`,
@@ -52,10 +62,39 @@ export async function fetchLatestRelease(slug: string = APP_SLUG): Promise<AppRe
     });
     const record =
       isSuccess(status) && body.kind === "json" ? decodeRelease(body.value) : undefined;
-    return record ? readRelease(record, localVersionCode()) : null;
+    return record ? { ok: true, release: readRelease(record, localVersionCode()) } : { ok: false };
   } catch {
-    return null;
+    return { ok: false };
   }
+}
+
+/** The newest release of the app, or null: this check never fails towards its caller. */
+export async function fetchLatestRelease(slug: string = APP_SLUG): Promise<AppRelease | null> {
+  const check = await checkLatestRelease(slug);
+  return check.ok ? check.release : null;
+}
+
+/** A running app looks again when it comes back to the foreground, at most this often. */
+export const FOREGROUND_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+
+/** Whether a return to the foreground should check again, given when the last check started. */
+export function foregroundCheckDue(lastCheckAt: number | null, now: number): boolean {
+  return lastCheckAt === null || now - lastCheckAt >= FOREGROUND_CHECK_INTERVAL_MS;
+}
+
+// A release found by a check the user asked for (the account's "Verificar atualizações"): the
+// update prompt hears of it, so a forced one blocks at once, as at start.
+const releaseListeners = new Set<(release: AppRelease) => void>();
+
+export function announceRelease(release: AppRelease): void {
+  for (const listener of [...releaseListeners]) listener(release);
+}
+
+export function onReleaseAnnounced(listener: (release: AppRelease) => void): () => void {
+  releaseListeners.add(listener);
+  return () => {
+    releaseListeners.delete(listener);
+  };
 }
 
 export function dismissKey(versionCode: unknown): string {

@@ -4,3 +4,8 @@ import { Linking } from "react-native";
 export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Opens the system settings page of this app (where notifications are turned on). */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

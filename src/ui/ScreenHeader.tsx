@@ -56,11 +56,17 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: SPACE.xs,
     minHeight: 56,
-    // The chevron's box lines up with the content's edge, not its glyph.
-    marginLeft: -SPACE.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  back: { width: 48, height: 48, alignItems: "center", justifyContent: "center", borderRadius: 24 },
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 24,
+    // The chevron's glyph, not its box, lines up with the content's edge.
+    marginLeft: -SPACE.md,
+  },
   pressed: { opacity: 0.6 },
   title: { ...TYPE.heading, flex: 1 },
 });

@@ -1,9 +1,11 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fetch } from "undici";
+import { announceRelease, fetchLatestRelease } from "@/lib/release";
 import { appInfoFake } from "@test/platform/appInfo";
+import { appStateFake } from "@test/platform/appState";
 import { openerFake } from "@test/platform/opener";
 import { secureStoreFake } from "@test/platform/secureStore";
-import { pump, waitForApp } from "@test/realTime";
+import { driven, pump, waitForApp } from "@test/realTime";
 import { renderApp } from "@test/renderApp";
 import { sandboxPerFile } from "@test/sandbox";
 import { UpdateGate } from "./UpdateGate";
@@ -11,11 +13,13 @@ import { UpdateGate } from "./UpdateGate";
 const sandbox = sandboxPerFile();
 
 async function publish(fields: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox/release`, {
-    method: "PUT",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(fields),
-  });
+  const response = await driven(
+    fetch(`${sandbox.url}/__sandbox/release`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(fields),
+    }),
+  );
   expect(response.ok).toBe(true);
 }
 
@@ -88,4 +92,57 @@ it.each([
   await start();
   expect(screen.queryByText("Nova versão")).toBeNull();
   expect(screen.queryByText("Atualização obrigatória")).toBeNull();
+});
+
+describe("while the app stays open", () => {
+  const MINUTE = 60_000;
+  const settle = async () => {
+    for (let slice = 0; slice < 20; slice += 1) await pump();
+  };
+  /** Minutes later, the user leaves the app and comes back to it. */
+  const returnAfter = async (minutes: number) => {
+    jest.setSystemTime(Date.now() + minutes * MINUTE);
+    act(() => appStateFake.leaveAndReturn());
+    await settle();
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+
+  it("looks again on a return to the foreground once an hour has passed since the last look", async () => {
+    const view = await start();
+    expect(screen.queryAllByText("Nova versão")).toHaveLength(0);
+
+    await publish({ version_code: 13, version: "1.3.0" });
+    await returnAfter(59);
+    // Within the hour of the check at start: no new look, so nothing is known of 1.3.0.
+    expect(screen.queryAllByText("Nova versão")).toHaveLength(0);
+    await returnAfter(1);
+    expect(screen.getByText("Lumaro 1.3.0")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Mais tarde" }));
+
+    await publish({ version_code: 14, version: "1.4.0", force_update: true });
+    act(() => appStateFake.set("inactive"));
+    await returnAfter(30);
+    expect(screen.queryAllByText("Atualização obrigatória")).toHaveLength(0);
+    // The hour counts from the last look (the return at minute 60), not from the start.
+    await returnAfter(29);
+    expect(screen.queryAllByText("Atualização obrigatória")).toHaveLength(0);
+    await returnAfter(1);
+    expect(screen.getByText("Atualização obrigatória")).toBeTruthy();
+    expect(screen.getByText("Lumaro 1.4.0")).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: "Mais tarde" })).toHaveLength(0);
+
+    view.unmount();
+    expect(appStateFake.listenerCount()).toBe(0);
+  });
+
+  it("blocks at once for a forced release that the user's own check found", async () => {
+    const view = await start();
+    await publish({ version_code: 13, version: "1.3.0", force_update: 1 });
+    const found = await driven(fetchLatestRelease());
+    act(() => announceRelease(found!));
+    await settle();
+    expect(screen.getByText("Atualização obrigatória")).toBeTruthy();
+    view.unmount();
+  });
 });

@@ -1,19 +1,10 @@
-import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import {
-  dismissUpdate,
-  fetchLatestRelease,
-  openAppDownloadPage,
-  releaseChangelog,
-  releasePageUrl,
-  releaseTitle,
-  updatePromptDue,
-  type AppRelease,
-} from "@/lib/release";
+import { openAppDownloadPage, releaseChangelog, releasePageUrl, releaseTitle } from "@/lib/release";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "./Button";
 import { UPDATE_BACKDROP } from "./fixedColors";
 import { ModalCard, ModalCardHeader } from "./ModalCard";
+import { useReleasePrompt } from "./useReleasePrompt";
 
 const CHANGELOG_LINES = 6;
 
@@ -28,35 +19,19 @@ const TEXTS = {
   },
 } as const;
 
-/** Announces a newer release once per start; a forced one keeps the app behind it. */
+/**
+ * Announces a newer release at start and when the app comes back to the foreground (once an hour
+ * at most); a forced one keeps the app behind it.
+ */
 export function UpdateGate() {
   const { colors } = useBrandTheme();
-  const [release, setRelease] = useState<AppRelease | null>(null);
-  const [visible, setVisible] = useState(false);
+  const { release, later } = useReleasePrompt();
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const latest = await fetchLatestRelease();
-      if (!live || !(await updatePromptDue(latest)) || !live) return;
-      setRelease(latest);
-      setVisible(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (!release || !visible) return null;
+  if (!release) return null;
 
   const forced = release.force_update;
   const texts = forced ? TEXTS.forced : TEXTS.optional;
   const changelog = releaseChangelog(release);
-
-  const later = () => {
-    void dismissUpdate(release.version_code);
-    setVisible(false);
-  };
 
   return (
     <ModalCard label={texts.kicker} backdrop={UPDATE_BACKDROP}>

@@ -8,7 +8,19 @@ export async function openUrl(url: string): Promise<void> {
   opened.push(url);
 }
 
+let settingsOpened = 0;
+
+export async function openAppSettings(): Promise<void> {
+  await Promise.resolve();
+  if (failure) throw failure;
+  settingsOpened += 1;
+}
+
 export const openerFake = {
+  /** How many times the app's page in the system settings was opened. */
+  settingsOpened(): number {
+    return settingsOpened;
+  },
   opened(): readonly string[] {
     return opened;
   },
@@ -17,6 +29,7 @@ export const openerFake = {
   },
   reset(): void {
     opened.length = 0;
+    settingsOpened = 0;
     failure = null;
   },
 };

@@ -1,13 +1,15 @@
-import { fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 import { fetch } from "undici";
 import { pendingShopSwitch } from "@/lib/shopSwitch";
 import { LIGHT_PALETTE } from "@/state/theme";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
+import { appStateFake } from "@test/platform/appState";
 import { httpFake } from "@test/platform/http";
+import { notificationsFake } from "@test/platform/notifications";
 import { openerFake } from "@test/platform/opener";
 import { secureStoreFake } from "@test/platform/secureStore";
-import { pump, waitForApp } from "@test/realTime";
+import { driven, pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { DEMO, sandboxPerFile, seedSession } from "@test/sandbox";
 
@@ -32,12 +34,20 @@ async function openAccount(
 }
 
 async function publish(fields: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox/release`, {
-    method: "PUT",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(fields),
-  });
+  // Also once the route tree has made the clock fake.
+  const response = await driven(
+    fetch(`${sandbox.url}/__sandbox/release`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(fields),
+    }),
+  );
   expect(response.ok).toBe(true);
+}
+
+/** Cheap to ask again and again (a failed getByText prints the whole tree). */
+function shown(text: string): boolean {
+  return screen.queryAllByText(text).length > 0;
 }
 
 function press(name: string | RegExp) {
@@ -238,4 +248,101 @@ it("signs out with Sair", async () => {
   press("Sair");
   await waitForApp(() => screen.getByText("Painel da loja"), 8000);
   expect(pendingShopSwitch()).toBeNull();
+});
+
+describe("version and updates", () => {
+  it("shows the installed version, and Verificar atualizações says what it found", async () => {
+    appInfoFake.set({ versionName: "1.2.0", versionCode: "12" });
+    await publish({ version_code: 12, version: "1.2.0" });
+    await openAccount();
+    expect(screen.getByText("Versão 1.2.0 (12)")).toBeTruthy();
+
+    press("Verificar atualizações");
+    await waitForApp(() => expect(shown("Você está na versão mais recente.")).toBe(true));
+
+    await sandbox.fail({ path: "/api/public/apps", status: 503 });
+    press("Verificar atualizações");
+    await waitForApp(() =>
+      expect(
+        shown("Não foi possível verificar atualizações. Verifique a conexão e tente novamente."),
+      ).toBe(true),
+    );
+    expect(shown("Você está na versão mais recente.")).toBe(false);
+
+    // A release published since: the prompt offers it, and the row to download it appears.
+    await publish({ version_code: 13, version: "1.3.0" });
+    press("Verificar atualizações");
+    await waitForApp(() => expect(shown("Lumaro 1.3.0")).toBe(true));
+    press("Mais tarde");
+    expect(screen.getByText("Versão 1.3.0 disponível.")).toBeTruthy();
+    await waitForApp(() => expect(shown("Nova versão 1.3.0 — baixar APK")).toBe(true));
+  });
+
+  it("blocks the app at once when the check finds a forced release", async () => {
+    appInfoFake.set({ versionCode: "12" });
+    await publish({ version_code: 12 });
+    await openAccount();
+    await publish({ version_code: 13, version: "1.3.0", force_update: true });
+    press("Verificar atualizações");
+    await waitForApp(() => expect(shown("Atualização obrigatória")).toBe(true));
+    expect(screen.queryAllByRole("button", { name: "Mais tarde" })).toHaveLength(0);
+  });
+});
+
+describe("notification status", () => {
+  const TITLE = "Notificações desativadas";
+  const DENIED = "Permissão de notificação negada. Ative nas configurações do Android.";
+
+  it("stays away when the registration worked", async () => {
+    await openAccount();
+    await waitForApp(() => expect(notificationsFake.tokenRequests().length).toBeGreaterThan(0));
+    for (let slice = 0; slice < 10; slice += 1) await pump();
+    expect(shown(TITLE)).toBe(false);
+  });
+
+  it("stays away where push does not exist (a browser)", async () => {
+    notificationsFake.set({ pushService: false });
+    await openAccount();
+    // Past the registration's delay after a restored sign-in (2.5 s).
+    for (let slice = 0; slice < 300; slice += 1) await pump();
+    expect(shown(TITLE)).toBe(false);
+  });
+
+  it("tells of a refused permission; Ativar opens the settings and the return registers", async () => {
+    notificationsFake.setPermission("denied");
+    await openAccount();
+    await waitForApp(() => expect(shown(DENIED)).toBe(true));
+    expect(shown(TITLE)).toBe(true);
+    expect(notificationsFake.tokenRequests()).toHaveLength(0);
+
+    openerFake.fail();
+    press("Ativar");
+    await waitForApp(() =>
+      expect(alertsFake.last()).toMatchObject({
+        title: "Notificações",
+        message: expect.stringContaining("Não foi possível abrir as configurações."),
+      }),
+    );
+    openerFake.fail(null);
+    press("Ativar");
+    await waitForApp(() => expect(openerFake.settingsOpened()).toBe(1));
+
+    // The user turns notifications on there and comes back: the app registers at once.
+    notificationsFake.setPermission("granted");
+    act(() => appStateFake.leaveAndReturn());
+    await waitForApp(() => expect(shown(TITLE)).toBe(false));
+    expect(notificationsFake.tokenRequests()).toHaveLength(1);
+  });
+
+  it("tells of a failed registration with its message, and registers again on request", async () => {
+    notificationsFake.failTokenAlways(new Error("MISSING_INSTANCEID_SERVICE"));
+    await openAccount();
+    await waitForApp(() => expect(shown("MISSING_INSTANCEID_SERVICE")).toBe(true));
+    expect(screen.queryAllByRole("button", { name: "Ativar" })).toHaveLength(0);
+
+    notificationsFake.failTokenAlways(null);
+    press("Tentar novamente");
+    await waitForApp(() => expect(shown(TITLE)).toBe(false));
+    expect(notificationsFake.tokenRequests()).toHaveLength(2);
+  });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, testRouter } from "expo-router/testing-library";
 import { fetch } from "undici";
 import { TIMED_OUT, setRequestTimeLimits } from "@/api";
 import { dropAllDrafts } from "@/state/drafts";
+import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { driven, waitForApp } from "@test/realTime";
@@ -147,5 +148,29 @@ describe("a session that expires during a save", () => {
     expect(screen.queryAllByText(RECOVERED)).toHaveLength(0);
     expect(screen.getByLabelText("Assunto").props.value).toBe("");
     expect(screen.getByLabelText("Mensagem").props.value).toBe("");
+  });
+
+  it("brings a suggestion back without an alert over the sign-in screen", async () => {
+    await seedSession(sandbox);
+    const router = renderAppRouter("/(app)/suggestion");
+    await waitForApp(() => screen.getByLabelText("Sugestão"));
+    type("Sugestão", "Filtrar orçamentos por data.");
+    await sandbox.fail({ method: "POST", path: "/suggestions", status: 401, times: 1 });
+    press("Enviar sugestão");
+    await waitForApp(() => expect(router).toHaveSegments([]));
+    await waitForApp(() => screen.getByText(EXPIRED));
+    expect(alertsFake.shown()).toHaveLength(0);
+
+    type("E-mail", DEMO.aurora.email);
+    type("Senha", DEMO.aurora.password);
+    press("Entrar");
+    await waitForApp(() => screen.getByText("produtos ativos"));
+    testRouter.push("/suggestion");
+    await waitForApp(() => screen.getByText(RECOVERED));
+    expect(screen.getByLabelText("Sugestão").props.value).toBe("Filtrar orçamentos por data.");
+    press("Enviar sugestão");
+    await waitForApp(() => expect(alertsFake.last()?.title).toBe("Enviado"));
+    const [cut, sent] = keysSentTo(/\/suggestions$/);
+    expect(sent).toBe(cut);
   });
 });

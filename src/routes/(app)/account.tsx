@@ -9,8 +9,10 @@ import { Screen } from "@/ui/Screen";
 import { Kicker, Muted, Title } from "@/ui/Typography";
 import { AccountInfoCard } from "@/ui/account/AccountInfoCard";
 import { AdvancedSection } from "@/ui/account/AdvancedSection";
+import { AppVersionCard } from "@/ui/account/AppVersionCard";
 import { AppearancePicker } from "@/ui/account/AppearancePicker";
 import { LegalLinks } from "@/ui/account/LegalLinks";
+import { NotificationStatusRow } from "@/ui/account/NotificationStatusRow";
 import { HelpCard, ShortcutsCard } from "@/ui/account/ShortcutCards";
 import { TutorialsCard } from "@/ui/account/TutorialsCard";
 import { useSignOutActions } from "@/ui/account/useSignOutActions";
@@ -45,6 +47,10 @@ export default function AccountScreen() {
             onPress={() => void openAppDownloadPage(releasePageUrl(release))}
           />
         ) : null}
+
+        <AppVersionCard />
+
+        <NotificationStatusRow />
 
         <ShortcutsCard />
 

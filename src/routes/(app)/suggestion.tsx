@@ -51,7 +51,10 @@ export default function SuggestionScreen() {
     );
     if (outcome.kind === "busy") return;
     if (outcome.kind === "failed") {
-      showAlert("Sugestão", errorMessage(outcome.error, SUGGESTION_SEND_FAILED));
+      // An expired session is told by the sign-in screen; an alert would cover it.
+      if (!outcome.sessionEnded) {
+        showAlert("Sugestão", errorMessage(outcome.error, SUGGESTION_SEND_FAILED));
+      }
       return;
     }
     showAlert("Enviado", "Obrigado pela sugestão!");

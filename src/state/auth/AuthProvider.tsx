@@ -64,6 +64,13 @@ export type AuthContextValue = {
   closeAccount(remove: () => Promise<void>): Promise<void>;
   refreshUser(): Promise<void>;
   /**
+   * Why this sign-in's push registration failed (refused permission, no token, refused by the
+   * shop's API), for the account screen; null while it has not failed.
+   */
+  pushError: string | null;
+  /** Runs this sign-in's push registration again, now. */
+  retryPushRegistration(): void;
+  /**
    * Why the last session ended without the user's doing ("Sua sessão expirou. Entre novamente."),
    * until the sign-in screen has shown it; null otherwise.
    */
@@ -73,7 +80,7 @@ export type AuthContextValue = {
 
 type AuthState = Pick<
   AuthContextValue,
-  "user" | "token" | "tenantSlug" | "apiBaseUrl" | "loading" | "sessionNotice"
+  "user" | "token" | "tenantSlug" | "apiBaseUrl" | "loading" | "sessionNotice" | "pushError"
 >;
 
 const INITIAL_STATE: AuthState = {
@@ -83,6 +90,7 @@ const INITIAL_STATE: AuthState = {
   apiBaseUrl: "",
   loading: true,
   sessionNotice: null,
+  pushError: null,
 };
 
 const ME_PATH = "/api/v1/me";
@@ -145,6 +153,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             if (!isCurrent(generation)) return;
             const result = await registerPushToken(apiBaseUrl, token);
             if (!isCurrent(generation)) return;
+            if (stateRef.current.pushError !== result.error) commit({ pushError: result.error });
             if (typeof result.token !== "string" || result.token === "") return;
             const user = await fetchMe(apiBaseUrl, token);
             if (isCurrent(generation)) commit({ user });
@@ -224,7 +233,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!user || token !== refusedToken || signingOutRef.current) return;
         generationRef.current += 1;
         cancelPushStep();
-        commit({ token: null, user: null, sessionNotice: AUTH_MESSAGES.sessionExpired });
+        commit({
+          token: null,
+          user: null,
+          sessionNotice: AUTH_MESSAGES.sessionExpired,
+          pushError: null,
+        });
         // Signed out for this run even if the phone's store fails: the next start drops the
         // token when the server refuses it again.
         expiryRef.current = deleteItem(AUTH_STORE_KEYS.token).catch(() => {});
@@ -282,6 +296,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           tenantSlug,
           apiBaseUrl: target.api_base_url,
           sessionNotice: null,
+          pushError: null,
         });
         schedulePushStep(session.token, target.api_base_url, PUSH_DELAY_AFTER_SIGN_IN_MS);
       } catch (error) {
@@ -329,8 +344,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         dropAllDrafts();
         commit(
           forgetShop
-            ? { token: null, user: null, tenantSlug: "", apiBaseUrl: "" }
-            : { token: null, user: null },
+            ? { token: null, user: null, tenantSlug: "", apiBaseUrl: "", pushError: null }
+            : { token: null, user: null, pushError: null },
         );
       } finally {
         signingOutRef.current = false;
@@ -370,6 +385,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (isCurrent(generation)) commit({ user });
   }, [commit, isCurrent]);
 
+  const retryPushRegistration = useCallback(() => {
+    const { token, apiBaseUrl, user } = stateRef.current;
+    if (user && token && apiBaseUrl) schedulePushStep(token, apiBaseUrl, 0);
+  }, [schedulePushStep]);
+
   const clearSessionNotice = useCallback(() => {
     if (stateRef.current.sessionNotice !== null) commit({ sessionNotice: null });
   }, [commit]);
@@ -385,6 +405,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut,
       closeAccount,
       refreshUser,
+      retryPushRegistration,
       clearSessionNotice,
     }),
     [
@@ -395,6 +416,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut,
       closeAccount,
       refreshUser,
+      retryPushRegistration,
       clearSessionNotice,
     ],
   );

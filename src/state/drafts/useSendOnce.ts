@@ -12,7 +12,11 @@ export type KeyFor = (slot: string, content: unknown) => string;
 
 export type SendOutcome<T> =
   | { kind: "sent"; result: T }
-  | { kind: "failed"; error: unknown }
+  /**
+   * `sessionEnded`: the server refused the session (401). The sign-in screen says so and the
+   * draft is kept, so the screen, which is going away, shows nothing of its own.
+   */
+  | { kind: "failed"; error: unknown; sessionEnded: boolean }
   /** A send of this screen was still running: nothing was sent. */
   | { kind: "busy" };
 
@@ -94,10 +98,11 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
       if (mounted.current) setRecovered(false);
       return { kind: "sent", result } as const;
     } catch (error) {
-      if (endedSession(error) && who && name !== null) {
+      const sessionEnded = endedSession(error);
+      if (sessionEnded && who && name !== null) {
         keepDraft(who, name, { content: sent, keys: keys.current.save() });
       }
-      return { kind: "failed", error } as const;
+      return { kind: "failed", error, sessionEnded } as const;
     } finally {
       inFlight.current = false;
       if (mounted.current) setPending(false);

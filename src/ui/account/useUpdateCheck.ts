@@ -1,0 +1,54 @@
+import { useQueryClient } from "@/state/queries/library";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { announceRelease, checkLatestRelease, releaseVersion } from "@/lib/release";
+import { accountKeys } from "@/state/queries/account";
+
+export type UpdateCheckState =
+  | { kind: "idle" }
+  | { kind: "checking" }
+  | { kind: "latest" }
+  | { kind: "found"; version: string }
+  | { kind: "failed" };
+
+export const UPDATE_CHECK_TEXTS = {
+  latest: "Você está na versão mais recente.",
+  failed: "Não foi possível verificar atualizações. Verifique a conexão e tente novamente.",
+  found: (version: string) =>
+    version !== "" ? `Versão ${version} disponível.` : "Há uma versão nova disponível.",
+} as const;
+
+/**
+ * "Verificar atualizações": the release check, now. A newer release shows in the account's
+ * update row and goes to the update prompt (a forced one blocks the app, as at start).
+ */
+export function useUpdateCheck() {
+  const queryClient = useQueryClient();
+  const [state, setState] = useState<UpdateCheckState>({ kind: "idle" });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async () => {
+    setState({ kind: "checking" });
+    const check = await checkLatestRelease();
+    if (!mounted.current) return;
+    if (!check.ok) {
+      setState({ kind: "failed" });
+      return;
+    }
+    queryClient.setQueryData(accountKeys.release, check.release);
+    if (check.release.update_available) {
+      setState({ kind: "found", version: releaseVersion(check.release) });
+      announceRelease(check.release);
+    } else {
+      setState({ kind: "latest" });
+    }
+  }, [queryClient]);
+
+  return { state, run };
+}
