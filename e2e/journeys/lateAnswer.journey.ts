@@ -11,12 +11,6 @@ function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true });
 }
 
-/** A ticket of the list, named by what it shows: its subject first. */
-function ticketRow(page: Page, subject: string) {
-  const escaped = subject.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  return page.getByRole("button", { name: new RegExp(`^${escaped}(\\s|$)`) });
-}
-
 async function rule(request: APIRequestContext, control: string, data: unknown): Promise<void> {
   const response = await request.post(`/__sandbox/${control}`, { data });
   expect(response.ok(), control).toBe(true);
