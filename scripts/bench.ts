@@ -31,6 +31,7 @@ import {
   type AttributionRow,
 } from "./bundleMap";
 import { photoUploadBytes, type PhotoUpload } from "./photoBench";
+import { flingToEnd, type ScrollResult } from "./scrollBench";
 
 // npm run bench [-- --runs 5] [-- --skip-build] [-- --floor]
 // Not a test: it measures and reports, and never fails on a number. Bundle sizes (with --floor
@@ -62,11 +63,13 @@ const TOP = 12;
 const RESULTS = path.join(ROOT, "bench-results", "latest.json");
 const ADMIN = { email: "admin@aurora3d.com.br", password: "aurora123", slug: "aurora-3d" };
 const PRODUCT_COUNTS = [100, 10_000] as const;
+const SCROLLED_COUNT = 10_000;
 // How long the products screen gets to show its first rows before the row reads "n/a".
 const PRODUCTS_WAIT_MS = 30_000;
 
 type Series = { median: number; runs: number[] };
-type ProductsResult = { firstRowsMs: Series; jsHeapBytes: Series } | { unavailable: string };
+type ProductsResult =
+  { firstRowsMs: Series; jsHeapBytes: Series; scroll: ScrollResult[] } | { unavailable: string };
 
 function option(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -445,6 +448,7 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
   for (const count of PRODUCT_COUNTS) {
     const firstRows: number[] = [];
     const heap: number[] = [];
+    const scroll: ScrollResult[] = [];
     let unavailable: string | null = null;
     for (let i = 0; i < runs && !unavailable; i++) {
       await control(sandbox, "reset");
@@ -474,11 +478,13 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
       } catch {
         unavailable = `nenhuma linha de produto em ${PRODUCTS_WAIT_MS / 1000} s (a tela de produtos existe?)`;
       }
+      // The big list only: a fling through it to its end.
+      if (!unavailable && count === SCROLLED_COUNT) scroll.push(await flingToEnd(page, name));
       await context.close();
     }
     products[String(count)] = unavailable
       ? { unavailable }
-      : { firstRowsMs: series(firstRows), jsHeapBytes: series(heap) };
+      : { firstRowsMs: series(firstRows), jsHeapBytes: series(heap), scroll };
   }
   return {
     startScript,
@@ -639,6 +645,19 @@ async function main(): Promise<void> {
         [`Produtos ${label}: heap JS`, bytes(result.jsHeapBytes.median)],
       );
     }
+  }
+  const scrolled = timings.products[String(SCROLLED_COUNT)];
+  if (scrolled && !("unavailable" in scrolled) && scrolled.scroll.length > 0) {
+    const runsOf = scrolled.scroll;
+    const dropped = series(runsOf.map((r) => r.droppedFrames)).median;
+    const frames = series(runsOf.map((r) => r.frames)).median;
+    const longest = runsOf.map((r) => r.longestFrameMs);
+    const blank = median(runsOf.map((r) => r.blankShare));
+    rows.push([
+      `Produtos 10.000: arraste até o fim (mediana de ${runsOf.length})`,
+      `${dropped} quadros perdidos de ${frames}, pior quadro ${Math.min(...longest)}–${Math.max(...longest)} ms, ` +
+        `${(blank * 100).toFixed(1)} % das amostras sem linha (meta < 5 %)`,
+    ]);
   }
   const few = timings.products["100"];
   const many = timings.products["10000"];
