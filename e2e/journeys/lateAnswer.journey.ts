@@ -16,6 +16,12 @@ async function rule(request: APIRequestContext, control: string, data: unknown):
   expect(response.ok(), control).toBe(true);
 }
 
+/** A row of the ticket list: its name starts with the subject, then status and date follow. */
+function ticketRow(page: Page, subject: string) {
+  const escaped = subject.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByRole("button", { name: new RegExp(`^${escaped}(\\s|,|$)`) });
+}
+
 async function supportKinds(request: APIRequestContext): Promise<string[]> {
   const received = (await (await request.get("/__sandbox/received")).json()) as {
     support: { kind: string }[];
@@ -62,7 +68,7 @@ test.describe("Resposta atrasada", () => {
 
     expect(await supportKinds(request)).toEqual(["ticket", "message"]);
     await button(page, "Voltar").click();
-    await expect(button(page, "Boleto em dobro")).toHaveCount(1);
+    await expect(ticketRow(page, "Boleto em dobro")).toHaveCount(1);
   });
 
   test("a reply cut by an expired session comes back after signing in again", async ({
@@ -73,7 +79,7 @@ test.describe("Resposta atrasada", () => {
     await expect(page.getByText(/^Olá, /)).toBeVisible();
     await skipTourIfShown(page);
     await openSupport(page);
-    await button(page, "Fotos dos produtos não aparecem no catálogo").click();
+    await ticketRow(page, "Fotos dos produtos não aparecem no catálogo").click();
 
     await rule(request, "fail", { method: "POST", path: "/messages", status: 401 });
     await page.getByLabel("Responder", { exact: true }).fill("Ainda não aparecem no celular.");
@@ -86,7 +92,7 @@ test.describe("Resposta atrasada", () => {
     await screen.enter.click();
     await expect(page.getByText(/^Olá, /)).toBeVisible();
     await openSupport(page);
-    await button(page, "Fotos dos produtos não aparecem no catálogo").click();
+    await ticketRow(page, "Fotos dos produtos não aparecem no catálogo").click();
 
     await expect(page.getByText("Rascunho recuperado.", { exact: true })).toBeVisible();
     const replyBox = page.getByLabel("Responder", { exact: true });

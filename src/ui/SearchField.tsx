@@ -18,7 +18,7 @@ export function SearchField(props: Props) {
       autoCapitalize="none"
       style={[
         styles.field,
-        { backgroundColor: colors.input, borderColor: colors.border, color: colors.text },
+        { backgroundColor: colors.input, borderColor: colors.controlBorder, color: colors.text },
       ]}
     />
   );

@@ -23,7 +23,9 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
       {/* The focus ring is drawn around the whole box, in its own rounded shape, action included;
           the browser's square outline of the bare input is turned off. */}
       <View style={[styles.ring, { borderColor: focused ? ink : "transparent" }]}>
-        <View style={[styles.box, { backgroundColor: colors.input, borderColor: colors.border }]}>
+        <View
+          style={[styles.box, { backgroundColor: colors.input, borderColor: colors.controlBorder }]}
+        >
           <TextInput
             ref={ref}
             accessibilityLabel={label}

@@ -58,6 +58,20 @@ it("greets by first name, names the shop and shows the shop's numbers", async ()
   expect(within(screen.getByRole("tab", { name: /Mensagens/ })).getByText("3")).toBeTruthy();
 });
 
+it("says one new quote in the singular", async () => {
+  await sandbox.fail({
+    method: "GET",
+    path: "/api/v1/dashboard",
+    status: 200,
+    body: { data: { active_products: 3, new_quotes: 1, new_contact_messages: 0 } },
+  });
+  await openHome();
+  expect(screen.getByText("1 orçamento")).toBeTruthy();
+  expect(
+    within(screen.getByRole("button", { name: /^Orçamentos/ })).getByLabelText("1 novo"),
+  ).toBeTruthy();
+});
+
 it("reads a partial summary as zeros and caps the badge", async () => {
   await sandbox.fail({
     method: "GET",

@@ -103,6 +103,19 @@ describe("the open ticket thread", () => {
     await waitForApp(() => screen.getByText("Chegou agora."));
   });
 
+  it("keeps the thread under the message when a reload fails", async () => {
+    await openThread();
+    await sandbox.fail({
+      method: "GET",
+      path: "/api/v1/support-tickets/1",
+      status: 503,
+      body: { message: "Suporte fora do ar." },
+    });
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+    await waitForApp(() => screen.getByText("Suporte fora do ar."));
+    expect(screen.getByText("Fotos dos produtos não aparecem no catálogo")).toBeTruthy();
+  });
+
   it("reloads on a pull", async () => {
     await openThread();
     await control("/ticket-reply", { slug: "aurora-3d", ticket_id: OPEN, body: "Puxou, chegou." });

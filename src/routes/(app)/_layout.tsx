@@ -66,7 +66,7 @@ export default function AppLayout() {
 
 /** The tabs of a signed-in administrator, inside that sign-in's query client. */
 function SignedInTabs() {
-  const { ink, primary, colors } = useBrandTheme();
+  const { ink, colors } = useBrandTheme();
   const prefetchProducts = usePrefetchProductList();
   const badges = useTabBadges();
   const { width, fontScale } = useWindowDimensions();
@@ -102,7 +102,7 @@ function SignedInTabs() {
               // Without its label on screen a tab is still named by its title.
               tabBarAccessibilityLabel: bar.showLabels ? undefined : tab.title,
               tabBarBadge: tab.badge ? badges[tab.badge] : undefined,
-              tabBarBadgeStyle: { backgroundColor: primary, color: colors.primaryOn },
+              tabBarBadgeStyle: { backgroundColor: colors.primaryFill, color: colors.primaryOn },
               tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
             }}
           />

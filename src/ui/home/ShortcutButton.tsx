@@ -54,7 +54,7 @@ export function ShortcutButton({ label, icon, kind, onPress, badge, style }: Pro
       {badge ? (
         <View
           role="img"
-          aria-label={`${badge} novos`}
+          aria-label={badge === "1" ? "1 novo" : `${badge} novos`}
           style={[styles.badge, { backgroundColor: colors.primaryFill }]}
         >
           <Text style={[styles.badgeText, { color: colors.primaryOn }]}>{badge}</Text>

@@ -26,7 +26,7 @@ export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
           onPress={() => onChoose(store)}
           style={({ pressed }) => [
             styles.store,
-            { backgroundColor: colors.input, borderColor: colors.border },
+            { backgroundColor: colors.input, borderColor: colors.controlBorder },
             (pressed || disabled) && styles.dimmed,
           ]}
         >

@@ -122,6 +122,12 @@ export default function SupportDetailScreen() {
           {`${labelText(supportCategoryLabel(ticket.category))} · ${labelText(supportStatusLabel(ticket.status))}`}
         </Text>
         <StatusBadge status={ticket.status} />
+        {/* A reload that failed keeps the thread shown and says so. */}
+        {loadError !== null ? (
+          <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
+            {loadError}
+          </Text>
+        ) : null}
 
         <Text style={[styles.section, { color: colors.text }]}>Conversa</Text>
         {messages.map((message, index) => (
