@@ -1,6 +1,5 @@
 // What the phone and the browser report alike; appInfo.ts and appInfo.web.ts add the rest.
 import Constants, { ExecutionEnvironment } from "expo-constants";
-import * as Application from "expo-application";
 import { Platform } from "react-native";
 
 /** The `extra` section of the app configuration, as built. */
@@ -32,19 +31,17 @@ export function pushProjectId(): string | null {
   return typeof fromExtra === "string" && fromExtra !== "" ? fromExtra : null;
 }
 
-export function installedVersionName(): string | null {
-  const native = Application.nativeApplicationVersion;
-  if (native) return native;
-  // In a browser, the version name this build was made with.
+/** The version name this build was made with (a browser has no installed package). */
+export function builtVersionName(): string | null {
   const built: unknown = Constants.expoConfig?.version;
   return typeof built === "string" && built !== "" ? built : null;
 }
 
-export function installedVersionCode(): string | null {
-  const native = Application.nativeBuildVersion;
-  if (native) return native;
-  // A browser has no installed package: the version code this build was made with stands in. The
-  // web manifest drops the android section; the build settings carry the same number.
+/**
+ * The version code this build was made with. The web manifest drops the android section; the
+ * build settings carry the same number.
+ */
+export function builtVersionCode(): string | null {
   const config = Constants.expoConfig;
   const extra = config?.extra as { buildSettings?: { versionCode?: unknown } } | undefined;
   const built: unknown = config?.android?.versionCode ?? extra?.buildSettings?.versionCode;
