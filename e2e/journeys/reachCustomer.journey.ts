@@ -87,12 +87,32 @@ test.describe("Falar com o cliente", () => {
     const mail = `mailto:${carla.email}?subject=${encodeURIComponent(`Re: ${carla.subject}`)}`;
     await expect.poll(() => urls).toContain(mail);
 
-    // The phone and the e-mail under the name are links too.
-    await page.getByRole("link", { name: `Telefone: ${carla.phone}` }).click();
-    await expect.poll(() => urls.filter((u) => u.startsWith("tel:")).length).toBe(2);
     // The status reads in Portuguese, never as a code.
     await expect(page.getByText("Nova", { exact: true }).first()).toBeVisible();
     await expect(page.getByText("NEW", { exact: true })).toHaveCount(0);
+  });
+
+  // Chromium now and then swallows a second launch of an address it has just handed to the
+  // system, so the links are pressed in a page of their own, each address once.
+  test("the phone and the e-mail under the name open the same addresses", async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const contacts = await list<Contact>(sandbox, request, "contact-messages");
+    const carla = contacts.find((c) => c.phone && c.subject && c.email);
+    if (!carla?.phone) throw new Error("the seed lacks a contact message with phone and subject");
+    const { urls } = await openedAddresses(page);
+
+    await openTab(page, /Mensagens/);
+    await page.getByRole("button", { name: new RegExp(`^CONTATO\\s*${carla.name}`) }).click();
+    await expect(page.getByRole("heading", { name: carla.name })).toBeVisible();
+
+    await page.getByRole("link", { name: `Telefone: ${carla.phone}` }).click();
+    await expect.poll(() => urls).toContain(`tel:+55${carla.phone.replace(/\D/g, "")}`);
+    await page.getByRole("link", { name: `E-mail: ${carla.email}` }).click();
+    const mail = `mailto:${carla.email}?subject=${encodeURIComponent(`Re: ${carla.subject}`)}`;
+    await expect.poll(() => urls).toContain(mail);
   });
 
   test("finds a quote by search and by status chip", async ({ page, sandbox, request }) => {
