@@ -47,9 +47,13 @@ export function AppearancePicker() {
 const styles = StyleSheet.create({
   section: { gap: SPACE.sm },
   label: { ...TYPE.kicker },
-  row: { flexDirection: "row", gap: SPACE.sm },
+  // Three in a row; under large text each takes a row of its own rather than clipping its label.
+  row: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
   choice: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 88,
+    paddingHorizontal: SPACE.sm,
     minHeight: 44,
     borderWidth: 1,
     borderRadius: RADIUS.md,

@@ -29,8 +29,10 @@ export function TutorialsCard({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Under large text the title and hint move below the icon instead of breaking inside a word.
   card: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: SPACE.md,
     borderWidth: 1,
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  texts: { flex: 1, gap: SPACE.xxs },
+  texts: { flex: 1, minWidth: 96, gap: SPACE.xxs },
   title: TYPE.subheading,
   hint: TYPE.meta,
   pressed: { opacity: 0.85 },
