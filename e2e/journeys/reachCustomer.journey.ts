@@ -51,15 +51,30 @@ function withoutAccents(text: string): string {
   return text.normalize("NFD").replace(/\p{M}/gu, "");
 }
 
+/** A seeded contact message with a phone, an e-mail and a subject. */
+async function contactWithPhone(
+  sandbox: Sandbox,
+  request: APIRequestContext,
+): Promise<Contact & { phone: string }> {
+  const contacts = await list<Contact>(sandbox, request, "contact-messages");
+  const carla = contacts.find((c) => c.phone && c.subject && c.email);
+  if (!carla?.phone) throw new Error("the seed lacks a contact message with phone and subject");
+  return { ...carla, phone: carla.phone };
+}
+
+async function openContact(page: Page, contact: Contact): Promise<void> {
+  await openTab(page, /Mensagens/);
+  await page.getByRole("button", { name: new RegExp(`^CONTATO\\s*${contact.name}`) }).click();
+  await expect(page.getByRole("heading", { name: contact.name })).toBeVisible();
+}
+
 test.describe("Falar com o cliente", () => {
   test("calls, writes and opens WhatsApp from a contact message", async ({
     page,
     sandbox,
     request,
   }) => {
-    const contacts = await list<Contact>(sandbox, request, "contact-messages");
-    const carla = contacts.find((c) => c.phone && c.subject && c.email);
-    if (!carla?.phone) throw new Error("the seed lacks a contact message with phone and subject");
+    const carla = await contactWithPhone(sandbox, request);
     // WhatsApp is outside: answer for it, so the chat page opens without leaving the machine.
     await page
       .context()
@@ -68,9 +83,7 @@ test.describe("Falar com o cliente", () => {
       );
     const { urls } = await openedAddresses(page);
 
-    await openTab(page, /Mensagens/);
-    await page.getByRole("button", { name: new RegExp(`^CONTATO\\s*${carla.name}`) }).click();
-    await expect(page.getByRole("heading", { name: carla.name })).toBeVisible();
+    await openContact(page, carla);
 
     const digits = carla.phone.replace(/\D/g, "");
     const popup = page.waitForEvent("popup");
@@ -99,14 +112,10 @@ test.describe("Falar com o cliente", () => {
     sandbox,
     request,
   }) => {
-    const contacts = await list<Contact>(sandbox, request, "contact-messages");
-    const carla = contacts.find((c) => c.phone && c.subject && c.email);
-    if (!carla?.phone) throw new Error("the seed lacks a contact message with phone and subject");
+    const carla = await contactWithPhone(sandbox, request);
     const { urls } = await openedAddresses(page);
 
-    await openTab(page, /Mensagens/);
-    await page.getByRole("button", { name: new RegExp(`^CONTATO\\s*${carla.name}`) }).click();
-    await expect(page.getByRole("heading", { name: carla.name })).toBeVisible();
+    await openContact(page, carla);
 
     await page.getByRole("link", { name: `Telefone: ${carla.phone}` }).click();
     await expect.poll(() => urls).toContain(`tel:+55${carla.phone.replace(/\D/g, "")}`);
