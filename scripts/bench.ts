@@ -69,7 +69,8 @@ const PRODUCTS_WAIT_MS = 30_000;
 
 type Series = { median: number; runs: number[] };
 type ProductsResult =
-  { firstRowsMs: Series; jsHeapBytes: Series; scroll: ScrollResult[] } | { unavailable: string };
+  | { firstRowsMs: Series; jsHeapBytes: Series; scroll: ScrollResult[]; scrollUnavailable?: string }
+  | { unavailable: string };
 
 function option(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -449,6 +450,7 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
     const firstRows: number[] = [];
     const heap: number[] = [];
     const scroll: ScrollResult[] = [];
+    let scrollUnavailable: string | undefined;
     let unavailable: string | null = null;
     for (let i = 0; i < runs && !unavailable; i++) {
       await control(sandbox, "reset");
@@ -479,12 +481,16 @@ async function measure(browser: Browser, sandbox: SandboxProcess, runs: number) 
         unavailable = `nenhuma linha de produto em ${PRODUCTS_WAIT_MS / 1000} s (a tela de produtos existe?)`;
       }
       // The big list only: a fling through it to its end.
-      if (!unavailable && count === SCROLLED_COUNT) scroll.push(await flingToEnd(page, name));
+      if (!unavailable && count === SCROLLED_COUNT) {
+        const fling = await flingToEnd(page, name);
+        if ("unavailable" in fling) scrollUnavailable = fling.unavailable;
+        else scroll.push(fling);
+      }
       await context.close();
     }
     products[String(count)] = unavailable
       ? { unavailable }
-      : { firstRowsMs: series(firstRows), jsHeapBytes: series(heap), scroll };
+      : { firstRowsMs: series(firstRows), jsHeapBytes: series(heap), scroll, scrollUnavailable };
   }
   return {
     startScript,
@@ -647,7 +653,12 @@ async function main(): Promise<void> {
     }
   }
   const scrolled = timings.products[String(SCROLLED_COUNT)];
-  if (scrolled && !("unavailable" in scrolled) && scrolled.scroll.length > 0) {
+  if (scrolled && !("unavailable" in scrolled) && scrolled.scroll.length === 0) {
+    rows.push([
+      "Produtos 10.000: arraste até o fim",
+      `n/a (${scrolled.scrollUnavailable ?? "não medido"})`,
+    ]);
+  } else if (scrolled && !("unavailable" in scrolled)) {
     const runsOf = scrolled.scroll;
     const dropped = series(runsOf.map((r) => r.droppedFrames)).median;
     const frames = series(runsOf.map((r) => r.frames)).median;

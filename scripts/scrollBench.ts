@@ -8,6 +8,8 @@ import type { Page } from "playwright-core";
 /** Pixels per millisecond: about three screens of a phone per frame at 60 frames a second. */
 const FLING_PX_PER_MS = 160;
 const FRAME_MS = 1000 / 60;
+/** The product rows' test id (a data-testid on the web). */
+const ROW = '[data-testid="product-row"]';
 
 export type ScrollResult = {
   frames: number;
@@ -17,19 +19,32 @@ export type ScrollResult = {
   blankShare: number;
 };
 
-/** Flings the list that holds the row named `rowName` (a product row's label) to its end. */
-export async function flingToEnd(page: Page, rowName: string): Promise<ScrollResult> {
+/**
+ * Flings the products list to its end once its first row shows `rowName`. Answers why not
+ * instead of throwing when the list is not there, so one missing row never costs the report.
+ */
+export async function flingToEnd(
+  page: Page,
+  rowName: string,
+): Promise<ScrollResult | { unavailable: string }> {
   // tsx names the functions it compiles through a helper of its own, which the page lacks.
   await page.evaluate("globalThis.__name = globalThis.__name || ((fn) => fn)");
+  const found = await page
+    .waitForFunction(
+      ({ row, name }) =>
+        Array.from(document.querySelectorAll(row)).some((el) => el.textContent?.includes(name)),
+      { row: ROW, name: rowName },
+      { timeout: 10_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!found) return { unavailable: `nenhuma linha "${rowName}" na lista em 10 s` };
   const samples = await page.evaluate(
-    ({ name, speed }) => {
-      const rows = () =>
-        Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter(
-          (el) => el.getAttribute("aria-label") !== null,
-        );
-      const first = rows().find((el) => el.getAttribute("aria-label") === name);
-      if (!first) throw new Error(`linha "${name}" não encontrada`);
-      let scroller: HTMLElement | null = first.parentElement;
+    ({ row, speed }) => {
+      const first = document.querySelector(row);
+      let scroller: HTMLElement | null = first?.parentElement ?? null;
       while (scroller) {
         const overflow = getComputedStyle(scroller).overflowY;
         if (
@@ -39,12 +54,11 @@ export async function flingToEnd(page: Page, rowName: string): Promise<ScrollRes
           break;
         scroller = scroller.parentElement;
       }
-      if (!scroller) throw new Error("a lista não rola");
+      if (!scroller) return null;
       const list = scroller;
-      // Product rows are the list's own buttons; the chips and the search sit outside it.
       const drawnInView = () => {
         const view = list.getBoundingClientRect();
-        for (const el of Array.from(list.querySelectorAll('[role="button"][aria-label]'))) {
+        for (const el of Array.from(list.querySelectorAll(row))) {
           const box = el.getBoundingClientRect();
           if (box.height > 0 && box.bottom > view.top && box.top < view.bottom) return true;
         }
@@ -74,8 +88,9 @@ export async function flingToEnd(page: Page, rowName: string): Promise<ScrollRes
         requestAnimationFrame(frame);
       });
     },
-    { name: rowName, speed: FLING_PX_PER_MS },
+    { row: ROW, speed: FLING_PX_PER_MS },
   );
+  if (!samples) return { unavailable: "a lista de produtos não rola" };
   const { intervals, blank } = samples;
   return {
     frames: intervals.length,

@@ -18,6 +18,7 @@ export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
     <Pressable
       // Named by what it shows (name, details, price): a shorter label would hide the rest.
       accessibilityRole="button"
+      testID="product-row"
       onPress={() => onOpen(product.id)}
       style={({ pressed }) => [
         styles.row,
