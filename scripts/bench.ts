@@ -174,7 +174,18 @@ async function floorSizes(): Promise<Floor | null> {
   const web = line("web");
   if (!android?.[1] || !web?.[1] || !web[2])
     throw new Error(`saída inesperada do app mínimo: ${output}`);
-  return { androidHermesBytes: android[1], webJsBytes: web[1], webJsGzip9Bytes: web[2] };
+  // The script's gzip is not the one that measures our files: compress its output the same way,
+  // or the two differ by a compressor (GNU gzip writes about 0.2 % less than zlib here).
+  const floorJs = filesIn(path.join(FLOOR_DIR, "dist-web", WEB_JS), ".js");
+  const gzip9 = floorJs.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
+  return {
+    androidHermesBytes: android[1],
+    webJsBytes: web[1],
+    webJsGzip9Bytes: floorJs.length > 0 ? gzip9 : web[2],
+  };
 }
 
 /**
@@ -606,7 +617,7 @@ async function main(): Promise<void> {
     await cleanup();
   }
 
-  const times = (ours: number, theirs: number) => `  (${(ours / theirs).toFixed(2)}× o app mínimo)`;
+  const times = (ours: number, theirs: number) => `  (${(ours / theirs).toFixed(3)}× o app mínimo)`;
   const rows: [string, string][] = [
     [
       "Bundle Android (Hermes)",
