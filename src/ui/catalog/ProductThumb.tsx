@@ -1,8 +1,8 @@
-import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { RADIUS, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { ThumbPicture } from "./ThumbPicture";
 
 type Props = { uri: string | null | undefined; size: number; recyclingKey?: string };
 
@@ -20,21 +20,7 @@ export const ProductThumb = memo(function ProductThumb({ uri, size, recyclingKey
       </View>
     );
   }
-  return (
-    <Image
-      source={{ uri }}
-      style={[styles.box, box]}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={recyclingKey}
-      allowDownscaling
-      transition={0}
-      // Beside the product's name in its row: a picture with nothing more to say (an empty
-      // alternative text on the web, where the picture's label becomes its alt).
-      accessibilityLabel=""
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return <ThumbPicture uri={uri} style={[styles.box, box]} recyclingKey={recyclingKey} />;
 });
 
 const styles = StyleSheet.create({
