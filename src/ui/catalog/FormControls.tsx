@@ -71,10 +71,12 @@ export const FormSwitch = memo(function FormSwitch({
   onChange: (value: boolean) => void;
   accessibilityLabel?: string;
 }) {
-  const { primary, colors } = useBrandTheme();
-  // The browser's switch has a teal thumb of its own when on (activeThumbColor); the phone
-  // ignores that member.
-  const thumb = { thumbColor: colors.surface, activeThumbColor: colors.surface } as SwitchProps;
+  const { colors, isDark } = useBrandTheme();
+  // The thumb stands out past its track, so it is lighter than the page in either scheme: a
+  // surface-coloured one all but vanished on the dark form. The phone takes thumbColor in both
+  // states, the browser takes activeThumbColor when on.
+  const thumbColor = isDark ? colors.text : colors.surface;
+  const thumb = { thumbColor, activeThumbColor: thumbColor } as SwitchProps;
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.switchLabel, { color: colors.text }]}>{label}</Text>
@@ -82,7 +84,7 @@ export const FormSwitch = memo(function FormSwitch({
         accessibilityLabel={accessibilityLabel ?? label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: primary, false: colors.controlBorder }}
+        trackColor={{ true: colors.primaryFill, false: colors.controlBorder }}
         {...thumb}
       />
     </View>
