@@ -17,21 +17,35 @@ const KEPT_OUT = [
   "expo-image",
   "expo-clipboard",
   "@shopify/flash-list",
+  // The icon font is a stylesheet rule in the browser (src/ui/iconGlyphSet.web.tsx).
+  "@expo/vector-icons",
+  "expo-font",
   "src/lib/productForm.ts",
   "src/state/queries/productSave.ts",
 ];
 
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["']([^"']+)["']/gm;
-const EXTENSIONS = [".tsx", ".ts", ".web.tsx", ".web.ts", "/index.ts", "/index.tsx"];
+// The browser build's order: a module's web twin wins over the module itself.
+const EXTENSIONS = [
+  ".web.tsx",
+  ".web.ts",
+  ".tsx",
+  ".ts",
+  "/index.web.tsx",
+  "/index.web.ts",
+  "/index.tsx",
+  "/index.ts",
+];
 
-/** Every file a specifier may open (a module and its browser twin both count). */
-function filesOf(specifier: string, from: string): string[] {
+/** The file a specifier opens in the browser build, if it is a source file of the app. */
+function fileOf(specifier: string, from: string): string | null {
   const base = specifier.startsWith("@/")
     ? path.join(ROOT, "src", specifier.slice(2))
     : path.resolve(path.dirname(from), specifier);
-  return [base, ...EXTENSIONS.map((ext) => base + ext)].filter(
-    (file) => existsSync(file) && /\.tsx?$/.test(file),
+  const found = [base, ...EXTENSIONS.map((ext) => base + ext)].find(
+    (file) => /\.tsx?$/.test(file) && existsSync(file),
   );
+  return found ?? null;
 }
 
 function startPath(): { files: Set<string>; packages: Set<string> } {
@@ -45,7 +59,8 @@ function startPath(): { files: Set<string>; packages: Set<string> } {
     for (const [, specifier] of readFileSync(file, "utf8").matchAll(STATIC_IMPORT)) {
       if (!specifier) continue;
       if (specifier.startsWith(".") || specifier.startsWith("@/")) {
-        queue.push(...filesOf(specifier, file));
+        const next = fileOf(specifier, file);
+        if (next) queue.push(next);
       } else {
         const parts = specifier.split("/");
         packages.add(specifier.startsWith("@") ? parts.slice(0, 2).join("/") : (parts[0] ?? ""));

@@ -4,6 +4,7 @@ import path from "node:path";
 import { StyleSheet, Text } from "react-native";
 import { ICON_NAMES, Icon } from "./Icon";
 import { ICON_GLYPHS } from "./iconGlyphs";
+import { Glyphs as BrowserGlyphs } from "./iconGlyphSet.web";
 
 const FULL_MAP = JSON.parse(
   readFileSync(
@@ -85,5 +86,22 @@ describe("the icon set the app ships", () => {
       fontSize: 24,
       color: "#123456",
     });
+  });
+
+  it("draws the same glyph in the same family in the browser, whatever style it is given", () => {
+    const style = { fontFamily: "serif", fontWeight: "700", marginTop: 2 } as const;
+    const drawn = (element: React.ReactElement) => {
+      const view = render(element);
+      const text = view.UNSAFE_getByType(Text);
+      const result = { children: text.props.children, style: StyleSheet.flatten(text.props.style) };
+      view.unmount();
+      return result;
+    };
+    const phone = drawn(<Icon name="search" size={24} color="#123456" style={style} />);
+    const browser = drawn(
+      <BrowserGlyphs name="search" size={24} color="#123456" style={style} aria-hidden />,
+    );
+    expect(browser.style).toEqual(phone.style);
+    expect([browser.children].flat().join("")).toBe([phone.children].flat().join(""));
   });
 });

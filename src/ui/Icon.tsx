@@ -1,7 +1,5 @@
-import createIconSet from "@expo/vector-icons/createIconSet";
 import type { ColorValue, StyleProp, TextStyle } from "react-native";
-import iconFont from "./iconFont.ttf";
-import { ICON_GLYPHS } from "./iconGlyphs";
+import { Glyphs } from "./iconGlyphSet";
 
 // The glyphs the app draws. Screens name icons through this list only, so the app ships a glyph map
 // and an Ionicons font cut down to it: after changing the list run `npm run icons`, which
@@ -60,9 +58,6 @@ type Props = {
   color?: ColorValue;
   style?: StyleProp<TextStyle>;
 };
-
-// Its own family name, so that it never stands in for (or is replaced by) the full Ionicons font.
-const Glyphs = createIconSet(ICON_GLYPHS, "lumaro-icons", iconFont);
 
 // Icons are decoration beside a label: hidden from TalkBack and from the accessible name of the
 // button around them, which would otherwise carry the glyph's private-use character.
