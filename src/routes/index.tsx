@@ -1,12 +1,11 @@
 import { KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
 import { choiceLabel } from "@/lib/login";
 import { useAuth } from "@/state/auth";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { FIXED_COLORS, SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
-import { SHADOW } from "@/ui/fixedColors";
 import { Screen } from "@/ui/Screen";
 import { TextLink } from "@/ui/TextLink";
 import { Muted } from "@/ui/Typography";
@@ -108,7 +107,7 @@ const styles = StyleSheet.create({
   column: { width: "100%", maxWidth: 440, alignSelf: "center", gap: SPACE.xxl },
   card: {
     padding: SPACE.xl,
-    shadowColor: SHADOW,
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+import { LAUNCH_COLORS } from "@/state/theme";
 import { USE_NATIVE_DRIVER } from "./animation";
-import { SPLASH_BACKGROUND, SPLASH_BARS, SPLASH_WORDMARK } from "./fixedColors";
 
 const BAR_MS = 320;
 const BAR_STAGGER_MS = 140;
 const HOLD_MS = 400;
 /** The last bar starts at 280 ms, ends at 600 ms, then the mark holds: 1000 ms in all. */
-export const BOOT_SPLASH_MS = BAR_STAGGER_MS * (SPLASH_BARS.length - 1) + BAR_MS + HOLD_MS;
+export const BOOT_SPLASH_MS = BAR_STAGGER_MS * (LAUNCH_COLORS.bars.length - 1) + BAR_MS + HOLD_MS;
 
 /** Every bar rises from the third bar's place to its own, 8 apart. */
 const START_OFFSET = 16;
@@ -19,7 +19,7 @@ type Props = {
 };
 
 function createBars() {
-  return SPLASH_BARS.map((color, index) => {
+  return LAUNCH_COLORS.bars.map((color, index) => {
     const progress = new Animated.Value(0);
     const translateY = progress.interpolate({
       inputRange: [0, 1],
@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 50,
-    backgroundColor: SPLASH_BACKGROUND,
+    backgroundColor: LAUNCH_COLORS.background,
     alignItems: "center",
     justifyContent: "center",
   },
   mark: { width: 88, height: 56, marginBottom: 18 },
   bar: { position: "absolute", top: 0, left: 0, right: 0, height: 14, borderRadius: 4 },
-  wordmark: { color: SPLASH_WORDMARK, fontSize: 28, fontWeight: "800", letterSpacing: 4 },
+  wordmark: { color: LAUNCH_COLORS.wordmark, fontSize: 28, fontWeight: "800", letterSpacing: 4 },
 });

@@ -2,9 +2,8 @@ import { useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { resolveDialog, subscribeDialogs } from "@/platform/alerts";
 import type { AlertButton, DialogRequest } from "@/platform/types";
-import { useBrandTheme } from "@/state/theme";
+import { FIXED_COLORS, useBrandTheme } from "@/state/theme";
 import type { BrandTheme } from "@/state/theme";
-import { DIALOG_BACKDROP, SHADOW } from "./fixedColors";
 
 function buttonColors(style: AlertButton["style"], theme: BrandTheme) {
   switch (style) {
@@ -102,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     padding: 24,
-    backgroundColor: DIALOG_BACKDROP,
+    backgroundColor: FIXED_COLORS.dialogBackdrop,
   },
   card: {
     width: "100%",
@@ -113,7 +112,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 16,
     elevation: 12,
-    shadowColor: SHADOW,
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },

@@ -2,10 +2,9 @@ import { useRouter } from "expo-router";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useAuth } from "@/state/auth";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { useTutorial } from "@/state/tutorial";
 import { Button } from "./Button";
-import { TOUR_BACKDROP } from "./fixedColors";
 import { ModalCard, ModalCardHeader } from "./ModalCard";
 
 type Router = ReturnType<typeof useRouter>;
@@ -53,7 +52,7 @@ export function OnboardingTutorial() {
   const progress = total > 0 ? Math.min(1, (stepIndex + 1) / total) : 1;
 
   return (
-    <ModalCard label={`Tutorial: ${step.title}`} backdrop={TOUR_BACKDROP}>
+    <ModalCard label={`Tutorial: ${step.title}`} backdrop={FIXED_COLORS.tourBackdrop}>
       <ModalCardHeader
         eyebrow={`${stepIndex + 1} de ${total}`}
         title={step.title}

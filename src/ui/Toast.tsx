@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
 import { AccessibilityInfo, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
-import { SHADOW } from "./fixedColors";
 import { subscribeToast, type ToastNotice } from "./toastStore";
 
 export { showToast } from "./toastStore";
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     zIndex: 100,
     elevation: 8,
-    shadowColor: SHADOW,
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { openAppDownloadPage, releaseChangelog, releasePageUrl, releaseTitle } from "@/lib/release";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { FIXED_COLORS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "./Button";
-import { UPDATE_BACKDROP } from "./fixedColors";
 import { ModalCard, ModalCardHeader } from "./ModalCard";
 import { useReleasePrompt } from "./useReleasePrompt";
 
@@ -34,7 +33,7 @@ export function UpdateGate() {
   const changelog = releaseChangelog(release);
 
   return (
-    <ModalCard label={texts.kicker} backdrop={UPDATE_BACKDROP}>
+    <ModalCard label={texts.kicker} backdrop={FIXED_COLORS.updateBackdrop}>
       <ModalCardHeader
         eyebrow={texts.kicker}
         eyebrowCaps

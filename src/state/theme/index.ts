@@ -11,6 +11,7 @@ export {
   relativeLuminance,
   resolveScheme,
 } from "./colorMath";
+export { FIXED_COLORS, LAUNCH_COLORS } from "./fixed";
 export { BRAND_DEFAULTS, DARK_PALETTE, LIGHT_PALETTE, PALETTES, inkBackgrounds } from "./palettes";
 export type {
   BrandSource,

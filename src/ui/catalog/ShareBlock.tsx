@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { RADIUS, SPACE, TYPE } from "@/state/theme";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { ON_WHATSAPP_GREEN, WHATSAPP_GREEN } from "@/ui/fixedColors";
 import { Icon } from "@/ui/Icon";
 
 type Props = {
@@ -19,7 +18,7 @@ export function ShareBlock({ onWhatsApp, onShareWithPhoto, onShareLink }: Props)
         onPress={onWhatsApp}
         style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
       >
-        <Icon name="logo-whatsapp" size={20} color={ON_WHATSAPP_GREEN} />
+        <Icon name="logo-whatsapp" size={20} color={FIXED_COLORS.onWhatsappGreen} />
         <Text style={styles.whatsappLabel}>WhatsApp (prévia do link)</Text>
       </Pressable>
       <Button label="Compartilhar com foto" icon="image-outline" onPress={onShareWithPhoto} />
@@ -33,13 +32,13 @@ const styles = StyleSheet.create({
   whatsapp: {
     minHeight: 52,
     borderRadius: RADIUS.lg,
-    backgroundColor: WHATSAPP_GREEN,
+    backgroundColor: FIXED_COLORS.whatsappGreen,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
     gap: SPACE.sm,
     paddingHorizontal: SPACE.xl,
   },
-  whatsappLabel: { ...TYPE.label, color: ON_WHATSAPP_GREEN },
+  whatsappLabel: { ...TYPE.label, color: FIXED_COLORS.onWhatsappGreen },
   pressed: { opacity: 0.85 },
 });

@@ -1,12 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
-import {
-  LINK_BOX_BACKGROUND,
-  LINK_BOX_BUTTON,
-  LINK_BOX_TEXT,
-  LINK_ONLINE_DOT,
-} from "@/ui/fixedColors";
 
 type Props = {
   catalogUrl: string;
@@ -87,21 +81,21 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: SPACE.sm,
-    backgroundColor: LINK_BOX_BACKGROUND,
+    backgroundColor: FIXED_COLORS.linkBoxBackground,
     borderRadius: RADIUS.md,
     padding: SPACE.sm,
     paddingLeft: SPACE.md,
   },
-  url: { flex: 1, color: LINK_BOX_TEXT, fontSize: 14, fontWeight: "600" },
+  url: { flex: 1, color: FIXED_COLORS.linkBoxText, fontSize: 14, fontWeight: "600" },
   copyLink: {
-    backgroundColor: LINK_BOX_BUTTON,
+    backgroundColor: FIXED_COLORS.linkBoxButton,
     borderRadius: RADIUS.sm,
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
   },
-  copyLinkLabel: { color: LINK_BOX_TEXT, fontSize: 14, fontWeight: "700" },
+  copyLinkLabel: { color: FIXED_COLORS.linkBoxText, fontSize: 14, fontWeight: "700" },
   status: { flexDirection: "row", alignItems: "center", gap: SPACE.xs },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LINK_ONLINE_DOT },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: FIXED_COLORS.linkOnlineDot },
   statusText: { fontSize: 13 },
   bold: { fontWeight: "700" },
   bar: { flexDirection: "row", borderTopWidth: StyleSheet.hairlineWidth * 2 },
