@@ -1,15 +1,7 @@
-import { memo, useState } from "react";
-import {
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-  type SwitchProps,
-  type TextInputProps,
-} from "react-native";
+import { memo } from "react";
+import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
 import type { Category } from "@/api";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
 
 // The product form's own controls, in the palette's colours of the chosen scheme like every
@@ -25,39 +17,6 @@ export function FieldError({ message }: { message: string | null }) {
   const { colors } = useBrandTheme();
   if (!message) return null;
   return <Text style={[styles.fieldError, { color: colors.dangerText }]}>{message}</Text>;
-}
-
-type FieldProps = Omit<TextInputProps, "style" | "placeholderTextColor"> & { minHeight?: number };
-
-const RING = 2;
-
-export function FormInput({ minHeight, multiline, onFocus, onBlur, ...props }: FieldProps) {
-  const { colors, ink } = useBrandTheme();
-  const [focused, setFocused] = useState(false);
-  return (
-    // The focus ring follows the field's rounded corners; the browser's square outline is off.
-    <View style={[styles.ring, { borderColor: focused ? ink : "transparent" }]}>
-      <TextInput
-        placeholderTextColor={colors.inputPlaceholder}
-        multiline={multiline}
-        textAlignVertical={multiline ? "top" : "center"}
-        style={[
-          styles.input,
-          { color: colors.text, backgroundColor: colors.input, borderColor: colors.controlBorder },
-          minHeight !== undefined && { minHeight },
-        ]}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        {...props}
-      />
-    </View>
-  );
 }
 
 export const FormSwitch = memo(function FormSwitch({
@@ -118,15 +77,6 @@ export const CategoryChooser = memo(function CategoryChooser({
 const styles = StyleSheet.create({
   label: { ...TYPE.meta, fontWeight: "600" },
   fieldError: { ...TYPE.meta, fontWeight: "500" },
-  ring: { borderWidth: RING, borderRadius: RADIUS.md + RING, margin: -RING },
-  input: {
-    ...TYPE.body,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: SPACE.md,
-    paddingVertical: SPACE.sm,
-    outlineWidth: 0,
-  },
   switchRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   switchLabel: TYPE.body,
   chips: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },

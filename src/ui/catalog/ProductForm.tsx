@@ -28,7 +28,8 @@ import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
 import { Kicker } from "@/ui/Typography";
-import { CategoryChooser, FieldError, FormInput, FormLabel, FormSwitch } from "./FormControls";
+import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
+import { FormInput } from "@/ui/FormInput";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { pickImage } from "./pickImage";
 

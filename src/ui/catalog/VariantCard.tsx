@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type TextInputProps } from "react-native";
 import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/productForm";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { FieldError, FormInput, FormLabel, FormSwitch } from "./FormControls";
+import { FieldError, FormLabel, FormSwitch } from "./FormControls";
+import { FormInput } from "@/ui/FormInput";
 
 export type DraftField = "name" | "material" | "color" | "price" | "stock_quantity";
 export type DraftPatch = Partial<Pick<VariantDraft, DraftField | "active">>;

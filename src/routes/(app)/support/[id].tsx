@@ -29,7 +29,7 @@ import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { SendButton } from "@/ui/support/SendButton";
 import { StatusBadge } from "@/ui/support/StatusBadge";
 import { SupportFrame } from "@/ui/support/SupportFrame";
-import { SupportInput } from "@/ui/support/SupportInput";
+import { FormInput } from "@/ui/FormInput";
 import { quietPushToken } from "@/ui/support/quietPushToken";
 
 const TICKETS = "/(app)/support";
@@ -154,13 +154,14 @@ export default function SupportDetailScreen() {
           <View style={styles.reply}>
             <Text style={[styles.section, { color: colors.text }]}>Responder</Text>
             <DraftRecoveredNote shown={sendOnce.recovered} />
-            <SupportInput
+            <FormInput
               accessibilityLabel="Responder"
               value={replyText}
               onChangeText={setReplyText}
               placeholder="Escreva um complemento"
               editable={!sending}
               multiline
+              minHeight={140}
             />
             <SendButton
               label="Enviar"

@@ -20,7 +20,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { SendButton } from "@/ui/support/SendButton";
 import { SupportChipRow } from "@/ui/support/SupportChip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
-import { SupportInput } from "@/ui/support/SupportInput";
+import { FormInput } from "@/ui/FormInput";
 import { quietPushToken } from "@/ui/support/quietPushToken";
 
 export default function SupportNewScreen() {
@@ -104,7 +104,7 @@ export default function SupportNewScreen() {
 
         <View style={styles.field}>
           <Text style={[styles.label, { color: colors.textMuted }]}>Assunto</Text>
-          <SupportInput
+          <FormInput
             accessibilityLabel="Assunto"
             value={subject}
             onChangeText={setSubject}
@@ -116,13 +116,14 @@ export default function SupportNewScreen() {
 
         <View style={styles.field}>
           <Text style={[styles.label, { color: colors.textMuted }]}>Mensagem</Text>
-          <SupportInput
+          <FormInput
             accessibilityLabel="Mensagem"
             value={message}
             onChangeText={setMessage}
             placeholder="Descreva o que aconteceu e o que você já tentou"
             editable={!sending}
             multiline
+            minHeight={140}
           />
         </View>
 
