@@ -149,6 +149,7 @@ it("edits in list order: update, delete the removed, update the kept, create the
   expect(screen.getByText("Editar produto")).toBeTruthy();
   expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90");
 
+  type("Nome", "Vaso Espiral");
   press("Remover variante 1");
   type("Preço da variante 1", "99.90");
   press("Adicionar variante");
@@ -255,8 +256,9 @@ it("retries a create that failed at a variant without creating anything twice", 
   expect(await countNamed(session, "Kit Retry")).toBe(1);
   const id = await productIdByName(session, "Kit Retry");
   expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["A", "B"]);
+  // The product it created holds what the form holds: nothing of it is written again.
   expect(catalogCalls().filter((c) => c === "POST /products")).toHaveLength(1);
-  expect(catalogCalls().filter((c) => c.startsWith("PATCH /products/")).length).toBeGreaterThan(0);
+  expect(catalogCalls().filter((c) => c.startsWith("PATCH /products/"))).toEqual([]);
 });
 
 it("retries after a failed product step, and never deletes a variant twice", async () => {
@@ -266,7 +268,9 @@ it("retries after a failed product step, and never deletes a variant twice", asy
   await waitForApp(() =>
     expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Lua 3D"),
   );
+  type("Nome", "Luminária Lua");
   press("Remover variante 1");
+  type("Estoque da variante 1", "4");
 
   await sandbox.fail({
     method: "PATCH",
@@ -290,7 +294,11 @@ it("retries after a failed product step, and never deletes a variant twice", asy
   press("Salvar produto");
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
   expect(catalogCalls().filter((c) => c.startsWith("DELETE"))).toHaveLength(1);
-  expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["20 cm"]);
+  // The product written by the second press is not written again by the third.
+  expect(catalogCalls().filter((c) => c === `PATCH /products/${id}`)).toHaveLength(2);
+  const saved = await serverProduct(session, id);
+  expect(saved.name).toBe("Luminária Lua");
+  expect(saved.variants.map((v) => [v.name, v.stock_quantity])).toEqual([["20 cm", 4]]);
 });
 
 it("a failed load keeps the form usable; saving updates the product of the route", async () => {
@@ -385,7 +393,9 @@ it("keeps each variant's Ativa as loaded and sends what its switch says", async 
   await waitForApp(() => expect(screen.getByLabelText("Variante 2 ativa").props.on).toBe(true));
   fireEvent(screen.getByLabelText("Variante 2 ativa"), "valueChange", false);
   await saveAndWait(router);
-  expect([parts(1).is_active, parts(2).is_active]).toEqual(["1", "0"]);
+  // Only the variant switched off is written.
+  expect(catalogCalls()).toEqual([expect.stringMatching(/^PATCH \/products\/\d+\/variants\/\d+$/)]);
+  expect(parts(0).is_active).toBe("0");
   expect((await serverProduct(session, id)).variants.map((v) => v.is_active)).toEqual([
     true,
     false,
@@ -506,11 +516,16 @@ describe("a session that ends during the save", () => {
     expect(screen.getByLabelText("Preço da variante 1").props.value).toBe("89,90");
     expect(screen.getByTestId("cover-preview")).toBeTruthy();
 
+    type("Nome", "Luminária Rascunho Nova");
     await saveAndWait(router);
-    // The retry repeats the first press's key for the product it had already created.
-    const [first, again] = keysOf(/\/products$/);
-    expect(again).toBe(first);
-    expect(await countNamed(session, "Luminária Rascunho")).toBe(1);
+    // The product created before the session ended is updated, not created again.
+    expect(keysOf(/\/products$/)).toHaveLength(1);
+    expect(await countNamed(session, "Luminária Rascunho")).toBe(0);
+    expect(await countNamed(session, "Luminária Rascunho Nova")).toBe(1);
+    const id = await productIdByName(session, "Luminária Rascunho Nova");
+    expect((await serverProduct(session, id)).variants.map((v) => [v.name, v.price])).toEqual([
+      ["Grande", "89.90"],
+    ]);
     expect(screen.queryByText("Rascunho recuperado.")).toBeNull();
   });
 

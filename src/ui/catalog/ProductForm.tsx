@@ -7,12 +7,12 @@ import {
   CATEGORIES_LOAD_FAILED,
   PRODUCT_LOAD_FAILED,
   PRODUCT_SAVE_FAILED,
-  applySaveProgress,
   blankDraft,
   initialFormValues,
   problemsOfFailure,
   shownDrafts,
   validateProductForm,
+  valuesAfterRun,
   valuesFromProduct,
   variantFieldKey,
   type FormProblems,
@@ -32,6 +32,9 @@ import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormContro
 import { FormInput } from "@/ui/FormInput";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { pickImage } from "./pickImage";
+import { showToast } from "@/ui/toastStore";
+
+export const PRODUCT_SAVED = "Produto salvo.";
 
 export type FormOwner = {
   /** The `id` parameter as given; absent in create mode. */
@@ -208,11 +211,17 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     setLoadErrorsCleared(true);
     // In edit mode the product of the route; in create mode the one a failed run already made.
     const target = editing ? Number(owner.editId) : createdId;
-    const outcome = await sendOnce.send(async (keyFor) => {
-      const result = await save(values, target, keyFor);
-      // A failed run fails the send; an ended session's own error lets it keep the draft.
+    const outcome = await sendOnce.send(async ({ keys, keep }) => {
+      const result = await save(values, target, keys);
+      // A failed run fails the send; an ended session's own error lets it keep the draft, with
+      // what the run reached, so the next save neither creates nor writes any of it again.
       if (result && !result.ok) {
-        throw sessionEnded(result.error) ? result.error : new FailedRun(result);
+        if (!sessionEnded(result.error)) throw new FailedRun(result);
+        keep({
+          values: valuesAfterRun(values, result.progress),
+          createdId: editing ? createdId : result.progress.productId,
+        });
+        throw result.error;
       }
       return result;
     });
@@ -224,14 +233,13 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     if (result === null) return;
     if (result.ok) {
       setDirty(false);
+      showToast(PRODUCT_SAVED);
       onSaved(result.productId);
       return;
     }
     if (!editing && result.progress.productId !== null) setCreatedId(result.progress.productId);
-    setValues((current) => ({
-      ...current,
-      drafts: applySaveProgress(current.drafts, result.progress),
-    }));
+    const { progress } = result;
+    setValues((current) => valuesAfterRun(current, progress));
     setProblems(problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)));
   };
 
