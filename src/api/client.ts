@@ -178,6 +178,18 @@ function parseBody(text: string): Body {
   }
 }
 
+/**
+ * The request may have been carried out: it went out and no answer came back (a time-out, a
+ * connection lost on the way). Any answer, a refusal included, says what happened.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.httpStatus === undefined &&
+    (error.message === TIMED_OUT || error.message === CONNECTION_FAILED)
+  );
+}
+
 export function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }

@@ -1,6 +1,8 @@
 import { ApiError } from "@/api";
-import { CONNECTION_FAILED, TIMED_OUT } from "@/api/client";
+import { outcomeUnknown } from "@/api/client";
 import { randomUuid } from "@/platform/random";
+
+export { outcomeUnknown };
 
 /**
  * What a send's keys are saved as in a draft: per slot, the key, the content it was made for,
@@ -22,18 +24,6 @@ export function contentFingerprint(content: unknown): string {
     }
     return sorted;
   });
-}
-
-/**
- * The request may have been carried out: it went out and no answer came back (a time-out, a
- * connection lost on the way). Any answer, a refusal included, says what happened.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    error.httpStatus === undefined &&
-    (error.message === TIMED_OUT || error.message === CONNECTION_FAILED)
-  );
 }
 
 /** A request sent earlier whose outcome is unknown: it must be repeated before anything else. */
