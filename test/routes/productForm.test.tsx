@@ -8,7 +8,8 @@ import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
 import { secureStoreFake } from "@test/platform/secureStore";
-import { pump, waitForApp } from "@test/realTime";
+import { fetch } from "undici";
+import { driven, pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { DEMO, sandboxPerFile } from "@test/sandbox";
 import {
@@ -301,6 +302,31 @@ it("retries after a failed product step, and never deletes a variant twice", asy
   expect(saved.variants.map((v) => [v.name, v.stock_quantity])).toEqual([["20 cm", 4]]);
 });
 
+it("a removed variant already gone from the server counts as deleted, and the save goes on", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Vaso Espiral Geométrico");
+  const [gone, kept] = (await serverProduct(session, id)).variants;
+  const router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90"),
+  );
+  // Another device removes it meanwhile.
+  await driven(
+    fetch(`${session.apiBaseUrl}/api/v1/products/${id}/variants/${gone?.id}`, {
+      method: "DELETE",
+      headers: { authorization: `Bearer ${session.token}`, accept: "application/json" },
+    }),
+  );
+  press("Remover variante 1");
+  type("Preço da variante 1", "95");
+  await saveAndWait(router);
+  expect(catalogCalls()).toEqual([
+    `DELETE /products/${id}/variants/${gone?.id}`,
+    `PATCH /products/${id}/variants/${kept?.id}`,
+  ]);
+  expect((await serverProduct(session, id)).variants.map((v) => v.price)).toEqual(["95.00"]);
+});
+
 it("a failed load keeps the form usable; saving updates the product of the route", async () => {
   const session = await seedCatalogSession(sandbox);
   const id = await productIdByName(session, "Cachepô Low Poly");
@@ -459,7 +485,7 @@ it("a retry of the same content carries the same Idempotency-Key; changed conten
   expect(keysOf(/\/variants$/)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
 });
 
-it("a create answered after the time limit, pressed again, makes one product", async () => {
+it("a create answered after the time limit, renamed and pressed again, makes one product", async () => {
   setRequestTimeLimits({ jsonMs: 300 });
   try {
     const { router, session } = await openForm();
@@ -468,10 +494,24 @@ it("a create answered after the time limit, pressed again, makes one product", a
     await sandbox.lateAnswer({ method: "POST", path: "/api/v1/products", ms: 1200 });
     press("Salvar produto");
     await waitForApp(() => screen.getByText("O servidor demorou para responder. Tente novamente."));
+    // Renamed while the first create's outcome is unknown: one press, one record, the new name.
+    type("Nome", "Vaso Atrasado Azul");
     await saveAndWait(router);
-    expect(await countNamed(session, "Vaso Atrasado")).toBe(1);
-    const id = await productIdByName(session, "Vaso Atrasado");
+    expect(await countNamed(session, "Vaso Atrasado")).toBe(0);
+    expect(await countNamed(session, "Vaso Atrasado Azul")).toBe(1);
+    const id = await productIdByName(session, "Vaso Atrasado Azul");
     expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["Único"]);
+    // The create again with its key and its body, then the rename as an update.
+    expect(catalogCalls()).toEqual([
+      "POST /products",
+      "POST /products",
+      `PATCH /products/${id}`,
+      `POST /products/${id}/variants`,
+    ]);
+    const [first, repeat] = keysOf(/\/products$/);
+    expect(repeat).toBe(first);
+    expect(parts(1).name).toBe("Vaso Atrasado");
+    expect(parts(2).name).toBe("Vaso Atrasado Azul");
   } finally {
     setRequestTimeLimits(null);
   }

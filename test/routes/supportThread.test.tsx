@@ -3,6 +3,7 @@ import { fetch } from "undici";
 import { httpFake } from "@test/platform/http";
 import { notificationsFake } from "@test/platform/notifications";
 import { pump, waitForApp, driven } from "@test/realTime";
+import { pressTwiceInOneFrame } from "@test/pressTwice";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
 import { secureStoreFake } from "@test/platform/secureStore";
@@ -155,8 +156,7 @@ it("keeps the typed reply when sending fails, and sends once for a double press"
   await control("/ticket-status", { slug: "aurora-3d", ticket_id: OPEN, status: "resolved" });
   await sandbox.delay({ method: "POST", path: "/messages", ms: 300, times: 1 });
   reply("Ainda preciso de ajuda");
-  fireEvent.press(sendButton());
-  fireEvent.press(sendButton());
+  pressTwiceInOneFrame(sendButton());
   await pump();
   expect(screen.getByText("Enviando…")).toBeTruthy();
   fireEvent.press(sendButton());
