@@ -3,7 +3,11 @@ import { act, fireEvent, screen, testRouter } from "expo-router/testing-library"
 import { fetch } from "undici";
 import { TIMED_OUT, setRequestTimeLimits } from "@/api";
 import { dropAllDrafts } from "@/state/drafts";
-import { EARLIER_MESSAGE_SENT } from "@/ui/DraftRecoveredNote";
+import {
+  EARLIER_MESSAGE_SENT,
+  EARLIER_SUGGESTION_SENT,
+  EARLIER_TICKET_SENT,
+} from "@/ui/DraftRecoveredNote";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { secureStoreFake } from "@test/platform/secureStore";
@@ -121,6 +125,55 @@ it("sends a reply left unanswered before its edit, and keeps the edit in the fie
   expect(repeat).toBe(first);
   expect(edit).not.toBe(first);
   expect(await threadLength(token, 1)).toBe(before + 2);
+});
+
+it("opens a ticket left unanswered before its edit, and keeps the edit in the fields", async () => {
+  await seedSession(sandbox);
+  const router = renderAppRouter("/(app)/support/new");
+  await waitForApp(() => screen.getByLabelText("Assunto"));
+  setRequestTimeLimits({ jsonMs: 400 });
+  await sandbox.lateAnswer({ method: "POST", path: "/support-tickets", ms: 1500 });
+  type("Assunto", "Frete");
+  type("Mensagem", "O frete não aparece.");
+  press("Enviar");
+  await waitForApp(() => screen.getByText(TIMED_OUT));
+  type("Assunto", "Frete grátis");
+  press("Enviar");
+  await waitForApp(() => screen.getByText(EARLIER_TICKET_SENT));
+  expect(router).toHaveSegments(["(app)", "support", "new"]);
+  expect(screen.getByLabelText("Assunto").props.value).toBe("Frete grátis");
+  const [first, repeat] = keysSentTo(/\/support-tickets$/);
+  expect(repeat).toBe(first);
+  const received = await sandbox.received();
+  expect(received.support?.filter((e) => (e as { kind: string }).kind === "ticket")).toHaveLength(
+    1,
+  );
+  // Both times the first ticket, as it was sent.
+  const subjects = httpFake
+    .sent()
+    .filter((r) => r.method === "POST" && /\/support-tickets$/.test(r.url))
+    .map((r) => (JSON.parse(String(r.body)) as { subject: string }).subject);
+  expect(subjects).toEqual(["Frete", "Frete"]);
+});
+
+it("sends a suggestion left unanswered before its edit, and keeps the edit in the field", async () => {
+  await seedSession(sandbox);
+  renderAppRouter("/(app)/suggestion");
+  await waitForApp(() => screen.getByLabelText("Sugestão"));
+  setRequestTimeLimits({ jsonMs: 400 });
+  await sandbox.lateAnswer({ method: "POST", path: "/suggestions", ms: 1500 });
+  type("Sugestão", "Filtrar orçamentos por data.");
+  press("Enviar sugestão");
+  await waitForApp(() => expect(alertsFake.last()?.message).toBe(TIMED_OUT));
+  type("Sugestão", "Filtrar orçamentos por data e status.");
+  press("Enviar sugestão");
+  await waitForApp(() => screen.getByText(EARLIER_SUGGESTION_SENT));
+  expect(screen.getByLabelText("Sugestão").props.value).toBe(
+    "Filtrar orçamentos por data e status.",
+  );
+  expect(alertsFake.last()?.title).not.toBe("Enviado");
+  const received = (await sandbox.received()).suggestions as { body: string }[];
+  expect(received.map((s) => s.body)).toEqual(["Filtrar orçamentos por data."]);
 });
 
 it("keeps a new ticket's key while its content stays, and renews it when the content changes", async () => {
