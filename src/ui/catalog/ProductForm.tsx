@@ -106,8 +106,9 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const categories = withIds(categoriesQuery.data);
   const productQuery = useProduct(editing ? editId : null);
 
-  // The loaded product fills the form once per visit, from a fresh answer (not the copy another
-  // screen left), and later reloads never overwrite typing.
+  // The loaded product fills the form once per visit: the cached copy when it is fresh, else
+  // the answer of its reload (not a stale copy another screen left); later reloads never
+  // overwrite typing.
   const [filled, setFilled] = useState(false);
   const loadedProduct = productQuery.data;
   if (editing && !filled && productQuery.status !== "pending" && !productQuery.isFetching) {
