@@ -9,7 +9,10 @@ import { BOOT_SPLASH_MS } from "@/ui/BootSplash";
 
 let started = false;
 
-/** The code the home shows with: the query library, the home, and what the tabs load beside it. */
+/**
+ * What the home shows with: the query library, the home, what the tabs load beside it, and the
+ * icon font (the sign-in draws no icon, so the browser has not asked for it yet).
+ */
 function fetchAhead(): void {
   started = true;
   const quietly = () => undefined;
@@ -17,6 +20,8 @@ function fetchAhead(): void {
   import("@/routes/(app)/index").catch(quietly);
   import("@/ui/LiveUpdates").catch(quietly);
   import("@/ui/OnboardingTutorial").catch(quietly);
+  // The family of the stylesheet rule in iconGlyphSet.web.tsx.
+  document.fonts?.load('16px "lumaro-icons"').catch(quietly);
 }
 
 export function usePrefetchSignedIn(): void {
