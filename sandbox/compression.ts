@@ -69,7 +69,8 @@ export function varyOnEncoding(reply: FastifyReply): void {
 }
 
 type FileKey = { path: string; size: number; mtimeMs: number };
-const files = new Map<string, Promise<Buffer>>();
+/** Per file and encoding, the latest version's bytes: a rebuilt export replaces what it had. */
+const files = new Map<string, { version: string; bytes: Promise<Buffer> }>();
 
 /**
  * A web file compressed at the highest settings, kept for as long as the file stays the same
@@ -77,15 +78,20 @@ const files = new Map<string, Promise<Buffer>>();
  */
 export async function compressedFile(file: FileKey, encoding: Encoding): Promise<Buffer | null> {
   if (file.size < MIN_COMPRESSED_BYTES) return null;
-  const key = `${encoding}\n${file.size}\n${file.mtimeMs}\n${file.path}`;
-  let pending = files.get(key);
-  if (!pending) {
-    pending = readFile(file.path).then((body) => compress(body, encoding, true));
-    files.set(key, pending);
+  const key = `${encoding}\n${file.path}`;
+  const version = `${file.size}\n${file.mtimeMs}`;
+  let kept = files.get(key);
+  if (kept?.version !== version) {
+    const bytes = readFile(file.path).then((body) => compress(body, encoding, true));
+    const entry = { version, bytes };
+    kept = entry;
+    files.set(key, entry);
     // A file that could not be read is tried again next time.
-    pending.catch(() => files.delete(key));
+    bytes.catch(() => {
+      if (files.get(key) === entry) files.delete(key);
+    });
   }
-  const compressed = await pending;
+  const compressed = await kept.bytes;
   return compressed.length < file.size ? compressed : null;
 }
 
