@@ -274,9 +274,11 @@ async function startScriptTime(browser: Browser, sandbox: SandboxProcess): Promi
   const page = await context.newPage();
   const bodies: Promise<Buffer>[] = [];
   const names: string[] = [];
+  // Until "Entrar" can be pressed: what the sign-in fetches ahead after that is not the start's.
+  let starting = true;
   page.on("response", (response) => {
     const { pathname } = new URL(response.url());
-    if (!pathname.endsWith(".js")) return;
+    if (!starting || !pathname.endsWith(".js")) return;
     bodies.push(response.body());
     names.push(decodeURIComponent(path.posix.basename(pathname)));
   });
@@ -285,6 +287,7 @@ async function startScriptTime(browser: Browser, sandbox: SandboxProcess): Promi
   });
   await page.goto("/");
   await whenSignInInteractive(page);
+  starting = false;
   const trace = JSON.parse((await browser.stopTracing()).toString()) as
     { traceEvents: TraceEvent[] } | TraceEvent[];
   const loaded = await Promise.all(bodies);

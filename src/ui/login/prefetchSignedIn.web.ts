@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { loadQueryLibrary } from "@/state/queries/library";
-import { BOOT_SPLASH_MS } from "@/ui/BootSplash";
+import { afterBootSplash } from "@/ui/SplashGate";
 
 // In the browser every route is a chunk of its own, so the first signed-in screen would wait for
 // the query library and its own code after "Entrar" was pressed, one round trip after the other.
@@ -37,13 +37,13 @@ export function usePrefetchSignedIn(): void {
     };
     // Not before the boot splash has made way for the form, nor before the page's own files
     // have all arrived: on a slow link they come first.
-    const timer = window.setTimeout(() => {
+    const cancelWait = afterBootSplash(() => {
       if (document.readyState === "complete") return whenIdle();
       onLoad = whenIdle;
       window.addEventListener("load", onLoad, { once: true });
-    }, BOOT_SPLASH_MS);
+    });
     return () => {
-      window.clearTimeout(timer);
+      cancelWait();
       if (onLoad) window.removeEventListener("load", onLoad);
       if (idle === null) return;
       if (typeof window.cancelIdleCallback === "function") window.cancelIdleCallback(idle);
