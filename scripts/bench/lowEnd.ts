@@ -63,7 +63,11 @@ export const LEAST: Record<Step, { api: number; js: number | null; why: string }
     js: 1,
     why: "o produto e as categorias já estão em memória; o código do formulário",
   },
-  save: { api: 1, js: 0, why: "um PATCH do produto; variantes intocadas não vão" },
+  save: {
+    api: 1,
+    js: 0,
+    why: "o PATCH da variante cujo preço mudou; o produto e as outras variantes, intocados, não vão",
+  },
 };
 
 type Series = { median: number; runs: number[] };
