@@ -2,6 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyError } from "fastify";
+import { addCompression } from "./compression";
 import { HttpError } from "./http";
 import { addIdempotencyHooks } from "./idempotency";
 import { centralRoutes } from "./routes/central";
@@ -78,6 +79,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   addIdempotencyHooks(app, store);
   addRuleHooks(app, store);
   addOddMemberHook(app, store);
+  addCompression(app);
   app.setErrorHandler<FastifyError>(async (error, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body());
     const { status, body } = errorBody(error);
