@@ -77,7 +77,7 @@ it("after the account is deleted the sign-in starts empty", async () => {
   fireEvent.changeText(screen.getByLabelText("Senha para excluir a conta"), DEMO.aurora.password);
   fireEvent.changeText(screen.getByLabelText("digite EXCLUIR"), "EXCLUIR");
   press("Excluir conta");
-  alertsFake.press("Excluir");
+  await act(async () => alertsFake.press("Excluir"));
   await onSignIn();
   expect(field("E-mail")).toBe("");
 });
