@@ -143,6 +143,22 @@ async function checkManifests(android: string, expected: { pkg: string; versionC
     `${camera.length} entries`,
   );
   check("camera: the permission is asked before the camera opens", asked.includes("Camera"));
+  // The library's own check before it opens the camera asked, below Android 10, for the storage
+  // permission removed above, and so always failed there (patches/expo-image-picker+*.patch).
+  const module = readFileSync(
+    join(
+      ROOT,
+      "node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt",
+    ),
+    "utf8",
+  );
+  const cameraCheck =
+    /fun ensureCameraPermissionsAreGranted[\s\S]*?\n  }\n/.exec(module)?.[0] ?? "";
+  check(
+    "camera: the picker library opens the camera with CAMERA alone on every Android version",
+    cameraCheck.includes("Manifest.permission.CAMERA") &&
+      !cameraCheck.includes("WRITE_EXTERNAL_STORAGE"),
+  );
   const kept = permissions
     .filter((entry) => entry.$?.["tools:node"] !== "remove")
     .map((entry) => entry.$?.["android:name"] ?? "")
