@@ -3,8 +3,10 @@ import type { CameraPick, LibraryAsset, LibraryPick } from "@/platform/types";
 // The system photo picker and camera as the user would answer them: a test says beforehand what
 // the next opening gives (a picture, a cancel, or a failure to open). An opening with nothing
 // scripted ends as a cancel, like a user who closes the picker. Like the system picker, the
-// gallery asks for no permission; the camera does, as Android does: asked while undecided (the
-// user's answer scripted, or a dismissed dialog), answered at once once decided.
+// gallery asks for no permission; the camera does, as Android 11 and later do: the system asks
+// while the permission is undecided and once more after a first refusal (the user's answer
+// scripted, else a dialog dismissed without answer); a second refusal is for good, and from then
+// on the answer comes at once, as it does once granted.
 type CameraPermission = "undetermined" | "granted" | "denied";
 
 const scripted: (LibraryPick | Error)[] = [];
@@ -13,6 +15,7 @@ const shots: (LibraryPick | Error)[] = [];
 const cameraLaunches: { quality: number }[] = [];
 const answers: ("granted" | "denied")[] = [];
 let cameraPermission: CameraPermission = "undetermined";
+let canAskAgain = true;
 let prompts = 0;
 
 export async function pickFromPhotoLibrary(options: { quality: number }): Promise<LibraryPick> {
@@ -25,10 +28,11 @@ export async function pickFromPhotoLibrary(options: { quality: number }): Promis
 
 async function requestCameraPermission(): Promise<boolean> {
   await Promise.resolve();
-  if (cameraPermission === "undetermined") {
+  if (cameraPermission === "undetermined" || (cameraPermission === "denied" && canAskAgain)) {
     prompts += 1;
-    // A dialog closed without an answer leaves the permission undecided.
+    // A dialog closed without an answer changes nothing.
     const answer = answers.shift();
+    if (answer === "denied" && cameraPermission === "denied") canAskAgain = false;
     if (answer) cameraPermission = answer;
   }
   return cameraPermission === "granted";
@@ -66,9 +70,13 @@ export const imagePickerFake = {
     return launches;
   },
 
-  /** The camera permission as the system holds it now (undecided after an install). */
+  /**
+   * The camera permission as the system holds it now (undecided after an install); "denied" is a
+   * refusal for good, after which the system no longer asks.
+   */
   setCameraPermission(status: CameraPermission): void {
     cameraPermission = status;
+    canAskAgain = status !== "denied";
   },
   cameraPermission(): CameraPermission {
     return cameraPermission;
@@ -104,6 +112,7 @@ export const imagePickerFake = {
     cameraLaunches.length = 0;
     answers.length = 0;
     cameraPermission = "undetermined";
+    canAskAgain = true;
     prompts = 0;
   },
 };

@@ -76,10 +76,14 @@ it("a refused camera changes nothing and leads to the app's settings", async () 
   await act(async () => alertsFake.press("Abrir configurações"));
   expect(openerFake.settingsOpened()).toBe(1);
 
-  // Still refused on the next press: Android no longer asks, the app says so again.
-  pressCoverCamera();
-  await waitForApp(() => expect(alertsFake.last()?.title).toBe("Permissão necessária"));
-  expect(imagePickerFake.cameraPrompts()).toBe(1);
+  // Android asks once more; refused again, it no longer asks. Each refusal is answered alike.
+  imagePickerFake.willAnswerCameraPrompt("denied");
+  for (const prompts of [2, 2]) {
+    pressCoverCamera();
+    await waitForApp(() => expect(imagePickerFake.cameraPrompts()).toBe(prompts));
+    await waitForApp(() => expect(alertsFake.last()?.title).toBe("Permissão necessária"));
+    await act(async () => alertsFake.press("Cancelar"));
+  }
   expect(imagePickerFake.cameraLaunches()).toEqual([]);
   expect(screen.queryByTestId("cover-preview")).toBeNull();
 });
