@@ -1,3 +1,5 @@
+import { endShopSwitch } from "@/lib/shopSwitch";
+import { forgetSignInEmail } from "@/state/auth/signInEmail";
 import { loadQueryLibrary } from "@/state/queries/library";
 import { loadRemoteImage } from "@/ui/RemoteImage";
 import { alertsFake } from "@test/platform/alerts";
@@ -37,6 +39,9 @@ afterEach(() => {
   photosFake.reset();
   secureStoreFake.reset();
   shareFake.reset();
+  // Each test is a run of the app of its own.
+  forgetSignInEmail();
+  endShopSwitch();
 });
 
 // On a phone the tab layout has the query library before any screen asks for it, and the image

@@ -8,7 +8,7 @@ function productRow(page: Page, name: string) {
   return page.getByRole("button", { name: new RegExp(`^${escaped}(\\s|$)`) });
 }
 
-// The catalog from end to end: a product created with a picture from the file chooser, found,
+// The catalog from end to end: a product created with pictures from the file chooser, found,
 // filtered, opened, edited and deleted.
 
 /** Tabs keep the screens they showed: only what is on screen counts. */
@@ -50,6 +50,14 @@ test.describe("Catálogo", () => {
     await page.getByLabel("Nome da variante 2", { exact: true }).fill("Grande");
     await page.getByLabel("Preço da variante 2", { exact: true }).fill("49.90");
     await page.getByLabel("Estoque da variante 2", { exact: true }).fill("3");
+    // "Tirar foto" is the file chooser that offers a phone's back camera.
+    const camera = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Tirar foto da variante 2", exact: true }).click();
+    const shot = await camera;
+    expect(await shot.element().getAttribute("capture")).toBe("environment");
+    expect(await shot.element().getAttribute("accept")).toBe("image/*");
+    await shot.setFiles(PICTURE);
+    await expect(page.getByRole("img", { name: "Foto da variante 2" })).toBeVisible();
     await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
 
     // The detail replaces the form: back leads to the list, not to the form.
@@ -79,10 +87,10 @@ test.describe("Catálogo", () => {
     await expect(visibleText(page, "Vaso Espiral Geométrico", { exact: true })).toHaveCount(0);
     await expect(row).toContainText("Miniaturas · ativo · 2 variantes");
 
-    // Open it: one picture in the gallery and both variant lines.
+    // Open it: two pictures in the gallery and both variant lines.
     await row.click();
     await expect(frontHeading(page, NAME)).toBeVisible();
-    await expect(page.getByRole("img", { name: "Foto 1 de 1", exact: true })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Foto 1 de 2", exact: true })).toBeVisible();
     await expect(visibleText(page, "— · — · estoque 0 · R$ 29,90", { exact: true })).toBeVisible();
     await expect(visibleText(page, "— · — · estoque 3 · R$ 49,90", { exact: true })).toBeVisible();
 

@@ -44,6 +44,7 @@ import {
   workspaceChoiceFromConflict,
 } from "./rules";
 import { useRememberedShopName } from "./shopName";
+import { forgetSignInEmail, useRememberSignInEmail } from "./signInEmail";
 
 export type AuthContextValue = {
   user: User | null;
@@ -342,6 +343,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         // Leaving on purpose: nothing typed in this sign-in outlives it.
         dropAllDrafts();
+        if (forgetShop) forgetSignInEmail();
         commit(
           forgetShop
             ? { token: null, user: null, tenantSlug: "", apiBaseUrl: "", pushError: null }
@@ -395,6 +397,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [commit]);
 
   const tenantName = useRememberedShopName(state.user, state.tenantSlug);
+  useRememberSignInEmail(state.user);
 
   const value = useMemo<AuthContextValue>(
     () => ({

@@ -20,6 +20,7 @@ import {
   type SaveResult,
 } from "@/lib/productForm";
 import { withIds } from "@/lib/productText";
+import type { PickedImage } from "@/platform/types";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useProductSave } from "@/state/queries/productSave";
 import { useCategories, useProduct } from "@/state/queries/products";
@@ -31,7 +32,7 @@ import { Kicker } from "@/ui/Typography";
 import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
 import { FormInput } from "@/ui/FormInput";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
-import { pickImage } from "./pickImage";
+import { PhotoButtons } from "./PhotoButtons";
 import { showToast } from "@/ui/toastStore";
 
 export const PRODUCT_SAVED = "Produto salvo.";
@@ -181,24 +182,20 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     setDirty(true);
   }, []);
 
-  const pickDraftImage = useCallback((key: string) => {
-    void pickImage().then((image) => {
-      if (!image) return;
-      setValues((current) => ({
-        ...current,
-        drafts: current.drafts.map((d) =>
-          d.key === key ? { ...d, imageUri: image.uri, imageAsset: image } : d,
-        ),
-      }));
-      setDirty(true);
-    });
+  const setDraftImage = useCallback((key: string, image: PickedImage) => {
+    setValues((current) => ({
+      ...current,
+      drafts: current.drafts.map((d) =>
+        d.key === key ? { ...d, imageUri: image.uri, imageAsset: image } : d,
+      ),
+    }));
+    setDirty(true);
   }, []);
 
-  const pickCover = useCallback(() => {
-    void pickImage().then((image) => {
-      if (image) change({ coverPreview: image.uri, featuredImage: image });
-    });
-  }, [change]);
+  const setCover = useCallback(
+    (image: PickedImage) => change({ coverPreview: image.uri, featuredImage: image }),
+    [change],
+  );
 
   const save = useProductSave();
   const handleSave = async () => {
@@ -317,13 +314,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
             testID="cover-preview"
           />
         ) : null}
-        <Button
-          label="Selecionar imagem"
-          icon="image-outline"
-          variant="outline"
-          size="sm"
-          onPress={pickCover}
-        />
+        <PhotoButtons pickLabel="Selecionar imagem" onPicked={setCover} />
         <FieldError message={fieldError("featured_image")} />
       </View>
 
@@ -336,7 +327,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           removable={shown.length > 1}
           problems={problems?.fields}
           onPatch={patchDraft}
-          onPickImage={pickDraftImage}
+          onImage={setDraftImage}
           onRemove={removeDraft}
         />
       ))}
