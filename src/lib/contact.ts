@@ -1,4 +1,5 @@
 import { buildSettings } from "./buildSettings";
+import { encodeComponent } from "./uriText";
 
 // Addresses that reach a customer: a WhatsApp chat, a call and an e-mail. Values come from what
 // customers typed on the public site, so anything unusable gives no address rather than a wrong one.
@@ -42,7 +43,7 @@ export function whatsappChatLink(phone: unknown, greeting: string): string | nul
   const digits = internationalDigits(phone);
   if (digits === null) return null;
   const base = buildSettings().whatsappUrl.replace(/\/$/, "");
-  return `${base}/${digits}?text=${encodeURIComponent(greeting)}`;
+  return `${base}/${digits}?text=${encodeComponent(greeting)}`;
 }
 
 // One address, nothing that a mail app would read as a second recipient or a header.
@@ -66,10 +67,10 @@ export function emailLink(email: unknown, subject: string): string | null {
   const address = usableEmail(email);
   if (address === null) return null;
   const at = address.lastIndexOf("@");
-  const local = encodeURIComponent(address.slice(0, at));
-  const domain = encodeURIComponent(address.slice(at + 1));
+  const local = encodeComponent(address.slice(0, at));
+  const domain = encodeComponent(address.slice(at + 1));
   const line = oneLine(subject);
-  return `mailto:${local}@${domain}${line === "" ? "" : `?subject=${encodeURIComponent(line)}`}`;
+  return `mailto:${local}@${domain}${line === "" ? "" : `?subject=${encodeComponent(line)}`}`;
 }
 
 /** "Re: " and the subject, on one line. */

@@ -4,6 +4,7 @@ import { installedVersionCode, installedVersionName } from "@/platform/appInfo";
 import { openUrl } from "@/platform/opener";
 import { getItem, setItem } from "@/platform/secureStore";
 import { APP_SLUG, buildSettings } from "./buildSettings";
+import { encodeComponent } from "./uriText";
 
 /** The release record of the app at the platform, as received, with its flags read. */
 export type AppRelease = {
@@ -56,7 +57,7 @@ export type ReleaseCheck = { ok: true; release: AppRelease } | { ok: false };
 export async function checkLatestRelease(slug: string = APP_SLUG): Promise<ReleaseCheck> {
   try {
     const { status, body } = await exchange({
-      url: `${buildSettings().centralApiUrl}/api/public/apps/${encodeURIComponent(slug)}`,
+      url: `${buildSettings().centralApiUrl}/api/public/apps/${encodeComponent(slug)}`,
       method: "GET",
       headers: { Accept: "application/json" },
     });
@@ -125,7 +126,7 @@ export async function updatePromptDue(release: AppRelease | null): Promise<boole
 }
 
 export function downloadPageUrl(slug: string = APP_SLUG): string {
-  return `${buildSettings().centralApiUrl}/apps/${encodeURIComponent(slug)}`;
+  return `${buildSettings().centralApiUrl}/apps/${encodeComponent(slug)}`;
 }
 
 /**
