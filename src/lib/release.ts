@@ -83,15 +83,17 @@ export function foregroundCheckDue(lastCheckAt: number | null, now: number): boo
   return lastCheckAt === null || now - lastCheckAt >= FOREGROUND_CHECK_INTERVAL_MS;
 }
 
-// A release found by a check the user asked for (the account's "Verificar atualizações"): the
-// update prompt hears of it, so a forced one blocks at once, as at start.
-const releaseListeners = new Set<(release: AppRelease) => void>();
+// A check the user asked for (the account's "Verificar atualizações"): the update prompt hears
+// of it, so a forced release blocks at once, as at start, and the hour until the next look
+// starts again. Null when that check found no record.
+type ReleaseListener = (release: AppRelease | null) => void;
+const releaseListeners = new Set<ReleaseListener>();
 
-export function announceRelease(release: AppRelease): void {
+export function announceRelease(release: AppRelease | null): void {
   for (const listener of [...releaseListeners]) listener(release);
 }
 
-export function onReleaseAnnounced(listener: (release: AppRelease) => void): () => void {
+export function onReleaseAnnounced(listener: ReleaseListener): () => void {
   releaseListeners.add(listener);
   return () => {
     releaseListeners.delete(listener);
