@@ -19,7 +19,7 @@ const MAX_INTERNATIONAL_DIGITS = 15;
 const NATIONAL_SERVICE = /^(?:0[3589]00\d{6,7}|(?:3003|400[0-7]|4020|4062|4090)\d{4})$/;
 
 /** A word in front of the number that only says what it is ("Tel.:", "Celular"). */
-const LABEL = /^(?:tel|telefone|fone|cel|celular|whatsapp|whats|wpp|zap)\.?\s*:?\s*/iu;
+const LABEL = /^(?:telefone|tel|fone|celular|cel|whatsapp|whats|wpp|zap)(?!\p{L})\.?\s*:?\s*/iu;
 /** A service code dialled before the number: "*67", "#31#", "*31#". */
 // Without a blank, "#" or "(" after the code, where it ends is a guess: then nothing is read.
 const SERVICE_PREFIX = /^[*#]+\d{1,3}(?:#\s*|\s+|(?=\())/u;
