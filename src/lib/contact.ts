@@ -20,8 +20,10 @@ const NATIONAL_SERVICE = /^(?:0[3589]00\d{6,7}|(?:3003|400[0-7]|4020|4062|4090)\
 
 /** A word in front of the number that only says what it is ("Tel.:", "Celular"). */
 const LABEL = /^(?:telefone|tel|fone|celular|cel|whatsapp|whats|wpp|zap)(?!\p{L})\.?\s*:?\s*/iu;
-/** A service code dialled before the number: "*67", "#31#", "*31#". */
-// Without a blank, "#" or "(" after the code, where it ends is a guess: then nothing is read.
+/**
+ * A service code dialled before the number: "*67", "#31#", "*31#". Without a blank, "#" or "("
+ * after it, where the code ends is a guess: then nothing is read.
+ */
 const SERVICE_PREFIX = /^[*#]+\d{1,3}(?:#\s*|\s+|(?=\())/u;
 /**
  * The number itself: digits and the marks people write between them. The first other character
