@@ -1,6 +1,7 @@
 import { messageStatusText } from "./messages";
 import { quoteStatusText } from "./quotes";
-import { supportStatusLabel } from "./support";
+import { QUOTE_STATUS_LABELS, statusLabel } from "./statusLabels";
+import { supportStatusColor, supportStatusLabel } from "./support";
 
 // One table per record type: the server's label first, then the app's words for a known code in
 // any case, then the code as it came.
@@ -54,3 +55,23 @@ describe("status labels", () => {
     expect(supportStatusLabel(status, label)).toBe(expected);
   });
 });
+
+// A code that names a member every object inherits reads as an unknown code, never as a function.
+describe.each(["constructor", "toString", "__proto__", "hasOwnProperty", "valueOf"])(
+  "status code %j",
+  (code) => {
+    it.each<[string, (status: string) => unknown]>([
+      ["contact message", (status) => messageStatusText("contact", { status })],
+      ["custom request", (status) => messageStatusText("custom", { status })],
+      ["quote", (status) => quoteStatusText({ status })],
+      ["ticket", (status) => supportStatusLabel(status, undefined)],
+      ["any table", (status) => statusLabel(QUOTE_STATUS_LABELS, status.toUpperCase())],
+    ])("%s: shown as it came", (_record, label) => {
+      expect(label(code)).toBe(_record === "any table" ? code.toUpperCase() : code);
+    });
+
+    it("ticket colour: the unknown one", () => {
+      expect(supportStatusColor(code)).toBe(supportStatusColor("on_hold"));
+    });
+  },
+);

@@ -69,6 +69,24 @@ it("shows the ticket, its labels and the thread with who wrote each message", as
   expect(screen.queryByText(CLOSING)).toBeNull();
 });
 
+it("shows the messages whose id is missing or blank, each in its own row", async () => {
+  await sandbox.oddMember({
+    path: `/support-tickets/${OPEN}`,
+    method: "GET",
+    member: "messages",
+    value: [
+      { author_type: "support", body: "Sem id" },
+      { id: "  ", author_type: "requester", body: "Id em branco" },
+      { id: 7, author_type: "support", body: "Com id" },
+      { author_type: "support", body: "Sem id" },
+    ],
+  });
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByText("Com id"));
+  expect(screen.getAllByText("Sem id")).toHaveLength(2);
+  expect(screen.getByText("Id em branco")).toBeTruthy();
+});
+
 it.each([
   ["resolved", RESOLVED],
   ["open but closed to replies", OPEN_NO_REPLIES],

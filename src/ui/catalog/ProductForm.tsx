@@ -20,6 +20,7 @@ import {
   type SaveResult,
 } from "@/lib/productForm";
 import { withIds } from "@/lib/productText";
+import { routeId } from "@/lib/routeParams";
 import type { PickedImage } from "@/platform/types";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useProductSave } from "@/state/queries/productSave";
@@ -73,9 +74,7 @@ class FailedRun extends Error {
 }
 
 function editNumber(editId: string | null): number | null {
-  if (editId === null) return null;
-  const id = Number(editId);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return editId === null ? null : routeId(editId);
 }
 
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
