@@ -30,6 +30,9 @@ module.exports = defineConfig([
       "node_modules/*",
       "bench-results/*",
       ".tmp/*",
+      "e2e/artifacts/*",
+      "dist-android/*",
+      "test-results/*",
     ],
   },
   {
