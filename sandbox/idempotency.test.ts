@@ -77,6 +77,16 @@ it("answers a repeat with the first answer and creates nothing more", async () =
   expect(await threadLength(1)).toBe(before + 1);
 });
 
+it("takes the same members written in another order as the same content", async () => {
+  const path = `${API}/support-tickets/1/messages`;
+  const body = reply("Segue a foto");
+  const first = await call(path, { json: body, token: tokens.beatriz, key: "k1" });
+  const reordered = Object.fromEntries(Object.entries(body).reverse());
+  expect(Object.keys(reordered)).not.toEqual(Object.keys(body));
+  const second = await call(path, { json: reordered, token: tokens.beatriz, key: "k1" });
+  expect(second).toMatchObject({ status: 200, replayed: "true", text: first.text });
+});
+
 it.each<[string, { path?: string; user?: string; key?: string }]>([
   ["another key", { key: "k2" }],
   ["another user", { user: "marina" }],

@@ -56,6 +56,19 @@ function pathOf(url: string): string {
   return query < 0 ? url : url.slice(0, query);
 }
 
+/** JSON with every object's members in name order: a JSON object is unordered, so a repeat
+ * whose client wrote the same members in another order is still the same content. */
+function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_name, member: unknown) => {
+    if (typeof member !== "object" || member === null || Array.isArray(member)) return member;
+    return Object.fromEntries(
+      Object.keys(member)
+        .sort()
+        .map((name) => [name, (member as Record<string, unknown>)[name]]),
+    );
+  });
+}
+
 function digest(text: string): string {
   return createHash("sha256").update(text).digest("hex");
 }
@@ -137,7 +150,7 @@ export function addIdempotencyHooks(app: FastifyInstance, store: Store): void {
       request.idempotency = recording;
       return;
     }
-    const body = request.body === undefined ? "" : JSON.stringify(request.body);
+    const body = request.body === undefined ? "" : canonicalJson(request.body);
     const answer = await claim(store, request, recording, body);
     if (answer) return replay(reply, answer);
   });
