@@ -33,10 +33,13 @@ export function loadQueryLibrary(): Promise<QueryLibrary> {
  * stale, and the offline line reads it.
  */
 function followNetwork(loaded: QueryLibrary): void {
-  loaded.onlineManager.setEventListener((setOnline) => {
+  const { onlineManager } = loaded;
+  // For the whole run, not only while a client listens: the first drawing of a new sign-in
+  // must already know.
+  onNetworkChange((online) => onlineManager.setOnline(online));
+  onlineManager.setEventListener((setOnline) => {
     setOnline(isOnline());
-    const subscription = onNetworkChange(setOnline);
-    return () => subscription.remove();
+    return undefined;
   });
 }
 

@@ -32,6 +32,7 @@ function stored(
       queries: queries.map(({ queryKey, dataUpdatedAt = NOW - 60_000, status = "success" }) => ({
         queryKey,
         queryHash: JSON.stringify(queryKey),
+        dehydratedAt: NOW,
         state: {
           data: { id: 7 },
           dataUpdateCount: 1,
