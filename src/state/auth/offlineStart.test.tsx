@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { fetchMe } from "@/api";
+import { deleteAccount, fetchMe } from "@/api";
 import { AuthProvider, useAuth } from "@/state/auth";
 import { CACHE_STORAGE_KEY, cacheBuster } from "@/state/queries/persistence";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
@@ -151,6 +151,20 @@ describe("the last-seen copy follows its owner", () => {
     await act(() => result.current.signOut());
     expect(cacheStorageFake.snapshot()).toEqual({});
     expect(secureStoreFake.snapshot()[LAST_USER_KEY]).toBeUndefined();
+  });
+
+  it("goes with the account", async () => {
+    const { result } = await restored();
+    await act(() => result.current.signIn(ADMIN.email, ADMIN.password));
+    cacheStorageFake.seed(ownCopy());
+    const token = result.current.token ?? "";
+
+    await act(() =>
+      result.current.closeAccount(() => deleteAccount(aurora, token, ADMIN.password)),
+    );
+
+    expect(result.current.user).toBeNull();
+    expect(cacheStorageFake.snapshot()).toEqual({});
   });
 
   it("goes at the sign-in of anyone else", async () => {
