@@ -101,3 +101,14 @@ it("forgets the copy at the sign-out", async () => {
   await waitForApp(() => screen.getByRole("button", { name: "Entrar" }));
   expect(cacheStorageFake.snapshot()).toEqual({});
 });
+
+it("works as before on a device store that refuses every read and write", async () => {
+  cacheStorageFake.fail("read");
+  cacheStorageFake.fail("write");
+  await seedSession(sandbox);
+  renderAppRouter("/(app)");
+  await waitForApp(() => screen.getByText("produtos ativos"));
+  fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
+  await waitForApp(() => screen.getAllByText(/Juliana Ferreira/));
+  expect(cacheStorageFake.snapshot()).toEqual({});
+});
