@@ -39,7 +39,7 @@ export function createSessionQueryClient(): QueryClient {
  * may be shown, and a reconnect reloads whatever is stale on screen. Mutations keep
  * `networkMode: "always"`: the request layer refuses a write offline at once instead of queueing it.
  */
-function keepForOffline(client: QueryClient): void {
+export function keepForOffline(client: QueryClient): void {
   client.setDefaultOptions({
     ...client.getDefaultOptions(),
     queries: { ...client.getDefaultOptions().queries, refetchOnReconnect: true },

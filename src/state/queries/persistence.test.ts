@@ -1,5 +1,6 @@
 import type { PersistedClient } from "@tanstack/react-query-persist-client";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
+import { createSessionQueryClient, keepForOffline } from "./SessionQueryProvider";
 import {
   CACHE_MAX_AGE_MS,
   CACHE_SAVE_DELAY_MS,
@@ -54,27 +55,47 @@ function stored(
 
 afterEach(() => jest.useRealTimers());
 
+const KINDS: [string, unknown[], boolean][] = [
+  ["the home", ["dashboard"], true],
+  ["the catalog as first shown", ["products", "list", UNFILTERED], true],
+  ["a search of the catalog", ["products", "list", { ...UNFILTERED, q: "vaso" }], false],
+  ["a filtered catalog", ["products", "list", { ...UNFILTERED, status: "active" }], false],
+  ["a product", ["products", "detail", 12], true],
+  ["the categories", ["categories"], false],
+  ["the quotes", ["quotes", "list"], true],
+  ["a quote", ["quotes", "detail", 3], true],
+  ["a quote without an id", ["quotes", "detail", null], false],
+  ["the contact messages", ["messages", "inbox", "contact"], true],
+  ["the custom requests", ["messages", "inbox", "custom"], true],
+  ["a custom request", ["messages", "custom", 4], true],
+  ["the ticket list", ["support", "list", ""], true],
+  ["the tickets of one status", ["support", "list", "open"], false],
+  ["a ticket thread", ["support", "ticket", 5], false],
+  ["the release check", ["account", "release"], false],
+  ["the shops of an e-mail", ["account", "shops", "a@b.c"], false],
+];
+
 describe("what is kept for a start without a network", () => {
-  it.each<[string, unknown[], boolean]>([
-    ["the home", ["dashboard"], true],
-    ["the catalog as first shown", ["products", "list", UNFILTERED], true],
-    ["a search of the catalog", ["products", "list", { ...UNFILTERED, q: "vaso" }], false],
-    ["a filtered catalog", ["products", "list", { ...UNFILTERED, status: "active" }], false],
-    ["a product", ["products", "detail", 12], true],
-    ["the categories", ["categories"], false],
-    ["the quotes", ["quotes", "list"], true],
-    ["a quote", ["quotes", "detail", 3], true],
-    ["a quote without an id", ["quotes", "detail", null], false],
-    ["the contact messages", ["messages", "inbox", "contact"], true],
-    ["the custom requests", ["messages", "inbox", "custom"], true],
-    ["a custom request", ["messages", "custom", 4], true],
-    ["the ticket list", ["support", "list", ""], true],
-    ["the tickets of one status", ["support", "list", "open"], false],
-    ["a ticket thread", ["support", "ticket", 5], false],
-    ["the release check", ["account", "release"], false],
-    ["the shops of an e-mail", ["account", "shops", "a@b.c"], false],
-  ])("%s", (_name, key, kept) => {
+  it.each(KINDS)("%s", (_name, key, kept) => {
     expect(isPersistedQueryKey(key)).toBe(kept);
+  });
+
+  const gcTime = (key: unknown[]) => {
+    const client = createSessionQueryClient();
+    keepForOffline(client);
+    return client.defaultQueryOptions({ queryKey: key }).gcTime;
+  };
+  it.each(KINDS.filter(([, , kept]) => kept))("%s: in memory as long as the copy", (_n, key) => {
+    expect(gcTime(key)).toBe(CACHE_MAX_AGE_MS);
+  });
+
+  it.each([
+    ["a search", ["products", "list", { ...UNFILTERED, q: "vaso" }]],
+    ["a filter", ["products", "list", { ...UNFILTERED, categoryId: 2 }]],
+    ["the tickets of one status", ["support", "list", "open"]],
+    ["the categories", ["categories"]],
+  ])("%s goes with its screen", (_n, key) => {
+    expect(gcTime(key)).toBe(0);
   });
 });
 

@@ -61,13 +61,17 @@ export function isPersistedQueryKey(key: QueryKey): boolean {
   }
 }
 
-/** The roots whose queries may be persisted: they must outlive their screens for as long. */
+/**
+ * Prefixes of the kept kinds (the query library matches objects member by member): they must
+ * outlive their screens as long as the copy, and searches or filters must not.
+ */
 export const PERSISTED_QUERY_ROOTS: readonly QueryKey[] = [
   ["dashboard"],
-  ["products"],
+  ["products", "list", { q: null, categoryId: null, status: null }],
+  ["products", "detail"],
   ["quotes"],
   ["messages"],
-  ["support", "list"],
+  ["support", "list", ""],
 ];
 
 export function shouldPersistQuery(query: Query): boolean {
