@@ -32,7 +32,7 @@ it.each<[string, NetworkState, boolean]>([
     false,
   ],
   [
-    "a connection that reaches the internet",
+    "a connection that reaches the internet is online",
     { isConnected: true, isInternetReachable: true },
     true,
   ],
