@@ -130,7 +130,8 @@ function ClientScope({
 /**
  * One query client per sign-in: a new shop or user gets a new client (and a fresh subtree), so
  * nothing loaded under one sign-in is ever shown under another. `fallback` shows while the query
- * library loads (in a browser, the first time after the start).
+ * library loads (in a browser, the first time after the start) and while the sign-in's last-seen
+ * copy is read.
  */
 export function SessionQueryProvider({
   children,
