@@ -81,6 +81,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     "expo-secure-store",
+    "expo-sqlite",
     "expo-font",
     "expo-image",
     "expo-web-browser",

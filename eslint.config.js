@@ -16,6 +16,9 @@ const PHONE_FACILITIES = [
   "expo-constants",
   "expo-application",
   "expo-device",
+  "expo-network",
+  "expo-sqlite",
+  "expo-sqlite/kv-store",
 ];
 
 module.exports = defineConfig([
