@@ -2,26 +2,28 @@ import type { QueryClient } from "@tanstack/react-query";
 import { Suspense, use, useEffect, useState, type ReactNode } from "react";
 import { useAuth } from "@/state/auth";
 import { loadQueryLibrary, loadedQueryLibrary, newQueryClient } from "./library";
+import { DEFAULT_POLICY, applyFetchPolicies } from "./policy";
 
 /**
- * Each screen owns what it loaded: nothing is retried behind the user's back, nothing reloads
- * because the window regained focus, and nothing outlives the screens that show it.
+ * Nothing is retried behind the user's back and nothing reloads because the window regained
+ * focus; how long each resource is trusted and kept is its fetch policy (./policy.ts).
  */
 export function createSessionQueryClient(): QueryClient {
-  return newQueryClient({
+  const client = newQueryClient({
     defaultOptions: {
       queries: {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        staleTime: 0,
-        gcTime: 0,
+        ...DEFAULT_POLICY,
         // Our own request layer reports a lost connection; a paused query would spin forever.
         networkMode: "always",
       },
       mutations: { retry: false, networkMode: "always" },
     },
   });
+  applyFetchPolicies(client);
+  return client;
 }
 
 function ClientScope({ children }: { children: ReactNode }) {

@@ -42,7 +42,7 @@ export default function SupportDetailScreen() {
   const id = ticketIdFromParam(params.id);
   const query = useSupportTicket(id);
   // An operator's answer shows on coming back to the thread and on a pull.
-  useReloadOnFocus(query.refetch);
+  useReloadOnFocus(query);
   const { refreshing, onRefresh } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
   const reply = useReplyToSupportTicket();
 
