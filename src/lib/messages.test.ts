@@ -8,6 +8,8 @@ import {
   mergeInbox,
   messageRoute,
   previewLines,
+  messageStatusText,
+  recordsAfterAction,
 } from "./messages";
 import { messageKindParam, routeId } from "./routeParams";
 
@@ -155,6 +157,13 @@ describe("row actions", () => {
     expect(keys(after)).toEqual(keys(inbox));
     expect(after.map((e) => e.record.status)).toEqual(["new", "new", "in_progress", "new"]);
     expect(inbox[2]?.record.status).toBe("new");
+  });
+
+  it("drops the server's label of the old status from a record that stays", () => {
+    const kept = [{ ...custom(1, at), status_label: "Novo pedido" }];
+    const [after] = recordsAfterAction(kept, "customProgress", 1) as CustomRequest[];
+    expect(after && messageStatusText("custom", after)).toBe("Em andamento");
+    expect(after).not.toHaveProperty("status_label");
   });
 });
 

@@ -224,9 +224,13 @@ export function recordsAfterAction(
   const rule = MESSAGE_ACTIONS[action];
   const hits = (record: unknown) => isRecord(record) && record.id === id;
   if (rule.leaves) return records.filter((record) => !hits(record));
-  return records.map((record) =>
-    hits(record) ? { ...(record as object), status: rule.status } : record,
-  );
+  // The server's label named the old status; the app's own label names the new one.
+  return records.map((record) => {
+    if (!hits(record)) return record;
+    const changed: Record<string, unknown> = { ...(record as object), status: rule.status };
+    delete changed.status_label;
+    return changed;
+  });
 }
 
 export function messageRoute(kind: MessageKind, id: number): string {

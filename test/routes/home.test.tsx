@@ -145,6 +145,18 @@ it.each([
   await waitForApp(() => expect(router).toHaveSegments(segments));
 });
 
+it("shows the numbers the tab badges already asked for, without asking again", async () => {
+  await seedSession(sandbox);
+  const router = renderAppRouter("/(app)/account");
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "account"]));
+  await waitForApp(() => expect(dashboardLoads()).toBe(1));
+  for (let i = 0; i < 20; i++) await pump();
+  fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
+  await waitForApp(() => screen.getByText("3 orçamentos · 3 mensagens"));
+  for (let i = 0; i < 5; i++) await pump();
+  expect(dashboardLoads()).toBe(1);
+});
+
 it("does not reload when it comes back into focus", async () => {
   const router = await openHome();
   fireEvent.press(screen.getByRole("tab", { name: /Conta/ }));

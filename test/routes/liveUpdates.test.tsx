@@ -139,11 +139,12 @@ describe("the open ticket thread", () => {
     expect(screen.getAllByText("Fotos dos produtos não aparecem no catálogo")).toHaveLength(1);
   });
 
-  it("reloads when it comes back into focus", async () => {
+  it("reloads when it comes back into focus once its answer is no longer fresh", async () => {
     const view = await openThread();
     act(() => router.push("/(app)/quotes"));
     await waitForApp(() => expect(view).toHaveSegments(["(app)", "quotes"]));
     await control("/ticket-reply", { slug: "aurora-3d", ticket_id: OPEN, body: "Na volta." });
+    act(() => jest.advanceTimersByTime(31_000));
     act(() => router.back());
     await waitForApp(() => screen.getByText("Na volta."));
   });

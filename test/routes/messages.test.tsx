@@ -67,6 +67,12 @@ async function pullToRefresh(): Promise<void> {
   await pump();
 }
 
+/** GETs of a path, the lists and the home's numbers among them. */
+function reads(path: string): number {
+  return httpFake.sent().filter((r) => r.method === "GET" && new URL(r.url).pathname.endsWith(path))
+    .length;
+}
+
 function posts(path: string): number {
   return httpFake
     .sent()
@@ -122,6 +128,9 @@ it("removes a contact message marked done, only that row, and the home counts on
 
   fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
   await waitForApp(() => screen.getByText("3 orçamentos · 1 mensagem"));
+  // The rows left without either list being read again; only the home's count moved.
+  expect([reads("/contact-messages"), reads("/custom-requests")]).toEqual([1, 1]);
+  expect(reads("/dashboard")).toBe(3);
 });
 
 it("keeps a custom request set in progress with its new status, and drops a completed one", async () => {
@@ -135,6 +144,11 @@ it("keeps a custom request set in progress with its new status, and drops a comp
   fireEvent.press(action("Concluir", "Modelo custom", "Mariana Castro"));
   await until(() => expect(screen.queryAllByText("Mariana Castro").length).toBe(0));
   expect(screen.getByText("Gabriel Nunes")).toBeTruthy();
+  // Custom requests are not counted on the home: nothing else is read again.
+  for (let i = 0; i < 5; i++) await pump();
+  expect([reads("/contact-messages"), reads("/custom-requests"), reads("/dashboard")]).toEqual([
+    1, 1, 1,
+  ]);
 });
 
 it("keeps one busy mark per row: a row that ends first does not free another's buttons", async () => {

@@ -440,14 +440,27 @@ it("keeps each variant's Ativa as loaded and sends what its switch says", async 
   ]);
 });
 
-it("Editar from a loaded detail shows the spinner until the product is in, then fills once", async () => {
+it("Editar from a loaded detail fills at once from the product shown; a stale one waits for its load", async () => {
   const session = await seedCatalogSession(sandbox);
   const id = await productIdByName(session, "Luminária Lua 3D");
   const router = renderAppRouter(`/(app)/product/${id}`);
   await waitForApp(() => screen.getByRole("header", { name: "Luminária Lua 3D" }));
-  await sandbox.delay({ method: "GET", path: `/api/v1/products/${id}`, ms: 800, times: 1 });
+  const productLoads = () =>
+    httpFake.sent().filter((r) => new URL(r.url).pathname.endsWith(`/products/${id}`)).length;
   press("Editar");
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "form"]));
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Lua 3D"),
+  );
+  expect(productLoads()).toBe(1);
+
+  router.unmount();
+  const again = renderAppRouter(`/(app)/product/${id}`);
+  await waitForApp(() => screen.getByRole("header", { name: "Luminária Lua 3D" }));
+  act(() => jest.advanceTimersByTime(31_000));
+  await sandbox.delay({ method: "GET", path: `/api/v1/products/${id}`, ms: 800, times: 1 });
+  press("Editar");
+  await waitForApp(() => expect(again).toHaveSegments(["(app)", "product", "form"]));
   // No empty form to type into while the product is on its way.
   expect(screen.queryByRole("button", { name: "Salvar produto" })).toBeNull();
   expect(screen.getByLabelText("Carregando")).toBeTruthy();

@@ -1,5 +1,7 @@
 import { RefreshControl } from "react-native";
-import { fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+import { TYPING_PAUSE_MS } from "@/ui/useTypingPause";
+import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
@@ -27,6 +29,21 @@ async function openList() {
 
 const search = () => screen.getByPlaceholderText("Buscar por nome...");
 
+// Counts, not elements: a failing try would print the whole tree each time and starve the clock.
+const shown = (name: string) => screen.queryAllByText(name).length;
+const gone = (name: string) => waitForApp(() => expect(shown(name)).toBe(0));
+
+/** Lets `ms` of the app's clock pass. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** Types `text` letter by letter, `gapMs` apart, as a quick thumb does. */
+function typeQuickly(text: string, gapMs = 90) {
+  for (let end = 1; end <= text.length; end++) {
+    fireEvent.changeText(search(), text.slice(0, end));
+    wait(gapMs);
+  }
+}
+
 it("lists the catalog with meta and price lines as received", async () => {
   await openList();
   expect(screen.getByRole("header", { name: "Seu catálogo" })).toBeTruthy();
@@ -40,18 +57,38 @@ it("lists the catalog with meta and price lines as received", async () => {
   expect(listQueries()).toEqual([""]);
 });
 
-it("loads on every keystroke, on the return key, and sends the text trimmed", async () => {
+it("sends a search once typing pauses, keeping the rows meanwhile; clearing it costs nothing", async () => {
   await openList();
-  fireEvent.changeText(search(), " p");
-  fireEvent.changeText(search(), " pe ");
-  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  typeQuickly("vaso geom");
+  // Still the whole catalog while the thumb is busy.
+  expect(shown("Luminária Lua 3D")).toBe(1);
+  expect(listQueries()).toEqual([""]);
+  await gone("Luminária Lua 3D");
+  // Nothing in the seed carries those words side by side.
+  expect(screen.getByText("Nenhum produto encontrado.")).toBeTruthy();
+  expect(listQueries()).toEqual(["", "?q=vaso+geom"]);
+
+  // The kept catalog comes back at once, without asking again.
+  fireEvent.changeText(search(), "");
+  expect(shown("Luminária Lua 3D")).toBe(1);
+  for (let i = 0; i < 5; i++) await pump();
+  expect(listQueries()).toEqual(["", "?q=vaso+geom"]);
+});
+
+it("sends the text trimmed; the search key sends it at once, and a fresh answer not again", async () => {
+  await openList();
+  fireEvent.changeText(search(), " lua ");
   fireEvent(search(), "submitEditing");
-  await waitForApp(() => expect(listQueries()).toHaveLength(4));
-  expect(listQueries()).toEqual(["", "?q=p", "?q=pe", "?q=pe"]);
+  await gone("Vaso Espiral Geométrico");
+  expect(listQueries()).toEqual(["", "?q=lua"]);
+  fireEvent(search(), "submitEditing");
+  wait(TYPING_PAUSE_MS);
+  for (let i = 0; i < 5; i++) await pump();
+  expect(listQueries()).toEqual(["", "?q=lua"]);
 
   fireEvent.changeText(search(), "   ");
-  await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
-  expect(listQueries().at(-1)).toBe("");
+  await waitForApp(() => expect(shown("Vaso Espiral Geométrico")).toBe(1));
+  expect(listQueries()).toEqual(["", "?q=lua"]);
 });
 
 it.each([
@@ -61,14 +98,14 @@ it.each([
 ])("search %j finds %s whatever the accents", async (text, name) => {
   await openList();
   fireEvent.changeText(search(), text);
-  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  await gone("Vaso Espiral Geométrico");
   expect(screen.getByText(name)).toBeTruthy();
 });
 
 it("filters by status and by category, each chip sending its value", async () => {
   await openList();
   fireEvent.press(screen.getByRole("button", { name: "Inativos" }));
-  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  await gone("Vaso Espiral Geométrico");
   expect(screen.getByText("Cachepô Low Poly")).toBeTruthy();
   expect(screen.getByRole("button", { name: "Inativos" }).props.accessibilityState.selected).toBe(
     true,
@@ -77,7 +114,7 @@ it("filters by status and by category, each chip sending its value", async () =>
   fireEvent.press(screen.getByRole("button", { name: "Todos" }));
   fireEvent.press(screen.getByRole("button", { name: "Miniaturas" }));
   await waitForApp(() => screen.getByText("Miniatura Guerreiro Anão 32 mm"));
-  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  await gone("Vaso Espiral Geométrico");
   fireEvent.press(screen.getByRole("button", { name: "Ativos" }));
   fireEvent.press(screen.getByRole("button", { name: "Categorias" }));
   await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
@@ -100,8 +137,10 @@ it("ends on the answer for the current text when an older one arrives last", asy
   await openList();
   await sandbox.delay({ method: "GET", path: "/api/v1/products?q=vaso", ms: 800, times: 1 });
   fireEvent.changeText(search(), "vaso");
+  wait(TYPING_PAUSE_MS);
   await pump();
   fireEvent.changeText(search(), "lua");
+  wait(TYPING_PAUSE_MS);
   await waitForApp(() => screen.getByText("Luminária Lua 3D"));
   // The slow answer for "vaso" lands after the one for "lua" (a pump lets about 5 ms pass).
   for (let i = 0; i < 240; i++) await pump();
@@ -121,8 +160,8 @@ it("keeps the rows after a failed load; the next load clears the message", async
   expect(screen.getByText("Vaso Espiral Geométrico")).toBeTruthy();
 
   fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
-  await waitForApp(() => expect(screen.queryByText("Catálogo em manutenção.")).toBeNull());
-  await waitForApp(() => expect(screen.queryByText("Vaso Espiral Geométrico")).toBeNull());
+  await gone("Catálogo em manutenção.");
+  await gone("Vaso Espiral Geométrico");
   expect(screen.getByText("Luminária Lua 3D")).toBeTruthy();
 });
 
@@ -137,13 +176,55 @@ it("a failed first load shows the message and a retry instead of the empty text"
   expect(screen.queryAllByText("Erro 503")).toHaveLength(0);
 });
 
-it("opens a product, starts a new one, and reloads when it comes back into focus", async () => {
+it("opens a product and back at no cost within the fresh window, then reloads; a pull always does", async () => {
   const router = await openList();
+  const back = async () => {
+    fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
+    await waitForApp(() => expect(router).toHaveSegments(["(app)", "products"]));
+    for (let i = 0; i < 5; i++) await pump();
+  };
   fireEvent.press(screen.getByRole("button", { name: /^Luminária Lua 3D/ }));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
-  fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
+  await back();
+  expect(listQueries()).toEqual([""]);
+
+  fireEvent.press(screen.getByRole("button", { name: /^Vaso Espiral Geométrico/ }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
+  wait(31_000);
+  await back();
   await waitForApp(() => expect(listQueries()).toHaveLength(2));
+
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+  await waitForApp(() => expect(listQueries()).toHaveLength(3));
 
   fireEvent.press(screen.getByRole("button", { name: "Novo" }));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "form"]));
+});
+
+it("asks once when opened from its tab: the press's early load is the screen's", async () => {
+  await seedCatalogSession(sandbox);
+  const router = renderAppRouter("/(app)");
+  await waitForApp(() => screen.getByRole("tab", { name: /Produtos/ }));
+  fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "products"]));
+  await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
+  for (let i = 0; i < 5; i++) await pump();
+  expect(listQueries()).toEqual([""]);
+});
+
+it("a deleted product leaves the list and its search results without a new download", async () => {
+  const router = await openList();
+  fireEvent.changeText(search(), "lua");
+  await gone("Vaso Espiral Geométrico");
+  fireEvent.press(screen.getByRole("button", { name: /^Luminária Lua 3D/ }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
+  await waitForApp(() => screen.getByRole("button", { name: "Excluir" }));
+  fireEvent.press(screen.getByRole("button", { name: "Excluir" }));
+  act(() => alertsFake.press("Excluir"));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "products"]));
+  await waitForApp(() => screen.getByText("Nenhum produto encontrado."));
+  fireEvent.changeText(search(), "");
+  await waitForApp(() => expect(shown("Vaso Espiral Geométrico")).toBe(1));
+  expect(shown("Luminária Lua 3D")).toBe(0);
+  expect(listQueries()).toEqual(["", "?q=lua"]);
 });

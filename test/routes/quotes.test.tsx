@@ -118,15 +118,15 @@ it("does not reload on return, yet shows a status changed in the detail without 
 
   fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
   await waitForApp(() => expect(within(row(ref(1))).getByText("Orçamento elaborado")).toBeTruthy());
-  // One load at start, one because the status changed; coming back adds none.
+  // The fresh quote took its row's place: one load at start, and coming back adds none.
   for (let i = 0; i < 5; i++) await pump();
-  expect(loads("/api/v1/quotes")).toBe(2);
+  expect(loads("/api/v1/quotes")).toBe(1);
 
   fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
   await waitForApp(() => screen.getByText("2 orçamentos · 3 mensagens"));
   fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
   for (let i = 0; i < 5; i++) await pump();
-  expect(loads("/api/v1/quotes")).toBe(2);
+  expect(loads("/api/v1/quotes")).toBe(1);
 });
 
 it("finds quotes by name, company or reference, accents and case aside, and by status chip", async () => {

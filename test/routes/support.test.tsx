@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import { fireEvent, screen, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
@@ -121,12 +121,13 @@ it("asks the API for the chosen status, and for all of them again on Todos", asy
   fireEvent.press(chip("Fechado"));
   await settle();
 
+  // Back on Todos within the fresh window: the kept list, without asking again.
   fireEvent.press(chip("Todos"));
   await waitForApp(() => row(FREIGHT));
+  await settle();
   expect(listRequests().map((url) => url.replace(/^.*\/support-tickets/, ""))).toEqual([
     "",
     "?status=closed",
-    "",
   ]);
 });
 
@@ -162,19 +163,30 @@ it("keeps the earlier rows under the error after a failed filter change", async 
   expect(screen.queryAllByText("Você ainda não enviou solicitações.")).toHaveLength(0);
 });
 
-it("opens a ticket's thread, and reloads the list with the spinner on coming back", async () => {
+it("opens a ticket's thread; back at once shows the list as it was, later reloads it", async () => {
   const router = await openList();
   await waitForApp(() => row(FREIGHT));
+  const ticketsLoads = () => listRequests().filter((url) => url.endsWith("/support-tickets"));
+  const back = async () => {
+    fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
+    await waitForApp(() => expect(router).toHaveSegments(["(app)", "support"]));
+  };
   fireEvent.press(row(FREIGHT));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "[id]"]));
   await waitForApp(() => screen.getByText("Conversa"));
+  await back();
+  await settle();
+  expect(row(FREIGHT)).toBeTruthy();
+  expect(ticketsLoads()).toHaveLength(1);
 
+  fireEvent.press(row(FREIGHT));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "[id]"]));
+  act(() => jest.advanceTimersByTime(31_000));
   await sandbox.delay({ method: "GET", path: "/api/v1/support-tickets", ms: 400, times: 1 });
-  fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
-  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support"]));
+  await back();
   await waitForApp(() => screen.getByLabelText("Carregando"));
   await waitForApp(() => row(FREIGHT));
-  expect(listRequests().filter((url) => url.endsWith("/support-tickets"))).toHaveLength(2);
+  expect(ticketsLoads()).toHaveLength(2);
 });
 
 it("starts a new ticket from Nova solicitação", async () => {

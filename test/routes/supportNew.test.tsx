@@ -85,6 +85,11 @@ it("sends the trimmed ticket with its category and lands in its thread; back lea
       device_info: { os: "android", os_version: "34" },
     }),
   ]);
+  // The creation's answer is the thread shown: it is not asked for again.
+  const threadReads = httpFake
+    .sent()
+    .filter((r) => r.method === "GET" && /\/support-tickets\/\d+$/.test(new URL(r.url).pathname));
+  expect(threadReads).toHaveLength(0);
 
   fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "support"]));

@@ -1,14 +1,15 @@
 import { FlashList, type FlashListRef } from "@shopify/flash-list";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { Product } from "@/api";
 import { withIds } from "@/lib/productText";
 import { useCategories, type ProductStatusFilter } from "@/state/queries/products";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
+import { SearchField } from "@/ui/SearchField";
 import { Kicker, Title } from "@/ui/Typography";
 import { CategoryChips, StatusChips } from "@/ui/catalog/ProductFilters";
 import { ProductRow } from "@/ui/catalog/ProductRow";
@@ -18,17 +19,17 @@ const keyOf = (product: Product) => String(product.id);
 
 export default function ProductsScreen() {
   const router = useRouter();
-  const { colors } = useBrandTheme();
   const [search, setSearch] = useState("");
   const [status, setStatus] = useState<ProductStatusFilter>("all");
   const [categoryId, setCategoryId] = useState<number | null>(null);
 
   const list = useCatalogList({ q: search, categoryId, status });
   const listRef = useRef<FlashListRef<Product>>(null);
-  // A new search text or filter shows its results from the top.
+  // A new search or filter shows its results from the top.
+  const { searched } = list;
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [search, status, categoryId]);
+  }, [searched, status, categoryId]);
 
   const categories = withIds(useCategories().data);
 
@@ -53,20 +54,15 @@ export default function ProductsScreen() {
           onPress={() => router.push("/(app)/product/form")}
         />
       </View>
-      <TextInput
-        value={search}
-        onChangeText={setSearch}
-        placeholder="Buscar por nome..."
-        placeholderTextColor={colors.inputPlaceholder}
-        returnKeyType="search"
-        onSubmitEditing={list.reload}
-        autoCorrect={false}
-        accessibilityLabel="Buscar por nome"
-        style={[
-          styles.search,
-          { backgroundColor: colors.input, borderColor: colors.border, color: colors.text },
-        ]}
-      />
+      <View style={styles.search}>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Buscar por nome..."
+          onSubmitEditing={list.submit}
+          accessibilityLabel="Buscar por nome"
+        />
+      </View>
       <View style={styles.filters}>
         <StatusChips value={status} onChange={setStatus} />
         <CategoryChips categories={categories} value={categoryId} onChange={setCategoryId} />
@@ -115,14 +111,7 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1, gap: SPACE.xxs },
   pill: { borderRadius: RADIUS.pill },
-  search: {
-    ...TYPE.body,
-    borderWidth: 1,
-    borderRadius: RADIUS.lg,
-    paddingHorizontal: SPACE.lg,
-    paddingVertical: SPACE.md,
-    marginTop: SPACE.lg,
-  },
+  search: { marginTop: SPACE.lg },
   filters: { gap: SPACE.sm, marginVertical: SPACE.md },
   list: { paddingBottom: SPACE.xxl },
 });

@@ -2,6 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import { Suspense, use, useEffect, useState, type ReactNode } from "react";
 import { useAuth } from "@/state/auth";
 import { loadQueryLibrary, loadedQueryLibrary, newQueryClient, type QueryLibrary } from "./library";
+import { DEFAULT_POLICY, applyFetchPolicies } from "./policy";
 import {
   CACHE_MAX_AGE_MS,
   PERSISTED_QUERY_ROOTS,
@@ -12,24 +13,25 @@ import {
 } from "./persistence";
 
 /**
- * Each screen owns what it loaded: nothing is retried behind the user's back, nothing reloads
- * because the window regained focus, and nothing outlives the screens that show it.
+ * Nothing is retried behind the user's back and nothing reloads because the window regained
+ * focus; how long each resource is trusted and kept is its fetch policy (./policy.ts).
  */
 export function createSessionQueryClient(): QueryClient {
-  return newQueryClient({
+  const client = newQueryClient({
     defaultOptions: {
       queries: {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        staleTime: 0,
-        gcTime: 0,
+        ...DEFAULT_POLICY,
         // Our own request layer reports a lost connection; a paused query would spin forever.
         networkMode: "always",
       },
       mutations: { retry: false, networkMode: "always" },
     },
   });
+  applyFetchPolicies(client);
+  return client;
 }
 
 // --- Offline: the last-seen copy and the return of the network ---------------------------------

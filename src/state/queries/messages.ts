@@ -1,3 +1,4 @@
+import type { QueryClient } from "@tanstack/react-query";
 import { useQueryClient } from "./library";
 import { useCallback, useMemo, useRef, useState } from "react";
 import {
@@ -23,7 +24,7 @@ import {
   type MessageKind,
 } from "@/lib/messages";
 import { dashboardKeys } from "./dashboard";
-import { useSessionMutation, useSessionQuery, type Session } from "./session";
+import { editKept, useSessionMutation, useSessionQuery, type Session } from "./session";
 
 export const messagesKeys = {
   all: ["messages"] as const,
@@ -158,18 +159,27 @@ function runAction({ apiBaseUrl, token }: Session, { action, id }: MessageAction
   }
 }
 
+/**
+ * What an action could have changed beyond its row: the record's own detail and, for a contact
+ * message, the home's count of new ones (custom requests are not counted there).
+ */
 function keysShowing({ action, id }: MessageActionVars) {
-  return [
-    messagesKeys.inbox,
-    messagesKeys.detail(MESSAGE_ACTIONS[action].kind, id),
-    dashboardKeys.all,
-  ];
+  const { kind } = MESSAGE_ACTIONS[action];
+  const detail = messagesKeys.detail(kind, id);
+  return kind === "contact" ? [detail, dashboardKeys.all] : [detail];
+}
+
+/** The row leaves its list, or takes its new status, without the list being read again. */
+function showInList(client: QueryClient, { action, id }: MessageActionVars) {
+  editKept<unknown[]>(client, messagesKeys.list(MESSAGE_ACTIONS[action].kind), (records) =>
+    recordsAfterAction(records, action, id),
+  );
 }
 
 /**
  * The inbox's row actions. Each row has its own busy mark, so two rows can work at once; a row's
- * success changes the list at once (the row leaves, or takes its new status) and the inbox, the
- * record's detail and the home's counts reload behind it.
+ * success changes the list at once (the row leaves, or takes its new status) without reading it
+ * again; the record's detail and, for contact messages, the home's counts reload behind it.
  */
 export function useInboxActions() {
   const client = useQueryClient();
@@ -191,11 +201,7 @@ export function useInboxActions() {
     mutationFn: runAction,
     invalidates: keysShowing,
     onSuccess: (_result, vars) => {
-      client.setQueryData<unknown[]>(
-        messagesKeys.list(MESSAGE_ACTIONS[vars.action].kind),
-        (records) =>
-          records === undefined ? records : recordsAfterAction(records, vars.action, vars.id),
-      );
+      showInList(client, vars);
       mark(busyKeyOf(vars), null);
     },
     onError: (failure, vars) => {
@@ -227,6 +233,7 @@ export function useInboxActions() {
  * done, so a screen that has moved on to another record can ignore it.
  */
 export function useMessageAction(onDone: (vars: MessageActionVars) => void) {
+  const client = useQueryClient();
   const running = useRef(new Set<string>());
   const busyKeyOf = ({ action, id }: MessageActionVars) =>
     entryKeys(MESSAGE_ACTIONS[action].kind, id).busyKey;
@@ -235,6 +242,7 @@ export function useMessageAction(onDone: (vars: MessageActionVars) => void) {
     invalidates: keysShowing,
     onSuccess: (_result, vars) => {
       running.current.delete(busyKeyOf(vars));
+      showInList(client, vars);
       onDone(vars);
     },
     onError: (_failure, vars) => {

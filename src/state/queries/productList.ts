@@ -24,6 +24,9 @@ export function listFilter(params: ProductListParams) {
   };
 }
 
+/** The whole catalog: kept while a search runs, so clearing the search shows it at once. */
+export const UNFILTERED_PRODUCTS: ProductListParams = { q: "", categoryId: null, status: "all" };
+
 export const productKeys = {
   all: ["products"] as const,
   lists: () => [...productKeys.all, "list"] as const,
@@ -34,21 +37,25 @@ export const productKeys = {
 };
 
 /**
- * Starts the catalog's first load at the press of its tab, so the answer travels while the
- * screen's code loads. Only before that first load: afterwards the screen reloads on focus.
+ * Starts the catalog's load at the press of its tab, so the answer travels while the screen's
+ * code loads. A fresh catalog is not asked for again, and a load already on its way is joined:
+ * the screen's own query then takes the answer over without a second request. Once the screen
+ * exists it decides for itself (its search may not be the whole catalog).
  */
 export function usePrefetchProductList(): () => void {
   const client = useQueryClient();
   const { apiBaseUrl, token } = useAuth();
   return useCallback(() => {
-    const params: ProductListParams = { q: "", categoryId: null, status: "all" };
-    const queryKey = productKeys.list(params);
-    if (!token || !apiBaseUrl || client.getQueryState(queryKey)) return;
+    if (!token || !apiBaseUrl) return;
+    const shown = client
+      .getQueryCache()
+      .findAll({ queryKey: productKeys.lists() })
+      .some((query) => query.getObserversCount() > 0);
+    if (shown) return;
     void client.prefetchQuery({
-      queryKey,
-      queryFn: async () => (await fetchProducts(apiBaseUrl, token, listFilter(params))) ?? [],
-      // Long enough for the screen to take the answer over when it mounts.
-      gcTime: 5_000,
+      queryKey: productKeys.list(UNFILTERED_PRODUCTS),
+      queryFn: async () =>
+        (await fetchProducts(apiBaseUrl, token, listFilter(UNFILTERED_PRODUCTS))) ?? [],
     });
   }, [client, apiBaseUrl, token]);
 }

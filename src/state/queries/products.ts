@@ -1,4 +1,4 @@
-import { keepPreviousData } from "./library";
+import { keepPreviousData, useQueryClient } from "./library";
 import {
   deleteProduct,
   fetchCategories,
@@ -9,7 +9,7 @@ import {
 } from "@/api";
 import { dashboardKeys } from "./dashboard";
 import { listFilter, productKeys, type ProductListParams } from "./productList";
-import { useSessionMutation, useSessionQuery } from "./session";
+import { editKept, useSessionMutation, useSessionQuery } from "./session";
 
 export {
   productKeys,
@@ -50,14 +50,26 @@ export function useProduct(id: number | null) {
 
 export const catalogChanged = () => [productKeys.all, dashboardKeys.all] as const;
 
+/**
+ * Deleting takes the product's row out of every list kept and forgets its record; only the
+ * home's count of active products is read again.
+ */
 export function useDeleteProduct(options: {
   onSuccess?: () => void;
   onError?: (e: Error) => void;
 }) {
+  const client = useQueryClient();
   return useSessionMutation<number, void>({
     mutationFn: ({ apiBaseUrl, token }, id) => deleteProduct(apiBaseUrl, token, id),
-    invalidates: catalogChanged,
-    onSuccess: options.onSuccess,
+    invalidates: () => [dashboardKeys.all],
+    onSuccess: (_result, id) => {
+      editKept<Product[]>(client, productKeys.lists(), (rows) =>
+        rows.filter((row) => row.id !== id),
+      );
+      // The detail screen still shows it while it leaves; a later visit asks and hears 404.
+      void client.invalidateQueries({ queryKey: productKeys.detail(id), refetchType: "none" });
+      options.onSuccess?.();
+    },
     onError: options.onError,
   });
 }

@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { ApiError, fetchQuote, fetchQuotes, updateQuoteStatus, type Quote } from "@/api";
 import { INVALID_RESPONSE, outcomeUnknown } from "@/api/client";
 import { dashboardKeys } from "./dashboard";
-import { useSessionMutation, useSessionQuery, type Session } from "./session";
+import { editKept, useSessionMutation, useSessionQuery, type Session } from "./session";
 
 export const quotesKeys = {
   all: ["quotes"] as const,
@@ -47,10 +47,19 @@ export function useQuote(id: number | null) {
 
 export type QuoteStatusChange = { id: number; status: string };
 
+/** The fresh quote in its row's place, without what only the detail shows. */
+function listRowOf(quote: Quote, row: Quote): Quote {
+  const fresh: Quote = { ...row, ...quote };
+  delete fresh.items;
+  delete fresh.message;
+  return fresh;
+}
+
 /**
  * Stores a new status and reads the quote again in the same step, so the buttons stay disabled
- * until the fresh quote is shown. The list and the home's count reload as well, also when only
- * the second read failed: the status is stored by then.
+ * until the fresh quote is shown. The fresh quote takes its row's place in the list, and the
+ * home's count reloads. When only the second read failed the status is stored but unknown to
+ * the app, so the list reloads too.
  */
 export function useChangeQuoteStatus() {
   const client = useQueryClient();
@@ -79,10 +88,13 @@ export function useChangeQuoteStatus() {
         throw failure;
       }
     },
-    invalidates: () => [quotesKeys.list, dashboardKeys.all],
+    invalidates: () => [dashboardKeys.all],
     onSuccess: (quote, { id }) => {
       running.current.delete(id);
       client.setQueryData(quotesKeys.detail(id), quote);
+      editKept<Quote[]>(client, quotesKeys.list, (rows) =>
+        rows.map((row) => (row.id === id ? listRowOf(quote, row) : row)),
+      );
     },
     onError: (_failure, { id }) => {
       running.current.delete(id);

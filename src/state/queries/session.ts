@@ -1,6 +1,6 @@
-import type { QueryKey, UseQueryOptions, UseQueryResult } from "@tanstack/react-query";
+import type { QueryClient, QueryKey, UseQueryOptions, UseQueryResult } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import { useAuth } from "@/state/auth";
@@ -115,8 +115,20 @@ export function useScreenQuery<T>(
   };
 }
 
-/** Reloads each time the screen comes back into focus; the first showing loads by itself. */
-export function useReloadOnFocus(refetch: () => unknown): void {
+/**
+ * Reloads when the screen comes back into focus with data that is stale (older than its fetch
+ * policy allows, or invalidated by a change); fresh data is shown as it is. The first showing
+ * loads by itself, and a load already on its way (a prefetch) is joined, not started again.
+ */
+export function useReloadOnFocus(
+  query: Pick<UseQueryResult<unknown, Error>, "isStale" | "refetch">,
+): void {
+  // Read while rendering, so the query redraws the screen when its data turns stale.
+  const { isStale, refetch } = query;
+  const stale = useRef(isStale);
+  useEffect(() => {
+    stale.current = isStale;
+  }, [isStale]);
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -125,7 +137,7 @@ export function useReloadOnFocus(refetch: () => unknown): void {
         return;
       }
       // Offline the reload could only fail; the network's return reloads what is stale.
-      if (isOnlineNow()) void refetch();
+      if (stale.current && isOnlineNow()) void refetch({ cancelRefetch: false });
     }, [refetch]),
   );
 }
@@ -139,4 +151,16 @@ export function useKeptData<T>(query: UseQueryResult<T, Error>): T | undefined {
   const fresh = query.data !== undefined && !query.isPlaceholderData ? query.data : undefined;
   if (fresh !== undefined && fresh !== kept) setKept(fresh);
   return query.data ?? kept;
+}
+
+/**
+ * Changes kept data in place after a change the app made, without making it any younger: the
+ * rest of a list is as old as its last load, and reloads when that is stale.
+ */
+export function editKept<T>(client: QueryClient, queryKey: QueryKey, edit: (data: T) => T): void {
+  for (const query of client.getQueryCache().findAll({ queryKey })) {
+    const { data, dataUpdatedAt } = query.state;
+    if (data === undefined) continue;
+    client.setQueryData<T>(query.queryKey, edit(data as T), { updatedAt: dataUpdatedAt });
+  }
 }

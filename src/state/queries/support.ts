@@ -8,7 +8,6 @@ import {
   type SupportTicket,
   type SupportTicketFields,
 } from "@/api";
-import { dashboardKeys } from "./dashboard";
 import { useSessionMutation, useSessionQuery } from "./session";
 
 export const supportKeys = {
@@ -48,14 +47,23 @@ export function useSupportTicket(id: number | null) {
 
 export type NewTicket = { fields: SupportTicketFields; idempotencyKey?: string };
 
-/** Resolves with the created ticket (null when the answer did not carry it). */
+/**
+ * Resolves with the created ticket (null when the answer did not carry it). An answer with its
+ * thread is the thread the app opens next, without asking for it; the lists reload.
+ */
 export function useCreateSupportTicket() {
+  const client = useQueryClient();
   return useSessionMutation<NewTicket, SupportTicket | null>({
     mutationFn: async ({ apiBaseUrl, token }, { fields, idempotencyKey }) => {
       const ticket = await createSupportTicket(apiBaseUrl, token, fields, { idempotencyKey });
       return isTicket(ticket) ? ticket : null;
     },
-    invalidates: () => [supportKeys.lists, dashboardKeys.all],
+    invalidates: () => [supportKeys.lists],
+    onSuccess: (ticket) => {
+      if (ticket !== null && typeof ticket.id === "number" && Array.isArray(ticket.messages)) {
+        client.setQueryData(supportKeys.ticket(ticket.id), ticket);
+      }
+    },
   });
 }
 
@@ -68,7 +76,8 @@ export type TicketReply = {
 
 /**
  * A reply; the answer is the whole ticket and takes the place of the one shown, without a second
- * request for the thread. The lists and the home's count reload.
+ * request for the thread. The lists reload (the ticket's last message and status may move it);
+ * the home counts no tickets.
  */
 export function useReplyToSupportTicket() {
   const client = useQueryClient();
@@ -86,9 +95,7 @@ export function useReplyToSupportTicket() {
     },
     invalidates: (reply, ticket) =>
       // An answer without the ticket says nothing of the thread: read it again.
-      ticket === null
-        ? [supportKeys.lists, supportKeys.ticket(reply.id), dashboardKeys.all]
-        : [supportKeys.lists, dashboardKeys.all],
+      ticket === null ? [supportKeys.lists, supportKeys.ticket(reply.id)] : [supportKeys.lists],
     onSuccess: (ticket, reply) => {
       if (ticket !== null) client.setQueryData(supportKeys.ticket(reply.id), ticket);
     },

@@ -1,34 +1,49 @@
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { Product } from "@/api";
 import { withIds } from "@/lib/productText";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useProductList, type ProductListParams } from "@/state/queries/products";
+import { useTypingPause } from "@/ui/useTypingPause";
 
 export const PRODUCTS_LOAD_FAILED = "Falha ao carregar produtos";
 
 /**
- * The list's rows and states. A failed load keeps the rows shown before it; the spinner belongs
- * to the first load only, later loads run under the rows already shown.
+ * The list's rows and states. The search goes out once typing pauses, the rows shown staying
+ * until its answer arrives; a failed load keeps the rows shown before it; the spinner belongs to
+ * the first load only, later loads run under the rows already shown.
  */
 export function useCatalogList(params: ProductListParams) {
-  const query = useProductList(params);
+  const { settled, settleNow } = useTypingPause(params.q);
+  const query = useProductList({ ...params, q: settled });
   const screen = useScreenQuery(query, PRODUCTS_LOAD_FAILED);
-  useReloadOnFocus(query.refetch);
+  useReloadOnFocus(query);
 
   const [kept, setKept] = useState<Product[] | null>(null);
-  const [settled, setSettled] = useState(false);
+  const [settledOnce, setSettledOnce] = useState(false);
   const fresh = query.data !== undefined && !query.isPlaceholderData ? query.data : null;
   if (fresh !== null && fresh !== kept) setKept(fresh);
-  if (!settled && query.status !== "pending") setSettled(true);
+  if (!settledOnce && query.status !== "pending") setSettledOnce(true);
+
+  // The keyboard's search key: the text as it stands goes out now; when it already went out,
+  // only a stale answer is asked for again.
+  const { isStale, refetch } = query;
+  const typed = params.q;
+  const submit = useCallback(() => {
+    if (typed !== settled) settleNow();
+    else if (isStale) void refetch({ cancelRefetch: false });
+  }, [typed, settled, settleNow, isStale, refetch]);
 
   const source = query.data ?? kept;
   const rows = useMemo(() => withIds(source), [source]);
   return {
     rows,
-    firstLoad: !settled && screen.loading,
+    /** The search text the rows answer (or will, once their load ends). */
+    searched: settled,
+    firstLoad: !settledOnce && screen.loading,
     error: screen.error,
     refreshing: screen.refreshing,
     onRefresh: screen.onRefresh,
+    submit,
     reload: screen.retry,
   };
 }

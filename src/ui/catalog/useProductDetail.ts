@@ -1,27 +1,14 @@
-import { useQueryClient } from "@/state/queries/library";
-import { useFocusEffect } from "expo-router";
-import { useCallback, useRef } from "react";
-import { useScreenQuery } from "@/state/queries";
-import { productKeys, useProduct } from "@/state/queries/products";
+import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
+import { useProduct } from "@/state/queries/products";
 
 /**
- * The product of the detail screen, loaded afresh (with the spinner) on every visit: a return
- * to the screen forgets what it showed before and asks again.
+ * The product of the detail screen. A product seen moments ago shows at once; one whose answer
+ * is stale is read again on coming back, the page staying on screen meanwhile.
  */
 export function useProductDetail(id: number | null) {
-  const client = useQueryClient();
   const query = useProduct(id);
   const screen = useScreenQuery(query, "Erro");
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      if (id !== null) void client.resetQueries({ queryKey: productKeys.detail(id) });
-    }, [client, id]),
-  );
+  useReloadOnFocus(query);
   return {
     product: screen.error === null ? (query.data ?? null) : null,
     loading: id !== null && (screen.loading || query.isPending),

@@ -41,8 +41,9 @@ export default function SupportDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = ticketIdFromParam(params.id);
   const query = useSupportTicket(id);
-  // An operator's answer shows on coming back to the thread and on a pull.
-  useReloadOnFocus(query.refetch);
+  // An operator's answer shows with its notification, on a pull, and on coming back to a thread
+  // read more than a moment ago.
+  useReloadOnFocus(query);
   const { refreshing, onRefresh } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
   const reply = useReplyToSupportTicket();
 

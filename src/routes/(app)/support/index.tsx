@@ -21,7 +21,7 @@ export default function SupportIndexScreen() {
   const [statusFilter, setStatusFilter] = useState("");
   const query = useSupportTickets(statusFilter);
   const { error, refreshing, onRefresh, retry } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
-  useReloadOnFocus(query.refetch);
+  useReloadOnFocus(query);
   // After a failed filter change the earlier rows stay under the error.
   const tickets = useKeptData(query) ?? [];
 
