@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 import { CACHE_STORAGE_KEY } from "@/state/queries/persistence";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
 import { httpFake } from "@test/platform/http";
@@ -52,6 +52,8 @@ it("keeps what the user saw, never the token or the password, and opens on it wi
   // Nothing tried to load what is on screen: it could only have failed above it.
   expect(loads("/api/v1/dashboard") + loads("/api/v1/quotes")).toBe(0);
 
+  // Long enough offline for what is shown to be past its freshness.
+  act(() => jest.advanceTimersByTime(31_000));
   networkFake.set(true);
   await waitForApp(() => expect(screen.queryAllByText(OFFLINE_LINE)).toHaveLength(0));
   // The session is checked, and what is stale on screen reloads.

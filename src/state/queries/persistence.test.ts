@@ -80,9 +80,9 @@ describe("what is kept for a start without a network", () => {
     expect(isPersistedQueryKey(key)).toBe(kept);
   });
 
-  const gcTime = (key: unknown[]) => {
+  const gcTime = (key: unknown[], kept = true) => {
     const client = createSessionQueryClient();
-    keepForOffline(client);
+    if (kept) keepForOffline(client);
     return client.defaultQueryOptions({ queryKey: key }).gcTime;
   };
   it.each(KINDS.filter(([, , kept]) => kept))("%s: in memory as long as the copy", (_n, key) => {
@@ -94,8 +94,8 @@ describe("what is kept for a start without a network", () => {
     ["a filter", ["products", "list", { ...UNFILTERED, categoryId: 2 }]],
     ["the tickets of one status", ["support", "list", "open"]],
     ["the categories", ["categories"]],
-  ])("%s goes with its screen", (_n, key) => {
-    expect(gcTime(key)).toBe(0);
+  ])("%s keeps its fetch policy's time in memory", (_n, key) => {
+    expect(gcTime(key)).toBe(gcTime(key, false));
   });
 });
 
