@@ -81,7 +81,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     "expo-secure-store",
-    "expo-sqlite",
     "expo-font",
     "expo-image",
     "expo-web-browser",

@@ -17,8 +17,6 @@ const PHONE_FACILITIES = [
   "expo-application",
   "expo-device",
   "expo-network",
-  "expo-sqlite",
-  "expo-sqlite/kv-store",
 ];
 
 module.exports = defineConfig([

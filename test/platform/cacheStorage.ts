@@ -1,4 +1,4 @@
-// The app's last-seen store (SQLite key-value on the phone, localStorage in a browser) with the
+// The app's last-seen store (a file on the phone, localStorage in a browser) with the
 // real contract: texts by key, asynchronous, and failures on demand (a full disk, a refused quota).
 type Op = "read" | "write" | "remove";
 
