@@ -1,13 +1,6 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
-import {
-  HOME_LOAD_FAILED,
-  dashboardCounts,
-  greeting,
-  pendingLine,
-  quoteBadge,
-  shopTitle,
-} from "@/lib/home";
+import { HOME_LOAD_FAILED, dashboardCounts, greeting, pendingLine, quoteBadge } from "@/lib/home";
 import { useAuth } from "@/state/auth";
 import { useDashboard, useScreenQuery } from "@/state/queries";
 import { SPACE } from "@/state/theme";
@@ -15,7 +8,7 @@ import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { Screen } from "@/ui/Screen";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
-import { Muted, Title } from "@/ui/Typography";
+import { TabHeader } from "@/ui/TabHeader";
 import { ShortcutButton } from "@/ui/home/ShortcutButton";
 import { SummaryCard } from "@/ui/home/SummaryCard";
 
@@ -38,10 +31,7 @@ export default function HomeScreen() {
         showsVerticalScrollIndicator={false}
         refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <View style={styles.heading}>
-          <Muted style={styles.greeting}>{greeting(user)}</Muted>
-          <Title>{shopTitle(user)}</Title>
-        </View>
+        <TabHeader title={greeting(user)} />
 
         {error !== null ? <InlineError message={error} onRetry={retry} /> : null}
 
@@ -91,9 +81,7 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.xxl, paddingBottom: SPACE.xxxl, gap: 18 },
-  heading: { gap: SPACE.xs },
-  greeting: { fontSize: 16, fontWeight: "500" },
+  content: { paddingBottom: SPACE.xxxl, gap: SPACE.lg },
   shortcuts: { gap: SPACE.md },
   row: { flexDirection: "row", gap: SPACE.md },
 });

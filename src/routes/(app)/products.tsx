@@ -1,15 +1,15 @@
 import { FlashList, type FlashListRef } from "@shopify/flash-list";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { Product } from "@/api";
 import { withIds } from "@/lib/productText";
 import { useCategories, type ProductStatusFilter } from "@/state/queries/products";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
-import { Button } from "@/ui/Button";
+import { SPACE } from "@/state/theme";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
-import { Kicker, Title } from "@/ui/Typography";
+import { SearchField } from "@/ui/SearchField";
+import { TabHeader } from "@/ui/TabHeader";
 import { CategoryChips, StatusChips } from "@/ui/catalog/ProductFilters";
 import { ProductRow } from "@/ui/catalog/ProductRow";
 import { useCatalogList } from "@/ui/catalog/useCatalogList";
@@ -18,7 +18,6 @@ const keyOf = (product: Product) => String(product.id);
 
 export default function ProductsScreen() {
   const router = useRouter();
-  const { colors } = useBrandTheme();
   const [search, setSearch] = useState("");
   const [status, setStatus] = useState<ProductStatusFilter>("all");
   const [categoryId, setCategoryId] = useState<number | null>(null);
@@ -40,32 +39,16 @@ export default function ProductsScreen() {
 
   const header = (
     <>
-      <View style={styles.header}>
-        <View style={styles.titles}>
-          <Kicker>Produtos</Kicker>
-          <Title>Seu catálogo</Title>
-        </View>
-        <Button
-          label="Novo"
-          icon="add"
-          size="sm"
-          style={styles.pill}
-          onPress={() => router.push("/(app)/product/form")}
-        />
-      </View>
-      <TextInput
+      <TabHeader
+        title="Seu catálogo"
+        action={{ label: "Novo", icon: "add", onPress: () => router.push("/(app)/product/form") }}
+      />
+      <SearchField
         value={search}
         onChangeText={setSearch}
         placeholder="Buscar por nome..."
-        placeholderTextColor={colors.inputPlaceholder}
-        returnKeyType="search"
         onSubmitEditing={list.reload}
-        autoCorrect={false}
         accessibilityLabel="Buscar por nome"
-        style={[
-          styles.search,
-          { backgroundColor: colors.input, borderColor: colors.border, color: colors.text },
-        ]}
       />
       <View style={styles.filters}>
         <StatusChips value={status} onChange={setStatus} />
@@ -106,23 +89,6 @@ export default function ProductsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingTop: SPACE.lg,
-    gap: SPACE.md,
-  },
-  titles: { flex: 1, gap: SPACE.xxs },
-  pill: { borderRadius: RADIUS.pill },
-  search: {
-    ...TYPE.body,
-    borderWidth: 1,
-    borderRadius: RADIUS.lg,
-    paddingHorizontal: SPACE.lg,
-    paddingVertical: SPACE.md,
-    marginTop: SPACE.lg,
-  },
   filters: { gap: SPACE.sm, marginVertical: SPACE.md },
   list: { paddingBottom: SPACE.xxl },
 });
