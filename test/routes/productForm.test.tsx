@@ -536,11 +536,12 @@ it.each([
   );
   expect(screen.getByText("Ativo")).toHaveStyle({ color: palette.text });
   expect(screen.getByText("Variante 1")).toHaveStyle({ color: palette.text });
-  expect(screen.getByLabelText("Nome")).toHaveStyle({
-    color: palette.text,
-    backgroundColor: palette.input,
-    borderColor: palette.controlBorder,
-  });
+  const name = screen.getByLabelText("Nome");
+  expect(name).toHaveStyle({ color: palette.text });
+  // The field's box, around the input and its focus ring's inner edge.
+  let box = name.parent;
+  while (box && typeof box.type !== "string") box = box.parent;
+  expect(box).toHaveStyle({ backgroundColor: palette.input, borderColor: palette.controlBorder });
   expect(screen.getByTestId("variant-card")).toHaveStyle({ backgroundColor: palette.card });
   type("Nome", " ");
   press("Salvar produto");

@@ -13,11 +13,17 @@ export const TYPE = {
   heading: { fontSize: 18, fontWeight: "700" },
   subheading: { fontSize: 16, fontWeight: "600" },
   body: { fontSize: 15, lineHeight: 22 },
+  /** What is typed in a field. */
+  input: { fontSize: 16, lineHeight: 22 },
   bodyStrong: { fontSize: 15, lineHeight: 22, fontWeight: "600" },
   /** Secondary lines: dates, counts, categories. */
   meta: { fontSize: 13, lineHeight: 18 },
   /** The small upper-case line above a title. */
   kicker: { fontSize: 12, fontWeight: "800", letterSpacing: 1.2, textTransform: "uppercase" },
-  /** Button and chip labels. */
+  /** Button labels. */
   label: { fontSize: 15, fontWeight: "700", letterSpacing: 0.2 },
+  /** Labels of small buttons, chips and text buttons. */
+  labelSmall: { fontSize: 14, fontWeight: "700", letterSpacing: 0.2 },
+  /** A count on a badge. */
+  badge: { fontSize: 12, fontWeight: "800" },
 } as const satisfies Record<string, TextStyle>;

@@ -27,9 +27,9 @@ import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
-import { Kicker } from "@/ui/Typography";
+import { ErrorText, Kicker } from "@/ui/Typography";
 import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
-import { FormInput } from "@/ui/FormInput";
+import { TextField } from "@/ui/TextField";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { pickImage } from "./pickImage";
 
@@ -242,15 +242,12 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   return (
     <FormScroll contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-      <View style={styles.group}>
-        <FormLabel>Nome</FormLabel>
-        <FormInput
-          accessibilityLabel="Nome"
-          value={values.name}
-          onChangeText={(name) => change({ name })}
-        />
-        <FieldError message={fieldError("name")} />
-      </View>
+      <TextField
+        label="Nome"
+        value={values.name}
+        onChangeText={(name) => change({ name })}
+        error={fieldError("name")}
+      />
 
       <View style={styles.group}>
         <FormLabel>Categoria</FormLabel>
@@ -262,29 +259,23 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
         <FieldError message={fieldError("category_id")} />
       </View>
 
-      <View style={styles.group}>
-        <FormLabel>Resumo</FormLabel>
-        <FormInput
-          accessibilityLabel="Resumo"
-          multiline
-          minHeight={72}
-          value={values.summary}
-          onChangeText={(summary) => change({ summary })}
-        />
-        <FieldError message={fieldError("short_description")} />
-      </View>
+      <TextField
+        label="Resumo"
+        multiline
+        minHeight={72}
+        value={values.summary}
+        onChangeText={(summary) => change({ summary })}
+        error={fieldError("short_description")}
+      />
 
-      <View style={styles.group}>
-        <FormLabel>Descrição</FormLabel>
-        <FormInput
-          accessibilityLabel="Descrição"
-          multiline
-          minHeight={120}
-          value={values.description}
-          onChangeText={(description) => change({ description })}
-        />
-        <FieldError message={fieldError("description")} />
-      </View>
+      <TextField
+        label="Descrição"
+        multiline
+        minHeight={120}
+        value={values.description}
+        onChangeText={(description) => change({ description })}
+        error={fieldError("description")}
+      />
 
       <View style={styles.group}>
         <FormSwitch label="Ativo" value={values.active} onChange={(active) => change({ active })} />
@@ -336,15 +327,11 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
       {sendOnce.recovered ? (
         <Text style={[styles.notice, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
       ) : null}
-      {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
-          {error}
-        </Text>
-      ) : null}
+      {error ? <ErrorText>{error}</ErrorText> : null}
       <Button
-        label={sendOnce.pending ? "Salvando..." : "Salvar produto"}
-        disabled={sendOnce.pending}
-        style={sendOnce.pending ? styles.savingButton : undefined}
+        label="Salvar produto"
+        busy={sendOnce.pending}
+        busyLabel="Salvando..."
         onPress={() => void handleSave()}
       />
     </FormScroll>
@@ -355,7 +342,5 @@ const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   group: { gap: SPACE.sm },
   cover: { width: "100%", height: 180, borderRadius: RADIUS.lg },
-  error: { fontSize: 15, fontWeight: "500" },
-  savingButton: { opacity: 0.7 },
   notice: TYPE.meta,
 });

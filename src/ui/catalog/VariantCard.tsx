@@ -4,8 +4,8 @@ import { StyleSheet, Text, View, type TextInputProps } from "react-native";
 import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/productForm";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { FieldError, FormLabel, FormSwitch } from "./FormControls";
-import { FormInput } from "@/ui/FormInput";
+import { TextField } from "@/ui/TextField";
+import { FieldError, FormSwitch } from "./FormControls";
 
 export type DraftField = "name" | "material" | "color" | "price" | "stock_quantity";
 export type DraftPatch = Partial<Pick<VariantDraft, DraftField | "active">>;
@@ -55,16 +55,15 @@ export const VariantCard = memo(function VariantCard({
     >
       <Text style={[styles.title, { color: colors.text }]}>{`Variante ${position}`}</Text>
       {TEXT_FIELDS.map(({ field, label, spoken, keyboardType }) => (
-        <View key={field} style={styles.field}>
-          <FormLabel>{label}</FormLabel>
-          <FormInput
-            accessibilityLabel={`${spoken} da variante ${position}`}
-            keyboardType={keyboardType}
-            value={draft[field]}
-            onChangeText={(text) => onPatch(key, { [field]: text })}
-          />
-          <FieldError message={problem(field)} />
-        </View>
+        <TextField
+          key={field}
+          label={label}
+          accessibilityLabel={`${spoken} da variante ${position}`}
+          keyboardType={keyboardType}
+          value={draft[field]}
+          onChangeText={(text) => onPatch(key, { [field]: text })}
+          error={problem(field)}
+        />
       ))}
       <FormSwitch
         label="Ativa"
@@ -111,7 +110,6 @@ const styles = StyleSheet.create({
     padding: SPACE.md,
     gap: SPACE.sm,
   },
-  field: { gap: SPACE.xs },
   title: TYPE.subheading,
   picture: { width: "100%", height: 120, borderRadius: RADIUS.md },
 });

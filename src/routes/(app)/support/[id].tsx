@@ -26,10 +26,10 @@ import { FormScroll } from "@/ui/FormScroll";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
-import { SendButton } from "@/ui/support/SendButton";
+import { Button } from "@/ui/Button";
 import { StatusBadge } from "@/ui/support/StatusBadge";
 import { SupportFrame } from "@/ui/support/SupportFrame";
-import { FormInput } from "@/ui/FormInput";
+import { TextField } from "@/ui/TextField";
 import { quietPushToken } from "@/ui/support/quietPushToken";
 
 const TICKETS = "/(app)/support";
@@ -84,8 +84,7 @@ export default function SupportDetailScreen() {
 
   if (loading) {
     return (
-      <SupportFrame>
-        <ScreenHeader title={TICKET_TITLE} parent={TICKETS} />
+      <SupportFrame header={<ScreenHeader title={TICKET_TITLE} parent={TICKETS} />}>
         <View style={styles.centered}>
           <ActivityIndicator accessibilityLabel="Carregando" size="large" color={primary} />
         </View>
@@ -108,8 +107,7 @@ export default function SupportDetailScreen() {
   const canSend = !sending && replyText.trim() !== "";
 
   return (
-    <SupportFrame>
-      <ScreenHeader title={TICKET_TITLE} parent={TICKETS} />
+    <SupportFrame header={<ScreenHeader title={TICKET_TITLE} parent={TICKETS} />}>
       <FormScroll
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -152,10 +150,9 @@ export default function SupportDetailScreen() {
           <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
         ) : (
           <View style={styles.reply}>
-            <Text style={[styles.section, { color: colors.text }]}>Responder</Text>
             <DraftRecoveredNote shown={sendOnce.recovered} />
-            <FormInput
-              accessibilityLabel="Responder"
+            <TextField
+              label="Responder"
               value={replyText}
               onChangeText={setReplyText}
               placeholder="Escreva um complemento"
@@ -163,13 +160,12 @@ export default function SupportDetailScreen() {
               multiline
               minHeight={140}
             />
-            <SendButton
+            <Button
               label="Enviar"
-              sendingLabel="Enviando…"
+              busyLabel="Enviando…"
               onPress={() => void sendReply()}
-              sending={sending}
+              busy={sending}
               disabled={!canSend}
-              inactiveOpacity={0.6}
             />
           </View>
         )}
