@@ -1,5 +1,5 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { ApiError } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
@@ -10,12 +10,14 @@ import {
   applySaveProgress,
   blankDraft,
   initialFormValues,
+  problemsAfterEdit,
   problemsOfFailure,
   shownDrafts,
   validateProductForm,
   valuesFromProduct,
   variantFieldKey,
   type FormProblems,
+  type ProblemsSource,
   type ProductFormValues,
   type SaveResult,
 } from "@/lib/productForm";
@@ -129,15 +131,19 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     : null;
   const error = problems?.summary ?? (loadErrorsCleared ? null : (loadError ?? categoriesError));
 
-  /** An edited field's problem goes with the edit; the others stay until the next press. */
+  // An edited field's message follows the field once the edit is drawn: it goes when the field
+  // is right, and the others stay until the next press.
+  const [problemsSource, setProblemsSource] = useState<ProblemsSource>("form");
+  const edits = useRef<string[]>([]);
   const clearProblems = useCallback((keys: string[]) => {
-    setProblems((current) => {
-      if (!current || !keys.some((k) => k in current.fields)) return current;
-      const fields = { ...current.fields };
-      for (const k of keys) delete fields[k];
-      return { ...current, fields };
-    });
+    edits.current.push(...keys);
   }, []);
+  useEffect(() => {
+    if (edits.current.length === 0) return;
+    const edited = edits.current;
+    edits.current = [];
+    setProblems((current) => problemsAfterEdit(current, problemsSource, values, edited));
+  }, [values, problemsSource]);
 
   const change = useCallback(
     (patch: Partial<ProductFormValues>) => {
@@ -202,6 +208,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     const invalid = validateProductForm(values);
     if (invalid) {
       setProblems(invalid);
+      setProblemsSource("form");
       return;
     }
     setProblems(null);
@@ -233,6 +240,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
       drafts: applySaveProgress(current.drafts, result.progress),
     }));
     setProblems(problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)));
+    setProblemsSource("server");
   };
 
   if (loading) return <LoadingState />;
