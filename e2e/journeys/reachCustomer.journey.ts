@@ -33,8 +33,8 @@ async function openTab(page: Page, tab: RegExp): Promise<void> {
 }
 
 /**
- * Every address the page asks the browser to open: a new window (WhatsApp, e-mail) or a link to
- * a phone number handed to the system, as Chromium reports them.
+ * Every address the page asks the browser to open: a new window (WhatsApp, e-mail, a phone
+ * number) or a navigation that is not a web page, as Chromium reports them.
  */
 async function openedAddresses(page: Page): Promise<{ urls: string[]; cdp: CDPSession }> {
   const urls: string[] = [];

@@ -1,9 +1,10 @@
 import { Linking } from "react-native";
 
 /**
- * Opens an address. A phone number goes through a link's click, which the browser hands to the
- * system and leaves the page as it is: react-native-web opens `tel:` by setting the page's
- * address instead, after which the page answered no tap until it was reloaded.
+ * Opens an address. A phone number goes through a link of its own, in a new browsing context,
+ * which the browser hands to the system: react-native-web opens `tel:` by setting the page's own
+ * address, and Chromium's question about the app for it then held the page, which answered no
+ * tap until it was reloaded.
  */
 export async function openUrl(url: string): Promise<void> {
   if (!/^tel:/i.test(url)) {
@@ -12,7 +13,8 @@ export async function openUrl(url: string): Promise<void> {
   }
   const link = document.createElement("a");
   link.href = url;
-  link.rel = "noopener";
+  link.target = "_blank";
+  link.rel = "noopener noreferrer";
   link.style.display = "none";
   document.body.appendChild(link);
   try {
@@ -22,7 +24,7 @@ export async function openUrl(url: string): Promise<void> {
   }
 }
 
-/** Opens the system settings page of this app, where the browser has one. */
+/** Opens the system settings page of this app. */
 export async function openAppSettings(): Promise<void> {
   await Linking.openSettings();
 }
