@@ -102,7 +102,7 @@ export function Button({
       {busy && !busyLabel ? (
         <ActivityIndicator color={look.text} />
       ) : (
-        <View style={styles.content}>
+        <View style={[styles.content, size === "sm" && styles.smallContent]}>
           {icon ? <Icon name={icon} size={size === "sm" ? 16 : 20} color={look.icon} /> : null}
           {/* A long label wraps between words instead of leaving its button. */}
           <Text style={[size === "sm" ? styles.smallLabel : styles.label, { color: look.text }]}>
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   medium: { minHeight: 52, paddingHorizontal: SPACE.xl, paddingVertical: SPACE.sm },
   small: {
     minHeight: 38,
-    paddingHorizontal: SPACE.md,
+    paddingHorizontal: SPACE.sm,
     paddingVertical: SPACE.xs,
     borderRadius: RADIUS.md,
   },
@@ -147,6 +147,8 @@ const styles = StyleSheet.create({
     gap: SPACE.sm,
     maxWidth: "100%",
   },
+  // Close together, so three small buttons with icons fit a card's width on one line.
+  smallContent: { gap: SPACE.xs },
   label: { ...TYPE.label, textAlign: "center", flexShrink: 1 },
   smallLabel: { ...TYPE.labelSmall, textAlign: "center", flexShrink: 1 },
   badge: {

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 
 type Props = { label: string; onPress: () => void; busy?: boolean };
 
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: SPACE.sm,
   },
-  label: { fontSize: 14, fontWeight: "600" },
+  label: { ...TYPE.labelSmall, fontWeight: "600" },
   pressed: { opacity: 0.6 },
 });

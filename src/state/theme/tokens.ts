@@ -9,6 +9,10 @@ export const RADIUS = { sm: 8, md: 12, lg: 14, xl: 18, pill: 999 } as const;
 export const TYPE = {
   /** Screen titles. */
   title: { fontSize: 28, fontWeight: "800", letterSpacing: -0.4 },
+  /** The title of a record or a dialog inside a screen. */
+  headline: { fontSize: 22, fontWeight: "800", lineHeight: 28 },
+  /** A count shown large, such as the dashboard's. */
+  figure: { fontSize: 44, fontWeight: "800", letterSpacing: -1, lineHeight: 50 },
   /** Card and section titles. */
   heading: { fontSize: 18, fontWeight: "700" },
   subheading: { fontSize: 16, fontWeight: "600" },

@@ -183,7 +183,7 @@ function messageKey(message: TicketMessage | null | undefined, index: number): s
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: "center", justifyContent: "center" },
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.md },
-  title: { ...TYPE.title, fontSize: 24 },
+  title: TYPE.headline,
   meta: TYPE.meta,
   section: { ...TYPE.subheading, marginTop: SPACE.sm },
   card: {
