@@ -52,7 +52,7 @@ class Sweep {
           const measured = data?.contrastRatio
             ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})`
             : "";
-          return `${node.target.join(" ")}${measured}`;
+          return `${node.target.join(" ")}${measured} ${node.html.slice(0, 160)}`;
         }),
       });
     }
@@ -119,31 +119,32 @@ async function layoutFaults(page: Page): Promise<string[]> {
       if (!parent || value.trim() === "" || !shown(parent)) continue;
       // A text cut to its lines by design (an ellipsis) is not broken by the layout.
       if (getComputedStyle(parent).textOverflow === "ellipsis") continue;
+      const control = parent.closest("[role=button], [role=link], button, a");
+      const frame = control?.getBoundingClientRect();
       const range = document.createRange();
       for (const match of value.matchAll(/\S+/g)) {
-        // An e-mail or a web address has no spaces to wrap at: it may break anywhere.
-        if (/[@/]/.test(match[0])) continue;
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        const lines = new Set(
-          Array.from(range.getClientRects())
-            .filter((rect) => rect.width > 0)
-            .map((rect) => Math.round(rect.top)),
+        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+        // An e-mail or a web address has no spaces to wrap at: it may break anywhere.
+        const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+        if (lines.size > 1 && !/[@/]/.test(match[0])) {
+          faults.push(`word broken "${match[0]}": ${describe(parent)}`);
+        }
+        // Words, not the whole text: the space that ends a wrapped line may hang past the box.
+        const out = rects.find(
+          (rect) =>
+            frame &&
+            (rect.left < frame.left - SLACK ||
+              rect.right > frame.right + SLACK ||
+              rect.bottom > frame.bottom + SLACK),
         );
-        if (lines.size > 1) faults.push(`word broken "${match[0]}": ${describe(parent)}`);
-      }
-      const control = parent.closest("[role=button], [role=link], button, a");
-      if (control) {
-        range.selectNodeContents(node);
-        const text = range.getBoundingClientRect();
-        const frame = control.getBoundingClientRect();
-        if (
-          text.width > 0 &&
-          (text.left < frame.left - SLACK ||
-            text.right > frame.right + SLACK ||
-            text.bottom > frame.bottom + SLACK)
-        ) {
-          faults.push(`text out of its control "${value.trim()}": ${describe(control)}`);
+        if (control && frame && out) {
+          const at = (rect: DOMRect) =>
+            [rect.left, rect.right, rect.bottom].map((n) => Math.round(n)).join("/");
+          faults.push(
+            `text out of its control "${match[0]}" (${at(out)} in ${at(frame)}): ${describe(control)}`,
+          );
         }
       }
     }
@@ -281,9 +282,7 @@ for (const scheme of ["light", "dark"] as const) {
       await sweep.look("update");
 
       const serious = sweep.report();
-      expect(serious, `serious or critical findings, see e2e/artifacts/axe-${scheme}.json`).toEqual(
-        [],
-      );
+      expect(serious, `axe findings, see e2e/artifacts/axe-${scheme}.json`).toEqual([]);
     });
 
     test.describe("200 % text size", () => {
