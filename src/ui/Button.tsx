@@ -23,7 +23,7 @@ type Props = {
   busyLabel?: string;
   disabled?: boolean;
   size?: "md" | "sm";
-  /** A short count after the label ("3", "9+"), read as "3 novos". */
+  /** A short count on the button's corner ("3", "9+"), read after the label as "3 novos". */
   badge?: string | null;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -108,17 +108,17 @@ export function Button({
           <Text style={[size === "sm" ? styles.smallLabel : styles.label, { color: look.text }]}>
             {shown}
           </Text>
-          {badge ? (
-            <View
-              role="img"
-              aria-label={badge === "1" ? "1 novo" : `${badge} novos`}
-              style={[styles.badge, { backgroundColor: badgeLook.backgroundColor }]}
-            >
-              <Text style={[styles.badgeText, { color: badgeLook.color }]}>{badge}</Text>
-            </View>
-          ) : null}
         </View>
       )}
+      {badge ? (
+        <View
+          role="img"
+          aria-label={badge === "1" ? "1 novo" : `${badge} novos`}
+          style={[styles.badge, { backgroundColor: badgeLook.backgroundColor }]}
+        >
+          <Text style={[styles.badgeText, { color: badgeLook.color }]}>{badge}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -151,7 +151,12 @@ const styles = StyleSheet.create({
   smallContent: { gap: SPACE.xs },
   label: { ...TYPE.label, textAlign: "center", flexShrink: 1 },
   smallLabel: { ...TYPE.labelSmall, textAlign: "center", flexShrink: 1 },
+  // Over the top border, as on the tab bar: beside the label it pushed the label
+  // onto two lines in a half-width button.
   badge: {
+    position: "absolute",
+    top: -SPACE.sm,
+    right: SPACE.md,
     minWidth: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
