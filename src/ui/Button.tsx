@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   medium: { minHeight: 52, paddingHorizontal: SPACE.xl, paddingVertical: SPACE.sm },
   small: {
     minHeight: 38,
-    paddingHorizontal: SPACE.sm,
+    paddingHorizontal: SPACE.xs + SPACE.xxs,
     paddingVertical: SPACE.xs,
     borderRadius: RADIUS.md,
   },
