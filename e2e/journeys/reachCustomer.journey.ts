@@ -33,8 +33,8 @@ async function openTab(page: Page, tab: RegExp): Promise<void> {
 }
 
 /**
- * Every address the page asks the browser to open: a new window (WhatsApp, e-mail) or a
- * navigation of the page itself to a phone number, as Chromium reports them.
+ * Every address the page asks the browser to open: a new window (WhatsApp, e-mail, a phone
+ * number) or a navigation that is not a web page, as Chromium reports them.
  */
 async function openedAddresses(page: Page): Promise<{ urls: string[]; cdp: CDPSession }> {
   const urls: string[] = [];
@@ -93,8 +93,11 @@ test.describe("Falar com o cliente", () => {
     expect(chat.url()).toBe(`https://wa.me/55${digits}?text=${encodeURIComponent(greeting)}`);
     await chat.close();
 
+    const address = page.url();
     await page.getByRole("button", { name: `Ligar para ${carla.name}` }).click();
     await expect.poll(() => urls).toContain(`tel:+55${digits}`);
+    // The call leaves the page where it was, and it still answers taps.
+    expect(page.url()).toBe(address);
 
     await page.getByRole("button", { name: `Escrever um e-mail para ${carla.name}` }).click();
     const mail = `mailto:${carla.email}?subject=${encodeURIComponent(`Re: ${carla.subject}`)}`;
@@ -103,6 +106,12 @@ test.describe("Falar com o cliente", () => {
     // The status reads in Portuguese, never as a code.
     await expect(page.getByText("Nova", { exact: true }).first()).toBeVisible();
     await expect(page.getByText("NEW", { exact: true })).toHaveCount(0);
+
+    // After the call the app goes on answering: a tab opens its screen.
+    await page.getByRole("tab", { name: /Orçamentos/ }).click();
+    await expect(
+      page.getByRole("heading", { name: "Orçamentos" }).filter({ visible: true }),
+    ).toBeVisible();
   });
 
   // Chromium now and then swallows a second launch of an address it has just handed to the
@@ -117,8 +126,10 @@ test.describe("Falar com o cliente", () => {
 
     await openContact(page, carla);
 
+    const address = page.url();
     await page.getByRole("link", { name: `Telefone: ${carla.phone}` }).click();
     await expect.poll(() => urls).toContain(`tel:+55${carla.phone.replace(/\D/g, "")}`);
+    expect(page.url()).toBe(address);
     await page.getByRole("link", { name: `E-mail: ${carla.email}` }).click();
     const mail = `mailto:${carla.email}?subject=${encodeURIComponent(`Re: ${carla.subject}`)}`;
     await expect.poll(() => urls).toContain(mail);

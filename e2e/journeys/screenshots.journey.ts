@@ -5,13 +5,14 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { dialog, expect, LOGINS, openSignIn, signIn, test, type Sandbox } from "./fixtures";
 
 // Every screen in both colour schemes: a picture to look at (not to compare) under
-// e2e/artifacts/screens, and an accessibility check of what it shows. Serious and critical
-// findings fail the journey once every screen has been seen; all findings are written beside
-// the pictures (axe-<scheme>.json).
+// e2e/artifacts/screens, and an accessibility check of what it shows. Any finding, of any
+// impact, fails the journey once every screen has been seen; all findings are written beside
+// the pictures (axe-<scheme>.json). Every screen again at 200 % text size, pictured and checked
+// for a layout that holds: nothing wider than the window, no word broken across lines, no label
+// spilling out of its button.
 
 const ARTIFACTS = path.join(__dirname, "..", "artifacts");
 const SCREENS = path.join(ARTIFACTS, "screens");
-const FAILING_IMPACTS = new Set(["serious", "critical"]);
 
 type Finding = { screen: string; rule: string; impact: string; help: string; targets: string[] };
 
@@ -51,7 +52,7 @@ class Sweep {
           const measured = data?.contrastRatio
             ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})`
             : "";
-          return `${node.target.join(" ")}${measured}`;
+          return `${node.target.join(" ")}${measured} ${node.html.slice(0, 160)}`;
         }),
       });
     }
@@ -70,8 +71,85 @@ class Sweep {
       path.join(ARTIFACTS, `axe-${this.suffix}.json`),
       `${JSON.stringify(this.findings, null, 2)}\n`,
     );
-    return this.findings.filter((finding) => FAILING_IMPACTS.has(finding.impact));
+    return this.findings;
   }
+}
+
+/**
+ * What the layout breaks on screen now: an element reaching past the window's sides (outside a
+ * sideways scroller), a word the layout split across two lines, a text spilling out of its
+ * button or link. Each as "what: where".
+ */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const SLACK = 1;
+    const describe = (element: Element): string => {
+      const named = element.closest("[aria-label]")?.getAttribute("aria-label");
+      const text = (element.textContent ?? "").trim().slice(0, 40);
+      return `${element.tagName.toLowerCase()} "${text}"${named ? ` in "${named}"` : ""}`;
+    };
+    const scrollsSideways = (element: Element): boolean => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const overflow = getComputedStyle(node).overflowX;
+        if (overflow === "auto" || overflow === "scroll") return true;
+      }
+      return false;
+    };
+    const shown = (element: Element): boolean =>
+      element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+      element.closest("[aria-hidden=true]") === null;
+
+    for (const element of Array.from(document.body.querySelectorAll("*"))) {
+      if (!shown(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if ((box.right > width + SLACK || box.left < -SLACK) && !scrollsSideways(element)) {
+        faults.push(
+          `past the window (${Math.round(box.left)}–${Math.round(box.right)} of ${width}): ${describe(element)}`,
+        );
+      }
+    }
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const value = node.nodeValue ?? "";
+      if (!parent || value.trim() === "" || !shown(parent)) continue;
+      // A text cut to its lines by design (an ellipsis) is not broken by the layout.
+      if (getComputedStyle(parent).textOverflow === "ellipsis") continue;
+      const control = parent.closest("[role=button], [role=link], button, a");
+      const frame = control?.getBoundingClientRect();
+      const range = document.createRange();
+      for (const match of value.matchAll(/\S+/g)) {
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+        // An e-mail or a web address has no spaces to wrap at: it may break anywhere.
+        const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+        if (lines.size > 1 && !/[@/]/.test(match[0])) {
+          faults.push(`word broken "${match[0]}": ${describe(parent)}`);
+        }
+        // Words, not the whole text: the space that ends a wrapped line may hang past the box.
+        const out = rects.find(
+          (rect) =>
+            frame &&
+            (rect.left < frame.left - SLACK ||
+              rect.right > frame.right + SLACK ||
+              rect.bottom > frame.bottom + SLACK),
+        );
+        if (control && frame && out) {
+          const at = (rect: DOMRect) =>
+            [rect.left, rect.right, rect.bottom].map((n) => Math.round(n)).join("/");
+          faults.push(
+            `text out of its control "${match[0]}" (${at(out)} in ${at(frame)}): ${describe(control)}`,
+          );
+        }
+      }
+    }
+    return faults;
+  });
 }
 
 type Ids = { product: number; quote: number; contact: number; custom: number; ticket: number };
@@ -106,6 +184,45 @@ const text = (value: string | RegExp) => async (page: Page) => {
   await expect(page.getByText(value).filter({ visible: true }).first()).toBeVisible();
 };
 
+type Visit = [address: string, screen: string, ready: (page: Page) => Promise<void>];
+
+/** The screens of a signed-in administrator, by address, with what shows once each is ready. */
+function signedInScreens(ids: Ids): Visit[] {
+  return [
+    ["/products", "products", text(/R\$/)],
+    [`/product/${ids.product}`, "productDetail", text(/R\$/)],
+    ["/product/form", "productNew", text("Nome")],
+    [`/product/form?id=${ids.product}`, "productEdit", text("Nome")],
+    ["/quotes", "quotes", text(/R\$|Nenhum/)],
+    [`/quote/${ids.quote}`, "quoteDetail", text(/WhatsApp/)],
+    ["/messages", "messages", text(/@/)],
+    [`/messages/${ids.contact}?type=contact`, "messageContact", text(/@/)],
+    [`/messages/${ids.custom}?type=custom`, "messageCustom", text(/@/)],
+    ["/account", "account", heading(/./)],
+    ["/divulgar", "divulgar", text(/WhatsApp/)],
+    ["/help", "help", text("Refazer tour guiado")],
+    ["/tutorials", "tutorials", text("Vídeo em breve")],
+    ["/suggestion", "suggestion", text(/Enviar/)],
+    ["/support", "support", text(/Nova solicitação|Novo/)],
+    ["/support/new", "supportNew", text(/Enviar|Abrir/)],
+    [`/support/${ids.ticket}`, "supportThread", text(/./)],
+  ];
+}
+
+/** Signs in at 200 % and pictures every screen through `shot`. */
+async function sweep200(page: Page, ids: Ids, shot: (screen: string) => Promise<void>) {
+  await openSignIn(page);
+  await shot("signIn");
+  await signIn(page, LOGINS.aurora);
+  await expect(page.getByText(/^Olá, /)).toBeVisible();
+  await shot("home");
+  for (const [address, screen, ready] of signedInScreens(ids)) {
+    await page.goto(address);
+    await ready(page);
+    await shot(screen);
+  }
+}
+
 for (const scheme of ["light", "dark"] as const) {
   test.describe(`tema ${scheme === "light" ? "claro" : "escuro"}`, () => {
     test.use({ colorScheme: scheme, tourSeen: false });
@@ -137,26 +254,9 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(tour).toHaveCount(0);
       await sweep.look("home");
 
-      const screens: [string, string, (page: Page) => Promise<void>][] = [
-        ["/products", "products", text(/R\$/)],
-        [`/product/${ids.product}`, "productDetail", text(/R\$/)],
-        ["/product/form", "productNew", text("Nome")],
-        [`/product/form?id=${ids.product}`, "productEdit", text("Nome")],
-        ["/quotes", "quotes", text(/R\$|Nenhum/)],
-        [`/quote/${ids.quote}`, "quoteDetail", text(/WhatsApp/)],
-        ["/messages", "messages", text(/@/)],
-        [`/messages/${ids.contact}?type=contact`, "messageContact", text(/@/)],
-        [`/messages/${ids.custom}?type=custom`, "messageCustom", text(/@/)],
-        ["/account", "account", heading(/./)],
-        ["/divulgar", "divulgar", text(/WhatsApp/)],
-        ["/help", "help", text("Refazer tour guiado")],
-        ["/tutorials", "tutorials", text("Vídeo em breve")],
-        ["/suggestion", "suggestion", text(/Enviar/)],
-        ["/support", "support", text(/Nova solicitação|Novo/)],
-        ["/support/new", "supportNew", text(/Enviar|Abrir/)],
-        [`/support/${ids.ticket}`, "supportThread", text(/./)],
-      ];
-      for (const [address, screen, ready] of screens) await sweep.visit(address, screen, ready);
+      for (const [address, screen, ready] of signedInScreens(ids)) {
+        await sweep.visit(address, screen, ready);
+      }
 
       // The deletion box and its question, a dialog of the browser build.
       await sweep.visit("/account", "account", heading(/./));
@@ -182,38 +282,28 @@ for (const scheme of ["light", "dark"] as const) {
       await sweep.look("update");
 
       const serious = sweep.report();
-      expect(serious, `serious or critical findings, see e2e/artifacts/axe-${scheme}.json`).toEqual(
-        [],
-      );
+      expect(serious, `axe findings, see e2e/artifacts/axe-${scheme}.json`).toEqual([]);
     });
 
     test.describe("200 % text size", () => {
       // The phone's 412 CSS pixels at 200 % browser zoom: half the width, every text twice as big.
       test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 4, tourSeen: true });
 
-      test(`main screens at 200 % (${scheme})`, async ({ page, request, sandbox }) => {
-        test.setTimeout(120_000);
+      test(`every screen at 200 %: pictures and a layout that holds (${scheme})`, async ({
+        page,
+        request,
+        sandbox,
+      }) => {
+        test.setTimeout(240_000);
         const ids = await firstIds(request, sandbox);
+        const faults: string[] = [];
         const shot = async (screen: string) => {
           await settle(page);
           await page.screenshot({ path: path.join(SCREENS, `${screen}-zoom200-${scheme}.png`) });
+          for (const fault of await layoutFaults(page)) faults.push(`${screen}: ${fault}`);
         };
-        await openSignIn(page);
-        await shot("signIn");
-        await signIn(page, LOGINS.aurora);
-        await expect(page.getByText(/^Olá, /)).toBeVisible();
-        await shot("home");
-        for (const [address, screen, ready] of [
-          ["/products", "products", text(/R\$/)],
-          ["/quotes", "quotes", text(/R\$|Nenhum/)],
-          [`/quote/${ids.quote}`, "quoteDetail", text(/WhatsApp/)],
-          ["/messages", "messages", text(/@/)],
-          ["/account", "account", heading(/./)],
-        ] as const) {
-          await page.goto(address);
-          await ready(page);
-          await shot(screen);
-        }
+        await sweep200(page, ids, shot);
+        expect(faults, "layout faults at 200 %").toEqual([]);
       });
     });
   });

@@ -9,6 +9,7 @@ import {
   pickedImageFrom,
   problemsOfFailure,
   runProductSave,
+  problemsAfterEdit,
   validateProductForm,
   valuesAfterRun,
   valuesFromProduct,
@@ -93,6 +94,51 @@ describe("validateProductForm", () => {
           "Informe o estoque como número inteiro, zero ou mais.",
       },
     });
+  });
+});
+
+describe("problemsAfterEdit", () => {
+  const price = variantFieldKey("a", "price");
+  const PRICE_WRONG = "Informe o preço em reais, por exemplo 49,90.";
+  const blank = form([draft({ key: "a", price: "abc" })], "");
+  const checked = validateProductForm(blank);
+
+  it.each<[string, ProductFormValues, string[], unknown]>([
+    [
+      "a filled name loses its message, and the line above the button moves to the next problem",
+      form([draft({ key: "a", price: "abc" })], "Vaso"),
+      ["name"],
+      { summary: `Variante 1: ${PRICE_WRONG}`, fields: { [price]: PRICE_WRONG } },
+    ],
+    [
+      "a price still wrong keeps its message, and the untouched name keeps its own",
+      form([draft({ key: "a", price: "abcd" })], ""),
+      [price],
+      checked,
+    ],
+    [
+      "every field made right leaves nothing",
+      form([draft({ key: "a" })], "Vaso"),
+      ["name", price],
+      null,
+    ],
+    ["an edit of a field without a message changes nothing", blank, ["description"], checked],
+  ])("%s", (_case, values, edited, expected) => {
+    expect(problemsAfterEdit(checked, "form", values, edited)).toEqual(expected);
+  });
+
+  it("keeps a failed save's line while one of its field messages stays, and drops it with the last", () => {
+    const saved = form([draft({ key: "a" })], "Vaso");
+    const refused = {
+      summary: "O nome já existe.",
+      fields: { name: "O nome já existe.", description: "Muito longa." },
+    };
+    const once = problemsAfterEdit(refused, "server", saved, ["name"]);
+    expect(once).toEqual({ summary: "O nome já existe.", fields: { description: "Muito longa." } });
+    expect(problemsAfterEdit(once, "server", saved, ["description"])).toBeNull();
+    // A failure without field messages (no connection) stays until the next save.
+    const offline = { summary: "Sem conexão.", fields: {} };
+    expect(problemsAfterEdit(offline, "server", saved, ["name"])).toBe(offline);
   });
 });
 

@@ -217,6 +217,36 @@ export function validateProductForm(values: ProductFormValues): FormProblems | n
   return summary === undefined ? null : { summary, fields };
 }
 
+/** Where shown problems came from: the form's own check before sending, or a failed save. */
+export type ProblemsSource = "form" | "server";
+
+/**
+ * The problems still shown after the user edited `edited` (field keys): an edited field's message
+ * stays only while the field is still wrong, as the field's present problem; the others wait for
+ * the next save. The line above the button follows: the form's own is its first remaining
+ * problem, a failed save's goes with the last field message it came with. Null when nothing is
+ * left to show.
+ */
+export function problemsAfterEdit(
+  problems: FormProblems | null,
+  source: ProblemsSource,
+  values: ProductFormValues,
+  edited: readonly string[],
+): FormProblems | null {
+  if (!problems || !edited.some((key) => key in problems.fields)) return problems;
+  const now = validateProductForm(values);
+  const fields = { ...problems.fields };
+  for (const key of edited) {
+    if (!(key in fields)) continue;
+    const still = now?.fields[key];
+    if (still === undefined) delete fields[key];
+    else fields[key] = still;
+  }
+  const left = Object.keys(fields).length > 0;
+  const summary = !left ? null : source === "form" ? (now?.summary ?? null) : problems.summary;
+  return summary === null && !left ? null : { summary: summary ?? "", fields };
+}
+
 function fieldErrorsOf(error: unknown): Record<string, string> {
   if (typeof error !== "object" || error === null || !("fieldErrors" in error)) return {};
   const given = (error as { fieldErrors: unknown }).fieldErrors;

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
 import { choiceLabel } from "@/lib/login";
 import { useAuth } from "@/state/auth";
-import { FIXED_COLORS, SPACE, useBrandTheme } from "@/state/theme";
+import { FIXED_COLORS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormScroll } from "@/ui/FormScroll";
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: "center",
     paddingTop: SPACE.xxxl,
-    paddingBottom: 48,
+    paddingBottom: SPACE.xxxl + SPACE.lg,
   },
   column: { width: "100%", maxWidth: 440, alignSelf: "center", gap: SPACE.xxl },
   card: {
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
   },
-  saved: { fontSize: 14, marginBottom: SPACE.xs },
+  saved: { ...TYPE.body, marginBottom: SPACE.xs },
   bold: { fontWeight: "700" },
   submit: { marginTop: SPACE.xs + SPACE.xxs },
 });

@@ -19,8 +19,12 @@ type Props = {
   icon?: IconName;
   /** Its request is running: the label gives way to a spinner and presses are refused. */
   busy?: boolean;
+  /** Shown in place of the spinner while busy, such as "Enviando…". */
+  busyLabel?: string;
   disabled?: boolean;
   size?: "md" | "sm";
+  /** A short count on the button's corner ("3", "9+"), read after the label as "3 novos". */
+  badge?: string | null;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -34,8 +38,10 @@ export function Button({
   variant = "filled",
   icon,
   busy = false,
+  busyLabel,
   disabled = false,
   size = "md",
+  badge,
   accessibilityLabel,
   style,
   testID,
@@ -69,11 +75,18 @@ export function Button({
   };
   const look = disabled && !busy ? disabledLook : looks[variant];
   const inactive = disabled || busy;
+  const shown = busy && busyLabel ? busyLabel : label;
+  // The badge is the inverse of the button's own colours, so it stands out on either.
+  const badgeLook =
+    variant === "filled"
+      ? { backgroundColor: colors.primaryOn, color: colors.primaryFill }
+      : { backgroundColor: colors.primaryFill, color: colors.primaryOn };
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      // With a badge the button is named by what it shows: the label, then the badge's words.
+      accessibilityLabel={accessibilityLabel ?? (badge ? undefined : shown)}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}
@@ -82,26 +95,35 @@ export function Button({
         styles.button,
         size === "sm" ? styles.small : styles.medium,
         { backgroundColor: look.fill, borderColor: look.border },
-        (pressed || busy) && styles.dimmed,
+        pressed && styles.pressed,
         style,
       ]}
     >
-      {busy ? (
+      {busy && !busyLabel ? (
         <ActivityIndicator color={look.text} />
       ) : (
-        <View style={styles.content}>
+        <View style={[styles.content, size === "sm" && styles.smallContent]}>
           {icon ? <Icon name={icon} size={size === "sm" ? 16 : 20} color={look.icon} /> : null}
-          <Text
-            style={[styles.label, size === "sm" && styles.smallLabel, { color: look.text }]}
-            numberOfLines={1}
-          >
-            {label}
+          {/* A long label wraps between words instead of leaving its button. */}
+          <Text style={[size === "sm" ? styles.smallLabel : styles.label, { color: look.text }]}>
+            {shown}
           </Text>
         </View>
       )}
+      {badge ? (
+        <View
+          role="img"
+          aria-label={badge === "1" ? "1 novo" : `${badge} novos`}
+          style={[styles.badge, { backgroundColor: badgeLook.backgroundColor }]}
+        >
+          <Text style={[styles.badgeText, { color: badgeLook.color }]}>{badge}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
+
+const BADGE = SPACE.xxl;
 
 const styles = StyleSheet.create({
   button: {
@@ -110,10 +132,38 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  medium: { minHeight: 52, paddingHorizontal: SPACE.xl },
-  small: { minHeight: 38, paddingHorizontal: SPACE.md, borderRadius: RADIUS.md },
-  content: { flexDirection: "row", alignItems: "center", gap: SPACE.sm },
-  label: TYPE.label,
-  smallLabel: { fontSize: 14 },
-  dimmed: { opacity: 0.85 },
+  medium: { minHeight: 52, paddingHorizontal: SPACE.xl, paddingVertical: SPACE.sm },
+  small: {
+    minHeight: 38,
+    paddingHorizontal: SPACE.xs + SPACE.xxs,
+    paddingVertical: SPACE.xs,
+    borderRadius: RADIUS.md,
+  },
+  content: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: SPACE.sm,
+    maxWidth: "100%",
+  },
+  // Close together, so three small buttons with icons fit a card's width on one line.
+  smallContent: { gap: SPACE.xs },
+  label: { ...TYPE.label, textAlign: "center", flexShrink: 1 },
+  smallLabel: { ...TYPE.labelSmall, textAlign: "center", flexShrink: 1 },
+  // Over the top border, as on the tab bar: beside the label it pushed the label
+  // onto two lines in a half-width button.
+  badge: {
+    position: "absolute",
+    top: -SPACE.sm,
+    right: SPACE.md,
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    paddingHorizontal: SPACE.xs + SPACE.xxs,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: TYPE.badge,
+  pressed: { opacity: 0.85 },
 });

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text } from "react-native";
-import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 
 type Props = {
   label: string;
@@ -8,7 +8,7 @@ type Props = {
   accessibilityLabel?: string;
 };
 
-/** A pill-shaped filter label: filled with the shop's colour when selected. */
+/** A pill-shaped filter or choice label: filled with the shop's colour when selected. */
 export function Chip({ label, selected, onPress, accessibilityLabel }: Props) {
   const { colors } = useBrandTheme();
   const look = selected
@@ -29,6 +29,30 @@ export function Chip({ label, selected, onPress, accessibilityLabel }: Props) {
   );
 }
 
+type Option = { value: string; label: string };
+
+type RowProps = {
+  options: readonly Option[];
+  value: string;
+  onChange: (value: string) => void;
+};
+
+/** One chip per option, the chosen one selected, wrapping onto further lines. */
+export function ChipRow({ options, value, onChange }: RowProps) {
+  return (
+    <View style={styles.row}>
+      {options.map((option) => (
+        <Chip
+          key={option.value}
+          label={option.label}
+          selected={option.value === value}
+          onPress={() => onChange(option.value)}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   chip: {
     borderWidth: 1,
@@ -36,6 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.lg,
     paddingVertical: SPACE.sm,
   },
-  label: { fontSize: 14, fontWeight: "600" },
+  label: { ...TYPE.labelSmall, fontWeight: "600" },
   pressed: { opacity: 0.85 },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
 });

@@ -1,42 +1,15 @@
 import { useEffect, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, StyleSheet, Text, View } from "react-native";
 import { resolveDialog, subscribeDialogs } from "@/platform/alerts";
 import type { AlertButton, DialogRequest } from "@/platform/types";
-import { FIXED_COLORS, useBrandTheme } from "@/state/theme";
-import type { BrandTheme } from "@/state/theme";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Button, type ButtonVariant } from "@/ui/Button";
 
-function buttonColors(style: AlertButton["style"], theme: BrandTheme) {
-  switch (style) {
-    case "cancel":
-      return { fill: "transparent", edge: theme.colors.controlBorder, label: theme.colors.text };
-    case "destructive":
-      return { fill: "transparent", edge: theme.colors.dangerText, label: theme.colors.dangerText };
-    default:
-      return {
-        fill: theme.colors.primaryFill,
-        edge: theme.colors.primaryFill,
-        label: theme.onPrimary,
-      };
-  }
-}
-
-function DialogButton({ button, onPress }: { button: AlertButton; onPress: () => void }) {
-  const theme = useBrandTheme();
-  const { fill, edge, label } = buttonColors(button.style, theme);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: fill, borderColor: edge },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, { color: label }]}>{button.text}</Text>
-    </Pressable>
-  );
-}
+const VARIANT_OF: Record<NonNullable<AlertButton["style"]>, ButtonVariant> = {
+  cancel: "surface",
+  destructive: "danger",
+  default: "filled",
+};
 
 /**
  * Draws the alerts of the browser build as in-app dialogs, newest on top. On the phone alerts are
@@ -82,10 +55,13 @@ export function DialogHost() {
           ) : null}
           <View style={styles.actions}>
             {dialog.buttons.map((button, index) => (
-              <DialogButton
+              <Button
                 key={`${index}-${button.text}`}
-                button={button}
+                label={button.text}
+                variant={VARIANT_OF[button.style ?? "default"]}
+                size="sm"
                 onPress={() => resolveDialog(dialog.id, button)}
+                style={styles.button}
               />
             ))}
           </View>
@@ -100,41 +76,32 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    padding: 24,
+    padding: SPACE.xxl,
     backgroundColor: FIXED_COLORS.dialogBackdrop,
   },
   card: {
     width: "100%",
     maxWidth: 420,
-    borderRadius: 16,
+    borderRadius: RADIUS.xl,
     borderWidth: 1,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 16,
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.xl,
+    paddingBottom: SPACE.lg,
     elevation: 12,
     shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
   },
-  title: { fontSize: 18, fontWeight: "700", lineHeight: 24 },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 22 },
+  title: TYPE.heading,
+  message: { ...TYPE.body, marginTop: SPACE.sm },
   actions: {
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "flex-end",
-    gap: 8,
-    marginTop: 20,
+    gap: SPACE.sm,
+    marginTop: SPACE.xl,
   },
-  button: {
-    minHeight: 44,
-    minWidth: 88,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    borderWidth: 1,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  buttonText: { fontSize: 15, fontWeight: "700" },
-  pressed: { opacity: 0.8 },
+  // A touch target of 44 at least, wide enough for "OK".
+  button: { minHeight: 44, minWidth: 88 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { useBrandTheme } from "@/state/theme";
+import { StyleSheet, Text, View } from "react-native";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Button } from "./Button";
 import { Icon, type IconName } from "./Icon";
 import { Screen } from "./Screen";
 
@@ -11,9 +12,11 @@ type Props = {
   onAction: () => void;
 };
 
+const TILE = 60;
+
 /** A whole screen that says one thing and offers one way on: the error and not-found screens. */
 export function FullScreenNotice({ icon, title, message, actionLabel, onAction }: Props) {
-  const { primary, ink, onPrimary, colors } = useBrandTheme();
+  const { primary, ink, colors } = useBrandTheme();
   return (
     <Screen style={styles.centre}>
       <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -24,17 +27,7 @@ export function FullScreenNotice({ icon, title, message, actionLabel, onAction }
           {title}
         </Text>
         <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onAction}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: colors.primaryFill },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.buttonLabel, { color: onPrimary }]}>{actionLabel}</Text>
-        </Pressable>
+        <Button label={actionLabel} onPress={onAction} style={styles.button} />
       </View>
     </Screen>
   );
@@ -44,31 +37,21 @@ const styles = StyleSheet.create({
   centre: { justifyContent: "center" },
   card: {
     alignItems: "center",
-    gap: 12,
+    gap: SPACE.md,
     borderWidth: 1,
-    borderRadius: 18,
-    paddingVertical: 32,
-    paddingHorizontal: 24,
+    borderRadius: RADIUS.xl,
+    paddingVertical: SPACE.xxxl,
+    paddingHorizontal: SPACE.xxl,
   },
   iconTile: {
-    width: 60,
-    height: 60,
-    borderRadius: 16,
+    width: TILE,
+    height: TILE,
+    borderRadius: RADIUS.lg,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 4,
+    marginBottom: SPACE.xs,
   },
-  title: { fontSize: 22, fontWeight: "800", textAlign: "center" },
-  message: { fontSize: 15, lineHeight: 22, textAlign: "center" },
-  button: {
-    alignSelf: "stretch",
-    marginTop: 8,
-    minHeight: 48,
-    borderRadius: 12,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: 16, fontWeight: "700" },
+  title: { ...TYPE.title, textAlign: "center" },
+  message: { ...TYPE.body, textAlign: "center" },
+  button: { alignSelf: "stretch", marginTop: SPACE.sm },
 });

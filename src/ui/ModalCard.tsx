@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   },
   eyebrow: { ...TYPE.meta, fontWeight: "800" },
   kicker: TYPE.kicker,
-  title: { ...TYPE.heading, fontSize: 22, lineHeight: 28 },
+  title: TYPE.headline,
   body: TYPE.body,
 });

@@ -20,8 +20,7 @@ export function NotFoundState({ title, message, parent }: Props) {
   const { colors } = useBrandTheme();
   const back = useBackToParent(parent);
   return (
-    <Screen>
-      <ScreenHeader title={title} parent={parent} />
+    <Screen header={<ScreenHeader title={title} parent={parent} />}>
       <View style={styles.body}>
         <Icon name="alert-circle-outline" size={32} color={colors.textMuted} />
         <Body accessibilityRole="alert" style={styles.message}>

@@ -1,11 +1,12 @@
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useAuth } from "@/state/auth";
-import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { FIXED_COLORS, RADIUS, SPACE, useBrandTheme } from "@/state/theme";
 import { useTutorial } from "@/state/tutorial";
 import { Button } from "./Button";
 import { ModalCard, ModalCardHeader } from "./ModalCard";
+import { TextLink } from "./TextLink";
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -75,27 +76,9 @@ export function OnboardingTutorial() {
         />
       </View>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pular tutorial"
-          onPress={leaveWith(skip)}
-          hitSlop={SPACE.sm}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={[styles.textButton, { color: colors.textMuted }]}>Pular tutorial</Text>
-        </Pressable>
+        <TextLink label="Pular tutorial" tone="muted" onPress={leaveWith(skip)} />
         <View style={styles.forward}>
-          {stepIndex > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Anterior"
-              onPress={prev}
-              hitSlop={SPACE.sm}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <Text style={[styles.textButton, { color: colors.text }]}>Anterior</Text>
-            </Pressable>
-          ) : null}
+          {stepIndex > 0 ? <TextLink label="Anterior" tone="text" onPress={prev} /> : null}
           <Button size="sm" label={primaryAction.label} onPress={primaryAction.onPress} />
         </View>
       </View>
@@ -114,6 +97,4 @@ const styles = StyleSheet.create({
     marginTop: SPACE.xs,
   },
   forward: { flexDirection: "row", alignItems: "center", gap: SPACE.lg },
-  textButton: TYPE.label,
-  pressed: { opacity: 0.6 },
 });

@@ -24,12 +24,15 @@ type Props = {
   onBack?: () => void;
 };
 
-/** The top of every pushed screen: a back control and the screen's title, in the page's flow. */
+/**
+ * The top of every pushed screen: a back control and the screen's title. Given to `Screen` as its
+ * `header`, it is the page's banner landmark, beside the content's main one.
+ */
 export function ScreenHeader({ title, parent, onBack }: Props) {
   const { ink, colors } = useBrandTheme();
   const back = useBackToParent(parent);
   return (
-    <View style={[styles.bar, { borderBottomColor: colors.border }]}>
+    <View role="banner" style={[styles.bar, { borderBottomColor: colors.border }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Voltar"
@@ -39,31 +42,31 @@ export function ScreenHeader({ title, parent, onBack }: Props) {
       >
         <Icon name="chevron-back" size={24} color={ink} />
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: colors.text }]}
-      >
+      {/* A long title wraps between words rather than being cut, also at large text sizes. */}
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
     </View>
   );
 }
 
+// A touch target of 48 around the chevron.
+const BACK_SIZE = 48;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     alignItems: "center",
     gap: SPACE.xs,
-    minHeight: 56,
+    minHeight: BACK_SIZE + SPACE.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   back: {
-    width: 48,
-    height: 48,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     alignItems: "center",
     justifyContent: "center",
-    borderRadius: 24,
+    borderRadius: BACK_SIZE / 2,
     // The chevron's glyph, not its box, lines up with the content's edge.
     marginLeft: -SPACE.md,
   },

@@ -1,36 +1,61 @@
 import { forwardRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { ErrorText, Meta } from "@/ui/Typography";
 
 type Props = Omit<TextInputProps, "style" | "placeholderTextColor"> & {
   label: string;
+  /** What is wrong with the value, under the field; nothing when it is fine. */
+  error?: string | null;
+  /** A line under the label that says what goes in the field. */
+  hint?: string;
   /** A text button at the field's right end, inside its border. */
   action?: { label: string; onPress: () => void };
+  /** The least height of a multi-line field. */
+  minHeight?: number;
 };
 
 const RING = 2;
 
-/** A labelled text field; the label also names the field to assistive tech. */
+/** The label above a field or a group of choices. */
+export function FieldLabel({ children }: { children: string }) {
+  const { colors } = useBrandTheme();
+  return <Text style={[styles.label, { color: colors.textMuted }]}>{children}</Text>;
+}
+
+/**
+ * Every text field: its label (which also names it to assistive tech unless the caller names it
+ * more precisely), an optional hint, the field and its message.
+ */
 export const TextField = forwardRef<TextInput, Props>(function TextField(
-  { label, action, onFocus, onBlur, ...input },
+  { label, error, hint, action, minHeight, multiline, onFocus, onBlur, ...input },
   ref,
 ) {
   const { colors, ink } = useBrandTheme();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <FieldLabel>{label}</FieldLabel>
+      {hint ? <Meta>{hint}</Meta> : null}
       {/* The focus ring is drawn around the whole box, in its own rounded shape, action included;
           the browser's square outline of the bare input is turned off. */}
       <View style={[styles.ring, { borderColor: focused ? ink : "transparent" }]}>
         <View
-          style={[styles.box, { backgroundColor: colors.input, borderColor: colors.controlBorder }]}
+          style={[
+            styles.box,
+            {
+              backgroundColor: colors.input,
+              borderColor: error ? colors.dangerText : colors.controlBorder,
+            },
+          ]}
         >
           <TextInput
             ref={ref}
             accessibilityLabel={label}
             placeholderTextColor={colors.inputPlaceholder}
-            style={[styles.input, { color: colors.text }]}
+            multiline={multiline}
+            textAlignVertical={multiline ? "top" : "center"}
+            style={[styles.input, { color: colors.text }, minHeight !== undefined && { minHeight }]}
             onFocus={(event) => {
               setFocused(true);
               onFocus?.(event);
@@ -53,6 +78,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
           ) : null}
         </View>
       </View>
+      {error ? <ErrorText style={styles.error}>{error}</ErrorText> : null}
     </View>
   );
 });
@@ -69,12 +95,16 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   input: {
+    ...TYPE.input,
     flex: 1,
-    fontSize: 16,
+    // A field may be narrower than its longest word at large text; it scrolls instead of pushing
+    // the action out of the box.
+    minWidth: 0,
     paddingHorizontal: SPACE.md + SPACE.xxs,
     paddingVertical: SPACE.md,
     outlineWidth: 0,
   },
-  action: { paddingHorizontal: SPACE.md + SPACE.xxs, paddingVertical: SPACE.sm + SPACE.xxs },
-  actionLabel: { fontSize: 14, fontWeight: "700" },
+  action: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm + SPACE.xxs },
+  actionLabel: TYPE.labelSmall,
+  error: TYPE.meta,
 });

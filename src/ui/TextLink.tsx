@@ -1,11 +1,18 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 
-type Props = { label: string; onPress: () => void; busy?: boolean };
+type Props = {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  /** "ink": the shop's readable colour, for a way on; "muted": a way out ("Mais tarde"). */
+  tone?: "ink" | "muted" | "text";
+};
 
-/** A quiet text button in the readable brand colour; a small spinner while its request runs. */
-export function TextLink({ label, onPress, busy = false }: Props) {
-  const { ink } = useBrandTheme();
+/** A quiet text button; a small spinner while its request runs. */
+export function TextLink({ label, onPress, busy = false, tone = "ink" }: Props) {
+  const { ink, colors } = useBrandTheme();
+  const color = tone === "ink" ? ink : tone === "muted" ? colors.textMuted : colors.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,9 +24,9 @@ export function TextLink({ label, onPress, busy = false }: Props) {
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ink} />
+        <ActivityIndicator size="small" color={color} />
       ) : (
-        <Text style={[styles.label, { color: ink }]}>{label}</Text>
+        <Text style={[styles.label, { color }]}>{label}</Text>
       )}
     </Pressable>
   );
@@ -32,6 +39,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: SPACE.sm,
   },
-  label: { fontSize: 14, fontWeight: "600" },
+  label: { ...TYPE.labelSmall, fontWeight: "600" },
   pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { openAppDownloadPage, releaseChangelog, releasePageUrl, releaseTitle } from "@/lib/release";
 import { FIXED_COLORS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "./Button";
+import { TextLink } from "./TextLink";
 import { ModalCard, ModalCardHeader } from "./ModalCard";
 import { useReleasePrompt } from "./useReleasePrompt";
 
@@ -54,17 +55,7 @@ export function UpdateGate() {
         onPress={() => void openAppDownloadPage(releasePageUrl(release))}
         style={styles.update}
       />
-      {forced ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Mais tarde"
-          onPress={later}
-          hitSlop={8}
-          style={({ pressed }) => [styles.later, pressed && styles.pressed]}
-        >
-          <Text style={[styles.laterLabel, { color: colors.textMuted }]}>Mais tarde</Text>
-        </Pressable>
-      )}
+      {forced ? null : <TextLink label="Mais tarde" tone="muted" onPress={later} />}
     </ModalCard>
   );
 }
@@ -72,7 +63,4 @@ export function UpdateGate() {
 const styles = StyleSheet.create({
   changelog: { ...TYPE.meta, marginTop: SPACE.xs },
   update: { marginTop: SPACE.md },
-  later: { alignSelf: "center", paddingVertical: SPACE.sm, paddingHorizontal: SPACE.lg },
-  laterLabel: TYPE.label,
-  pressed: { opacity: 0.6 },
 });

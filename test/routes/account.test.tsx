@@ -237,7 +237,9 @@ it("switches shop for an e-mail of several shops: only the password is typed aga
 
   fireEvent.changeText(screen.getByLabelText("Senha"), DEMO.marina.password);
   press(/^Prisma Maker Lab/);
-  await waitForApp(() => screen.getByRole("header", { name: "Prisma Maker Lab" }), 8000);
+  // The home of the shop chosen: its greeting, under that shop's name.
+  await waitForApp(() => screen.getByRole("header", { name: /^Olá, / }), 8000);
+  expect(screen.getByText("Prisma Maker Lab")).toBeTruthy();
   expect(secureStoreFake.snapshot()).toMatchObject({ tenant_slug: "prisma-maker" });
   // Ended by the sign-in: a later sign-out starts blank.
   expect(pendingShopSwitch()).toBeNull();

@@ -46,8 +46,9 @@ it("prints large counts in plain digits with the thousands point", async () => {
 
 it("greets by first name, names the shop and shows the shop's numbers", async () => {
   await openHome();
-  expect(screen.getByText("Olá, Beatriz")).toBeTruthy();
-  expect(screen.getByRole("header", { name: "Aurora Impressões 3D" })).toBeTruthy();
+  // The shop is the eyebrow above the greeting, as on every tab.
+  expect(screen.getByRole("header", { name: "Olá, Beatriz" })).toBeTruthy();
+  expect(screen.getByText("Aurora Impressões 3D")).toBeTruthy();
   expect(screen.getByText("13")).toBeTruthy();
   expect(screen.getByText("3 orçamentos · 3 mensagens")).toBeTruthy();
   // The badge on the quotes shortcut, and the same count on the tabs.

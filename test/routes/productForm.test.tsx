@@ -74,18 +74,30 @@ it("starts with one variant card; adding and removing renumbers the cards", asyn
   expect(screen.queryByText("Remover variante")).toBeNull();
 });
 
-it.each([
-  ["a name of blanks", "   ", "Padrão", "Informe o nome do produto."],
-  ["a variant without name", "Vaso", "  ", "Todas as variantes precisam de nome."],
-])("refuses %s without any call", async (_case, name, variant, message) => {
-  await openForm();
-  type("Nome", name);
-  type("Nome da variante 1", variant);
-  press("Salvar produto");
-  // Above the button, and under the field.
-  await waitForApp(() => expect(screen.getAllByText(message).length).toBeGreaterThan(0));
-  expect(catalogCalls()).toEqual([]);
-});
+it.each<[string, string, string, string, [string, string]]>([
+  ["a name of blanks", "   ", "Padrão", "Informe o nome do produto.", ["Nome", "Vaso"]],
+  [
+    "a variant without name",
+    "Vaso",
+    "  ",
+    "Todas as variantes precisam de nome.",
+    ["Nome da variante 1", "P"],
+  ],
+])(
+  "refuses %s without any call; the message goes once the field is filled",
+  async (_case, name, variant, message, [field, fix]) => {
+    await openForm();
+    type("Nome", name);
+    type("Nome da variante 1", variant);
+    press("Salvar produto");
+    // Above the button, and under the field.
+    await waitForApp(() => expect(screen.getAllByText(message).length).toBeGreaterThan(0));
+    expect(catalogCalls()).toEqual([]);
+    type(field, fix);
+    await waitForApp(() => expect(screen.queryByText(message)).toBeNull());
+    expect(screen.queryByText(/^Informe o nome/)).toBeNull();
+  },
+);
 
 it("creates a product with two variants and a picture, then shows its detail", async () => {
   const { router, session } = await openForm();
@@ -201,9 +213,18 @@ it("refuses a bad price or stock under its field and sends nothing", async () =>
   expect(screen.getByText("Informe o preço em reais, por exemplo 49,90.")).toBeTruthy();
   expect(screen.getByText("Informe o estoque como número inteiro, zero ou mais.")).toBeTruthy();
   expect(catalogCalls()).toEqual([]);
-  // Editing the field takes its message away; the other stays until the next press.
+  // A field still wrong keeps its message; made right, the message goes, and the line above
+  // the button moves on to what is left. The other field's message stays until the next press.
+  type("Preço da variante 2", "4,9,0,0");
+  await pump();
+  expect(screen.getByText("Informe o preço em reais, por exemplo 49,90.")).toBeTruthy();
   type("Preço da variante 2", "49,90");
-  expect(screen.queryByText("Informe o preço em reais, por exemplo 49,90.")).toBeNull();
+  await waitForApp(() =>
+    expect(screen.queryByText("Informe o preço em reais, por exemplo 49,90.")).toBeNull(),
+  );
+  expect(
+    screen.getByText("Variante 2: Informe o estoque como número inteiro, zero ou mais."),
+  ).toBeTruthy();
   expect(screen.getByText("Informe o estoque como número inteiro, zero ou mais.")).toBeTruthy();
 });
 
@@ -604,11 +625,12 @@ it.each([
   );
   expect(screen.getByText("Ativo")).toHaveStyle({ color: palette.text });
   expect(screen.getByText("Variante 1")).toHaveStyle({ color: palette.text });
-  expect(screen.getByLabelText("Nome")).toHaveStyle({
-    color: palette.text,
-    backgroundColor: palette.input,
-    borderColor: palette.controlBorder,
-  });
+  const name = screen.getByLabelText("Nome");
+  expect(name).toHaveStyle({ color: palette.text });
+  // The field's box, around the input and its focus ring's inner edge.
+  let box = name.parent;
+  while (box && typeof box.type !== "string") box = box.parent;
+  expect(box).toHaveStyle({ backgroundColor: palette.input, borderColor: palette.controlBorder });
   expect(screen.getByTestId("variant-card")).toHaveStyle({ backgroundColor: palette.card });
   type("Nome", " ");
   press("Salvar produto");

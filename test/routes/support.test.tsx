@@ -66,7 +66,7 @@ async function settle(): Promise<void> {
 it("lists the shop's tickets with their status badges and dates", async () => {
   await openList();
   await waitForApp(() => row(FREIGHT));
-  expect(screen.getByText("Suporte")).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Minhas solicitações" })).toBeTruthy();
   expect(screen.getByText("Aurora Impressões 3D · admin@aurora3d.com.br")).toBeTruthy();
   const freight = within(row(FREIGHT));
   expect(freight.getByText("Em andamento")).toBeTruthy();

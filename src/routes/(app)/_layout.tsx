@@ -1,5 +1,6 @@
 import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
+import { BottomTabBar } from "expo-router/build/react-navigation/bottom-tabs";
 import { lazy, Suspense } from "react";
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -79,6 +80,12 @@ function SignedInTabs() {
         // Back returns to the screen the user came from: a detail opened from a list goes
         // back to the list, not to the first tab.
         backBehavior="history"
+        // The tab bar is the page's navigation landmark in the browser.
+        tabBar={(props) => (
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
+        )}
         screenOptions={{
           headerShown: false,
           // Brand-coloured text on the tab bar is drawn in the readable variant.

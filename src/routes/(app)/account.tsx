@@ -6,7 +6,8 @@ import { useLatestRelease, useShopsOfEmail } from "@/state/queries/account";
 import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Screen } from "@/ui/Screen";
-import { Kicker, Muted, Title } from "@/ui/Typography";
+import { TabHeader } from "@/ui/TabHeader";
+import { Heading, Muted } from "@/ui/Typography";
 import { AccountInfoCard } from "@/ui/account/AccountInfoCard";
 import { AdvancedSection } from "@/ui/account/AdvancedSection";
 import { AppVersionCard } from "@/ui/account/AppVersionCard";
@@ -28,9 +29,9 @@ export default function AccountScreen() {
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.heading}>
-          <Kicker>Conta</Kicker>
-          <Title>{user?.name ?? ""}</Title>
+        <TabHeader title="Conta" />
+        <View style={styles.profile}>
+          <Heading>{user?.name ?? ""}</Heading>
           {email !== "" ? <Muted>{user?.email}</Muted> : null}
         </View>
 
@@ -78,6 +79,6 @@ export default function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.xxl, paddingBottom: SPACE.xxxl, gap: SPACE.lg + SPACE.xxs },
-  heading: { gap: SPACE.xs },
+  content: { paddingBottom: SPACE.xxxl, gap: SPACE.lg + SPACE.xxs },
+  profile: { gap: SPACE.xxs },
 });

@@ -19,8 +19,7 @@ export default function DivulgarScreen() {
   const kit = useMemo(() => promotionKit({ name, public_host: host }), [name, host]);
 
   return (
-    <Screen>
-      <ScreenHeader title="Divulgar" parent="/(app)/account" />
+    <Screen header={<ScreenHeader title="Divulgar" parent="/(app)/account" />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Text style={[styles.eyebrow, { color: colors.textMuted }]}>Compartilhar</Text>
 

@@ -15,8 +15,7 @@ export default function HelpScreen() {
   const canReplay = user?.role === "admin" && typeof userId === "number";
 
   return (
-    <Screen>
-      <ScreenHeader title="Ajuda" parent="/(app)/account" />
+    <Screen header={<ScreenHeader title="Ajuda" parent="/(app)/account" />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Muted>Guia rápido do Lumaro. Toque em um tópico para abrir.</Muted>
         {canReplay ? (

@@ -1,22 +1,15 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
-import {
-  HOME_LOAD_FAILED,
-  dashboardCounts,
-  greeting,
-  pendingLine,
-  quoteBadge,
-  shopTitle,
-} from "@/lib/home";
+import { HOME_LOAD_FAILED, dashboardCounts, greeting, pendingLine, quoteBadge } from "@/lib/home";
 import { useAuth } from "@/state/auth";
 import { useDashboard, useScreenQuery } from "@/state/queries";
 import { SPACE } from "@/state/theme";
+import { Button } from "@/ui/Button";
 import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { Screen } from "@/ui/Screen";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
-import { Muted, Title } from "@/ui/Typography";
-import { ShortcutButton } from "@/ui/home/ShortcutButton";
+import { TabHeader } from "@/ui/TabHeader";
 import { SummaryCard } from "@/ui/home/SummaryCard";
 
 export default function HomeScreen() {
@@ -38,10 +31,7 @@ export default function HomeScreen() {
         showsVerticalScrollIndicator={false}
         refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <View style={styles.heading}>
-          <Muted style={styles.greeting}>{greeting(user)}</Muted>
-          <Title>{shopTitle(user)}</Title>
-        </View>
+        <TabHeader title={greeting(user)} />
 
         {error !== null ? <InlineError message={error} onRetry={retry} /> : null}
 
@@ -57,29 +47,31 @@ export default function HomeScreen() {
         ) : null}
 
         <View style={styles.shortcuts}>
-          <ShortcutButton
-            kind="primary"
+          <Button
             icon="add"
             label="Novo produto"
             onPress={() => router.push("/(app)/product/form")}
           />
+          {/* Side by side while both fit, one above the other at large text. */}
           <View style={styles.row}>
-            <ShortcutButton
-              kind="surface"
+            <Button
+              variant="surface"
               icon="cube-outline"
               label="Produtos"
               onPress={() => router.push("/(app)/products")}
+              style={styles.half}
             />
-            <ShortcutButton
-              kind="surface"
+            <Button
+              variant="surface"
               icon="document-text-outline"
               label="Orçamentos"
               badge={quoteBadge(counts.quotes)}
               onPress={() => router.push("/(app)/quotes")}
+              style={styles.half}
             />
           </View>
-          <ShortcutButton
-            kind="outline"
+          <Button
+            variant="outline"
             icon="megaphone-outline"
             label="Divulgar catálogo"
             onPress={() => router.push("/(app)/divulgar")}
@@ -90,10 +82,12 @@ export default function HomeScreen() {
   );
 }
 
+// Two of these and the gap fit a phone's width at normal text size.
+const HALF_BASIS = 140;
+
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.xxl, paddingBottom: SPACE.xxxl, gap: 18 },
-  heading: { gap: SPACE.xs },
-  greeting: { fontSize: 16, fontWeight: "500" },
+  content: { paddingBottom: SPACE.xxxl, gap: SPACE.lg },
   shortcuts: { gap: SPACE.md },
-  row: { flexDirection: "row", gap: SPACE.md },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.md },
+  half: { flexGrow: 1, flexBasis: HALF_BASIS },
 });

@@ -6,7 +6,7 @@ import { useInbox, useInboxActions } from "@/state/queries/messages";
 import { SPACE } from "@/state/theme";
 import { ListFrame, type FrameError } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
-import { Kicker } from "@/ui/Typography";
+import { TabHeader } from "@/ui/TabHeader";
 import { InboxRow } from "@/ui/messages/InboxRow";
 
 // Contact messages and custom-model requests in one list, newest first. Loads when first shown
@@ -30,11 +30,7 @@ export default function MessagesScreen() {
   return (
     <Screen>
       <ListFrame
-        header={
-          <View style={styles.header}>
-            <Kicker accessibilityRole="header">Mensagens</Kicker>
-          </View>
-        }
+        header={<TabHeader title="Mensagens" />}
         errors={errors}
         loading={inbox.loading}
         empty={{ icon: "mail-outline", title: NO_MESSAGES }}
@@ -70,7 +66,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: SPACE.xxl, paddingBottom: SPACE.md },
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
   separator: { height: SPACE.md },
 });

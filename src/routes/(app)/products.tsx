@@ -5,12 +5,11 @@ import { StyleSheet, View } from "react-native";
 import type { Product } from "@/api";
 import { withIds } from "@/lib/productText";
 import { useCategories, type ProductStatusFilter } from "@/state/queries/products";
-import { RADIUS, SPACE } from "@/state/theme";
-import { Button } from "@/ui/Button";
+import { SPACE } from "@/state/theme";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { SearchField } from "@/ui/SearchField";
-import { Kicker, Title } from "@/ui/Typography";
+import { TabHeader } from "@/ui/TabHeader";
 import { CategoryChips, StatusChips } from "@/ui/catalog/ProductFilters";
 import { ProductRow } from "@/ui/catalog/ProductRow";
 import { useCatalogList } from "@/ui/catalog/useCatalogList";
@@ -41,28 +40,17 @@ export default function ProductsScreen() {
 
   const header = (
     <>
-      <View style={styles.header}>
-        <View style={styles.titles}>
-          <Kicker>Produtos</Kicker>
-          <Title>Seu catálogo</Title>
-        </View>
-        <Button
-          label="Novo"
-          icon="add"
-          size="sm"
-          style={styles.pill}
-          onPress={() => router.push("/(app)/product/form")}
-        />
-      </View>
-      <View style={styles.search}>
-        <SearchField
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Buscar por nome..."
-          onSubmitEditing={list.submit}
-          accessibilityLabel="Buscar por nome"
-        />
-      </View>
+      <TabHeader
+        title="Seu catálogo"
+        action={{ label: "Novo", icon: "add", onPress: () => router.push("/(app)/product/form") }}
+      />
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Buscar por nome..."
+        onSubmitEditing={list.submit}
+        accessibilityLabel="Buscar por nome"
+      />
       <View style={styles.filters}>
         <StatusChips value={status} onChange={setStatus} />
         <CategoryChips categories={categories} value={categoryId} onChange={setCategoryId} />
@@ -102,16 +90,6 @@ export default function ProductsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingTop: SPACE.lg,
-    gap: SPACE.md,
-  },
-  titles: { flex: 1, gap: SPACE.xxs },
-  pill: { borderRadius: RADIUS.pill },
-  search: { marginTop: SPACE.lg },
   filters: { gap: SPACE.sm, marginVertical: SPACE.md },
   list: { paddingBottom: SPACE.xxl },
 });

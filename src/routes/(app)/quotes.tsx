@@ -16,7 +16,7 @@ import { Chip } from "@/ui/Chip";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { SearchField } from "@/ui/SearchField";
-import { Kicker } from "@/ui/Typography";
+import { TabHeader } from "@/ui/TabHeader";
 import { QuoteRow } from "@/ui/quotes/QuoteRow";
 
 // Loads when first shown and on a pull; a status changed in the detail reaches the list through
@@ -50,7 +50,7 @@ export default function QuotesScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Kicker accessibilityRole="header">Orçamentos</Kicker>
+      <TabHeader title="Orçamentos" />
       {quotes.length > 0 ? (
         <>
           <SearchField
@@ -127,7 +127,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: SPACE.xxl, paddingBottom: SPACE.md, gap: SPACE.md },
+  header: { paddingBottom: SPACE.md, gap: SPACE.md },
   chips: { gap: SPACE.sm },
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
   separator: { height: SPACE.md },

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { StyleSheet } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   SUGGESTION_SEND_FAILED,
@@ -11,7 +11,7 @@ import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
 import { useSendOnce } from "@/state/drafts";
 import { useSendSuggestion } from "@/state/queries/support";
-import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import {
   DraftRecoveredNote,
@@ -21,12 +21,12 @@ import {
 import { FormScroll } from "@/ui/FormScroll";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
+import { TextField } from "@/ui/TextField";
 import { Muted } from "@/ui/Typography";
 
 export default function SuggestionScreen() {
   const router = useRouter();
   const { token } = useAuth();
-  const { colors } = useBrandTheme();
   const send = useSendSuggestion();
   const [suggestion, setSuggestion] = useState("");
   const [earlierSent, setEarlierSent] = useState(false);
@@ -81,8 +81,7 @@ export default function SuggestionScreen() {
   };
 
   return (
-    <Screen>
-      <ScreenHeader title="Enviar sugestão" parent="/(app)/account" />
+    <Screen header={<ScreenHeader title="Enviar sugestão" parent="/(app)/account" />}>
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Muted>
           Não é um bate-papo: você envia a ideia e a equipe Pavoli registra. Use Solicitar suporte
@@ -90,25 +89,20 @@ export default function SuggestionScreen() {
         </Muted>
         <DraftRecoveredNote shown={sendOnce.recovered} />
         <EarlierSentNote text={earlierSent ? EARLIER_SUGGESTION_SENT : null} />
-        <TextInput
-          accessibilityLabel="Sugestão"
+        <TextField
+          label="Sugestão"
           value={suggestion}
           onChangeText={setSuggestion}
           placeholder="Descreva sua sugestão (mín. 10 caracteres)"
-          placeholderTextColor={colors.inputPlaceholder}
           multiline
-          textAlignVertical="top"
+          minHeight={160}
           editable={!sending}
-          style={[
-            styles.input,
-            { backgroundColor: colors.card, borderColor: colors.border, color: colors.text },
-          ]}
         />
         <Button
-          label={sending ? "Enviando…" : "Enviar sugestão"}
+          label="Enviar sugestão"
+          busyLabel="Enviando…"
           onPress={() => void submit()}
-          disabled={sending}
-          style={sending && styles.sending}
+          busy={sending}
         />
       </FormScroll>
     </Screen>
@@ -117,13 +111,4 @@ export default function SuggestionScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
-  input: {
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    minHeight: 160,
-    fontSize: 16,
-    paddingHorizontal: 14,
-    paddingVertical: SPACE.md,
-  },
-  sending: { opacity: 0.6 },
 });

@@ -8,8 +8,7 @@ import { GUIDES } from "@/ui/help/topics";
 
 export default function TutorialsScreen() {
   return (
-    <Screen>
-      <ScreenHeader title="Tutoriais" parent="/(app)/account" />
+    <Screen header={<ScreenHeader title="Tutoriais" parent="/(app)/account" />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Muted>Guias de uso do Lumaro. Vídeos serão adicionados aqui em breve.</Muted>
         <Accordion entries={GUIDES} footer={() => <Meta>Vídeo em breve</Meta>} />

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { deletionBlocker, legalLink } from "@/lib/account";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { TextField } from "@/ui/TextField";
 import { openExternal } from "./openExternal";
 
 type Props = {
@@ -23,19 +25,14 @@ export function DeleteAccountBox({
 }: Props) {
   const { colors } = useBrandTheme();
   const blocker = deletionBlocker(password, confirmation);
-  const disabled = deleting || blocker !== null;
-  const input = [
-    styles.input,
-    { borderColor: colors.dangerText, backgroundColor: colors.input, color: colors.text },
-  ];
   const more = legalLink("/delete-account");
 
   return (
     <View style={styles.box}>
-      <TextInput
+      <TextField
+        label="Senha"
         accessibilityLabel="Senha para excluir a conta"
         placeholder="Senha para excluir a conta"
-        placeholderTextColor={colors.inputPlaceholder}
         value={password}
         onChangeText={onPasswordChange}
         secureTextEntry
@@ -43,44 +40,25 @@ export function DeleteAccountBox({
         textContentType="password"
         autoCapitalize="none"
         autoCorrect={false}
-        style={input}
       />
-      <TextInput
+      <TextField
+        label="Confirmação"
         accessibilityLabel="digite EXCLUIR"
         placeholder="digite EXCLUIR"
-        placeholderTextColor={colors.inputPlaceholder}
         value={confirmation}
         onChangeText={onConfirmationChange}
         autoCapitalize="characters"
         autoComplete="off"
         autoCorrect={false}
-        style={input}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Excluir conta"
-        accessibilityHint={blocker ?? undefined}
-        accessibilityState={{ disabled, busy: deleting }}
-        disabled={disabled}
+      {/* Disabled, it gives up the danger colour, so a press that does nothing is expected. */}
+      <Button
+        label="Excluir conta"
+        variant="danger"
+        busy={deleting}
+        disabled={blocker !== null}
         onPress={onDelete}
-        // Disabled, it gives up the danger colour, so a press that does nothing is expected.
-        style={[
-          styles.button,
-          disabled
-            ? { backgroundColor: colors.surface, borderColor: colors.border, borderStyle: "dashed" }
-            : { backgroundColor: colors.card, borderColor: colors.dangerText },
-        ]}
-      >
-        {deleting ? (
-          <ActivityIndicator color={colors.dangerText} />
-        ) : (
-          <Text
-            style={[styles.buttonLabel, { color: disabled ? colors.textMuted : colors.dangerText }]}
-          >
-            Excluir conta
-          </Text>
-        )}
-      </Pressable>
+      />
       {blocker !== null && !deleting ? (
         <Text
           style={[styles.blocker, { color: colors.textMuted }]}
@@ -105,21 +83,6 @@ export function DeleteAccountBox({
 
 const styles = StyleSheet.create({
   box: { gap: SPACE.sm + SPACE.xxs },
-  input: {
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    minHeight: 48,
-    paddingHorizontal: SPACE.md + SPACE.xxs,
-    fontSize: 16,
-  },
-  button: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: RADIUS.lg,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  buttonLabel: TYPE.label,
   blocker: { ...TYPE.meta, textAlign: "center" },
   more: { alignSelf: "center", paddingVertical: SPACE.xs },
   moreLabel: { ...TYPE.meta, textAlign: "center" },

@@ -3,20 +3,17 @@ import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
 import type { Category } from "@/api";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
+import { ErrorText } from "@/ui/Typography";
 
 // The product form's own controls, in the palette's colours of the chosen scheme like every
 // other screen; the shop's colour marks what is on or chosen.
 
-export function FormLabel({ children }: { children: string }) {
-  const { colors } = useBrandTheme();
-  return <Text style={[styles.label, { color: colors.textMuted }]}>{children}</Text>;
-}
+export { FieldLabel as FormLabel } from "@/ui/TextField";
 
-/** A field's problem, under it; nothing when there is none. */
+/** A choice's problem, under it, as a text field shows its own; nothing when there is none. */
 export function FieldError({ message }: { message: string | null }) {
-  const { colors } = useBrandTheme();
   if (!message) return null;
-  return <Text style={[styles.fieldError, { color: colors.dangerText }]}>{message}</Text>;
+  return <ErrorText style={styles.fieldError}>{message}</ErrorText>;
 }
 
 export const FormSwitch = memo(function FormSwitch({
@@ -75,8 +72,7 @@ export const CategoryChooser = memo(function CategoryChooser({
 });
 
 const styles = StyleSheet.create({
-  label: { ...TYPE.meta, fontWeight: "600" },
-  fieldError: { ...TYPE.meta, fontWeight: "500" },
+  fieldError: TYPE.meta,
   switchRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   switchLabel: TYPE.body,
   chips: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },

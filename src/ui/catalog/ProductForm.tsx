@@ -1,5 +1,5 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { ApiError } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
@@ -9,6 +9,7 @@ import {
   PRODUCT_SAVE_FAILED,
   blankDraft,
   initialFormValues,
+  problemsAfterEdit,
   problemsOfFailure,
   shownDrafts,
   validateProductForm,
@@ -16,6 +17,7 @@ import {
   valuesFromProduct,
   variantFieldKey,
   type FormProblems,
+  type ProblemsSource,
   type ProductFormValues,
   type SaveResult,
 } from "@/lib/productForm";
@@ -29,9 +31,9 @@ import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
-import { Kicker } from "@/ui/Typography";
+import { ErrorText, Kicker } from "@/ui/Typography";
 import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
-import { FormInput } from "@/ui/FormInput";
+import { TextField } from "@/ui/TextField";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { PhotoButtons } from "./PhotoButtons";
 import { showToast } from "@/ui/toastStore";
@@ -133,15 +135,19 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     : null;
   const error = problems?.summary ?? (loadErrorsCleared ? null : (loadError ?? categoriesError));
 
-  /** An edited field's problem goes with the edit; the others stay until the next press. */
+  // An edited field's message follows the field once the edit is drawn: it goes when the field
+  // is right, and the others stay until the next press.
+  const [problemsSource, setProblemsSource] = useState<ProblemsSource>("form");
+  const edits = useRef<string[]>([]);
   const clearProblems = useCallback((keys: string[]) => {
-    setProblems((current) => {
-      if (!current || !keys.some((k) => k in current.fields)) return current;
-      const fields = { ...current.fields };
-      for (const k of keys) delete fields[k];
-      return { ...current, fields };
-    });
+    edits.current.push(...keys);
   }, []);
+  useEffect(() => {
+    if (edits.current.length === 0) return;
+    const edited = edits.current;
+    edits.current = [];
+    setProblems((current) => problemsAfterEdit(current, problemsSource, values, edited));
+  }, [values, problemsSource]);
 
   const change = useCallback(
     (patch: Partial<ProductFormValues>) => {
@@ -202,6 +208,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     const invalid = validateProductForm(values);
     if (invalid) {
       setProblems(invalid);
+      setProblemsSource("form");
       return;
     }
     setProblems(null);
@@ -238,6 +245,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     const { progress } = result;
     setValues((current) => valuesAfterRun(current, progress));
     setProblems(problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)));
+    setProblemsSource("server");
   };
 
   if (loading) return <LoadingState />;
@@ -247,15 +255,12 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   return (
     <FormScroll contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-      <View style={styles.group}>
-        <FormLabel>Nome</FormLabel>
-        <FormInput
-          accessibilityLabel="Nome"
-          value={values.name}
-          onChangeText={(name) => change({ name })}
-        />
-        <FieldError message={fieldError("name")} />
-      </View>
+      <TextField
+        label="Nome"
+        value={values.name}
+        onChangeText={(name) => change({ name })}
+        error={fieldError("name")}
+      />
 
       <View style={styles.group}>
         <FormLabel>Categoria</FormLabel>
@@ -267,29 +272,23 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
         <FieldError message={fieldError("category_id")} />
       </View>
 
-      <View style={styles.group}>
-        <FormLabel>Resumo</FormLabel>
-        <FormInput
-          accessibilityLabel="Resumo"
-          multiline
-          minHeight={72}
-          value={values.summary}
-          onChangeText={(summary) => change({ summary })}
-        />
-        <FieldError message={fieldError("short_description")} />
-      </View>
+      <TextField
+        label="Resumo"
+        multiline
+        minHeight={72}
+        value={values.summary}
+        onChangeText={(summary) => change({ summary })}
+        error={fieldError("short_description")}
+      />
 
-      <View style={styles.group}>
-        <FormLabel>Descrição</FormLabel>
-        <FormInput
-          accessibilityLabel="Descrição"
-          multiline
-          minHeight={120}
-          value={values.description}
-          onChangeText={(description) => change({ description })}
-        />
-        <FieldError message={fieldError("description")} />
-      </View>
+      <TextField
+        label="Descrição"
+        multiline
+        minHeight={120}
+        value={values.description}
+        onChangeText={(description) => change({ description })}
+        error={fieldError("description")}
+      />
 
       <View style={styles.group}>
         <FormSwitch label="Ativo" value={values.active} onChange={(active) => change({ active })} />
@@ -335,15 +334,11 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
       {sendOnce.recovered ? (
         <Text style={[styles.notice, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
       ) : null}
-      {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
-          {error}
-        </Text>
-      ) : null}
+      {error ? <ErrorText>{error}</ErrorText> : null}
       <Button
-        label={sendOnce.pending ? "Salvando..." : "Salvar produto"}
-        disabled={sendOnce.pending}
-        style={sendOnce.pending ? styles.savingButton : undefined}
+        label="Salvar produto"
+        busy={sendOnce.pending}
+        busyLabel="Salvando..."
         onPress={() => void handleSave()}
       />
     </FormScroll>
@@ -354,7 +349,5 @@ const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   group: { gap: SPACE.sm },
   cover: { width: "100%", height: 180, borderRadius: RADIUS.lg },
-  error: { fontSize: 15, fontWeight: "500" },
-  savingButton: { opacity: 0.7 },
   notice: TYPE.meta,
 });

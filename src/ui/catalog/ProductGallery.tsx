@@ -1,5 +1,5 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { Muted } from "@/ui/Typography";
@@ -9,6 +9,9 @@ const HEIGHT = 180;
 
 export function ProductGallery({ pictures }: { pictures: readonly string[] }) {
   const { ink, colors } = useBrandTheme();
+  // A picture is never wider than the screen's content: at large zoom it shrinks, in proportion.
+  const width = Math.min(WIDTH, useWindowDimensions().width - 2 * SPACE.lg);
+  const size = { width, height: (width * HEIGHT) / WIDTH };
   return (
     <ScrollView
       horizontal
@@ -16,7 +19,7 @@ export function ProductGallery({ pictures }: { pictures: readonly string[] }) {
       contentContainerStyle={styles.row}
     >
       {pictures.length === 0 ? (
-        <View style={[styles.picture, styles.empty, { backgroundColor: colors.surface }]}>
+        <View style={[styles.picture, size, styles.empty, { backgroundColor: colors.surface }]}>
           <Icon name="image-outline" size={32} color={ink} />
           <Muted>Sem imagem</Muted>
         </View>
@@ -26,7 +29,7 @@ export function ProductGallery({ pictures }: { pictures: readonly string[] }) {
             // The same picture may show twice (two variants sharing it).
             key={`${index}:${uri}`}
             source={{ uri }}
-            style={[styles.picture, { backgroundColor: colors.surface }]}
+            style={[styles.picture, size, { backgroundColor: colors.surface }]}
             contentFit="cover"
             cachePolicy="memory-disk"
             accessibilityLabel={`Foto ${index + 1} de ${pictures.length}`}
@@ -40,6 +43,6 @@ export function ProductGallery({ pictures }: { pictures: readonly string[] }) {
 
 const styles = StyleSheet.create({
   row: { gap: SPACE.md },
-  picture: { width: WIDTH, height: HEIGHT, borderRadius: RADIUS.lg, overflow: "hidden" },
+  picture: { borderRadius: RADIUS.lg, overflow: "hidden" },
   empty: { alignItems: "center", justifyContent: "center", gap: SPACE.sm },
 });

@@ -5,8 +5,8 @@ import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/pro
 import type { PickedImage } from "@/platform/types";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { FieldError, FormLabel, FormSwitch } from "./FormControls";
-import { FormInput } from "@/ui/FormInput";
+import { TextField } from "@/ui/TextField";
+import { FieldError, FormSwitch } from "./FormControls";
 import { PhotoButtons } from "./PhotoButtons";
 
 export type DraftField = "name" | "material" | "color" | "price" | "stock_quantity";
@@ -58,16 +58,15 @@ export const VariantCard = memo(function VariantCard({
     >
       <Text style={[styles.title, { color: colors.text }]}>{`Variante ${position}`}</Text>
       {TEXT_FIELDS.map(({ field, label, spoken, keyboardType }) => (
-        <View key={field} style={styles.field}>
-          <FormLabel>{label}</FormLabel>
-          <FormInput
-            accessibilityLabel={`${spoken} da variante ${position}`}
-            keyboardType={keyboardType}
-            value={draft[field]}
-            onChangeText={(text) => onPatch(key, { [field]: text })}
-          />
-          <FieldError message={problem(field)} />
-        </View>
+        <TextField
+          key={field}
+          label={label}
+          accessibilityLabel={`${spoken} da variante ${position}`}
+          keyboardType={keyboardType}
+          value={draft[field]}
+          onChangeText={(text) => onPatch(key, { [field]: text })}
+          error={problem(field)}
+        />
       ))}
       <FormSwitch
         label="Ativa"
@@ -112,7 +111,6 @@ const styles = StyleSheet.create({
     padding: SPACE.md,
     gap: SPACE.sm,
   },
-  field: { gap: SPACE.xs },
   title: TYPE.subheading,
   picture: { width: "100%", height: 120, borderRadius: RADIUS.md },
 });

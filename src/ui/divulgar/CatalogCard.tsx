@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 
@@ -15,6 +16,11 @@ export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Prop
   // Everything on the brand fill is drawn in its own text colour: fixed light texts and the
   // WhatsApp green vanished on light or green shop colours.
   const on = colors.primaryOn;
+  // The two actions stack when the band is too narrow for both side by side (large text, zoom).
+  const { fontScale } = useWindowDimensions();
+  const [barWidth, setBarWidth] = useState<number | null>(null);
+  const stacked = barWidth !== null && barWidth < HALVES_WIDTH * fontScale;
+  const divider = `${on}44`;
   return (
     <View style={[styles.card, { backgroundColor: colors.primaryFill }]}>
       <View style={styles.body}>
@@ -46,22 +52,35 @@ export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Prop
         </View>
       </View>
 
-      <View style={[styles.bar, { borderTopColor: `${on}44` }]}>
+      <View
+        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+        style={[styles.bar, stacked && styles.stackedBar, { borderTopColor: divider }]}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           onPress={onWhatsApp}
-          style={({ pressed }) => [styles.half, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.half,
+            stacked && styles.stackedHalf,
+            pressed && styles.pressed,
+          ]}
         >
           <Icon name="logo-whatsapp" size={20} color={on} />
           <Text style={[styles.action, { color: on }]}>WhatsApp</Text>
         </Pressable>
-        <View style={[styles.divider, { backgroundColor: `${on}44` }]} />
+        <View
+          style={[stacked ? styles.stackedDivider : styles.divider, { backgroundColor: divider }]}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Mais"
           onPress={onMore}
-          style={({ pressed }) => [styles.half, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.half,
+            stacked && styles.stackedHalf,
+            pressed && styles.pressed,
+          ]}
         >
           <Icon name="share-outline" size={20} color={on} />
           <Text style={[styles.action, { color: on }]}>Mais</Text>
@@ -71,6 +90,9 @@ export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Prop
   );
 }
 
+// What "WhatsApp" and "Mais" need side by side, with their icons, at normal text size.
+const HALVES_WIDTH = 260;
+
 const styles = StyleSheet.create({
   card: { borderRadius: RADIUS.xl, overflow: "hidden" },
   body: { padding: SPACE.lg, gap: SPACE.sm },
@@ -79,6 +101,7 @@ const styles = StyleSheet.create({
   linkBox: {
     marginTop: SPACE.sm,
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: SPACE.sm,
     backgroundColor: FIXED_COLORS.linkBoxBackground,
@@ -86,28 +109,48 @@ const styles = StyleSheet.create({
     padding: SPACE.sm,
     paddingLeft: SPACE.md,
   },
-  url: { flex: 1, color: FIXED_COLORS.linkBoxText, fontSize: 14, fontWeight: "600" },
+  // The address and "Copiar link" share a line while both fit; the button moves below otherwise.
+  url: {
+    ...TYPE.labelSmall,
+    fontWeight: "600",
+    color: FIXED_COLORS.linkBoxText,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+  },
   copyLink: {
+    flexGrow: 1,
+    alignItems: "center",
     backgroundColor: FIXED_COLORS.linkBoxButton,
     borderRadius: RADIUS.sm,
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
   },
-  copyLinkLabel: { color: FIXED_COLORS.linkBoxText, fontSize: 14, fontWeight: "700" },
+  copyLinkLabel: { ...TYPE.labelSmall, color: FIXED_COLORS.linkBoxText, textAlign: "center" },
   status: { flexDirection: "row", alignItems: "center", gap: SPACE.xs },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: FIXED_COLORS.linkOnlineDot },
-  statusText: { fontSize: 13 },
+  dot: {
+    width: SPACE.sm,
+    height: SPACE.sm,
+    borderRadius: SPACE.xs,
+    backgroundColor: FIXED_COLORS.linkOnlineDot,
+  },
+  statusText: TYPE.meta,
   bold: { fontWeight: "700" },
   bar: { flexDirection: "row", borderTopWidth: StyleSheet.hairlineWidth * 2 },
+  stackedBar: { flexDirection: "column" },
   half: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
     gap: SPACE.sm,
     paddingVertical: SPACE.md,
+    paddingHorizontal: SPACE.sm,
   },
   divider: { width: StyleSheet.hairlineWidth * 2, marginVertical: SPACE.sm },
-  action: { fontSize: 15, fontWeight: "700" },
+  stackedHalf: { flexBasis: "auto" },
+  stackedDivider: { height: StyleSheet.hairlineWidth * 2, marginHorizontal: SPACE.lg },
+  action: { ...TYPE.label, flexShrink: 1, textAlign: "center" },
   pressed: { opacity: 0.85 },
 });

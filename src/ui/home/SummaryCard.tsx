@@ -1,7 +1,7 @@
 import { Icon } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { countText } from "@/lib/numbers";
-import { useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 
 type Props = {
   products: number;
@@ -46,15 +46,15 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: RADIUS.xl,
     overflow: "hidden",
     minHeight: 132,
   },
   strip: { alignSelf: "stretch", width: 6 },
-  body: { flex: 1, paddingVertical: 18, paddingHorizontal: 18, gap: 2 },
-  count: { fontSize: 44, fontWeight: "800", letterSpacing: -1, lineHeight: 50 },
-  label: { fontSize: 15, fontWeight: "600" },
-  pending: { fontSize: 14, marginTop: 10 },
-  chevron: { marginRight: 16 },
+  body: { flex: 1, padding: SPACE.lg + SPACE.xxs, gap: SPACE.xxs },
+  count: TYPE.figure,
+  label: TYPE.bodyStrong,
+  pending: { ...TYPE.body, marginTop: SPACE.sm + SPACE.xxs },
+  chevron: { marginRight: SPACE.lg },
   pressed: { opacity: 0.85 },
 });

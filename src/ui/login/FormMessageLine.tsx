@@ -1,4 +1,5 @@
 import { StyleSheet } from "react-native";
+import { TYPE } from "@/state/theme";
 import { Body, ErrorText } from "@/ui/Typography";
 import type { FormMessage } from "./useLoginForm";
 
@@ -19,6 +20,6 @@ export function FormMessageLine({ message }: { message: FormMessage }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, lineHeight: 20 },
+  line: TYPE.body,
   prompt: { fontWeight: "600" },
 });

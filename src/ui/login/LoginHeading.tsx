@@ -6,7 +6,7 @@ export function LoginHeading() {
   return (
     <View style={styles.heading}>
       <Kicker style={styles.kicker}>Lumaro</Kicker>
-      <Title style={styles.title}>Painel da loja</Title>
+      <Title>Painel da loja</Title>
       <Muted>Catálogo, orçamentos e operação da impressão 3D.</Muted>
     </View>
   );
@@ -14,6 +14,5 @@ export function LoginHeading() {
 
 const styles = StyleSheet.create({
   heading: { gap: SPACE.xs + SPACE.xxs, paddingHorizontal: SPACE.xs },
-  kicker: { fontSize: 13, letterSpacing: 2.4 },
-  title: { fontSize: 30 },
+  kicker: { letterSpacing: 2.4 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { signupUrl } from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { openUrl } from "@/platform/opener";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Meta } from "@/ui/Typography";
 
 /** "Criar minha loja": the platform's signup page, in the system browser. */
@@ -29,9 +29,13 @@ export function SignupLink() {
 }
 
 const styles = StyleSheet.create({
-  signup: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: SPACE.sm, paddingTop: 14 },
+  signup: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    marginTop: SPACE.sm,
+    paddingTop: SPACE.md + SPACE.xxs,
+  },
   signupButton: { alignItems: "center", gap: SPACE.xxs, paddingVertical: SPACE.xs },
-  signupLabel: { fontSize: 15, fontWeight: "800" },
-  signupHint: { fontSize: 12 },
+  signupLabel: { ...TYPE.label, fontWeight: "800" },
+  signupHint: TYPE.meta,
   pressed: { opacity: 0.6 },
 });

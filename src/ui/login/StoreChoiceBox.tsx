@@ -26,19 +26,23 @@ export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
           onPress={() => onChoose(store)}
           style={({ pressed }) => [
             styles.store,
-            { backgroundColor: colors.input, borderColor: colors.controlBorder },
-            (pressed || disabled) && styles.dimmed,
+            disabled
+              ? { backgroundColor: colors.disabledFill, borderColor: colors.disabledFill }
+              : { backgroundColor: colors.input, borderColor: colors.controlBorder },
+            pressed && styles.pressed,
           ]}
         >
           <View style={styles.names}>
-            <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+            <Text style={[styles.name, { color: disabled ? colors.disabledText : colors.text }]}>
               {store.name}
             </Text>
-            <Text style={[styles.slug, { color: colors.textMuted }]} numberOfLines={1}>
+            <Text
+              style={[styles.slug, { color: disabled ? colors.disabledText : colors.textMuted }]}
+            >
               {store.slug}
             </Text>
           </View>
-          <Icon name="chevron-forward" size={18} color={ink} />
+          <Icon name="chevron-forward" size={18} color={disabled ? colors.disabledText : ink} />
         </Pressable>
       ))}
     </View>
@@ -58,7 +62,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.md,
   },
   names: { flex: 1, gap: SPACE.xxs },
-  name: { fontSize: 15, fontWeight: "700" },
-  slug: { fontSize: 13 },
-  dimmed: { opacity: 0.6 },
+  name: { ...TYPE.bodyStrong, fontWeight: "700" },
+  slug: TYPE.meta,
+  pressed: { opacity: 0.85 },
 });

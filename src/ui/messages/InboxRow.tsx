@@ -58,7 +58,7 @@ export function InboxRow({ entry, running, onOpen, onAction }: Props) {
 
 const styles = StyleSheet.create({
   bottom: { flexDirection: "row", justifyContent: "space-between", gap: SPACE.sm },
-  kind: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  kind: TYPE.kicker,
   name: { ...TYPE.subheading, fontWeight: "700" },
   status: { fontWeight: "700", letterSpacing: 0.6 },
 });

@@ -46,6 +46,7 @@ export function MessageActions({ kind, actions, running, onAction, size = "md", 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", gap: SPACE.sm },
-  button: { flex: 1 },
+  // Side by side while both fit, one above the other at large text.
+  row: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
+  button: { flexGrow: 1, flexBasis: 120 },
 });

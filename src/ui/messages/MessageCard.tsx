@@ -74,7 +74,7 @@ function ReferenceImage({ url }: { url: unknown }) {
 
 const styles = StyleSheet.create({
   empty: { minHeight: 96 },
-  name: { ...TYPE.heading, fontSize: 20, fontWeight: "800" },
+  name: TYPE.headline,
   status: { fontWeight: "700", letterSpacing: 0.6 },
   contact: { marginTop: SPACE.sm },
   section: { marginTop: SPACE.md, gap: SPACE.xs },

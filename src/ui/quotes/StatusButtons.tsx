@@ -25,7 +25,6 @@ export function StatusButtons({ status, pendingKey, onChange }: Props) {
           busy={pendingKey === option.key}
           disabled={busy}
           onPress={() => onChange(option.key)}
-          style={busy ? styles.waiting : undefined}
         />
       ))}
     </View>
@@ -34,5 +33,4 @@ export function StatusButtons({ status, pendingKey, onChange }: Props) {
 
 const styles = StyleSheet.create({
   box: { gap: SPACE.sm },
-  waiting: { opacity: 0.6 },
 });

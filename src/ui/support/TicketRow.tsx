@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
     gap: SPACE.sm,
   },
   pressed: { opacity: 0.9 },
-  top: { flexDirection: "row", alignItems: "flex-start", gap: SPACE.md },
-  subject: { ...TYPE.bodyStrong, flex: 1 },
+  // The status goes below the subject when both do not fit on one line.
+  top: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", gap: SPACE.md },
+  subject: { ...TYPE.bodyStrong, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   date: TYPE.meta,
 });

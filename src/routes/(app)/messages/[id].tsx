@@ -61,8 +61,7 @@ export default function MessageDetailScreen() {
   const title = detailHeading(kind);
   if (message === null && error === null) {
     return (
-      <Screen>
-        <ScreenHeader title={title} parent={MESSAGES} />
+      <Screen header={<ScreenHeader title={title} parent={MESSAGES} />}>
         <LoadingState />
       </Screen>
     );
@@ -77,8 +76,7 @@ export default function MessageDetailScreen() {
   };
 
   return (
-    <Screen>
-      <ScreenHeader title={title} parent={MESSAGES} />
+    <Screen header={<ScreenHeader title={title} parent={MESSAGES} />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
         <MessageCard message={message} />

@@ -74,8 +74,7 @@ function ProductDetail({ id }: { id: number | null }) {
 
   if (loading) {
     return (
-      <Screen>
-        <ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />
+      <Screen header={<ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />}>
         <LoadingState />
       </Screen>
     );
@@ -105,8 +104,7 @@ function ProductDetail({ id }: { id: number | null }) {
     ]);
 
   return (
-    <Screen>
-      <ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />
+    <Screen header={<ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />}>
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
         <ProductGallery pictures={productPictures(product)} />
         <View style={styles.titles}>

@@ -95,12 +95,15 @@ export default function ProductFormScreen() {
   );
 
   return (
-    <Screen>
-      <ScreenHeader
-        title={shown.owner.editId !== null ? "Editar produto" : "Novo produto"}
-        parent="/(app)/products"
-        onBack={onHeaderBack}
-      />
+    <Screen
+      header={
+        <ScreenHeader
+          title={shown.owner.editId !== null ? "Editar produto" : "Novo produto"}
+          parent="/(app)/products"
+          onBack={onHeaderBack}
+        />
+      }
+    >
       <ProductForm
         key={`${shown.owner.editId ?? "new"}#${shown.visit}`}
         owner={shown.owner}

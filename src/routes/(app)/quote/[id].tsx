@@ -41,8 +41,7 @@ export default function QuoteDetailScreen() {
   if (quote === undefined || id === null) {
     if (error === null) {
       return (
-        <Screen>
-          <ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />
+        <Screen header={<ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />}>
           <LoadingState />
         </Screen>
       );
@@ -53,8 +52,7 @@ export default function QuoteDetailScreen() {
   const contact = quoteContactLinks(quote);
 
   return (
-    <Screen>
-      <ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />
+    <Screen header={<ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Kicker>{quote.reference ?? ""}</Kicker>
         {quote.name ? <Title>{quote.name}</Title> : null}

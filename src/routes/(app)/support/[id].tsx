@@ -26,10 +26,10 @@ import { FormScroll } from "@/ui/FormScroll";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
-import { SendButton } from "@/ui/support/SendButton";
+import { Button } from "@/ui/Button";
 import { StatusBadge } from "@/ui/support/StatusBadge";
 import { SupportFrame } from "@/ui/support/SupportFrame";
-import { FormInput } from "@/ui/FormInput";
+import { TextField } from "@/ui/TextField";
 import { quietPushToken } from "@/ui/support/quietPushToken";
 
 const TICKETS = "/(app)/support";
@@ -90,8 +90,7 @@ export default function SupportDetailScreen() {
 
   if (loading) {
     return (
-      <SupportFrame>
-        <ScreenHeader title={TICKET_TITLE} parent={TICKETS} />
+      <SupportFrame header={<ScreenHeader title={TICKET_TITLE} parent={TICKETS} />}>
         <View style={styles.centered}>
           <ActivityIndicator accessibilityLabel="Carregando" size="large" color={primary} />
         </View>
@@ -114,8 +113,7 @@ export default function SupportDetailScreen() {
   const canSend = !sending && replyText.trim() !== "";
 
   return (
-    <SupportFrame>
-      <ScreenHeader title={TICKET_TITLE} parent={TICKETS} />
+    <SupportFrame header={<ScreenHeader title={TICKET_TITLE} parent={TICKETS} />}>
       <FormScroll
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -158,11 +156,10 @@ export default function SupportDetailScreen() {
           <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
         ) : (
           <View style={styles.reply}>
-            <Text style={[styles.section, { color: colors.text }]}>Responder</Text>
             <DraftRecoveredNote shown={sendOnce.recovered} />
             <EarlierSentNote text={earlierSent ? EARLIER_MESSAGE_SENT : null} />
-            <FormInput
-              accessibilityLabel="Responder"
+            <TextField
+              label="Responder"
               value={replyText}
               onChangeText={setReplyText}
               placeholder="Escreva um complemento"
@@ -170,13 +167,12 @@ export default function SupportDetailScreen() {
               multiline
               minHeight={140}
             />
-            <SendButton
+            <Button
               label="Enviar"
-              sendingLabel="Enviando…"
+              busyLabel="Enviando…"
               onPress={() => void sendReply()}
-              sending={sending}
+              busy={sending}
               disabled={!canSend}
-              inactiveOpacity={0.6}
             />
           </View>
         )}
@@ -194,7 +190,7 @@ function messageKey(message: TicketMessage | null | undefined, index: number): s
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: "center", justifyContent: "center" },
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.md },
-  title: { ...TYPE.title, fontSize: 24 },
+  title: TYPE.headline,
   meta: TYPE.meta,
   section: { ...TYPE.subheading, marginTop: SPACE.sm },
   card: {

@@ -10,7 +10,7 @@ import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { ListFrame } from "@/ui/ListFrame";
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { SupportChipRow } from "@/ui/support/SupportChip";
+import { ChipRow } from "@/ui/Chip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { TicketRow } from "@/ui/support/TicketRow";
 
@@ -31,24 +31,16 @@ export default function SupportIndexScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        Minhas solicitações
-      </Text>
       <Text
         style={[styles.subtitle, { color: colors.textMuted }]}
       >{`${shop} · ${user?.email ?? ""}`}</Text>
       <Button label="Nova solicitação" onPress={() => router.push("/(app)/support/new")} />
-      <SupportChipRow
-        options={SUPPORT_STATUS_OPTIONS}
-        value={statusFilter}
-        onChange={setStatusFilter}
-      />
+      <ChipRow options={SUPPORT_STATUS_OPTIONS} value={statusFilter} onChange={setStatusFilter} />
     </View>
   );
 
   return (
-    <SupportFrame>
-      <ScreenHeader title="Suporte" parent="/(app)/account" />
+    <SupportFrame header={<ScreenHeader title="Minhas solicitações" parent="/(app)/account" />}>
       <ListFrame
         header={header}
         error={error}
@@ -90,7 +82,6 @@ function Separator() {
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
   header: { gap: SPACE.md, paddingTop: SPACE.lg, marginBottom: SPACE.lg },
-  title: TYPE.title,
   subtitle: TYPE.meta,
   separator: { height: SPACE.md },
 });

@@ -17,10 +17,11 @@ import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { DraftRecoveredNote, EARLIER_TICKET_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { SendButton } from "@/ui/support/SendButton";
-import { SupportChipRow } from "@/ui/support/SupportChip";
+import { Button } from "@/ui/Button";
+import { ChipRow } from "@/ui/Chip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
-import { FormInput } from "@/ui/FormInput";
+import { FieldLabel, TextField } from "@/ui/TextField";
+import { ErrorText } from "@/ui/Typography";
 import { quietPushToken } from "@/ui/support/quietPushToken";
 
 export default function SupportNewScreen() {
@@ -94,8 +95,7 @@ export default function SupportNewScreen() {
   const shop = user?.tenant?.name || "—";
 
   return (
-    <SupportFrame>
-      <ScreenHeader title="Nova solicitação" parent="/(app)/support" />
+    <SupportFrame header={<ScreenHeader title="Nova solicitação" parent="/(app)/support" />}>
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Text style={[styles.hint, { color: colors.textMuted }]}>
           {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
@@ -105,51 +105,32 @@ export default function SupportNewScreen() {
         <EarlierSentNote text={earlierSent ? EARLIER_TICKET_SENT : null} />
 
         <View style={styles.field}>
-          <Text style={[styles.label, { color: colors.textMuted }]}>Categoria</Text>
-          <SupportChipRow
-            options={SUPPORT_CATEGORY_OPTIONS}
-            value={category}
-            onChange={setCategory}
-          />
+          <FieldLabel>Categoria</FieldLabel>
+          <ChipRow options={SUPPORT_CATEGORY_OPTIONS} value={category} onChange={setCategory} />
         </View>
 
-        <View style={styles.field}>
-          <Text style={[styles.label, { color: colors.textMuted }]}>Assunto</Text>
-          <FormInput
-            accessibilityLabel="Assunto"
-            value={subject}
-            onChangeText={setSubject}
-            placeholder="Resumo do problema"
-            editable={!sending}
-            returnKeyType="next"
-          />
-        </View>
-
-        <View style={styles.field}>
-          <Text style={[styles.label, { color: colors.textMuted }]}>Mensagem</Text>
-          <FormInput
-            accessibilityLabel="Mensagem"
-            value={message}
-            onChangeText={setMessage}
-            placeholder="Descreva o que aconteceu e o que você já tentou"
-            editable={!sending}
-            multiline
-            minHeight={140}
-          />
-        </View>
-
-        {error !== null ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
-            {error}
-          </Text>
-        ) : null}
-
-        <SendButton
-          label="Enviar"
-          onPress={() => void submit()}
-          sending={sending}
-          inactiveOpacity={0.7}
+        <TextField
+          label="Assunto"
+          value={subject}
+          onChangeText={setSubject}
+          placeholder="Resumo do problema"
+          editable={!sending}
+          returnKeyType="next"
         />
+
+        <TextField
+          label="Mensagem"
+          value={message}
+          onChangeText={setMessage}
+          placeholder="Descreva o que aconteceu e o que você já tentou"
+          editable={!sending}
+          multiline
+          minHeight={140}
+        />
+
+        {error !== null ? <ErrorText>{error}</ErrorText> : null}
+
+        <Button label="Enviar" onPress={() => void submit()} busy={sending} />
       </FormScroll>
     </SupportFrame>
   );
@@ -159,6 +140,4 @@ const styles = StyleSheet.create({
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
   hint: TYPE.meta,
   field: { gap: SPACE.sm },
-  label: TYPE.kicker,
-  error: TYPE.body,
 });
