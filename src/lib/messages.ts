@@ -9,10 +9,11 @@ import {
 } from "./contact";
 import { formatLocalDateTime } from "./dates";
 import {
-  CONTACT_STATUS_LABELS,
-  CUSTOM_REQUEST_STATUS_LABELS,
+  CONTACT_STATUSES,
+  CUSTOM_REQUEST_STATUSES,
   statusCode,
   statusLabel,
+  type StatusTable,
 } from "./statusLabels";
 
 // The inbox: contact messages and custom-model requests in one list, newest first. Records come
@@ -157,13 +158,17 @@ export function previewLines(entry: InboxEntry): number {
   return entry.kind === "contact" ? 2 : 3;
 }
 
+/** The statuses of one kind of record: their labels and the tones of their pills. */
+export function messageStatusTable(kind: MessageKind): StatusTable {
+  return kind === "contact" ? CONTACT_STATUSES : CUSTOM_REQUEST_STATUSES;
+}
+
 /** The status as the server labels it, else in the app's words, else as received. */
 export function messageStatusText(
   kind: MessageKind,
   record: { status?: unknown; status_label?: unknown },
 ): string {
-  const table = kind === "contact" ? CONTACT_STATUS_LABELS : CUSTOM_REQUEST_STATUS_LABELS;
-  return statusLabel(table, record.status, record.status_label);
+  return statusLabel(messageStatusTable(kind), record.status, record.status_label);
 }
 
 // States after which nothing is left to do; they show instead of the buttons.

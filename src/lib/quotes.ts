@@ -2,7 +2,7 @@ import type { Quote, QuoteItem } from "@/api";
 import { contactLinks, internationalDigits, whatsappChatLink, type ContactLinks } from "./contact";
 import { shortDateText } from "./dates";
 import { formatMoney } from "./money";
-import { QUOTE_STATUS_LABELS, sameStatus, statusCode, statusLabel } from "./statusLabels";
+import { QUOTE_STATUSES, sameStatus, statusCode, statusLabel } from "./statusLabels";
 import { countText } from "./numbers";
 
 // Texts and addresses of the quotes list and detail. Records come from the API unchecked: any
@@ -35,7 +35,7 @@ function filled(value: unknown): value is string {
 
 /** The API's own wording of the status, else the app's label, else the raw status. */
 export function quoteStatusText(quote: Pick<Quote, "status" | "status_label">): string {
-  return statusLabel(QUOTE_STATUS_LABELS, quote.status, quote.status_label);
+  return statusLabel(QUOTE_STATUSES, quote.status, quote.status_label);
 }
 
 /** The options offered for a quote: every one but its current status. */

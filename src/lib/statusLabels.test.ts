@@ -1,5 +1,13 @@
-import { messageStatusText } from "./messages";
+import { messageStatusTable, messageStatusText } from "./messages";
 import { quoteStatusText } from "./quotes";
+import {
+  PRODUCT_STATUSES,
+  QUOTE_STATUSES,
+  STATUS_TONES,
+  TICKET_STATUSES,
+  statusTone,
+  type StatusTable,
+} from "./statusLabels";
 import { supportStatusLabel } from "./support";
 
 // One table per record type: the server's label first, then the app's words for a known code in
@@ -52,5 +60,44 @@ describe("status labels", () => {
     ["no status", undefined, undefined, undefined],
   ])("ticket: %s", (_case, status, label, expected) => {
     expect(supportStatusLabel(status, label)).toBe(expected);
+  });
+});
+
+// The pill's colour follows the code, never the server's wording; what the app does not know
+// is neutral, also for names an object carries by itself.
+describe("status tones", () => {
+  it.each<[string, StatusTable, unknown, string]>([
+    ["a new quote", QUOTE_STATUSES, "new", "new"],
+    ["a cancelled quote, in capitals", QUOTE_STATUSES, "CANCELLED", "danger"],
+    ["an approved quote", QUOTE_STATUSES, "approved", "success"],
+    ["a quote status the app does not know", QUOTE_STATUSES, "expired", "neutral"],
+    ["an open ticket", TICKET_STATUSES, "open", "warning"],
+    ["a closed ticket", TICKET_STATUSES, "closed", "muted"],
+    [
+      "a ticket status named like an object's own member",
+      TICKET_STATUSES,
+      "constructor",
+      "neutral",
+    ],
+    ["a status that is not text", TICKET_STATUSES, 42, "neutral"],
+    ["no status", TICKET_STATUSES, undefined, "neutral"],
+    ["a new contact message", messageStatusTable("contact"), "new", "new"],
+    ["a custom request in progress", messageStatusTable("custom"), "in_progress", "info"],
+    ["an inactive product", PRODUCT_STATUSES, "inactive", "muted"],
+  ])("%s", (_case, table, status, tone) => {
+    expect(statusTone(table, status)).toBe(tone);
+  });
+
+  it("tells a new quote from a cancelled one, and every tone is a known one", () => {
+    expect(statusTone(QUOTE_STATUSES, "new")).not.toBe(statusTone(QUOTE_STATUSES, "cancelled"));
+    const tables = [
+      QUOTE_STATUSES,
+      TICKET_STATUSES,
+      PRODUCT_STATUSES,
+      messageStatusTable("contact"),
+    ];
+    for (const table of [...tables, messageStatusTable("custom")]) {
+      for (const entry of Object.values(table)) expect(STATUS_TONES).toContain(entry.tone);
+    }
   });
 });

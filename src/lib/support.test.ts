@@ -7,7 +7,6 @@ import {
   newTicketProblem,
   supportCategoryLabel,
   supportClientContext,
-  supportStatusColor,
   supportStatusLabel,
   ticketAuthorLabel,
   ticketIdFromParam,
@@ -42,21 +41,6 @@ describe("labels", () => {
     [undefined, undefined],
   ])("category %p → %p", (category, label) => {
     expect(supportCategoryLabel(category)).toBe(label);
-  });
-
-  it.each<[unknown, string]>([
-    ["open", "#f59e0b"],
-    ["in_progress", "#38bdf8"],
-    ["resolved", "#22c55e"],
-    ["closed", "#64748b"],
-    ["waiting_customer", "#94a3b8"],
-    ["", "#94a3b8"],
-    ["constructor", "#94a3b8"],
-    ["toString", "#94a3b8"],
-    [undefined, "#94a3b8"],
-    [42, "#94a3b8"],
-  ])("status %p is drawn on %s", (status, color) => {
-    expect(supportStatusColor(status)).toBe(color);
   });
 
   it.each([

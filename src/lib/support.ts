@@ -1,7 +1,7 @@
 import type { SupportTicket } from "@/api";
 import { androidApiLevel, installedVersionName } from "@/platform/appInfo";
 import { formatLocalDateTime } from "./dates";
-import { TICKET_STATUS_LABELS, statusLabel } from "./statusLabels";
+import { TICKET_STATUSES, statusLabel } from "./statusLabels";
 
 // The words, colours and rules the three support screens share.
 
@@ -24,14 +24,6 @@ export const SUPPORT_CATEGORY_OPTIONS: readonly SupportOption[] = [
 ];
 
 export const DEFAULT_SUPPORT_CATEGORY = "question";
-
-const SUPPORT_STATUS_COLORS: Readonly<Record<string, string>> = {
-  open: "#f59e0b",
-  in_progress: "#38bdf8",
-  resolved: "#22c55e",
-  closed: "#64748b",
-};
-const UNKNOWN_STATUS_COLOR = "#94a3b8";
 
 export const SUPPORT_LOAD_FAILED = "Falha ao carregar";
 export const SUPPORT_SEND_FAILED = "Falha ao enviar";
@@ -59,18 +51,11 @@ export function supportStatusLabel<T>(status: T, serverLabel?: unknown): T | str
   if (typeof status !== "string") {
     return typeof serverLabel === "string" && serverLabel.trim() !== "" ? serverLabel : status;
   }
-  return statusLabel(TICKET_STATUS_LABELS, status, serverLabel);
+  return statusLabel(TICKET_STATUSES, status, serverLabel);
 }
 
 export function supportCategoryLabel<T>(category: T): T | string {
   return labelOf(SUPPORT_CATEGORY_OPTIONS, category);
-}
-
-export function supportStatusColor(status: unknown): string {
-  if (typeof status !== "string" || !Object.hasOwn(SUPPORT_STATUS_COLORS, status)) {
-    return UNKNOWN_STATUS_COLOR;
-  }
-  return SUPPORT_STATUS_COLORS[status] ?? UNKNOWN_STATUS_COLOR;
 }
 
 /** Text for a label slot: whatever the server sent that is not text shows as nothing. */

@@ -4,13 +4,14 @@ import {
   actionsFor,
   entryPreview,
   kindLabel,
-  messageStatusText,
+  messageStatusTable,
   previewLines,
   type InboxEntry,
   type MessageAction,
 } from "@/lib/messages";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { AccentCard } from "@/ui/quotes/AccentCard";
+import { StatusPill } from "@/ui/StatusPill";
 import { Meta, Muted } from "@/ui/Typography";
 import { MessageActions } from "./MessageActions";
 
@@ -25,7 +26,6 @@ type Props = {
 export function InboxRow({ entry, running, onOpen, onAction }: Props) {
   const { colors } = useBrandTheme();
   const { record } = entry;
-  const status = messageStatusText(entry.kind, record);
   const actions = actionsFor(entry.kind, record.status);
   const arrived = shortDateText(record.created_at);
   return (
@@ -49,7 +49,11 @@ export function InboxRow({ entry, running, onOpen, onAction }: Props) {
       {record.email ? <Muted numberOfLines={1}>{record.email}</Muted> : null}
       <Muted numberOfLines={previewLines(entry)}>{entryPreview(entry)}</Muted>
       <View style={styles.bottom}>
-        {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+        <StatusPill
+          table={messageStatusTable(entry.kind)}
+          status={record.status}
+          serverLabel={record.status_label}
+        />
         {arrived !== "" ? <Meta>{arrived}</Meta> : null}
       </View>
     </AccentCard>
@@ -57,8 +61,13 @@ export function InboxRow({ entry, running, onOpen, onAction }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bottom: { flexDirection: "row", justifyContent: "space-between", gap: SPACE.sm },
+  bottom: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: SPACE.sm,
+  },
   kind: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
   name: { ...TYPE.subheading, fontWeight: "700" },
-  status: { fontWeight: "700", letterSpacing: 0.6 },
 });

@@ -15,6 +15,7 @@ import {
   statsLine,
   whatsappLinkFor,
 } from "@/lib/productText";
+import { PRODUCT_STATUSES } from "@/lib/statusLabels";
 import { showAlert } from "@/platform/alerts";
 import { openUrl } from "@/platform/opener";
 import { useAuth } from "@/state/auth";
@@ -26,6 +27,7 @@ import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
+import { StatusPill } from "@/ui/StatusPill";
 import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography";
 import { ProductGallery } from "@/ui/catalog/ProductGallery";
 import { ShareBlock } from "@/ui/catalog/ShareBlock";
@@ -112,6 +114,9 @@ function ProductDetail({ id }: { id: number | null }) {
         <View style={styles.titles}>
           <Kicker>{detailKicker(product)}</Kicker>
           <Title>{productName(product)}</Title>
+          {product.is_active !== true ? (
+            <StatusPill table={PRODUCT_STATUSES} status="inactive" />
+          ) : null}
           <Heading style={{ color: ink }}>{priceLabel(product)}</Heading>
         </View>
         <Card>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import type { TicketMessage } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
+import { TICKET_STATUSES } from "@/lib/statusLabels";
 import {
   SUPPORT_LOAD_FAILED,
   SUPPORT_REPLY_FAILED,
@@ -25,9 +26,9 @@ import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
+import { StatusPill } from "@/ui/StatusPill";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { SendButton } from "@/ui/support/SendButton";
-import { StatusBadge } from "@/ui/support/StatusBadge";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FormInput } from "@/ui/FormInput";
 import { quietPushToken } from "@/ui/support/quietPushToken";
@@ -121,7 +122,7 @@ export default function SupportDetailScreen() {
         <Text style={[styles.meta, { color: colors.textMuted }]}>
           {`${labelText(supportCategoryLabel(ticket.category))} · ${labelText(supportStatusLabel(ticket.status))}`}
         </Text>
-        <StatusBadge status={ticket.status} />
+        <StatusPill table={TICKET_STATUSES} status={ticket.status} />
         {/* A reload that failed keeps the thread shown and says so. */}
         {loadError !== null ? (
           <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
