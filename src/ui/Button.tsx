@@ -20,6 +20,8 @@ type Props = {
   /** Its request is running: the label gives way to a spinner and presses are refused. */
   busy?: boolean;
   disabled?: boolean;
+  /** The current one among a set of choices: drawn filled with a check, and not pressable. */
+  selected?: boolean;
   size?: "md" | "sm";
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -35,6 +37,7 @@ export function Button({
   icon,
   busy = false,
   disabled = false,
+  selected = false,
   size = "md",
   accessibilityLabel,
   style,
@@ -67,14 +70,15 @@ export function Button({
     text: colors.disabledText,
     icon: colors.disabledText,
   };
-  const look = disabled && !busy ? disabledLook : looks[variant];
-  const inactive = disabled || busy;
+  const look = selected ? looks.filled : disabled && !busy ? disabledLook : looks[variant];
+  const inactive = disabled || busy || selected;
+  const shownIcon = selected ? "checkmark" : icon;
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={{ disabled: inactive, busy, ...(selected ? { selected } : {}) }}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
@@ -90,7 +94,9 @@ export function Button({
         <ActivityIndicator color={look.text} />
       ) : (
         <View style={styles.content}>
-          {icon ? <Icon name={icon} size={size === "sm" ? 16 : 20} color={look.icon} /> : null}
+          {shownIcon ? (
+            <Icon name={shownIcon} size={size === "sm" ? 16 : 20} color={look.icon} />
+          ) : null}
           <Text
             style={[styles.label, size === "sm" && styles.smallLabel, { color: look.text }]}
             numberOfLines={1}
