@@ -37,23 +37,41 @@ export const CUSTOM_COMPLETED = "completed";
 
 export type MessageAction = "contactDone" | "contactArchive" | "customProgress" | "customDone";
 
-/** What each action does to the inbox on success, and its message for a failure without one. */
+/**
+ * What each action does to the inbox on success, the toast that confirms it, and its message for
+ * a failure without one.
+ */
 export const MESSAGE_ACTIONS: Readonly<
   Record<
     MessageAction,
-    { kind: MessageKind; label: string; failure: string; leaves: boolean; status?: string }
+    {
+      kind: MessageKind;
+      label: string;
+      done: string;
+      failure: string;
+      leaves: boolean;
+      status?: string;
+    }
   >
 > = {
-  contactDone: { kind: "contact", label: "Concluir", failure: "Falha ao atualizar", leaves: true },
+  contactDone: {
+    kind: "contact",
+    label: "Concluir",
+    done: "Mensagem concluída.",
+    failure: "Falha ao atualizar",
+    leaves: true,
+  },
   contactArchive: {
     kind: "contact",
     label: "Arquivar",
+    done: "Mensagem arquivada.",
     failure: "Falha ao arquivar",
     leaves: true,
   },
   customProgress: {
     kind: "custom",
     label: "Em andamento",
+    done: "Pedido em andamento.",
     failure: "Falha ao atualizar",
     leaves: false,
     status: CUSTOM_IN_PROGRESS,
@@ -61,6 +79,7 @@ export const MESSAGE_ACTIONS: Readonly<
   customDone: {
     kind: "custom",
     label: "Concluir",
+    done: "Pedido concluído.",
     failure: "Falha ao concluir",
     leaves: true,
     status: CUSTOM_COMPLETED,

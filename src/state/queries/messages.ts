@@ -1,5 +1,5 @@
 import { useQueryClient } from "./library";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ApiError,
   archiveContact,
@@ -171,12 +171,17 @@ function keysShowing({ action, id }: MessageActionVars) {
  * success changes the list at once (the row leaves, or takes its new status) and the inbox, the
  * record's detail and the home's counts reload behind it.
  */
-export function useInboxActions() {
+export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
   const client = useQueryClient();
   // Busy rows by their busy key, with the action each one runs.
   const running = useRef(new Map<string, MessageAction>());
   const [busy, setBusy] = useState<ReadonlyMap<string, MessageAction>>(() => new Map());
-  const [error, setError] = useState<string | null>(null);
+  // The last failure, with the row it belongs to.
+  const [failure, setFailure] = useState<{ busyKey: string; message: string } | null>(null);
+  const latestOnDone = useRef(onDone);
+  useEffect(() => {
+    latestOnDone.current = onDone;
+  });
 
   const mark = (busyKey: string, action: MessageAction | null) => {
     if (action) running.current.set(busyKey, action);
@@ -197,10 +202,12 @@ export function useInboxActions() {
           records === undefined ? records : recordsAfterAction(records, vars.action, vars.id),
       );
       mark(busyKeyOf(vars), null);
+      latestOnDone.current?.(vars);
     },
-    onError: (failure, vars) => {
-      setError(errorMessage(failure, MESSAGE_ACTIONS[vars.action].failure));
-      mark(busyKeyOf(vars), null);
+    onError: (failed, vars) => {
+      const busyKey = busyKeyOf(vars);
+      setFailure({ busyKey, message: errorMessage(failed, MESSAGE_ACTIONS[vars.action].failure) });
+      mark(busyKey, null);
     },
   });
 
@@ -217,8 +224,11 @@ export function useInboxActions() {
     /** The action running on the row with this busy key, or null. */
     busyAction: (busyKey: string): MessageAction | null => busy.get(busyKey) ?? null,
     /** The last failed action's message; stays until the next load or another failure. */
-    error,
-    clearError: () => setError(null),
+    error: failure?.message ?? null,
+    /** That message, only when it belongs to the row with this busy key. */
+    errorFor: (busyKey: string): string | null =>
+      failure !== null && failure.busyKey === busyKey ? failure.message : null,
+    clearError: () => setFailure(null),
   };
 }
 

@@ -20,10 +20,12 @@ type Props = {
   running: MessageAction | null;
   onOpen: () => void;
   onAction: (action: MessageAction) => void;
+  /** Why the last action on this entry failed. */
+  error?: string | null;
 };
 
 /** One inbox entry: kind, sender, preview and status, with the kind's two actions below. */
-export function InboxRow({ entry, running, onOpen, onAction }: Props) {
+export function InboxRow({ entry, running, onOpen, onAction, error = null }: Props) {
   const { colors } = useBrandTheme();
   const { record } = entry;
   const actions = actionsFor(entry.kind, record.status);
@@ -32,7 +34,7 @@ export function InboxRow({ entry, running, onOpen, onAction }: Props) {
     <AccentCard
       onPress={onOpen}
       footer={
-        actions.length > 0 ? (
+        actions.length > 0 || error !== null ? (
           <MessageActions
             kind={entry.kind}
             actions={actions}
@@ -40,6 +42,7 @@ export function InboxRow({ entry, running, onOpen, onAction }: Props) {
             onAction={onAction}
             size="sm"
             about={`${kindLabel(entry.kind)} de ${record.name ?? ""}`}
+            error={error}
           />
         ) : undefined
       }
