@@ -29,6 +29,8 @@ export const SUPPORT_LOAD_FAILED = "Falha ao carregar";
 export const SUPPORT_SEND_FAILED = "Falha ao enviar";
 export const SUPPORT_REPLY_FAILED = "Falha ao responder";
 export const SUPPORT_FIELDS_MISSING = "Informe assunto e mensagem.";
+export const TICKET_SENT = "Solicitação enviada.";
+export const REPLY_SENT = "Resposta enviada.";
 export const TICKET_NOT_FOUND = "Solicitação não encontrada.";
 export const TICKET_CLOSED_TEXT =
   "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";

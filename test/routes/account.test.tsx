@@ -131,6 +131,7 @@ it("switches the appearance at once and keeps the choice", async () => {
   expect(screen.getByRole("radio", { name: "Escuro" }).props.accessibilityState.selected).toBe(
     true,
   );
+  expect(screen.getByText("Aparência alterada para Escuro.")).toBeTruthy();
   // The dark palette's card colour, on the screen's own cards.
   expect(screen.getByText("Tutoriais")).toHaveStyle({ color: "#f8fafc" });
   await waitForApp(() =>

@@ -122,6 +122,7 @@ it("shows the reply from the answer, without reading the thread again", async ()
   reply("  Mais um detalhe: acontece só no celular.  ");
   fireEvent.press(sendButton());
   await waitForApp(() => screen.getByText("Mais um detalhe: acontece só no celular."));
+  expect(screen.getByText("Resposta enviada.")).toBeTruthy();
   expect(screen.getByLabelText("Responder").props.value).toBe("");
   expect(requests("GET", /\/support-tickets\/1$/)).toBe(1);
   const sent = httpFake.sent().find((r) => r.method === "POST");
@@ -166,6 +167,7 @@ it("keeps the typed reply when sending fails, and sends once for a double press"
   );
   expect(screen.getByLabelText("Responder").props.value).toBe("Ainda preciso de ajuda");
   expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+  expect(screen.queryByText("Resposta enviada.")).toBeNull();
   expect(requests("POST", /\/messages$/)).toBe(1);
 });
 

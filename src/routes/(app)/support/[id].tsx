@@ -6,6 +6,7 @@ import { errorMessage } from "@/lib/errorMessage";
 import { TICKET_STATUSES } from "@/lib/statusLabels";
 import {
   SUPPORT_LOAD_FAILED,
+  REPLY_SENT,
   SUPPORT_REPLY_FAILED,
   TICKET_CLOSED_TEXT,
   TICKET_NOT_FOUND,
@@ -32,6 +33,7 @@ import { SendButton } from "@/ui/support/SendButton";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FormInput } from "@/ui/FormInput";
 import { quietPushToken } from "@/ui/support/quietPushToken";
+import { showToast } from "@/ui/toastStore";
 
 const TICKETS = "/(app)/support";
 const TICKET_TITLE = "Solicitação";
@@ -79,8 +81,12 @@ export default function SupportDetailScreen() {
     });
     if (!mounted.current || outcome.kind === "busy") return;
     // The typed reply stays for another try.
-    if (outcome.kind === "failed") setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
-    else setReplyText("");
+    if (outcome.kind === "failed") {
+      setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
+      return;
+    }
+    setReplyText("");
+    showToast(REPLY_SENT);
   };
 
   if (loading) {
@@ -143,12 +149,6 @@ export default function SupportDetailScreen() {
           </View>
         ))}
 
-        {replyError !== null ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
-            {replyError}
-          </Text>
-        ) : null}
-
         {closed ? (
           <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
         ) : (
@@ -164,6 +164,12 @@ export default function SupportDetailScreen() {
               multiline
               minHeight={140}
             />
+            {/* Beside the button that sent it; the typed reply stays above. */}
+            {replyError !== null ? (
+              <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
+                {replyError}
+              </Text>
+            ) : null}
             <SendButton
               label="Enviar"
               sendingLabel="Enviando…"

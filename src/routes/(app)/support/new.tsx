@@ -6,6 +6,7 @@ import {
   DEFAULT_SUPPORT_CATEGORY,
   SUPPORT_CATEGORY_OPTIONS,
   SUPPORT_SEND_FAILED,
+  TICKET_SENT,
   newTicketBody,
   newTicketProblem,
   supportClientContext,
@@ -22,6 +23,7 @@ import { SupportChipRow } from "@/ui/support/SupportChip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FormInput } from "@/ui/FormInput";
 import { quietPushToken } from "@/ui/support/quietPushToken";
+import { showToast } from "@/ui/toastStore";
 
 export default function SupportNewScreen() {
   const router = useRouter();
@@ -73,6 +75,7 @@ export default function SupportNewScreen() {
       return;
     }
     const ticket = outcome.result;
+    showToast(TICKET_SENT);
     // Back from the thread leads to the list, not to this form.
     if (ticket && typeof ticket.id === "number") {
       router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
