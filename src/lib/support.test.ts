@@ -10,6 +10,7 @@ import {
   supportStatusLabel,
   ticketAuthorLabel,
   ticketIdFromParam,
+  ticketReplyState,
   ticketRowDate,
 } from "./support";
 
@@ -97,19 +98,22 @@ describe("support dates", () => {
 });
 
 describe("closed to replies", () => {
-  it.each<[string | undefined, boolean | undefined, boolean]>([
-    ["open", undefined, false],
-    ["open", true, false],
-    ["open", false, true],
-    ["in_progress", undefined, false],
-    ["in_progress", false, true],
-    ["resolved", undefined, true],
-    ["resolved", true, true],
-    ["closed", true, true],
-    ["waiting_customer", undefined, false],
-    [undefined, undefined, false],
-  ])("status %p, can reply %p → closed %p", (status, canReply, closed) => {
-    expect(isTicketClosedToReplies({ status, can_requester_reply: canReply })).toBe(closed);
+  it.each<[string | undefined, boolean | undefined, "open" | "paused" | "closed"]>([
+    ["open", undefined, "open"],
+    ["open", true, "open"],
+    ["open", false, "paused"],
+    ["in_progress", undefined, "open"],
+    ["in_progress", false, "paused"],
+    ["resolved", undefined, "closed"],
+    ["resolved", true, "closed"],
+    ["resolved", false, "closed"],
+    ["closed", true, "closed"],
+    ["waiting_customer", undefined, "open"],
+    [undefined, undefined, "open"],
+  ])("status %p, can reply %p → %p", (status, canReply, state) => {
+    const ticket = { status, can_requester_reply: canReply };
+    expect(ticketReplyState(ticket)).toBe(state);
+    expect(isTicketClosedToReplies(ticket)).toBe(state !== "open");
   });
 });
 

@@ -34,6 +34,9 @@ export const REPLY_SENT = "Resposta enviada.";
 export const TICKET_NOT_FOUND = "Solicitação não encontrada.";
 export const TICKET_CLOSED_TEXT =
   "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+/** An open ticket the operator has closed to replies for now: it is not over. */
+export const TICKET_PAUSED_TEXT = "Este chamado não aceita respostas no momento.";
+export const NEW_TICKET_LABEL = "Abrir novo chamado";
 export const NO_TICKETS_TEXT = "Você ainda não enviou solicitações.";
 
 const NO_DATE = "—";
@@ -118,6 +121,17 @@ export function isTicketClosedToReplies(
     ticket.status === "resolved" ||
     ticket.can_requester_reply === false
   );
+}
+
+/**
+ * Whether the thread takes a reply: "closed" once the ticket is over (resolved or closed),
+ * "paused" while it is still open but the operator has closed it to replies, else "open".
+ */
+export function ticketReplyState(
+  ticket: Pick<SupportTicket, "status" | "can_requester_reply">,
+): "open" | "paused" | "closed" {
+  if (ticket.status === "closed" || ticket.status === "resolved") return "closed";
+  return ticket.can_requester_reply === false ? "paused" : "open";
 }
 
 export function ticketAuthorLabel(authorType: unknown): string {

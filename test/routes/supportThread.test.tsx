@@ -25,6 +25,7 @@ const CLOSED_NO_MESSAGES = 4;
 const OPEN_NO_REPLIES = 5;
 
 const CLOSING = "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+const PAUSED = "Este chamado não aceita respostas no momento.";
 
 function requests(method: string, pattern: RegExp): number {
   return httpFake.sent().filter((r) => r.method === method && pattern.test(r.url)).length;
@@ -69,14 +70,27 @@ it("shows the ticket, its labels and the thread with who wrote each message", as
 });
 
 it.each([
-  ["resolved", RESOLVED],
-  ["open but closed to replies", OPEN_NO_REPLIES],
-  ["closed, without messages", CLOSED_NO_MESSAGES],
-])("a ticket %s shows the closing text and no reply box", async (_case, id) => {
+  ["resolved", RESOLVED, CLOSING, true],
+  ["closed, without messages", CLOSED_NO_MESSAGES, CLOSING, true],
+  // Still open: it is not over, it only takes no replies for now.
+  ["open but closed to replies", OPEN_NO_REPLIES, PAUSED, false],
+])("a ticket %s says why there is no reply box", async (_case, id, text, offersNew) => {
   await openThread(id);
-  await waitForApp(() => screen.getByText(CLOSING));
+  await waitForApp(() => screen.getByText(text));
   expect(screen.getByText("Conversa")).toBeTruthy();
   expect(screen.queryByLabelText("Responder")).toBeNull();
+  expect(screen.queryByText(text === CLOSING ? PAUSED : CLOSING)).toBeNull();
+  expect(screen.queryAllByRole("button", { name: "Abrir novo chamado" })).toHaveLength(
+    offersNew ? 1 : 0,
+  );
+});
+
+it("leads from a closed ticket to a new request", async () => {
+  const router = await openThread(RESOLVED);
+  await waitForApp(() => screen.getByText(CLOSING));
+  fireEvent.press(screen.getByRole("button", { name: "Abrir novo chamado" }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "new"]));
+  await waitForApp(() => screen.getByLabelText("Assunto"));
 });
 
 it("reads an author it does not know, or none, as the shop's own", async () => {

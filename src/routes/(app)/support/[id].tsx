@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import type { TicketMessage } from "@/api";
@@ -8,21 +8,24 @@ import {
   SUPPORT_LOAD_FAILED,
   REPLY_SENT,
   SUPPORT_REPLY_FAILED,
+  NEW_TICKET_LABEL,
   TICKET_CLOSED_TEXT,
+  TICKET_PAUSED_TEXT,
   TICKET_NOT_FOUND,
   formatSupportDate,
-  isTicketClosedToReplies,
   labelText,
   supportCategoryLabel,
   supportStatusLabel,
   ticketAuthorLabel,
   ticketIdFromParam,
+  ticketReplyState,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
 import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { NotFoundState } from "@/ui/NotFoundState";
@@ -39,6 +42,7 @@ const TICKETS = "/(app)/support";
 const TICKET_TITLE = "Solicitação";
 
 export default function SupportDetailScreen() {
+  const router = useRouter();
   const { token } = useAuth();
   const { primary, colors } = useBrandTheme();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -111,7 +115,7 @@ export default function SupportDetailScreen() {
   }
 
   const messages: TicketMessage[] = Array.isArray(ticket.messages) ? ticket.messages : [];
-  const closed = isTicketClosedToReplies(ticket);
+  const replyState = ticketReplyState(ticket);
   const canSend = !sending && replyText.trim() !== "";
 
   return (
@@ -149,8 +153,18 @@ export default function SupportDetailScreen() {
           </View>
         ))}
 
-        {closed ? (
-          <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
+        {replyState === "closed" ? (
+          <View style={styles.closedBox}>
+            <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
+            <Button
+              variant="outline"
+              icon="add"
+              label={NEW_TICKET_LABEL}
+              onPress={() => router.push("/(app)/support/new")}
+            />
+          </View>
+        ) : replyState === "paused" ? (
+          <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_PAUSED_TEXT}</Text>
         ) : (
           <View style={styles.reply}>
             <Text style={[styles.section, { color: colors.text }]}>Responder</Text>
@@ -207,5 +221,6 @@ const styles = StyleSheet.create({
   body: TYPE.body,
   error: { ...TYPE.body, textAlign: "left" },
   closed: { ...TYPE.body, marginTop: SPACE.sm },
+  closedBox: { gap: SPACE.md },
   reply: { gap: SPACE.md },
 });
