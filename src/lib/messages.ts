@@ -7,7 +7,7 @@ import {
   customRequestGreeting,
   type ContactLinks,
 } from "./contact";
-import { formatLocalDateTime } from "./dates";
+import { detailDateText } from "./dates";
 import {
   CONTACT_STATUSES,
   CUSTOM_REQUEST_STATUSES,
@@ -257,9 +257,9 @@ export function messageRoute(kind: MessageKind, id: number): string {
   return `/(app)/messages/${id}?type=${kind === "contact" ? "contact" : "custom"}`;
 }
 
-/** The arrival time as local date-time text, or null when the record has none. */
-export function arrivalText(createdAt: unknown): string | null {
-  return filled(createdAt) ? formatLocalDateTime(createdAt) : null;
+/** The arrival time as the details write dates (no seconds), or null when the record has none. */
+export function arrivalText(createdAt: unknown, now?: Date): string | null {
+  return filled(createdAt) ? detailDateText(createdAt, now) : null;
 }
 
 /** The detail's lines of contact, each only when it has text. */

@@ -9,7 +9,8 @@ import { sandboxPerFile, seedSession } from "@test/sandbox";
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
 
-const LOCAL_DATE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
+// A detail's date, without seconds: "Hoje, 18:50", "Ontem, 09:05" or "24/12/2025 18:50".
+const LOCAL_DATE_TIME = /^((Hoje|Ontem), |\d{2}\/\d{2}\/\d{4} )\d{2}:\d{2}$/;
 
 async function signIn() {
   await seedSession(sandbox);

@@ -109,7 +109,8 @@ it("shows the opening date without a last message, and unknown statuses as they 
 it("says so when the shop has no tickets", async () => {
   await openList(BASICA);
   await waitForApp(() => screen.getByText("Você ainda não enviou solicitações."));
-  expect(screen.getByText("— · dono@oficinabasica.com.br")).toBeTruthy();
+  // A shop without a name goes by its slug here too, as on the home and the account.
+  expect(screen.getByText("oficina-basica · dono@oficinabasica.com.br")).toBeTruthy();
 });
 
 it("asks the API for the chosen status, and for all of them again on Todos", async () => {

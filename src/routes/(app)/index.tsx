@@ -21,7 +21,7 @@ import { SummaryCard } from "@/ui/home/SummaryCard";
 
 export default function HomeScreen() {
   const router = useRouter();
-  const { user } = useAuth();
+  const { user, tenantSlug } = useAuth();
   const { data, loading, error, refreshing, onRefresh, retry } = useScreenQuery(
     useDashboard(),
     HOME_LOAD_FAILED,
@@ -40,7 +40,7 @@ export default function HomeScreen() {
       >
         <View style={styles.heading}>
           <Muted style={styles.greeting}>{greeting(user)}</Muted>
-          <Title>{shopTitle(user)}</Title>
+          <Title>{shopTitle(user, tenantSlug)}</Title>
         </View>
 
         {error !== null ? <InlineError message={error} onRetry={retry} /> : null}

@@ -11,6 +11,7 @@ import {
   newTicketProblem,
   supportClientContext,
 } from "@/lib/support";
+import { shopDisplayName } from "@/lib/shop";
 import { useAuth } from "@/state/auth";
 import { useSendOnce } from "@/state/drafts";
 import { useCreateSupportTicket } from "@/state/queries/support";
@@ -27,7 +28,7 @@ import { showToast } from "@/ui/toastStore";
 
 export default function SupportNewScreen() {
   const router = useRouter();
-  const { token, user } = useAuth();
+  const { token, user, tenantSlug } = useAuth();
   const { colors } = useBrandTheme();
   const create = useCreateSupportTicket();
   const [context] = useState(supportClientContext);
@@ -84,7 +85,7 @@ export default function SupportNewScreen() {
     }
   };
 
-  const shop = user?.tenant?.name || "—";
+  const shop = shopDisplayName(user, tenantSlug);
 
   return (
     <SupportFrame>
