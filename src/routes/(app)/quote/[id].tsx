@@ -81,6 +81,7 @@ export default function QuoteDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
+  // Room at the end to scroll the last status button above a toast about its change.
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl * 3, gap: SPACE.lg },
   statuses: { marginTop: SPACE.sm },
 });
