@@ -34,8 +34,10 @@ import { ShareBlock } from "@/ui/catalog/ShareBlock";
 import { VariantRow } from "@/ui/catalog/VariantRow";
 import { shareLinkOnly, shareWithPhoto } from "@/ui/catalog/productShare";
 import { useProductDetail } from "@/ui/catalog/useProductDetail";
+import { showToast } from "@/ui/toastStore";
 
 const PRODUCTS = "/(app)/products";
+const PRODUCT_DELETED = "Produto excluído.";
 const PRODUCT_TITLE = "Produto";
 const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
@@ -67,6 +69,7 @@ function ProductDetail({ id }: { id: number | null }) {
     // A delete that ends after the screen moved on to another product leaves that one alone.
     // Back, not forward to the list: the deleted product must not stay behind it in the history.
     onSuccess: () => {
+      showToast(PRODUCT_DELETED);
       if (shown.current) backToList();
     },
     onError: (failure) => {
