@@ -38,11 +38,6 @@ export function quoteStatusText(quote: Pick<Quote, "status" | "status_label">): 
   return statusLabel(QUOTE_STATUSES, quote.status, quote.status_label);
 }
 
-/** The options offered for a quote: every one but its current status. */
-export function statusOptionsFor(status: unknown): readonly QuoteStatusOption[] {
-  return QUOTE_STATUS_OPTIONS.filter((option) => !sameStatus(option.key, status));
-}
-
 /**
  * The key an administrator can set for a status, or null: a new quote's "new" (and any status
  * the public site or the server sets alone) cannot be set again, so a change away from it cannot
