@@ -33,13 +33,13 @@ const withReleaseCleartextOff: ConfigPlugin = (config) =>
     return mod;
   });
 
-// Permissions that libraries bring and no screen uses (the photo picker needs none of them).
+// Permissions that libraries bring and no screen uses: the photo picker needs none, and the camera
+// writes its photo through the picker's own file provider, so only CAMERA itself stays.
 const BLOCKED_PERMISSIONS = [
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.READ_EXTERNAL_STORAGE",
   "android.permission.WRITE_EXTERNAL_STORAGE",
   "android.permission.RECORD_AUDIO",
-  "android.permission.CAMERA",
 ];
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
@@ -54,7 +54,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? "app.lumaro.staff",
     versionCode,
     adaptiveIcon: { backgroundColor: "#0f172a" },
-    permissions: ["POST_NOTIFICATIONS"],
+    // "Tirar foto" on the product form asks for the camera when pressed.
+    permissions: ["POST_NOTIFICATIONS", "android.permission.CAMERA"],
     blockedPermissions: BLOCKED_PERMISSIONS,
     // The secure store's keys stay on the device: a restored backup could not read its entries.
     allowBackup: false,
@@ -80,12 +81,19 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     "expo-secure-store",
+    "expo-sqlite",
     "expo-font",
     "expo-image",
     "expo-web-browser",
     "expo-sharing",
     ["expo-splash-screen", { backgroundColor: "#0f172a", dark: { backgroundColor: "#0f172a" } }],
-    ["expo-image-picker", { microphonePermission: false }],
+    [
+      "expo-image-picker",
+      {
+        cameraPermission: "O Lumaro usa a câmera para fotografar os produtos da sua loja.",
+        microphonePermission: false,
+      },
+    ],
     [
       "expo-notifications",
       {

@@ -16,6 +16,9 @@ const PHONE_FACILITIES = [
   "expo-constants",
   "expo-application",
   "expo-device",
+  "expo-network",
+  "expo-sqlite",
+  "expo-sqlite/kv-store",
 ];
 
 module.exports = defineConfig([
@@ -30,6 +33,9 @@ module.exports = defineConfig([
       "node_modules/*",
       "bench-results/*",
       ".tmp/*",
+      "e2e/artifacts/*",
+      "dist-android/*",
+      "test-results/*",
     ],
   },
   {

@@ -1,7 +1,7 @@
 // Every phone facility is replaced by its fake in test/platform, which behaves like the real
 // module (failures included), so no test touches a native module.
 const FAKED =
-  "secureStore|http|alerts|opener|appInfo|appState|launchScreen|clipboard|share|files|imagePicker|photos|notifications|random";
+  "secureStore|http|alerts|opener|appInfo|appState|launchScreen|clipboard|share|files|imagePicker|photos|notifications|random|network|cacheStorage";
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -1,5 +1,6 @@
 import { request as httpRequest } from "node:http";
-import { fetch } from "undici";
+import { fetch, FormData } from "undici";
+import { KEY_REUSED } from "./idempotency";
 import { startSandbox, type RunningSandbox } from "./server";
 
 // Repeat-safe creates: what a retry after a time-out or an expired session relies on.
@@ -76,9 +77,18 @@ it("answers a repeat with the first answer and creates nothing more", async () =
   expect(await threadLength(1)).toBe(before + 1);
 });
 
+it("takes the same members written in another order as the same content", async () => {
+  const path = `${API}/support-tickets/1/messages`;
+  const body = reply("Segue a foto");
+  const first = await call(path, { json: body, token: tokens.beatriz, key: "k1" });
+  const reordered = Object.fromEntries(Object.entries(body).reverse());
+  expect(Object.keys(reordered)).not.toEqual(Object.keys(body));
+  const second = await call(path, { json: reordered, token: tokens.beatriz, key: "k1" });
+  expect(second).toMatchObject({ status: 200, replayed: "true", text: first.text });
+});
+
 it.each<[string, { path?: string; user?: string; key?: string }]>([
   ["another key", { key: "k2" }],
-  ["another path", { path: `${API}/support-tickets/2/messages` }],
   ["another user", { user: "marina" }],
 ])("carries out a request again under %s", async (_case, change) => {
   const path = `${API}/support-tickets/1/messages`;
@@ -90,6 +100,42 @@ it.each<[string, { path?: string; user?: string; key?: string }]>([
   });
   expect(other.status).toBe(200);
   expect(other.replayed).toBeNull();
+});
+
+it.each<[string, { path?: string; json?: unknown }]>([
+  ["another path", { path: `${API}/support-tickets/2/messages` }],
+  ["another body", { json: reply("Segunda") }],
+  ["the same body with another member", { json: { ...reply("Primeira"), extra: 1 } }],
+])("refuses the same key with %s (422), and carries nothing out", async (_case, change) => {
+  const path = `${API}/support-tickets/1/messages`;
+  const first = await call(path, { json: reply("Primeira"), token: tokens.beatriz, key: "k1" });
+  expect(first.status).toBe(200);
+  const before = [await threadLength(1), await threadLength(2)];
+  const other = await call(change.path ?? path, {
+    json: change.json ?? reply("Primeira"),
+    token: tokens.beatriz,
+    key: "k1",
+  });
+  expect([other.status, other.body]).toEqual([422, { message: KEY_REUSED }]);
+  expect([await threadLength(1), await threadLength(2)]).toEqual(before);
+  // The first content still gets its answer.
+  const again = await call(path, { json: reply("Primeira"), token: tokens.beatriz, key: "k1" });
+  expect(again).toMatchObject({ status: 200, replayed: "true", text: first.text });
+});
+
+it("refuses other content while the first with its key still runs", async () => {
+  await call("/__sandbox/late-answer", { json: { path: "/support-tickets", ms: 300 } });
+  const count = await ticketCount();
+  const first = call(`${API}/support-tickets`, { json: ticket, token: tokens.beatriz, key: "k1" });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const other = await call(`${API}/support-tickets`, {
+    json: { ...ticket, subject: "Outro assunto" },
+    token: tokens.beatriz,
+    key: "k1",
+  });
+  expect(other.status).toBe(422);
+  expect((await first).status).toBe(201);
+  expect(await ticketCount()).toBe(count + 1);
 });
 
 it("keeps no failed answer: a refused request runs again on its repeat", async () => {
@@ -174,6 +220,50 @@ it("holds a repeat until the first, still reading its body, has answered", async
   expect(await productCount()).toBe(count + 1);
 });
 
+/** A product create as multipart, under its own boundary (as every new form gets one). */
+async function productCreate(key: string, name: string, boundary: string) {
+  const body =
+    `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\n${name}\r\n` +
+    `--${boundary}\r\nContent-Disposition: form-data; name="is_active"\r\n\r\n1\r\n--${boundary}--\r\n`;
+  const response = await fetch(`${sandbox.url}${API}/products`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${tokens.beatriz}`,
+      "content-type": `multipart/form-data; boundary=${boundary}`,
+      "idempotency-key": key,
+    },
+    body,
+  });
+  return {
+    status: response.status,
+    replayed: response.headers.get("idempotent-replayed"),
+    text: await response.text(),
+  };
+}
+
+it("tells a multipart repeat by its content, not by its boundary", async () => {
+  const count = await productCount();
+  const first = await productCreate("k-form", "Vaso", "first-boundary");
+  const repeat = await productCreate("k-form", "Vaso", "another-boundary");
+  expect(first.status).toBe(201);
+  expect(repeat).toEqual({ status: 201, replayed: "true", text: first.text });
+  const other = await productCreate("k-form", "Vaso renomeado", "third-boundary");
+  expect([other.status, JSON.parse(other.text)]).toEqual([422, { message: KEY_REUSED }]);
+  expect(await productCount()).toBe(count + 1);
+});
+
+it("refuses the same key with another method on the same path", async () => {
+  const form = new FormData();
+  form.append("is_featured", "1");
+  const path = `${sandbox.url}${API}/products/1`;
+  const headers = { authorization: `Bearer ${tokens.beatriz}`, "idempotency-key": "k-method" };
+  const edited = await fetch(path, { method: "PATCH", headers, body: form });
+  expect(edited.status).toBe(200);
+  const deleted = await fetch(path, { method: "DELETE", headers });
+  expect([deleted.status, await deleted.json()]).toEqual([422, { message: KEY_REUSED }]);
+  expect((await call(`${API}/products/1`, { token: tokens.beatriz })).status).toBe(200);
+});
+
 it("refuses a key that is not a short printable text", async () => {
   const answer = await call(`${API}/suggestions`, {
     json: { body: "Uma sugestão boa" },
@@ -183,15 +273,25 @@ it("refuses a key that is not a short printable text", async () => {
   expect(answer.status).toBe(400);
 });
 
-it("lets a browser send the header from another origin", async () => {
-  const response = await fetch(`${sandbox.url}${API}/support-tickets`, {
-    method: "OPTIONS",
-    headers: {
-      origin: "http://localhost:8081",
-      "access-control-request-method": "POST",
-      "access-control-request-headers": "authorization,content-type,idempotency-key",
-    },
-  });
-  expect(response.status).toBe(204);
-  expect(response.headers.get("access-control-allow-headers")).toMatch(/idempotency-key/i);
-});
+it.each(["authorization,content-type,idempotency-key", "authorization", "x-outro"])(
+  "lets a browser send the header from another origin, whatever a preflight names (%s)",
+  async (asked) => {
+    const response = await fetch(`${sandbox.url}${API}/support-tickets`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "http://localhost:8081",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": asked,
+      },
+    });
+    expect(response.status).toBe(204);
+    // The sandbox's own list, not an echo of the request.
+    const allowed = (response.headers.get("access-control-allow-headers") ?? "")
+      .split(",")
+      .map((name) => name.trim().toLowerCase());
+    expect(allowed).toEqual(
+      expect.arrayContaining(["authorization", "content-type", "idempotency-key"]),
+    );
+    expect(allowed).not.toContain("x-outro");
+  },
+);

@@ -6,6 +6,7 @@ import { encodePng } from "./png";
 import { startSandbox, type RunningSandbox } from "./server";
 import { Store } from "./store";
 import {
+  IMAGE_FORMAT_REFUSED,
   keepImage,
   MALFORMED_MULTIPART,
   MAX_KEPT_UPLOAD_BYTES,
@@ -452,17 +453,30 @@ describe("catalog", () => {
     expect(answer.body).toEqual({ message: text, errors: { [field]: [text] } });
   });
 
-  it("refuses a file part that is not a picture", async () => {
+  // A picture is told by its bytes; what the client declares does not make one.
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
+  const WEBP = Buffer.concat([Buffer.from("RIFF\x1a\0\0\0WEBPVP8L", "latin1"), Buffer.alloc(14)]);
+  it.each<[string, Buffer, string, string | null]>([
+    ["a PNG", cover, "image/png", "png"],
+    ["a JPEG declared as any file", JPEG, "application/octet-stream", "jpg"],
+    ["a WebP declared as PNG", WEBP, "image/png", "webp"],
+    ["a text file declared as PNG", Buffer.from("não é imagem"), "image/png", null],
+    ["a page", Buffer.from("<script>"), "text/html", null],
+    ["a GIF", Buffer.from("GIF89a\x01\0\x01\0\0\0\0;", "latin1"), "image/gif", null],
+    ["a PNG signature alone", cover.subarray(0, 8), "image/png", null],
+  ])("a file part that is %s", async (_case, bytes, type, ext) => {
     const token = await signIn("admin@aurora3d.com.br", "aurora123");
-    const form = productForm(FIELDS, {
-      field: "featured_image",
-      bytes: Buffer.from("<script>"),
-      type: "text/html",
-      name: "x.html",
-    });
+    const form = productForm(FIELDS, { field: "featured_image", bytes, type, name: "capa.png" });
     const answer = await call(`${AURORA}/products`, { token, form });
-    expect(answer.status).toBe(422);
-    expect(Object.keys((answer.body as { errors: Json }).errors)).toEqual(["featured_image"]);
+    if (ext === null) {
+      expect([answer.status, answer.body]).toEqual([
+        422,
+        { message: IMAGE_FORMAT_REFUSED, errors: { featured_image: [IMAGE_FORMAT_REFUSED] } },
+      ]);
+      return;
+    }
+    expect(answer.status).toBe(201);
+    expect(String(data<Json>(answer).cover_image_url)).toMatch(new RegExp(`\\.${ext}$`));
   });
 
   it("updates only the fields sent, then deletes", async () => {
@@ -756,7 +770,7 @@ describe("web app and browsers", () => {
     });
     expect(response.status).toBe(204);
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
-    expect(response.headers.get("access-control-allow-headers")).toContain("authorization");
+    expect(response.headers.get("access-control-allow-headers")).toMatch(/\bauthorization\b/i);
     expect(response.headers.get("access-control-allow-methods")).toContain("PATCH");
   });
 

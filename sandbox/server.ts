@@ -2,8 +2,9 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyError } from "fastify";
+import { addCompression } from "./compression";
 import { HttpError } from "./http";
-import { addIdempotencyHooks } from "./idempotency";
+import { addIdempotencyHooks, RepeatedRequest, replay } from "./idempotency";
 import { centralRoutes } from "./routes/central";
 import { addRuleHooks, controlRoutes } from "./routes/controls";
 import { addOddMemberHook } from "./routes/odd";
@@ -13,6 +14,7 @@ import { mediaRoutes } from "./routes/media";
 import { registerTenantApi } from "./routes/tenant";
 import { registerWebApp } from "./routes/web";
 import { Store } from "./store";
+import { clientErrorHandler, frameworkErrors } from "./transportErrors";
 import { MAX_UPLOAD_BYTES } from "./uploads";
 
 export interface SandboxOptions {
@@ -57,6 +59,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    frameworkErrors,
+    clientErrorHandler,
     // A client that sends its body a byte at a time does not hold a connection for ever: Node
     // answers 408 once the whole request has not arrived in time. The limit only takes effect
     // when given to the server's constructor, hence the factory.
@@ -65,6 +69,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
         {
           requestTimeout: bodyTimeoutMs,
           connectionsCheckingInterval: Math.min(1000, bodyTimeoutMs),
+          // The Host guard refuses a request without one, in the sandbox's own words.
+          requireHostHeader: false,
         },
         handler,
       ),
@@ -78,8 +84,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   addIdempotencyHooks(app, store);
   addRuleHooks(app, store);
   addOddMemberHook(app, store);
+  addCompression(app);
   app.setErrorHandler<FastifyError>(async (error, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body());
+    if (error instanceof RepeatedRequest) return replay(reply, error.answer);
     const { status, body } = errorBody(error);
     return reply.code(status).send(body);
   });

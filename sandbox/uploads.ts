@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { HttpError, invalid } from "./http";
+import { claimFormBody } from "./idempotency";
 import { newUploadId } from "./secrets";
 import type { Store } from "./store";
 
@@ -22,27 +24,25 @@ export const MAX_KEPT_UPLOAD_BYTES = 96 * 1024 * 1024;
 
 export const MALFORMED_MULTIPART = "O corpo da requisição não é um multipart/form-data válido.";
 
-const IMAGE_TYPES: Record<string, string> = {
-  "image/png": "png",
-  "image/jpeg": "jpg",
-  "image/jpg": "jpg",
-  "image/webp": "webp",
-  "image/gif": "gif",
-  "image/heic": "heic",
-  "image/heif": "heif",
-};
+export const IMAGE_FORMAT_REFUSED = "A imagem deve ser PNG, JPEG ou WEBP.";
 
-/** Recognises a picture by its first bytes, for clients that send no usable content type. */
-function sniffImageType(bytes: Buffer): string | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return "image/png";
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "image/jpeg";
-  if (bytes.subarray(0, 4).toString("latin1") === "GIF8") return "image/gif";
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * The picture's format, told by its bytes as the platform does; the declared content type is
+ * the client's word only (a text file sent as "image/png" is no picture).
+ */
+function imageTypeOf(bytes: Buffer): { type: string; ext: string } | null {
+  if (bytes.length > PNG_SIGNATURE.length && bytes.subarray(0, 8).equals(PNG_SIGNATURE))
+    return { type: "image/png", ext: "png" };
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { type: "image/jpeg", ext: "jpg" };
   if (
+    bytes.length > 12 &&
     bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
     bytes.subarray(8, 12).toString("latin1") === "WEBP"
   ) {
-    return "image/webp";
+    return { type: "image/webp", ext: "webp" };
   }
   return null;
 }
@@ -52,27 +52,57 @@ function boundaryOf(contentType: string | undefined): string | null {
   return match?.[1] ?? match?.[2] ?? null;
 }
 
+/** Blanks a body may end with after its closing delimiter. */
+const TRAILING_BLANKS = /[\r\n\t ]*$/;
+/** How much of the body's end is kept to find the delimiter: it, its line break, some blanks. */
+const TAIL_SLACK = 64;
+
 /**
- * Watches the raw body for the closing delimiter. The parser ends quietly on a body that stops
- * early (inside a part's headers, say), which would save whatever parts came before the cut.
+ * Watches the raw body for the closing delimiter where it must stand: at the end (blanks aside),
+ * on a line of its own. The parser ends quietly on a body that stops early (inside a part's
+ * headers, say), which would save whatever parts came before the cut; the same bytes inside a
+ * value do not close the body.
  */
 function watchClosingDelimiter(request: FastifyRequest): () => boolean {
   const boundary = boundaryOf(request.headers["content-type"]);
   if (boundary === null) return () => false;
-  const closing = Buffer.from(`--${boundary}--`, "latin1");
+  const closing = `--${boundary}--`;
+  const keep = closing.length + 2 + TAIL_SLACK;
   let tail = Buffer.alloc(0);
-  let seen = false;
+  let length = 0;
   request.raw.on("data", (chunk: Buffer) => {
-    if (seen) return;
+    length += chunk.length;
     const window = Buffer.concat([tail, chunk]);
-    if (window.includes(closing)) seen = true;
-    else tail = window.subarray(Math.max(0, window.length - closing.length + 1));
+    tail = window.subarray(Math.max(0, window.length - keep));
   });
-  return () => seen;
+  return () => {
+    const end = tail.toString("latin1").replace(TRAILING_BLANKS, "");
+    if (!end.endsWith(closing)) return false;
+    // The whole body is the delimiter (a form without fields), or a line break comes before it.
+    return end.length === closing.length && length <= keep ? true : end.endsWith(`\r\n${closing}`);
+  };
 }
 
-/** Reads a multipart body: text fields (the last value of a repeated name wins) and file parts. */
-export async function readForm(request: FastifyRequest): Promise<FormBody> {
+/** What a form carried, for the repeat check: the fields and each file's name, type and bytes. */
+function formContent(form: FormBody): unknown {
+  return {
+    fields: Object.entries(form.fields).sort(([a], [b]) => a.localeCompare(b)),
+    files: Object.values(form.files)
+      .map((file) => [
+        file.field,
+        file.fileName,
+        file.contentType,
+        createHash("sha256").update(file.bytes).digest("hex"),
+      ])
+      .sort(),
+  };
+}
+
+/**
+ * Reads a multipart body: text fields (the last value of a repeated name wins) and file parts.
+ * A keyed request claims its key here, once its content is known.
+ */
+export async function readForm(store: Store, request: FastifyRequest): Promise<FormBody> {
   if (!request.isMultipart()) throw new HttpError(415, "Envie os dados como multipart/form-data.");
   const form: FormBody = { fields: {}, files: {} };
   const closed = watchClosingDelimiter(request);
@@ -104,17 +134,16 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
     throw new HttpError(400, MALFORMED_MULTIPART);
   }
   if (!closed()) throw new HttpError(400, MALFORMED_MULTIPART);
+  await claimFormBody(store, request, formContent(form));
   return form;
 }
 
 /** Keeps an uploaded picture in memory and returns the site path it is served at. */
 export function keepImage(store: Store, file: UploadedFile): string {
-  const declared = file.contentType.toLowerCase().split(";")[0]?.trim() ?? "";
-  const type = IMAGE_TYPES[declared] ? declared : sniffImageType(file.bytes);
-  const ext = type ? IMAGE_TYPES[type] : undefined;
-  if (!type || !ext)
-    throw invalid({ [file.field]: ["A imagem deve ser PNG, JPEG, WEBP, GIF ou HEIC."] });
   if (file.bytes.length === 0) throw invalid({ [file.field]: ["A imagem enviada está vazia."] });
+  const image = imageTypeOf(file.bytes);
+  if (!image) throw invalid({ [file.field]: [IMAGE_FORMAT_REFUSED] });
+  const { type, ext } = image;
   const id = newUploadId();
   store.uploads.set(`${id}.${ext}`, { contentType: type, bytes: file.bytes });
   dropOldestUploads(store);

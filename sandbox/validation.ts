@@ -2,11 +2,28 @@ import { HttpError, invalid, type FieldErrors } from "./http";
 
 export type Fields = Record<string, unknown>;
 
+/** Names that would reach an object's prototype rather than a member of its own. */
+export const PROTOTYPE_NAMES: ReadonlySet<string> = new Set([
+  "__proto__",
+  "constructor",
+  "prototype",
+]);
+
+export const NOT_AN_OBJECT = "O corpo da requisição deve ser um objeto JSON.";
+
+/** A JSON body that must be an object: null, a list or a plain value is refused. */
+export function requiredJsonObject(body: unknown): Fields {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    throw new HttpError(422, NOT_AN_OBJECT);
+  }
+  return body as Fields;
+}
+
 /** A JSON body as an object; an absent body counts as empty, so its fields are reported missing. */
 export function jsonObject(body: unknown): Fields {
   if (body === undefined || body === null) return {};
   if (typeof body !== "object" || Array.isArray(body)) {
-    throw new HttpError(422, "O corpo da requisição deve ser um objeto JSON.");
+    throw new HttpError(422, NOT_AN_OBJECT);
   }
   return body as Fields;
 }

@@ -30,6 +30,8 @@ import {
   type Attribution,
   type AttributionRow,
 } from "./bundleMap";
+import { ADMIN, phone, pressUntilText, whenSignInInteractive } from "./bench/page";
+import { lowEndProfile, lowEndRows, transferTable, type LowEndResult } from "./bench/lowEnd";
 import { photoUploadBytes, type PhotoUpload } from "./photoBench";
 import { flingToEnd, type ScrollResult } from "./scrollBench";
 
@@ -61,7 +63,6 @@ const ANDROID_JS = path.join("_expo", "static", "js", "android");
 // How many owners each attribution list shows.
 const TOP = 12;
 const RESULTS = path.join(ROOT, "bench-results", "latest.json");
-const ADMIN = { email: "admin@aurora3d.com.br", password: "aurora123", slug: "aurora-3d" };
 const PRODUCT_COUNTS = [100, 10_000] as const;
 const SCROLLED_COUNT = 10_000;
 // How long the products screen gets to show its first rows before the row reads "n/a".
@@ -273,9 +274,11 @@ async function startScriptTime(browser: Browser, sandbox: SandboxProcess): Promi
   const page = await context.newPage();
   const bodies: Promise<Buffer>[] = [];
   const names: string[] = [];
+  // Until "Entrar" can be pressed: what the sign-in fetches ahead after that is not the start's.
+  let starting = true;
   page.on("response", (response) => {
     const { pathname } = new URL(response.url());
-    if (!pathname.endsWith(".js")) return;
+    if (!starting || !pathname.endsWith(".js")) return;
     bodies.push(response.body());
     names.push(decodeURIComponent(path.posix.basename(pathname)));
   });
@@ -284,6 +287,7 @@ async function startScriptTime(browser: Browser, sandbox: SandboxProcess): Promi
   });
   await page.goto("/");
   await whenSignInInteractive(page);
+  starting = false;
   const trace = JSON.parse((await browser.stopTracing()).toString()) as
     { traceEvents: TraceEvent[] } | TraceEvent[];
   const loaded = await Promise.all(bodies);
@@ -342,69 +346,6 @@ async function firstProductName(sandbox: SandboxProcess): Promise<string | null>
   });
   const { data } = (await list.json()) as { data: { name: string }[] };
   return data[0]?.name ?? null;
-}
-
-async function phone(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  return browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "pt-BR",
-  });
-}
-
-/** Resolves with the page's clock (ms since navigation) once "Entrar" can take a press. */
-async function whenSignInInteractive(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => {
-      for (const el of Array.from(document.querySelectorAll('[role="button"]'))) {
-        const named = el.getAttribute("aria-label") ?? el.textContent?.trim();
-        if (named !== "Entrar" || el.getAttribute("aria-disabled") === "true") continue;
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        // Under the boot splash the button is drawn but cannot be pressed yet.
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        if (hit && el.contains(hit)) return performance.now();
-      }
-      return false;
-    },
-    undefined,
-    { polling: "raf", timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-/** Marks the next press, then resolves with the ms from it until `text` shows on the page. */
-async function pressUntilText(
-  page: Page,
-  press: () => Promise<void>,
-  text: string,
-  timeout = 30_000,
-) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __pressedAt?: number };
-    w.__pressedAt = undefined;
-    window.addEventListener(
-      "pointerdown",
-      () => {
-        w.__pressedAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-  await press();
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const w = window as unknown as { __pressedAt?: number };
-      if (w.__pressedAt === undefined || !document.body.innerText.includes(wanted)) return false;
-      return performance.now() - w.__pressedAt;
-    },
-    text,
-    { polling: "raf", timeout },
-  );
-  return (await handle.jsonValue()) as number;
 }
 
 async function signedInHome(page: Page): Promise<number> {
@@ -605,12 +546,27 @@ async function main(): Promise<void> {
   let timings: Awaited<ReturnType<typeof measure>>;
   let chromiumVersion = "";
   let photo: PhotoUpload = { unavailable: "não medida" };
+  let lowEnd: LowEndResult | null = null;
   try {
     sandbox = await startSandboxProcess({ port: PORT, webDir: WEB_DIR, quiet: true });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
     chromiumVersion = browser.version();
     process.stdout.write(`Medindo no Chromium ${chromiumVersion}, ${runs} execuções por item…\n`);
     timings = await measure(browser, sandbox, runs);
+    await control(sandbox, "reset");
+    const running = sandbox;
+    const productName = await firstProductName(running);
+    if (productName) {
+      process.stdout.write("Perfil fraco (CPU 4×, 4G lento)…\n");
+      lowEnd = await lowEndProfile(browser, {
+        appUrl: running.url,
+        webDir: WEB_DIR,
+        floorWebDir: floor ? path.join(FLOOR_DIR, "dist-web") : null,
+        runs,
+        productName,
+        reset: () => control(running, "reset"),
+      });
+    }
     await control(sandbox, "reset");
     photo = await photoUploadBytes(browser, sandbox.url);
   } finally {
@@ -694,8 +650,10 @@ async function main(): Promise<void> {
       ? `n/a (${photo.unavailable})`
       : `${bytes(photo.uploadBytes)} (original ${bytes(photo.originalBytes)}, enviada ${photo.width}×${photo.height})`,
   ]);
+  if (lowEnd) rows.push(...lowEndRows(lowEnd, runs));
   const width = Math.max(...rows.map(([label]) => label.length));
   process.stdout.write(`\n${rows.map(([l, v]) => `${l.padEnd(width)}  ${v}`).join("\n")}\n`);
+  if (lowEnd) process.stdout.write(`\n${transferTable(lowEnd)}\n`);
   for (const count of PRODUCT_COUNTS) {
     const result = timings.products[String(count)];
     if (result && "unavailable" in result)
@@ -757,6 +715,7 @@ async function main(): Promise<void> {
     ...timings,
     attribution,
     photo,
+    lowEnd,
   };
   writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
   process.stdout.write(`\nResultados em ${path.relative(ROOT, RESULTS)}\n`);

@@ -27,7 +27,6 @@ const FORBIDDEN = [
   "android.permission.READ_EXTERNAL_STORAGE",
   "android.permission.WRITE_EXTERNAL_STORAGE",
   "android.permission.RECORD_AUDIO",
-  "android.permission.CAMERA",
 ];
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -126,9 +125,48 @@ async function checkManifests(android: string, expected: { pkg: string; versionC
     mediaAsked.join(", "),
   );
   const picker = readFileSync(join(ROOT, "src/platform/imagePicker.ts"), "utf8");
+  const asked = [...picker.matchAll(/request(\w*)Permissions?Async/g)].map((m) => m[1]);
   check(
-    "gallery: the app asks the picker library for no permission",
-    !/request\w*Permissions?Async/.test(picker),
+    "gallery: the app asks the picker library for no permission but the camera's",
+    asked.every((what) => what === "Camera"),
+    asked.join(", "),
+  );
+
+  // "Tirar foto": the camera permission is declared, asked when the button is pressed, and is
+  // the only one the camera brings (its photo goes through the picker's file provider).
+  const camera = permissions.filter(
+    (entry) => entry.$?.["android:name"] === "android.permission.CAMERA",
+  );
+  check(
+    "camera: android.permission.CAMERA declared and kept",
+    camera.length > 0 && camera.every((entry) => entry.$?.["tools:node"] !== "remove"),
+    `${camera.length} entries`,
+  );
+  check("camera: the permission is asked before the camera opens", asked.includes("Camera"));
+  // The library's own check before it opens the camera asked, below Android 10, for the storage
+  // permission removed above, and so always failed there (patches/expo-image-picker+*.patch).
+  const module = readFileSync(
+    join(
+      ROOT,
+      "node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt",
+    ),
+    "utf8",
+  );
+  const cameraCheck =
+    /fun ensureCameraPermissionsAreGranted[\s\S]*?\n  }\n/.exec(module)?.[0] ?? "";
+  check(
+    "camera: the picker library opens the camera with CAMERA alone on every Android version",
+    cameraCheck.includes("Manifest.permission.CAMERA") &&
+      !cameraCheck.includes("WRITE_EXTERNAL_STORAGE"),
+  );
+  const kept = permissions
+    .filter((entry) => entry.$?.["tools:node"] !== "remove")
+    .map((entry) => entry.$?.["android:name"] ?? "")
+    .filter((name) => /STORAGE|MEDIA|AUDIO/.test(name));
+  check(
+    "camera: no storage, media or audio permission comes with it",
+    kept.length === 0,
+    kept.join(", "),
   );
 
   const activity = nodes(application, "activity").find(

@@ -1,13 +1,17 @@
+import { endShopSwitch } from "@/lib/shopSwitch";
+import { forgetSignInEmail } from "@/state/auth/signInEmail";
 import { loadQueryLibrary } from "@/state/queries/library";
 import { loadRemoteImage } from "@/ui/RemoteImage";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { appStateFake } from "@test/platform/appState";
+import { cacheStorageFake } from "@test/platform/cacheStorage";
 import { clipboardFake } from "@test/platform/clipboard";
 import { filesFake } from "@test/platform/files";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
 import { launchScreenFake } from "@test/platform/launchScreen";
+import { networkFake } from "@test/platform/network";
 import { notificationsFake } from "@test/platform/notifications";
 import { openerFake } from "@test/platform/opener";
 import { photosFake } from "@test/platform/photos";
@@ -27,16 +31,21 @@ afterEach(() => {
   alertsFake.reset();
   appInfoFake.reset();
   appStateFake.reset();
+  cacheStorageFake.reset();
   clipboardFake.reset();
   filesFake.reset();
   httpFake.reset();
   imagePickerFake.reset();
   launchScreenFake.reset();
+  networkFake.reset();
   notificationsFake.reset();
   openerFake.reset();
   photosFake.reset();
   secureStoreFake.reset();
   shareFake.reset();
+  // Each test is a run of the app of its own.
+  forgetSignInEmail();
+  endShopSwitch();
 });
 
 // On a phone the tab layout has the query library before any screen asks for it, and the image

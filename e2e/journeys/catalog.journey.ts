@@ -1,6 +1,6 @@
 import path from "node:path";
 import type { Page } from "@playwright/test";
-import { dialog, expect, LOGINS, signIn, test } from "./fixtures";
+import { dialog, expect, frontHeading, LOGINS, signIn, test } from "./fixtures";
 
 /** A row of the catalog, named by what it shows: the product's name first. */
 function productRow(page: Page, name: string) {
@@ -8,7 +8,7 @@ function productRow(page: Page, name: string) {
   return page.getByRole("button", { name: new RegExp(`^${escaped}(\\s|$)`) });
 }
 
-// The catalog from end to end: a product created with a picture from the file chooser, found,
+// The catalog from end to end: a product created with pictures from the file chooser, found,
 // filtered, opened, edited and deleted.
 
 /** Tabs keep the screens they showed: only what is on screen counts. */
@@ -50,14 +50,25 @@ test.describe("Catálogo", () => {
     await page.getByLabel("Nome da variante 2", { exact: true }).fill("Grande");
     await page.getByLabel("Preço da variante 2", { exact: true }).fill("49.90");
     await page.getByLabel("Estoque da variante 2", { exact: true }).fill("3");
+    // "Tirar foto" is the file chooser that offers a phone's back camera.
+    const camera = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Tirar foto da variante 2", exact: true }).click();
+    const shot = await camera;
+    expect(await shot.element().getAttribute("capture")).toBe("environment");
+    expect(await shot.element().getAttribute("accept")).toBe("image/*");
+    await shot.setFiles(PICTURE);
+    await expect(page.getByRole("img", { name: "Foto da variante 2" })).toBeVisible();
     await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
 
-    // The detail replaces the form.
-    await expect(page.getByRole("heading", { name: NAME })).toBeVisible();
+    // The detail replaces the form: back leads to the list, not to the form.
+    await expect(frontHeading(page, NAME)).toBeVisible();
+    await expect(frontHeading(page, "Novo produto")).toHaveCount(0);
     await expect(visibleText(page, "— · — · estoque 0 · R$ 29,90", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Voltar", exact: true }).click();
+    await expect(frontHeading(page, "Seu catálogo")).toBeVisible();
+    await expect(frontHeading(page, "Novo produto")).toHaveCount(0);
 
     // Find it with an accent, then by status and category.
-    await page.getByRole("tab", { name: /Produtos/ }).click();
     const search = page.getByPlaceholder("Buscar por nome...");
     await search.fill("peça lunar");
     const row = productRow(page, NAME);
@@ -76,21 +87,23 @@ test.describe("Catálogo", () => {
     await expect(visibleText(page, "Vaso Espiral Geométrico", { exact: true })).toHaveCount(0);
     await expect(row).toContainText("Miniaturas · ativo · 2 variantes");
 
-    // Open it: one picture in the gallery and both variant lines.
+    // Open it: two pictures in the gallery and both variant lines.
     await row.click();
-    await expect(page.getByRole("heading", { name: NAME })).toBeVisible();
-    await expect(page.getByRole("img", { name: "Foto 1 de 1", exact: true })).toBeVisible();
+    await expect(frontHeading(page, NAME)).toBeVisible();
+    await expect(page.getByRole("img", { name: "Foto 1 de 2", exact: true })).toBeVisible();
     await expect(visibleText(page, "— · — · estoque 0 · R$ 29,90", { exact: true })).toBeVisible();
     await expect(visibleText(page, "— · — · estoque 3 · R$ 49,90", { exact: true })).toBeVisible();
 
     // Edit: the first variant goes, the other one's price changes.
     await page.getByRole("button", { name: "Editar", exact: true }).click();
-    await expect(visibleText(page, "Editar produto", { exact: true })).toBeVisible();
+    await expect(frontHeading(page, "Editar produto")).toBeVisible();
     await expect(page.getByLabel("Nome", { exact: true })).toHaveValue(NAME);
     await page.getByRole("button", { name: "Remover variante 1", exact: true }).click();
     await expect(visibleText(page, "Variante 2", { exact: true })).toHaveCount(0);
     await page.getByLabel("Preço da variante 1", { exact: true }).fill("59.90");
     await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
+    await expect(frontHeading(page, NAME)).toBeVisible();
+    await expect(frontHeading(page, "Editar produto")).toHaveCount(0);
     await expect(visibleText(page, "— · — · estoque 3 · R$ 59,90", { exact: true })).toBeVisible();
     await expect(visibleText(page, "Pequena", { exact: true })).toHaveCount(0);
 
@@ -99,11 +112,17 @@ test.describe("Catálogo", () => {
     const confirm = dialog(page, "Excluir produto");
     await expect(confirm).toContainText("Esta ação não pode ser desfeita.");
     await confirm.getByRole("button", { name: "Excluir", exact: true }).click();
-    await expect(visibleText(page, "Seu catálogo", { exact: true })).toBeVisible();
+    await expect(frontHeading(page, "Seu catálogo")).toBeVisible();
+    await expect(frontHeading(page, NAME)).toHaveCount(0);
     await expect(
       visibleText(page, "Miniatura Guerreiro Anão 32 mm", { exact: true }),
     ).toBeVisible();
     await expect(productRow(page, NAME)).toHaveCount(0);
+
+    // The browser's back never brings the form or the deleted record to the front.
+    await page.goBack();
+    await expect(frontHeading(page, NAME)).toHaveCount(0);
+    await expect(frontHeading(page, "Editar produto")).toHaveCount(0);
   });
   test("without a share sheet the product link goes to the clipboard with a notice", async ({
     page,

@@ -250,4 +250,13 @@ export const test = base.extend<{ sandbox: Sandbox; tourSeen: boolean }>({
   ],
 });
 
+/**
+ * The screen in front, by its heading. The tab layout keeps every screen it showed in the page,
+ * so text alone may belong to one behind; the screens behind are hidden from the accessibility
+ * tree, and role queries see only the one in front.
+ */
+export function frontHeading(page: Page, name: string) {
+  return page.getByRole("heading", { name, exact: true });
+}
+
 export { expect };

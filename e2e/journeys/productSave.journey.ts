@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, LOGINS, signIn, skipTourIfShown, test, type Sandbox } from "./fixtures";
+import {
+  expect,
+  frontHeading,
+  LOGINS,
+  signIn,
+  skipTourIfShown,
+  test,
+  type Sandbox,
+} from "./fixtures";
 
 // Saving a product under the faults of every day: an answer that comes after the time limit,
 // and prices typed the Brazilian way.
@@ -33,7 +41,7 @@ async function productsNamed(
 }
 
 test.describe("Salvar produto", () => {
-  test("a create answered after the time limit, saved again, makes one product", async ({
+  test("a create answered after the time limit, renamed and saved again, makes one product", async ({
     page,
     sandbox,
     request,
@@ -56,10 +64,20 @@ test.describe("Salvar produto", () => {
     ).toBeVisible({ timeout: 30_000 });
     expect(await productsNamed(sandbox, request, name)).toHaveLength(1);
 
+    // Renamed before saving again: the first create is settled, then renamed.
+    const renamed = `${name} Azul`;
+    await page.getByLabel("Nome", { exact: true }).fill(renamed);
     await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
-    await expect(page.getByRole("heading", { name })).toBeVisible({ timeout: 30_000 });
-    expect(await productsNamed(sandbox, request, name)).toHaveLength(1);
+    await expect(frontHeading(page, renamed)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole("status")).toContainText("Produto salvo.");
+    expect(await productsNamed(sandbox, request, name)).toHaveLength(0);
+    expect(await productsNamed(sandbox, request, renamed)).toHaveLength(1);
     await expect(visibleText(page, /estoque 0 · R\$ 49,90$/)).toBeVisible();
+
+    // Back from the detail: the list, never the form.
+    await page.getByRole("button", { name: "Voltar", exact: true }).click();
+    await expect(frontHeading(page, "Seu catálogo")).toBeVisible();
+    await expect(frontHeading(page, "Novo produto")).toHaveCount(0);
   });
 
   test("prices typed with a comma save whole; a bad one is refused before anything is sent", async ({
@@ -90,7 +108,7 @@ test.describe("Salvar produto", () => {
     await page.getByLabel("Preço da variante 2", { exact: true }).fill("1.299,9");
     await page.getByLabel("Estoque da variante 2", { exact: true }).fill("2");
     await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
-    await expect(page.getByRole("heading", { name })).toBeVisible();
+    await expect(frontHeading(page, name)).toBeVisible();
     await expect(visibleText(page, /estoque 0 · R\$ 49,90$/)).toBeVisible();
     await expect(visibleText(page, /estoque 2 · R\$ 1\.299,90$/)).toBeVisible();
     expect(await productsNamed(sandbox, request, name)).toHaveLength(1);

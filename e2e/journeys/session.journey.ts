@@ -35,9 +35,14 @@ test.describe("Sessão", () => {
     await expect(screen.enter).toBeVisible();
     await expect(page).toHaveURL(/^https?:\/\/[^/]+\/$/);
     await expect(page.getByText(greeting)).toHaveCount(0);
-    // Still signed out after a reload: the token went with the sign-out.
+    // The same run offers the e-mail again; only the password is typed.
+    await expect(screen.email).toHaveValue(LOGINS.aurora.email);
+    await expect(screen.password).toHaveValue("");
+    // Still signed out after a reload: the token went with the sign-out, and the e-mail, kept in
+    // memory only, went with the run.
     await page.reload();
     await expect(screen.enter).toBeVisible();
+    await expect(screen.email).toHaveValue("");
   });
 
   test("Trocar de loja forgets the shop and the password, not the e-mail", async ({

@@ -267,7 +267,7 @@ export function catalogRoutes(api: FastifyInstance, store: Store): void {
 
   api.post("/products", async (request, reply) => {
     const { shop } = signedIn(request);
-    const product = applyProductForm(store, shop, await readForm(request), null);
+    const product = applyProductForm(store, shop, await readForm(store, request), null);
     shop.products.push(product);
     reply.code(201);
     return {
@@ -279,7 +279,7 @@ export function catalogRoutes(api: FastifyInstance, store: Store): void {
   api.patch<{ Params: ProductParams }>("/products/:id", async (request) => {
     const { shop } = signedIn(request);
     const product = findProduct(shop, request.params.id);
-    applyProductForm(store, shop, await readForm(request), product);
+    applyProductForm(store, shop, await readForm(store, request), product);
     return {
       data: presentProduct(originOf(request), shop, product, true),
       message: "Produto atualizado.",
@@ -296,7 +296,7 @@ export function catalogRoutes(api: FastifyInstance, store: Store): void {
   api.post<{ Params: ProductParams }>("/products/:id/variants", async (request, reply) => {
     const { shop } = signedIn(request);
     const product = findProduct(shop, request.params.id);
-    const variant = applyVariantForm(store, shop, await readForm(request), null);
+    const variant = applyVariantForm(store, shop, await readForm(store, request), null);
     product.variants.push(variant);
     product.updated_at = isoNow();
     reply.code(201);
@@ -312,7 +312,7 @@ export function catalogRoutes(api: FastifyInstance, store: Store): void {
     const variant = applyVariantForm(
       store,
       shop,
-      await readForm(request),
+      await readForm(store, request),
       findVariant(product, request.params.variantId),
     );
     product.updated_at = isoNow();

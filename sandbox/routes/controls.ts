@@ -2,7 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { MAX_BULK_PRODUCTS, replaceWithBulkProducts } from "../bulk";
 import { HttpError, invalid, notFound } from "../http";
 import type { FailRule, RequestRule, Store } from "../store";
-import { Checks, jsonObject, type Fields } from "../validation";
+import {
+  Checks,
+  jsonObject,
+  PROTOTYPE_NAMES,
+  requiredJsonObject,
+  type Fields,
+} from "../validation";
 import { oddMemberControls } from "./odd";
 import { supportControls } from "./support";
 
@@ -11,6 +17,8 @@ import { supportControls } from "./support";
 
 export const CONTROL_PREFIX = "/__sandbox";
 const MAX_DELAY_MS = 60_000;
+export const MEMBER_NAME_REFUSED =
+  "Nome reservado: __proto__, constructor e prototype não são membros.";
 
 function pathOf(url: string): string {
   const query = url.indexOf("?");
@@ -170,15 +178,25 @@ export function controlRoutes(app: FastifyInstance, store: Store): void {
       });
 
       controls.put("/release", async (request) => {
-        const fields = jsonObject(request.body);
-        // Any plain value may be tried ("13", "abc", false); a nested one is no release member.
-        const nested = Object.keys(fields).filter((name) => {
+        const fields = requiredJsonObject(request.body);
+        // Any plain value may be tried ("13", "abc", false); a nested one is no release member,
+        // and neither is a name that reaches the record's prototype.
+        const refused = Object.keys(fields).filter((name) => {
           const value = fields[name];
-          return typeof value === "object" && value !== null;
+          return PROTOTYPE_NAMES.has(name) || (typeof value === "object" && value !== null);
         });
-        if (nested.length > 0) {
+        if (refused.length > 0) {
           throw invalid(
-            Object.fromEntries(nested.map((name) => [name, ["Use um texto, número ou booleano."]])),
+            Object.fromEntries(
+              refused.map((name) => [
+                name,
+                [
+                  PROTOTYPE_NAMES.has(name)
+                    ? MEMBER_NAME_REFUSED
+                    : "Use um texto, número ou booleano.",
+                ],
+              ]),
+            ),
           );
         }
         store.release = { ...store.release, ...fields, slug: store.release.slug };

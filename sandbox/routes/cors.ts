@@ -7,6 +7,9 @@ import { isControlRequest } from "./controls";
 // The test controls are another matter: they reset and rig the whole sandbox, so they get no CORS
 // headers, and since a page of another origin can still send a simple request (a form post)
 // whose answer CORS merely hides, a request that names another origin is refused outright.
+/** The headers the app sends; a preflight for any other is not granted it. */
+export const ALLOWED_HEADERS = "Authorization, Content-Type, Accept, Idempotency-Key";
+
 export function addCorsHook(app: FastifyInstance): void {
   app.addHook("onRequest", async (request, reply) => {
     if (isControlRequest(request)) {
@@ -20,11 +23,7 @@ export function addCorsHook(app: FastifyInstance): void {
     if (request.method !== "OPTIONS" || !request.headers["access-control-request-method"]) return;
     reply
       .header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS")
-      .header(
-        "Access-Control-Allow-Headers",
-        request.headers["access-control-request-headers"] ??
-          "Authorization, Content-Type, Accept, Idempotency-Key",
-      )
+      .header("Access-Control-Allow-Headers", ALLOWED_HEADERS)
       .header("Access-Control-Max-Age", "600");
     return reply.code(204).send();
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { OddRule, Store } from "../store";
-import { Checks, jsonObject } from "../validation";
-import { isControlPath, matchesRule, readRule } from "./controls";
+import { Checks, jsonObject, PROTOTYPE_NAMES } from "../validation";
+import { isControlPath, matchesRule, MEMBER_NAME_REFUSED, readRule } from "./controls";
 
 // The "odd member" control: a real answer of the tenant API, with one member of its `data`
 // replaced by a value of another type, as a faulty server would send it.
@@ -62,6 +62,9 @@ export function oddMemberControls(controls: FastifyInstance, store: Store): void
     const member = fields.member;
     if (typeof member !== "string" || !MEMBER_PATTERN.test(member)) {
       checks.add("member", "Informe o nome do membro (letras, dígitos e _).");
+    } else if (PROTOTYPE_NAMES.has(member)) {
+      // Set on a record, "__proto__" would swap its prototype and send nothing odd.
+      checks.add("member", MEMBER_NAME_REFUSED);
     }
     if (!("value" in fields)) checks.add("value", "Informe o valor (value) a enviar.");
     const row = fields.row;

@@ -2,12 +2,16 @@ import { createReadStream, existsSync } from "node:fs";
 import { stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { chooseEncoding, compressedFile, isCompressible, varyOnEncoding } from "../compression";
 import { landingPage } from "../pages";
 import { DEMO_LOGINS } from "../seed";
 import { CONTROL_PREFIX } from "./controls";
 
 // The app's web export at "/", with a single-page fallback: any other page address the
 // browser asks for gets index.html and the app's router takes it from there.
+// Like a production host: hashed bundles are cached for good, every other file (index.html, the
+// favicon) carries validators and is answered 304 while unchanged, and text, JavaScript and
+// fonts travel compressed.
 // Files are served by hand rather than with @fastify/static, whose dependencies are ES
 // modules that Jest cannot load, and the screen tests start this server inside Jest.
 
@@ -41,7 +45,10 @@ function wantsPage(request: FastifyRequest): boolean {
 }
 
 /** The file under `root` that the address names, or null; never a path outside `root`. */
-async function fileFor(root: string, url: string): Promise<{ path: string; size: number } | null> {
+type WebFile = { path: string; size: number; mtime: Date };
+
+/** The file under `root` that the address names, or null; never a path outside `root`. */
+async function fileFor(root: string, url: string): Promise<WebFile | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(url.split("?")[0] ?? "/");
@@ -52,17 +59,54 @@ async function fileFor(root: string, url: string): Promise<{ path: string; size:
   const path = resolve(root, `.${decoded.endsWith("/") ? `${decoded}index.html` : decoded}`);
   if (!path.startsWith(root + sep)) return null;
   const info = await stat(path).catch(() => null);
-  return info?.isFile() ? { path, size: info.size } : null;
+  return info?.isFile() ? { path, size: info.size, mtime: info.mtime } : null;
 }
 
-function sendFile(reply: FastifyReply, file: { path: string; size: number }): FastifyReply {
+/** A weak validator: the same for every encoding of the file, as the file's size and time. */
+function etagOf(file: WebFile): string {
+  return `W/"${file.size.toString(16)}-${Math.floor(file.mtime.getTime()).toString(16)}"`;
+}
+
+/** Whether the browser's copy is still the file (If-None-Match first, else If-Modified-Since). */
+function stillFresh(request: FastifyRequest, file: WebFile, etag: string): boolean {
+  const match = request.headers["if-none-match"];
+  if (match !== undefined) {
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, "");
+    return match === "*" || match.split(",").some((tag) => opaque(tag) === opaque(etag));
+  }
+  const since = Date.parse(request.headers["if-modified-since"] ?? "");
+  // HTTP dates have whole seconds.
+  return Number.isFinite(since) && Math.floor(file.mtime.getTime() / 1000) * 1000 <= since;
+}
+
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: WebFile,
+): Promise<FastifyReply> {
   // Bundles carry a content hash in their names; everything else is checked again each time.
   const immutable = file.path.includes(`${sep}_expo${sep}static${sep}`);
-  return reply
-    .type(TYPES[extname(file.path).toLowerCase()] ?? "application/octet-stream")
-    .header("Content-Length", file.size)
+  const type = TYPES[extname(file.path).toLowerCase()] ?? "application/octet-stream";
+  const etag = etagOf(file);
+  reply
+    .type(type)
     .header("Cache-Control", immutable ? "public, max-age=31536000, immutable" : "no-cache")
-    .send(createReadStream(file.path));
+    .header("ETag", etag)
+    .header("Last-Modified", file.mtime.toUTCString());
+  const compressible = isCompressible(type);
+  if (compressible) varyOnEncoding(reply);
+  if (stillFresh(request, file, etag)) return reply.code(304).send();
+  const encoding = compressible ? chooseEncoding(request.headers["accept-encoding"]) : null;
+  const compressed = encoding
+    ? await compressedFile({ ...file, mtimeMs: file.mtime.getTime() }, encoding)
+    : null;
+  if (encoding && compressed) {
+    return reply
+      .header("Content-Encoding", encoding)
+      .header("Content-Length", compressed.length)
+      .send(compressed);
+  }
+  return reply.header("Content-Length", file.size).send(createReadStream(file.path));
 }
 
 export function registerWebApp(app: FastifyInstance, webDir: string | null): void {
@@ -71,13 +115,13 @@ export function registerWebApp(app: FastifyInstance, webDir: string | null): voi
     throw new Error(`Pasta web sem index.html: ${root}`);
 
   if (root) {
-    const index = { path: join(root, "index.html"), size: 0 };
+    const index = join(root, "index.html");
     app.get("/*", async (request, reply) => {
       const file = await fileFor(root, request.url);
-      if (file) return sendFile(reply, file);
+      if (file) return sendFile(request, reply, file);
       if (!wantsPage(request)) return reply.code(404).send({ message: "Rota não encontrada." });
-      const info = await stat(index.path);
-      return sendFile(reply, { ...index, size: info.size });
+      const info = await stat(index);
+      return sendFile(request, reply, { path: index, size: info.size, mtime: info.mtime });
     });
   } else {
     app.get("/", async (_request, reply) =>

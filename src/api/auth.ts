@@ -1,4 +1,5 @@
 import { buildSettings } from "@/lib/buildSettings";
+import { encodeComponent } from "@/lib/uriText";
 import { runtimeName } from "@/platform/appInfo";
 
 import {
@@ -182,7 +183,7 @@ export async function forgotPassword(baseUrl: string, email: string): Promise<vo
  * a "/", "@" or "#" in it can never move the host away from the tenant domain.
  */
 export function tenantApiBase(slug: string): string {
-  const label = encodeURIComponent(slug.replaceAll("-", ""));
+  const label = encodeComponent(slug.replaceAll("-", ""));
   return `https://${label}.${buildSettings().tenantHostSuffix}`;
 }
 

@@ -1,4 +1,5 @@
 import { sendHttp } from "@/platform/http";
+import { isOnline } from "@/platform/network";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
 
 import { listOf, type Decoder } from "./decode";
@@ -7,6 +8,8 @@ import type { Workspace } from "./types";
 export const CONNECTION_FAILED = "Não foi possível conectar ao servidor. Verifique sua conexão.";
 export const INVALID_RESPONSE = "Resposta inválida do servidor.";
 export const INVALID_ID = "Identificador inválido.";
+/** A write while the phone is offline: refused at once, never queued for later. */
+export const OFFLINE_WRITE = "Sem conexão. Tente novamente quando voltar a internet.";
 
 type ApiErrorDetails = {
   status?: number;
@@ -96,6 +99,17 @@ export function idSegment(id: number): string {
   return String(id);
 }
 
+const READS = new Set(["GET", "HEAD"]);
+
+/** No answer came because the server could not be reached at all (no network, no route). */
+export function isConnectionLost(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.httpStatus === undefined &&
+    (error.message === CONNECTION_FAILED || error.message === OFFLINE_WRITE)
+  );
+}
+
 export const TIMED_OUT = "O servidor demorou para responder. Tente novamente.";
 
 export type TimeLimits = {
@@ -151,6 +165,10 @@ async function talk(request: HttpRequest): Promise<Answer> {
  * aborted. A failure to reach the server becomes a readable error.
  */
 export async function exchange(request: HttpRequest, limitMs?: number): Promise<Answer> {
+  // Nothing would leave the phone: the user keeps what was typed and sends it again later.
+  if (!isOnline() && !READS.has(request.method.toUpperCase())) {
+    throw new ApiError(OFFLINE_WRITE);
+  }
   const limit = limitMs ?? (carriesFile(request.body) ? timeLimits.uploadMs : timeLimits.jsonMs);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -176,6 +194,18 @@ function parseBody(text: string): Body {
   } catch {
     return { kind: "invalid" };
   }
+}
+
+/**
+ * The request may have been carried out: it went out and no answer came back (a time-out, a
+ * connection lost on the way). Any answer, a refusal included, says what happened.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.httpStatus === undefined &&
+    (error.message === TIMED_OUT || error.message === CONNECTION_FAILED)
+  );
 }
 
 export function isSuccess(status: number): boolean {

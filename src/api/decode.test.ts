@@ -257,7 +257,7 @@ const TABLES: Table[] = [
   {
     name: "ticket message",
     decode: decodeTicketMessage,
-    needsId: true,
+    needsId: false,
     valid: { id: "m-1", author_type: "requester", body: "Oi", created_at: "2026-01-02" },
     kinds: { id: "id", author_type: "text", body: "text", created_at: "text" },
   },
@@ -340,6 +340,25 @@ describe("decoding records as they arrive", () => {
     expect(product?.variants).toEqual([variant, { ...variant, id: 4 }]);
     const ticket = decodeTicket({ id: 1, messages: [{ id: "" }, message, { id: [1] }] });
     expect(ticket?.messages).toEqual([message]);
+  });
+
+  it("a ticket message without a usable id is still shown, without one", () => {
+    const messages = decodeTicket({
+      id: 1,
+      messages: [
+        { body: "Sem id" },
+        { id: "  ", body: "Id em branco", author_type: "support" },
+        { id: null, created_at: "2026-01-02T10:00:00Z" },
+        { id: "", body: 3 },
+        message,
+      ],
+    })?.messages;
+    expect(messages).toEqual([
+      { body: "Sem id" },
+      { body: "Id em branco", author_type: "support" },
+      { created_at: "2026-01-02T10:00:00Z" },
+      message,
+    ]);
   });
 
   it.each([0, -1, 1.5, Number.MAX_SAFE_INTEGER + 2, "1"])("id %p is not an id", (id) => {

@@ -55,8 +55,8 @@ export function listOf<T>(row: Decoder<T>): Decoder<T[]> {
 
 type Spec<T> = { [K in keyof T]-?: Decoder<NonNullable<T[K]>> };
 
-/** A record of the members in `spec`; undefined when it is not an object or has no usable id. */
-export function recordOf<T extends { id: unknown }>(spec: Spec<T>): Decoder<T> {
+/** The usable members in `spec` of an object; undefined when it is not an object. */
+function membersOf<T>(spec: Spec<T>): (value: unknown) => JsonObject | undefined {
   const keys = Object.keys(spec) as (keyof T & string)[];
   return (value) => {
     if (!isObject(value)) return undefined;
@@ -65,7 +65,16 @@ export function recordOf<T extends { id: unknown }>(spec: Spec<T>): Decoder<T> {
       const member = spec[key](value[key]);
       if (member !== undefined) record[key] = member;
     }
-    return record.id === undefined ? undefined : (record as T);
+    return record;
+  };
+}
+
+/** A record of the members in `spec`; undefined when it is not an object or has no usable id. */
+export function recordOf<T extends { id: unknown }>(spec: Spec<T>): Decoder<T> {
+  const members = membersOf(spec);
+  return (value) => {
+    const record = members(value);
+    return record?.id === undefined ? undefined : (record as T);
   };
 }
 
@@ -155,12 +164,23 @@ export const decodeCustomRequest = recordOf<CustomRequest>({
 const messageId: Decoder<number | string> = (value) =>
   typeof value === "string" ? (value.trim() === "" ? undefined : value) : finite(value);
 
-export const decodeTicketMessage = recordOf<TicketMessage>({
+const ticketMessageMembers = membersOf<TicketMessage>({
   id: messageId,
   author_type: text,
   body: text,
   created_at: text,
 });
+
+/**
+ * A message of a thread. Nothing opens a message by its id, so one without a usable id is still
+ * shown (keyed by its place in the thread), unless it carries nothing to show at all.
+ */
+export const decodeTicketMessage: Decoder<TicketMessage> = (value) => {
+  const record = ticketMessageMembers(value);
+  if (record === undefined) return undefined;
+  const { id: _id, ...shown } = record;
+  return Object.keys(shown).length === 0 ? undefined : (record as TicketMessage);
+};
 
 export const decodeTicket = recordOf<SupportTicket>({
   id: recordId,

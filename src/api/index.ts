@@ -3,9 +3,11 @@ export * from "./auth";
 export {
   ApiError,
   IDEMPOTENCY_HEADER,
+  OFFLINE_WRITE,
   TIMED_OUT,
   WorkspaceChoiceError,
   apiFetch,
+  isConnectionLost,
   onUnauthorized,
   requestTimeLimits,
   setRequestTimeLimits,

@@ -1,4 +1,5 @@
 import { apiFetch, dataList, dataRecord, idSegment, jsonBody, type CreateOptions } from "./client";
+import { encodeComponent } from "@/lib/uriText";
 import { decodeTicket } from "./decode";
 import type { SupportTicket, SupportTicketFields } from "./types";
 
@@ -7,7 +8,7 @@ export async function fetchSupportTickets(
   token: string,
   status?: string | null,
 ): Promise<SupportTicket[] | undefined> {
-  const query = status ? `?status=${encodeURIComponent(status)}` : "";
+  const query = status ? `?status=${encodeComponent(status)}` : "";
   return dataList(
     await apiFetch(baseUrl, `/api/v1/support-tickets${query}`, {}, token),
     decodeTicket,

@@ -136,7 +136,8 @@ export type CustomRequest = {
 };
 
 export type TicketMessage = {
-  id: number | string;
+  /** Absent when the server sent none that can key the row. */
+  id?: number | string;
   author_type?: string;
   body?: string;
   created_at?: string;

@@ -1,5 +1,6 @@
 import {
   contactGreeting,
+  contactLinks,
   customRequestGreeting,
   emailLink,
   internationalDigits,
@@ -24,6 +25,23 @@ describe("phone numbers", () => {
     ["too short: nine digits", "98765-4321", null],
     ["too short after +", "+55 1234", null],
     ["too long", "+55 11 98765 4321 0000", null],
+    ["the longest international number", "+86 139 1234 5678 90", "+861391234567890"],
+    ["an extension after a word", "(11) 3333-4444 ramal 205", "+551133334444"],
+    ["an extension after x", "(11) 3333-4444 x205", "+551133334444"],
+    ["an extension after a comma", "11 3333-4444, 205", "+551133334444"],
+    ["an extension after #", "(11) 3333-4444#205", "+551133334444"],
+    ["a word after it", "(11) 98765-4321 (WhatsApp)", "+5511987654321"],
+    ["a label before it", "Tel.: (11) 98765-4321", "+5511987654321"],
+    ["a longer label", "Telefone: (11) 98765-4321", "+5511987654321"],
+    ["a label without a colon", "Celular 11 98765-4321", "+5511987654321"],
+    ["a word that begins like a label", "Telegrama 11 98765-4321", null],
+    ["a service prefix", "*67 (11) 98765-4321", "+5511987654321"],
+    ["a service prefix between #", "#31# 11 98765-4321", "+5511987654321"],
+    ["a service prefix glued to the number", "*6711987654321", null],
+    ["an unknown word before it", "ramal 205 (11) 3333-4444", null],
+    ["the trunk prefix", "011 98765-4321", "+5511987654321"],
+    ["the trunk prefix and a carrier", "0 21 11 98765-4321", "+5511987654321"],
+    ["a trunk prefix with too few digits", "0 3333-4444", null],
     ["letters only", "sem telefone", null],
     ["empty", "", null],
     ["not text", 11987654321, null],
@@ -31,6 +49,24 @@ describe("phone numbers", () => {
   ])("%s: %p", (_case, phone, expected) => {
     expect(phoneCallLink(phone)).toBe(expected === null ? null : `tel:${expected}`);
     expect(internationalDigits(phone)).toBe(expected === null ? null : expected.slice(1));
+  });
+
+  it.each<[string, string]>([
+    ["0800 123 4567", "tel:08001234567"],
+    ["0800-12-3456", "tel:0800123456"],
+    ["0300 789 6543", "tel:03007896543"],
+    ["4004-1234", "tel:40041234"],
+    ["3003 4567", "tel:30034567"],
+    ["+55 0800 123 4567", "tel:08001234567"],
+    ["0800 123 4567 opção 2", "tel:08001234567"],
+  ])("a service number %p is called as dialled in Brazil, with no WhatsApp", (phone, call) => {
+    expect(phoneCallLink(phone)).toBe(call);
+    expect(internationalDigits(phone)).toBeNull();
+    expect(whatsappChatLink(phone, "Olá")).toBeNull();
+    expect(contactLinks({ phone, email: null, greeting: "Olá", subject: "x" })).toMatchObject({
+      call,
+      whatsapp: null,
+    });
   });
 
   it("opens WhatsApp on the same digits, the greeting encoded", () => {
@@ -65,6 +101,9 @@ describe("e-mail addresses", () => {
     ],
     ["a second recipient", "ana@loja.com,bob@x.com", "Re: x", null],
     ["a header smuggled in", "ana@loja.com?cc=bob@x.com", "Re: x", null],
+    ["a semicolon alone", "ana;bob@loja.com", "Re: x", null],
+    ["a question mark alone", "ana?@loja.com", "Re: x", null],
+    ["a question mark in the domain", "ana@loja?.com", "Re: x", null],
     ["no domain", "ana@", "Re: x", null],
     ["no @", "ana.loja.com", "Re: x", null],
     ["a blank inside", "ana maria@loja.com", "Re: x", null],

@@ -1,4 +1,5 @@
 import { buildSettings } from "./buildSettings";
+import { encodeComponent } from "./uriText";
 
 // Addresses that reach a customer: a WhatsApp chat, a call and an e-mail. Values come from what
 // customers typed on the public site, so anything unusable gives no address rather than a wrong one.
@@ -11,30 +12,79 @@ const MIN_NATIONAL_DIGITS = 10;
 const MAX_INTERNATIONAL_DIGITS = 15;
 
 /**
- * The phone's digits with their country code in front, or null when they cannot be a number.
- * A number typed with "+" or "00" keeps its own country code; otherwise 12 or more digits that
- * begin with 55 already carry Brazil's, and any other digits get it (10 or 11 digits are an area
- * code and a number, even when the area code is 55).
+ * Numbers without an area that Brazil dials as they are: free calls and shared-cost lines
+ * (0800, 0300, 0500, 0900) and the nationwide "capital" numbers (4004-xxxx and the like).
+ * No country code reaches them from abroad, and they have no WhatsApp.
  */
-export function internationalDigits(phone: unknown): string | null {
-  if (typeof phone !== "string") return null;
-  const typed = phone.trim();
-  const digits = typed.replace(/\D/g, "");
-  let international: string;
-  if (typed.startsWith("+")) international = digits;
-  else if (digits.startsWith("00")) international = digits.slice(2);
-  else if (digits.length < MIN_NATIONAL_DIGITS) return null;
-  else if (digits.startsWith(HOME_COUNTRY) && digits.length >= 12) international = digits;
-  else international = `${HOME_COUNTRY}${digits}`;
-  if (international.length < MIN_NATIONAL_DIGITS + 1) return null;
-  if (international.length > MAX_INTERNATIONAL_DIGITS) return null;
-  return international;
+const NATIONAL_SERVICE = /^(?:0[3589]00\d{6,7}|(?:3003|400[0-7]|4020|4062|4090)\d{4})$/;
+
+/** A word in front of the number that only says what it is ("Tel.:", "Celular"). */
+const LABEL = /^(?:telefone|tel|fone|celular|cel|whatsapp|whats|wpp|zap)(?!\p{L})\.?\s*:?\s*/iu;
+/**
+ * A service code dialled before the number: "*67", "#31#", "*31#". Without a blank, "#" or "("
+ * after it, where the code ends is a guess: then nothing is read.
+ */
+const SERVICE_PREFIX = /^[*#]+\d{1,3}(?:#\s*|\s+|(?=\())/u;
+/**
+ * The number itself: digits and the marks people write between them. The first other character
+ * ends it, so an extension or a word after it ("ramal 205", "x205", ", 205") is left out.
+ */
+const NUMBER_RUN = /^\+?[\d\s().\/\-\u2010-\u2015]*/u;
+
+export type PhoneNumber =
+  /** Country code first, as "tel:+" and WhatsApp take it. */
+  | { kind: "international"; digits: string }
+  /** A Brazilian service number, dialled as it is. */
+  | { kind: "service"; digits: string };
+
+function international(digits: string): PhoneNumber | null {
+  if (digits.length < MIN_NATIONAL_DIGITS + 1 || digits.length > MAX_INTERNATIONAL_DIGITS) {
+    return null;
+  }
+  const national = digits.startsWith(HOME_COUNTRY) ? digits.slice(HOME_COUNTRY.length) : "";
+  if (NATIONAL_SERVICE.test(national)) return { kind: "service", digits: national };
+  return { kind: "international", digits };
 }
 
-/** The call address: "tel:+" and the digits with their country code. */
+/**
+ * Reads a phone number as a customer typed it, or null when it cannot be read as one. A number
+ * typed with "+" or "00" keeps its own country code; a leading 0 is the trunk prefix (with a
+ * carrier code after it in 13 or 14 digits); otherwise 12 or more digits that begin with 55
+ * already carry Brazil's, and any other digits get it (10 or 11 digits are an area code and a
+ * number, even when the area code is 55).
+ */
+export function readPhone(phone: unknown): PhoneNumber | null {
+  if (typeof phone !== "string") return null;
+  const typed = phone.trim().replace(LABEL, "").replace(SERVICE_PREFIX, "");
+  const run = NUMBER_RUN.exec(typed)?.[0] ?? "";
+  const digits = run.replace(/\D/g, "");
+  if (digits === "") return null;
+  if (run.startsWith("+")) return international(digits);
+  if (digits.startsWith("00")) return international(digits.slice(2));
+  if (NATIONAL_SERVICE.test(digits)) return { kind: "service", digits };
+  if (digits.startsWith("0")) {
+    if (digits.length === 11 || digits.length === 12)
+      return international(`${HOME_COUNTRY}${digits.slice(1)}`);
+    if (digits.length === 13 || digits.length === 14)
+      return international(`${HOME_COUNTRY}${digits.slice(3)}`);
+    return null;
+  }
+  if (digits.length < MIN_NATIONAL_DIGITS) return null;
+  if (digits.startsWith(HOME_COUNTRY) && digits.length >= 12) return international(digits);
+  return international(`${HOME_COUNTRY}${digits}`);
+}
+
+/** The digits with their country code in front, for WhatsApp; null for a service number too. */
+export function internationalDigits(phone: unknown): string | null {
+  const number = readPhone(phone);
+  return number?.kind === "international" ? number.digits : null;
+}
+
+/** The call address: "tel:+" and the digits with their country code, or a service number as is. */
 export function phoneCallLink(phone: unknown): string | null {
-  const digits = internationalDigits(phone);
-  return digits === null ? null : `tel:+${digits}`;
+  const number = readPhone(phone);
+  if (number === null) return null;
+  return number.kind === "international" ? `tel:+${number.digits}` : `tel:${number.digits}`;
 }
 
 /** The chat with the customer, prefilled with the greeting. */
@@ -42,7 +92,7 @@ export function whatsappChatLink(phone: unknown, greeting: string): string | nul
   const digits = internationalDigits(phone);
   if (digits === null) return null;
   const base = buildSettings().whatsappUrl.replace(/\/$/, "");
-  return `${base}/${digits}?text=${encodeURIComponent(greeting)}`;
+  return `${base}/${digits}?text=${encodeComponent(greeting)}`;
 }
 
 // One address, nothing that a mail app would read as a second recipient or a header.
@@ -66,10 +116,10 @@ export function emailLink(email: unknown, subject: string): string | null {
   const address = usableEmail(email);
   if (address === null) return null;
   const at = address.lastIndexOf("@");
-  const local = encodeURIComponent(address.slice(0, at));
-  const domain = encodeURIComponent(address.slice(at + 1));
+  const local = encodeComponent(address.slice(0, at));
+  const domain = encodeComponent(address.slice(at + 1));
   const line = oneLine(subject);
-  return `mailto:${local}@${domain}${line === "" ? "" : `?subject=${encodeURIComponent(line)}`}`;
+  return `mailto:${local}@${domain}${line === "" ? "" : `?subject=${encodeComponent(line)}`}`;
 }
 
 /** "Re: " and the subject, on one line. */

@@ -168,7 +168,7 @@ describe("route parameters", () => {
     [["5", "6"], 5],
     ["0", null],
     ["-3", null],
-    ["07", null],
+    ["07", 7],
     ["1.5", null],
     ["1e3", null],
     ["12abc", null],

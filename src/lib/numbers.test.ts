@@ -1,4 +1,4 @@
-import { countText } from "./numbers";
+import { countText, plainDecimal, quantityText } from "./numbers";
 
 describe("countText", () => {
   it.each<[number, string]>([
@@ -25,5 +25,37 @@ describe("countText", () => {
     const text = countText(value);
     expect(text).toMatch(/^\d{1,3}(\.\d{3})*$/);
     expect(text.replaceAll(".", "")).toBe(BigInt(value).toString());
+  });
+});
+
+describe("plainDecimal", () => {
+  it.each<[number, string]>([
+    [0, "0"],
+    [1.5, "1.5"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [1e-7, "0.0000001"],
+    [-1.25e-8, "-0.0000000125"],
+    [1e21, "1000000000000000000000"],
+    [1.5e21, "1500000000000000000000"],
+    [-2e22, "-20000000000000000000000"],
+  ])("%p → %p", (value, expected) => {
+    expect(plainDecimal(value)).toBe(expected);
+    expect(Number(plainDecimal(value))).toBe(value);
+  });
+});
+
+describe("quantityText", () => {
+  it.each<[number, string]>([
+    [1, "1"],
+    [1.5, "1,5"],
+    [0.25, "0,25"],
+    [1234.5, "1.234,5"],
+    [2500, "2.500"],
+    [1e-7, "0,0000001"],
+    [1e21, "1.000.000.000.000.000.000.000"],
+    [-1.5, "-1,5"],
+    [Number.NaN, "0"],
+  ])("%p reads %p", (value, expected) => {
+    expect(quantityText(value)).toBe(expected);
   });
 });

@@ -38,6 +38,9 @@ describe("parsePrice", () => {
     [",90", PRICE_INVALID],
     ["R$ 10", PRICE_INVALID],
     ["1e3", PRICE_INVALID],
+    // A point before three digits is thousands, so three more digits after a group are no price.
+    ["1234.567", PRICE_INVALID],
+    ["12.3456", PRICE_INVALID],
     ["10 000", PRICE_INVALID],
     ["10000000", PRICE_TOO_HIGH],
     ["10.000.000,00", PRICE_TOO_HIGH],
@@ -52,6 +55,9 @@ describe("parseStock", () => {
     [" 12 ", "12"],
     ["0", "0"],
     ["007", "7"],
+    // Leading zeros do not count towards the nine digits.
+    ["0000000012", "12"],
+    ["000999999999", "999999999"],
   ])("%j is %j", (typed, sent) => {
     expect(parseStock(typed)).toEqual({ ok: true, value: sent });
   });

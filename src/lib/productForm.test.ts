@@ -1,13 +1,16 @@
-import type { Product } from "@/api";
+import { ApiError, TIMED_OUT, type Product, type ProductVariant } from "@/api";
+import { SendKeys } from "@/state/drafts/sendKeys";
 import type { LibraryPick, PickedImage } from "@/platform/types";
 import {
   applySaveProgress,
   blankDraft,
   initialFormValues,
+  newSaveProgress,
   pickedImageFrom,
   problemsOfFailure,
   runProductSave,
   validateProductForm,
+  valuesAfterRun,
   valuesFromProduct,
   variantFieldKey,
   type ProductFormValues,
@@ -33,7 +36,10 @@ function recordingApi(options: { createdVariant?: unknown; failAt?: number } = {
   const api: ProductSaveApi = {
     createProduct: async () => (step("createProduct"), { id: 50 }),
     updateProduct: async (id) => (step(`updateProduct ${id}`), { id } as Product),
-    createVariant: async (pid) => (step(`createVariant ${pid}`), options.createdVariant),
+    createVariant: async (pid) => (
+      step(`createVariant ${pid}`),
+      options.createdVariant as ProductVariant | undefined
+    ),
     updateVariant: async (pid, vid) => (step(`updateVariant ${pid}/${vid}`), undefined),
     deleteVariant: async (pid, vid) => step(`deleteVariant ${pid}/${vid}`),
   };
@@ -110,7 +116,7 @@ describe("problemsOfFailure", () => {
     const result = {
       ok: false as const,
       error: refusal,
-      progress: { productId: 1, createdIds: {}, deletedKeys: [] },
+      progress: newSaveProgress(1),
       failedDraftKey,
     };
     expect(problemsOfFailure(form(drafts), result, refusal.message)).toEqual({ summary, fields });
@@ -123,7 +129,7 @@ describe("problemsOfFailure", () => {
     const result = {
       ok: false as const,
       error,
-      progress: { productId: null, createdIds: {}, deletedKeys: [] },
+      progress: newSaveProgress(null),
       failedDraftKey: null,
     };
     expect(problemsOfFailure(form(drafts), result, error.message).fields).toEqual({
@@ -162,7 +168,7 @@ describe("runProductSave", () => {
     const first = await runProductSave(api, form(drafts), null);
     // The third call, the create of draft "a", fails: the product and the delete went through.
     expect(first.ok).toBe(false);
-    expect(first.progress).toEqual({ productId: 50, createdIds: {}, deletedKeys: ["1"] });
+    expect(first.progress).toMatchObject({ productId: 50, createdIds: {}, deletedKeys: ["1"] });
 
     const retryApi = recordingApi({ createdVariant: { id: 77 }, failAt: 3 });
     const second = await runProductSave(
@@ -255,6 +261,152 @@ describe("runProductSave", () => {
   });
 });
 
+describe("writing only what changed", () => {
+  const loaded = {
+    id: 9,
+    name: "Vaso",
+    category_id: null,
+    is_active: true,
+    variants: [
+      { id: 1, name: "P", price: "10.00", stock_quantity: 2, is_active: true },
+      { id: 2, name: "G", price: "20.00", stock_quantity: 0, is_active: true },
+    ],
+  } as Product;
+
+  it.each<[string, (values: ProductFormValues) => ProductFormValues, string[]]>([
+    ["nothing changed", (v) => v, []],
+    ["the product's name", (v) => ({ ...v, name: "Vaso Novo" }), ["updateProduct 9"]],
+    [
+      "one variant's price, typed the Brazilian way",
+      (v) => ({ ...v, drafts: v.drafts.map((d) => (d.id === 2 ? { ...d, price: "21,5" } : d)) }),
+      ["updateVariant 9/2"],
+    ],
+    [
+      "a price retyped to what it was",
+      (v) => ({ ...v, drafts: v.drafts.map((d) => (d.id === 1 ? { ...d, price: "10" } : d)) }),
+      [],
+    ],
+    [
+      "a picture chosen for a variant",
+      (v) => ({
+        ...v,
+        drafts: v.drafts.map((d) =>
+          d.id === 1
+            ? { ...d, imageAsset: { uri: "file:///p.jpg", name: "p.jpg", type: "image/jpeg" } }
+            : d,
+        ),
+      }),
+      ["updateVariant 9/1"],
+    ],
+  ])("after a load, %s writes %j", async (_case, edit, expected) => {
+    const { api, calls } = recordingApi();
+    const result = await runProductSave(api, edit(valuesFromProduct(loaded, null)), 9);
+    expect(result.ok).toBe(true);
+    expect(calls).toEqual(expected);
+    expect(result.progress.wrote).toBe(expected.length > 0);
+  });
+
+  it("a retry after a failure writes nothing the failed run wrote", async () => {
+    const { api, calls } = recordingApi({ failAt: 2 });
+    const values = valuesFromProduct(loaded, null);
+    const edited = {
+      ...values,
+      name: "Vaso Novo",
+      drafts: values.drafts.map((d) => ({ ...d, stock_quantity: "5" })),
+    };
+    const first = await runProductSave(api, edited, 9);
+    expect(first.ok).toBe(false);
+    const retry = recordingApi();
+    await runProductSave(retry.api, valuesAfterRun(edited, first.progress), 9);
+    expect(calls).toEqual(["updateProduct 9", "updateVariant 9/1"]);
+    expect(retry.calls).toEqual(["updateVariant 9/1", "updateVariant 9/2"]);
+  });
+});
+
+describe("a variant already gone", () => {
+  it.each<[number, boolean]>([
+    [404, true],
+    [500, false],
+  ])("a delete answered %i: the save goes on: %s", async (status, goesOn) => {
+    const { api, calls } = recordingApi();
+    api.deleteVariant = async (pid, vid) => {
+      calls.push(`deleteVariant ${pid}/${vid}`);
+      throw new ApiError("Variante não encontrada.", { httpStatus: status });
+    };
+    const drafts = [draft({ key: "1", id: 1, removed: true }), draft({ key: "2", id: 2 })];
+    const result = await runProductSave(api, form(drafts), 9);
+    expect(result.ok).toBe(goesOn);
+    expect(calls).toEqual(
+      goesOn ? ["updateProduct 9", "deleteVariant 9/1", "updateVariant 9/2"] : calls,
+    );
+    expect(result.progress.deletedKeys).toEqual(goesOn ? ["1"] : []);
+  });
+});
+
+describe("a create left without an answer", () => {
+  const late = () => new ApiError(TIMED_OUT);
+
+  it("is repeated with its key and body first, then updated to the latest text", async () => {
+    const keys = new SendKeys();
+    const sent: [string, string | undefined, unknown][] = [];
+    const { api } = recordingApi({ createdVariant: { id: 70 } });
+    let answer = false;
+    api.createProduct = async (input, key) => {
+      sent.push(["create", key, input.name]);
+      if (!answer) throw late();
+      return { id: 50 } as Product;
+    };
+    api.updateProduct = async (id, input) => {
+      sent.push(["update", String(id), input.name]);
+      return { id } as Product;
+    };
+    const first = await runProductSave(api, form([draft({})], "Vaso"), null, keys);
+    expect(first.ok).toBe(false);
+
+    answer = true;
+    const second = await runProductSave(api, form([draft({})], "Vaso Azul"), null, keys);
+    expect(second).toMatchObject({ ok: true, productId: 50 });
+    const key = sent[0]?.[1];
+    expect(key).toEqual(expect.any(String));
+    expect(sent).toEqual([
+      ["create", key, "Vaso"],
+      ["create", key, "Vaso"],
+      ["update", "50", "Vaso Azul"],
+    ]);
+  });
+
+  it("a variant's: repeated, then deleted when its card was removed meanwhile", async () => {
+    const keys = new SendKeys();
+    const { api, calls } = recordingApi();
+    let answer = false;
+    api.createVariant = async (pid, _input, key) => {
+      calls.push(`createVariant ${pid} ${key}`);
+      if (!answer) throw late();
+      return { id: 70 };
+    };
+    const card = draft({ key: "a" });
+    await runProductSave(api, form([card]), 9, keys);
+    answer = true;
+    const result = await runProductSave(
+      api,
+      form([{ ...card, removed: true }, draft({ key: "b" })]),
+      9,
+      keys,
+    );
+    expect(result.ok).toBe(true);
+    const [, repeat] = calls.filter((c) => c.startsWith("createVariant"));
+    expect(calls).toEqual([
+      "updateProduct 9",
+      calls[1],
+      "updateProduct 9",
+      repeat,
+      "deleteVariant 9/70",
+      expect.stringMatching(/^createVariant 9 /),
+    ]);
+    expect(repeat).toBe(calls[1]);
+  });
+});
+
 describe("loading and picking", () => {
   it("fills drafts from the product in its order, one blank draft without variants", () => {
     const values = valuesFromProduct(
@@ -284,7 +436,7 @@ describe("loading and picking", () => {
       summary: "",
       coverPreview: null,
     });
-    expect(values.drafts).toEqual([
+    expect(values.drafts.map(({ saved: _held, ...rest }) => rest)).toEqual([
       {
         key: "8",
         id: 8,

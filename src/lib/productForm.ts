@@ -1,4 +1,4 @@
-import type { Product, ProductInput, VariantInput } from "@/api";
+import type { Product, ProductInput, ProductVariant, VariantInput } from "@/api";
 import type { LibraryPick, PickedImage } from "@/platform/types";
 import { parsePrice, parseStock, priceForField } from "./priceText";
 import { amountText, productVariants } from "./productText";
@@ -21,6 +21,11 @@ export type VariantDraft = {
   /** `is_active` as loaded; a new variant starts active. */
   active: boolean;
   removed: boolean;
+  /**
+   * What the server holds for this draft's variant, as loaded or last written; absent for a
+   * new draft. A kept draft that still matches it has nothing to send.
+   */
+  saved?: VariantInput;
 };
 
 export type ProductFormValues = {
@@ -35,6 +40,8 @@ export type ProductFormValues = {
   coverPreview: string | null;
   featuredImage: PickedImage | null;
   drafts: VariantDraft[];
+  /** What the server holds for the product, as loaded or last written; absent before that. */
+  savedProduct?: ProductInput;
 };
 
 export function newDraftKey(now = Date.now(), random = Math.random()): string {
@@ -103,7 +110,8 @@ export function valuesFromProduct(
       active: v.is_active !== false,
       removed: false,
     }));
-  return {
+  const loaded = drafts.map((draft) => ({ ...draft, saved: variantInputFrom(draft) }));
+  const values: ProductFormValues = {
     name: text(product.name),
     categoryId: typeof product.category_id === "number" ? product.category_id : null,
     summary: text(product.short_description),
@@ -113,9 +121,10 @@ export function valuesFromProduct(
     b2b: product.is_b2b_available !== false,
     b2c: product.is_b2c_available !== false,
     coverPreview: picture(product.cover_image_url),
-    featuredImage,
-    drafts: drafts.length > 0 ? drafts : [blankDraft()],
+    featuredImage: null,
+    drafts: loaded.length > 0 ? loaded : [blankDraft()],
   };
+  return { ...values, savedProduct: productInputFrom(values), featuredImage };
 }
 
 export function shownDrafts(drafts: readonly VariantDraft[]): VariantDraft[] {
@@ -295,14 +304,44 @@ export function pickedImageFrom(pick: LibraryPick, now = Date.now()): PickedImag
 export type ProductSaveApi = {
   createProduct(input: ProductInput, idempotencyKey?: string): Promise<Product | undefined>;
   updateProduct(id: number, input: ProductInput): Promise<Product | undefined>;
-  createVariant(productId: number, input: VariantInput, idempotencyKey?: string): Promise<unknown>;
-  updateVariant(productId: number, variantId: number, input: VariantInput): Promise<unknown>;
+  createVariant(
+    productId: number,
+    input: VariantInput,
+    idempotencyKey?: string,
+  ): Promise<ProductVariant | undefined>;
+  updateVariant(
+    productId: number,
+    variantId: number,
+    input: VariantInput,
+  ): Promise<ProductVariant | undefined>;
   deleteVariant(productId: number, variantId: number): Promise<void>;
 };
 
 /**
+ * The keys of the save's creates, by slot ("product", "variant:<draft key>"). A create that went
+ * out and was never answered is handed back by `unanswered`, to be repeated as it was, under
+ * its key, before anything changed since is sent.
+ */
+export type SaveKeys = {
+  unanswered(slot: string): { content: unknown; body: unknown } | null;
+  send<B, T>(
+    slot: string,
+    content: unknown,
+    body: B,
+    call: (body: B, key: string | undefined) => Promise<T>,
+  ): Promise<T>;
+};
+
+/** Creates without keys. */
+export const NO_KEYS: SaveKeys = {
+  unanswered: () => null,
+  send: (_slot, _content, body, call) => call(body, undefined),
+};
+
+/**
  * What a run achieved on the server, kept even when it fails so that pressing again neither
- * creates the product a second time nor re-creates or re-deletes the variants already done.
+ * creates the product a second time nor re-creates, re-writes or re-deletes the variants already
+ * done.
  */
 export type SaveProgress = {
   productId: number | null;
@@ -310,7 +349,31 @@ export type SaveProgress = {
   createdIds: Record<string, number>;
   /** Keys of removed drafts whose variant is gone from the server. */
   deletedKeys: string[];
+  /** The product as this run last wrote it. */
+  savedProduct?: ProductInput;
+  /** Draft key → the variant as this run wrote it. */
+  savedVariants: Record<string, VariantInput>;
+  /** The last answer of a product call. */
+  product?: Product;
+  /** Draft key → the answer of the variant call made for it. */
+  variants: Record<string, ProductVariant>;
+  /** Anything was written: the product, or a variant created, changed or deleted. */
+  wrote: boolean;
+  /** A variant was created, changed or deleted: the product's price may follow. */
+  variantsChanged: boolean;
 };
+
+export function newSaveProgress(productId: number | null): SaveProgress {
+  return {
+    productId,
+    createdIds: {},
+    deletedKeys: [],
+    savedVariants: {},
+    variants: {},
+    wrote: false,
+    variantsChanged: false,
+  };
+}
 
 export type SaveResult =
   | { ok: true; productId: number; progress: SaveProgress }
@@ -338,45 +401,159 @@ export class MissingProductIdError extends Error {
   }
 }
 
+function pictureUri(value: unknown): string | null {
+  return typeof value === "object" && value !== null && "uri" in value
+    ? String((value as { uri: unknown }).uri)
+    : null;
+}
+
+function sameValues(a: Record<string, unknown>, b: Record<string, unknown>, skip: string): boolean {
+  const names = new Set([...Object.keys(a), ...Object.keys(b)]);
+  names.delete(skip);
+  return [...names].every((name) => (a[name] ?? null) === (b[name] ?? null));
+}
+
 /**
- * Saves the product, then each draft in list order, one call at a time. `productId` is the
- * product being edited, or the one an earlier failed run created.
+ * What an update has to send to bring `saved` to `input`, or null when nothing changed. A
+ * picture already sent is not sent again.
+ */
+export function changedInput<T extends ProductInput | VariantInput>(
+  input: T,
+  saved: T | undefined,
+  picture: keyof T & string,
+): T | null {
+  const now = input as Record<string, unknown>;
+  if (saved === undefined) return input;
+  const before = saved as Record<string, unknown>;
+  const newPicture =
+    now[picture] != null && pictureUri(now[picture]) !== pictureUri(before[picture]);
+  if (!newPicture && sameValues(now, before, picture)) return null;
+  return { ...input, [picture]: newPicture ? now[picture] : null };
+}
+
+function isNotFound(error: unknown): boolean {
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    (error as { httpStatus?: unknown }).httpStatus === 404
+  );
+}
+
+type VariantCreate = { productId: number; variant: VariantInput };
+
+function isVariantCreateFor(value: unknown, productId: number): value is VariantCreate {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    (value as { productId?: unknown }).productId === productId
+  );
+}
+
+/**
+ * Saves the product, then each draft in list order, one call at a time, writing only what
+ * differs from what the server holds. `productId` is the product being edited, or the one an
+ * earlier failed run created. A create left unanswered by an earlier run is settled first: it is
+ * repeated with its key and its body, then updated to what the form holds now.
  */
 export async function runProductSave(
   api: ProductSaveApi,
   values: ProductFormValues,
   productId: number | null,
-  /** The key of a create, by slot ("product", "variant:<draft key>") and content. */
-  keyFor?: (slot: string, content: unknown) => string,
+  keys: SaveKeys = NO_KEYS,
 ): Promise<SaveResult> {
-  const progress: SaveProgress = { productId, createdIds: {}, deletedKeys: [] };
+  const progress = newSaveProgress(productId);
   let failedDraftKey: string | null = null;
   try {
     const input = productInputFrom(values);
-    const saved =
-      productId === null
-        ? await api.createProduct(input, keyFor?.("product", input))
-        : await api.updateProduct(productId, input);
-    const savedId = answeredId(saved) ?? productId;
-    if (savedId === null) throw new MissingProductIdError();
-    progress.productId = savedId;
+    let savedId = productId;
+    let savedProduct = values.savedProduct;
+    if (savedId === null) {
+      const earlier = keys.unanswered("product");
+      const created = await keys.send(
+        "product",
+        earlier ? earlier.content : input,
+        input,
+        (body: ProductInput, key) => api.createProduct(body, key),
+      );
+      savedProduct = earlier ? (earlier.body as ProductInput) : input;
+      progress.wrote = true;
+      savedId = answeredId(created);
+      if (savedId === null) throw new MissingProductIdError();
+      progress.productId = savedId;
+      progress.savedProduct = savedProduct;
+      if (created) progress.product = created;
+    }
+    const update = changedInput(input, savedProduct, "featured_image");
+    if (update) {
+      const saved = await api.updateProduct(savedId, update);
+      progress.wrote = true;
+      savedId = answeredId(saved) ?? savedId;
+      progress.productId = savedId;
+      progress.savedProduct = input;
+      if (saved) progress.product = saved;
+    }
 
     for (const draft of values.drafts) {
       failedDraftKey = draft.key;
+      const slot = `variant:${draft.key}`;
+      let variantId = draft.id;
+      let savedVariant = draft.saved;
+      if (variantId === undefined) {
+        // A create of this draft that went unanswered: repeated as it was, then brought up to
+        // date below (or deleted, when the card was removed meanwhile).
+        const earlier = keys.unanswered(slot);
+        if (earlier && isVariantCreateFor(earlier.body, savedId)) {
+          const created = await keys.send(
+            slot,
+            earlier.content,
+            earlier.body,
+            (body: VariantCreate, key) => api.createVariant(body.productId, body.variant, key),
+          );
+          progress.wrote = progress.variantsChanged = true;
+          savedVariant = earlier.body.variant;
+          const id = answeredId(created);
+          if (id !== null) {
+            variantId = id;
+            progress.createdIds[draft.key] = id;
+            progress.savedVariants[draft.key] = savedVariant;
+            if (created) progress.variants[draft.key] = created;
+          } else if (!draft.removed) {
+            continue;
+          }
+        }
+      }
       if (draft.removed) {
-        if (draft.id === undefined) continue;
-        await api.deleteVariant(savedId, draft.id);
+        if (variantId === undefined) continue;
+        try {
+          await api.deleteVariant(savedId, variantId);
+        } catch (error) {
+          // Already gone (removed elsewhere, or a delete answered too late): done all the same.
+          if (!isNotFound(error)) throw error;
+        }
+        progress.wrote = progress.variantsChanged = true;
         progress.deletedKeys.push(draft.key);
-      } else if (draft.id !== undefined) {
-        await api.updateVariant(savedId, draft.id, variantInputFrom(draft));
-      } else {
+        continue;
+      }
+      const variant = variantInputFrom(draft);
+      if (variantId === undefined) {
         // The product id is part of what the create means: another product, another key.
-        const variant = variantInputFrom(draft);
-        const key = keyFor?.(`variant:${draft.key}`, { productId: savedId, variant });
-        const created = await api.createVariant(savedId, variant, key);
+        const create: VariantCreate = { productId: savedId, variant };
+        const created = await keys.send(slot, create, create, (body: VariantCreate, key) =>
+          api.createVariant(body.productId, body.variant, key),
+        );
+        progress.wrote = progress.variantsChanged = true;
+        progress.savedVariants[draft.key] = variant;
+        if (created) progress.variants[draft.key] = created;
         const id = answeredId(created);
         if (id !== null) progress.createdIds[draft.key] = id;
+        continue;
       }
+      const change = changedInput(variant, savedVariant, "primary_image");
+      if (!change) continue;
+      const updated = await api.updateVariant(savedId, variantId, change);
+      progress.wrote = progress.variantsChanged = true;
+      progress.savedVariants[draft.key] = variant;
+      if (updated) progress.variants[draft.key] = updated;
     }
     return { ok: true, productId: savedId, progress };
   } catch (error) {
@@ -390,12 +567,50 @@ export function applySaveProgress(
   progress: SaveProgress,
 ): VariantDraft[] {
   return drafts.map((draft) => {
+    const written = progress.savedVariants[draft.key];
+    const next = written ? { ...draft, saved: written } : draft;
     const created = progress.createdIds[draft.key];
-    if (created !== undefined) return { ...draft, id: created };
+    if (created !== undefined) return { ...next, id: created };
     if (progress.deletedKeys.includes(draft.key)) {
-      const { id: _gone, ...rest } = draft;
+      const { id: _gone, saved: _held, ...rest } = next;
       return rest;
     }
-    return draft;
+    return next;
   });
+}
+
+/** The form's values after a run: what it wrote is what the server now holds. */
+export function valuesAfterRun(
+  values: ProductFormValues,
+  progress: SaveProgress,
+): ProductFormValues {
+  return {
+    ...values,
+    ...(progress.savedProduct ? { savedProduct: progress.savedProduct } : {}),
+    drafts: applySaveProgress(values.drafts, progress),
+  };
+}
+
+/**
+ * The saved product as the detail shows it, from the run's answers: the product's last answer
+ * (else `base`, the copy already held), with each kept draft's variant as its call answered or as
+ * the product held it. Null when there is nothing to build it from.
+ */
+export function savedProductRecord(
+  base: Product | null | undefined,
+  drafts: readonly VariantDraft[],
+  progress: SaveProgress,
+): Product | null {
+  const product = progress.product ?? base;
+  if (!product) return null;
+  if (!progress.variantsChanged) return product;
+  const held = productVariants(product);
+  const variants: ProductVariant[] = [];
+  for (const draft of drafts) {
+    if (draft.removed) continue;
+    const id = draft.id ?? progress.createdIds[draft.key];
+    const variant = progress.variants[draft.key] ?? held.find((v) => v.id === id);
+    if (variant) variants.push(variant);
+  }
+  return { ...product, variants, variants_count: variants.length };
 }

@@ -3,6 +3,8 @@ import { formatMoney } from "./money";
 import { countText } from "./numbers";
 import { plural } from "./plural";
 import { productUrlFromHost } from "./publicLinks";
+import { routeId } from "./routeParams";
+import { encodeComponent } from "./uriText";
 
 // What the catalog screens write about a product. Records come from the server typed loosely:
 // any member may be missing or of the wrong kind, and each line falls back to its own text.
@@ -113,15 +115,12 @@ export function productPublicUrl(
 
 /** WhatsApp's click-to-chat with the bare address as the message. */
 export function whatsappLinkFor(whatsappUrl: string, publicUrl: string): string {
-  return `${whatsappUrl}/?text=${encodeURIComponent(publicUrl)}`;
+  return `${whatsappUrl}/?text=${encodeComponent(publicUrl)}`;
 }
 
-/** A route's `id` read as a product id; null for 0, blanks or anything that is not a number. */
+/** A route's `id` read as a product id: plain decimal digits only (see `routeId`). */
 export function productIdParam(raw: string | string[] | undefined): number | null {
-  const text = Array.isArray(raw) ? raw[0] : raw;
-  if (typeof text !== "string" || text.trim() === "") return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return routeId(raw);
 }
 
 /** List entries the screens can key and open: records with a usable id. */

@@ -36,11 +36,12 @@ describe("productUrlFromHost", () => {
     ["a?b&c=d#e\nf", "https://loja.com/produtos/a%3Fb%26c%3Dd%23e%0Af"],
     ["peça", "https://loja.com/produtos/pe%C3%A7a"],
     ["keep-_.!~*'()", "https://loja.com/produtos/keep-_.!~*'()"],
+    ["vaso-\ud800", "https://loja.com/produtos/vaso-%EF%BF%BD"],
   ])("slug %j", (slug, url) => {
     expect(productUrlFromHost("https://loja.com/", slug)).toBe(url);
   });
 
-  it.each([[undefined], [null], [""], ["  \t"], ["\ud800"]])("slug %j gives null", (slug) => {
+  it.each([[undefined], [null], [""], ["  \t"]])("slug %j gives null", (slug) => {
     expect(productUrlFromHost("loja.com", slug)).toBeNull();
   });
 });

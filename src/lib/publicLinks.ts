@@ -1,3 +1,5 @@
+import { encodeComponent } from "./uriText";
+
 // Addresses of the shop's public site, built from the tenant's `public_host`, which the shop
 // types in the web panel: it may come with a scheme, trailing slashes or blanks around it.
 
@@ -23,10 +25,5 @@ export function productUrlFromHost(
   if (typeof slug !== "string" || slug.trim() === "") return null;
   const bare = normaliseHost(host);
   if (bare === null) return null;
-  try {
-    return `https://${bare}/produtos/${encodeURIComponent(slug.trim())}`;
-  } catch {
-    // A slug holding a lone surrogate cannot be written as UTF-8: no address rather than a crash.
-    return null;
-  }
+  return `https://${bare}/produtos/${encodeComponent(slug.trim())}`;
 }

@@ -180,6 +180,18 @@ describe("item lines", () => {
     ]);
   });
 
+  it("shows a quantity that is not whole as received, and amounts to the cent", () => {
+    expect(
+      quoteItemLines([
+        { id: 5, quantity: 1.5, product_name: "Filamento", line_total: 0.1 + 0.2 },
+        { id: 6, quantity: 1e21, product_name: "Parafuso", unit_price: 1e308 },
+      ]).map(({ title, price }) => [title, price]),
+    ).toEqual([
+      ["1,5× Filamento", "R$ 0,30"],
+      ["1.000.000.000.000.000.000.000× Parafuso", `R$ 100${".000".repeat(102)},00`],
+    ]);
+  });
+
   it("reads absent or broken lists as none and skips entries that are not lines", () => {
     expect(quoteItemLines(undefined)).toEqual([]);
     expect(quoteItemLines("itens")).toEqual([]);

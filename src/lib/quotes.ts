@@ -3,7 +3,7 @@ import { contactLinks, internationalDigits, whatsappChatLink, type ContactLinks 
 import { shortDateText } from "./dates";
 import { formatMoney } from "./money";
 import { QUOTE_STATUSES, sameStatus, statusCode, statusLabel } from "./statusLabels";
-import { countText } from "./numbers";
+import { quantityText } from "./numbers";
 
 // Texts and addresses of the quotes list and detail. Records come from the API unchecked: any
 // member may be missing or of another type, and degrades to no text rather than to a crash.
@@ -99,7 +99,7 @@ export function quoteItemLines(items: unknown): QuoteItemLines[] {
     .map((item, index) => {
       const quantity =
         typeof item.quantity === "number"
-          ? `${countText(item.quantity)}× `
+          ? `${quantityText(item.quantity)}× `
           : filled(item.quantity)
             ? `${item.quantity}× `
             : "";

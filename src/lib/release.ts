@@ -4,6 +4,7 @@ import { installedVersionCode, installedVersionName } from "@/platform/appInfo";
 import { openUrl } from "@/platform/opener";
 import { getItem, setItem } from "@/platform/secureStore";
 import { APP_SLUG, buildSettings } from "./buildSettings";
+import { encodeComponent } from "./uriText";
 
 /** The release record of the app at the platform, as received, with its flags read. */
 export type AppRelease = {
@@ -56,7 +57,7 @@ export type ReleaseCheck = { ok: true; release: AppRelease } | { ok: false };
 export async function checkLatestRelease(slug: string = APP_SLUG): Promise<ReleaseCheck> {
   try {
     const { status, body } = await exchange({
-      url: `${buildSettings().centralApiUrl}/api/public/apps/${encodeURIComponent(slug)}`,
+      url: `${buildSettings().centralApiUrl}/api/public/apps/${encodeComponent(slug)}`,
       method: "GET",
       headers: { Accept: "application/json" },
     });
@@ -82,15 +83,17 @@ export function foregroundCheckDue(lastCheckAt: number | null, now: number): boo
   return lastCheckAt === null || now - lastCheckAt >= FOREGROUND_CHECK_INTERVAL_MS;
 }
 
-// A release found by a check the user asked for (the account's "Verificar atualizações"): the
-// update prompt hears of it, so a forced one blocks at once, as at start.
-const releaseListeners = new Set<(release: AppRelease) => void>();
+// A check the user asked for (the account's "Verificar atualizações"): the update prompt hears
+// of it, so a forced release blocks at once, as at start, and the hour until the next look
+// starts again. Null when that check found no record.
+type ReleaseListener = (release: AppRelease | null) => void;
+const releaseListeners = new Set<ReleaseListener>();
 
-export function announceRelease(release: AppRelease): void {
+export function announceRelease(release: AppRelease | null): void {
   for (const listener of [...releaseListeners]) listener(release);
 }
 
-export function onReleaseAnnounced(listener: (release: AppRelease) => void): () => void {
+export function onReleaseAnnounced(listener: ReleaseListener): () => void {
   releaseListeners.add(listener);
   return () => {
     releaseListeners.delete(listener);
@@ -125,7 +128,7 @@ export async function updatePromptDue(release: AppRelease | null): Promise<boole
 }
 
 export function downloadPageUrl(slug: string = APP_SLUG): string {
-  return `${buildSettings().centralApiUrl}/apps/${encodeURIComponent(slug)}`;
+  return `${buildSettings().centralApiUrl}/apps/${encodeComponent(slug)}`;
 }
 
 /**

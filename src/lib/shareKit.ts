@@ -1,5 +1,6 @@
 import { buildSettings } from "./buildSettings";
 import { catalogUrlFromHost } from "./publicLinks";
+import { encodeComponent } from "./uriText";
 
 /** The ready-made promotion texts of a shop's catalog. */
 export type ShareKit = {
@@ -16,23 +17,6 @@ export type ShareKitInput = { name?: string | null; catalogUrl: string };
 
 const FALLBACK_SHOP_NAME = "nossa loja";
 
-/** Lone surrogates (a name cut in the middle of an emoji) become U+FFFD: UTF-8 cannot hold them. */
-function wellFormed(text: string): string {
-  let out = "";
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text.slice(i, i + 2);
-        i++;
-      } else out += "\ufffd";
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += "\ufffd";
-    else out += text.charAt(i);
-  }
-  return out;
-}
-
 /**
  * The texts for a shop name and catalog address. The address goes in as given; `whatsappUrl` is
  * the click-to-chat address of the build.
@@ -48,7 +32,7 @@ export function buildShareKit(
   return {
     catalog_url: url,
     whatsapp_message: whatsappMessage,
-    whatsapp_share_url: `${whatsappUrl}/?text=${encodeURIComponent(wellFormed(whatsappMessage))}`,
+    whatsapp_share_url: `${whatsappUrl}/?text=${encodeComponent(whatsappMessage)}`,
     instagram_bio: `Catálogo ${shop}: ${url}`,
     instagram_caption: `Peça seu orçamento na ${shop} pelo link: ${url}`,
     stories_text: `Catálogo e orçamentos na ${shop}\n${url}`,

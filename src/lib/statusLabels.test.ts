@@ -5,6 +5,7 @@ import {
   QUOTE_STATUSES,
   STATUS_TONES,
   TICKET_STATUSES,
+  statusLabel,
   statusTone,
   type StatusTable,
 } from "./statusLabels";
@@ -101,3 +102,25 @@ describe("status tones", () => {
     }
   });
 });
+
+// A code that names a member every object inherits reads as an unknown code, never as a function.
+describe.each(["constructor", "toString", "__proto__", "hasOwnProperty", "valueOf"])(
+  "status code %j",
+  (code) => {
+    it.each<[string, (status: string) => unknown]>([
+      ["contact message", (status) => messageStatusText("contact", { status })],
+      ["custom request", (status) => messageStatusText("custom", { status })],
+      ["quote", (status) => quoteStatusText({ status })],
+      ["ticket", (status) => supportStatusLabel(status, undefined)],
+      ["any table", (status) => statusLabel(QUOTE_STATUSES, status.toUpperCase())],
+    ])("%s: shown as it came", (_record, label) => {
+      expect(label(code)).toBe(_record === "any table" ? code.toUpperCase() : code);
+    });
+
+    it("pill tone: the unknown one", () => {
+      for (const table of [QUOTE_STATUSES, TICKET_STATUSES, messageStatusTable("contact")]) {
+        expect(statusTone(table, code)).toBe("neutral");
+      }
+    });
+  },
+);

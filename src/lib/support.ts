@@ -1,6 +1,7 @@
 import type { SupportTicket } from "@/api";
 import { androidApiLevel, installedVersionName } from "@/platform/appInfo";
 import { formatLocalDateTime } from "./dates";
+import { routeId } from "./routeParams";
 import { TICKET_STATUSES, statusLabel } from "./statusLabels";
 
 // The words, colours and rules the three support screens share.
@@ -148,10 +149,7 @@ export function ticketRowDate(ticket: Pick<SupportTicket, "created_at" | "last_m
 
 /** The ticket id a route parameter names, or null when it names none. */
 export function ticketIdFromParam(param: string | string[] | undefined): number | null {
-  const text = Array.isArray(param) ? param[0] : param;
-  if (typeof text !== "string" || !/^\d+$/.test(text.trim())) return null;
-  const id = Number(text.trim());
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return routeId(param);
 }
 
 /** A date-time of the API as local date-time text; text that is not one shows as it came. */

@@ -288,6 +288,17 @@ describe("an activation", () => {
     expect(navigated).toEqual(["/(app)/quote/8"]);
   });
 
+  it("opens a fresh tap delivered twice in one tick only once", async () => {
+    activate();
+    await flush();
+    // Neither delivery has reserved it yet when the second arrives: the reservations take turns.
+    const tap = notificationTap({ quote_id: 9 }, { identifier: "fresh-twice" });
+    notificationsFake.tap(tap);
+    notificationsFake.tap(tap);
+    await flush(200);
+    expect(navigated).toEqual(["/(app)/quote/9"]);
+  });
+
   it("keeps a tap unhandled when its screen goes away inside the 80 ms, so it opens next time", async () => {
     const end = activate();
     await flush();

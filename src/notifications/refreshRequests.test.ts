@@ -3,11 +3,15 @@ import { routePath, sameScreen } from "./refreshRequests";
 
 describe("the screen a route names", () => {
   it.each<[string, string, string, boolean]>([
-    ["/(app)/support/12", "/support/12", "id=12", true],
-    ["/(app)/support/12", "/support/13", "id=13", false],
+    ["/(app)/support/12", "/support/12", "", true],
+    ["/(app)/support/12", "/support/13", "", false],
     ["/(app)/support", "/support", "", true],
-    ["/(app)/messages/3?type=custom", "/messages/3", "id=3&type=custom", true],
-    ["/(app)/messages/3?type=contact", "/messages/3", "id=3&type=custom", false],
+    ["/(app)/messages/3?type=custom", "/messages/3", "type=custom", true],
+    ["/(app)/messages/3?type=contact", "/messages/3", "type=custom", false],
+    // A key the screen in front has and the route lacks names another screen too.
+    ["/(app)/messages/3", "/messages/3", "type=custom", false],
+    ["/(app)/messages/3?type=custom", "/messages/3", "", false],
+    ["/(app)/messages/3?type=custom&x=1", "/messages/3", "x=1&type=custom", true],
     ["/(app)/quote/8", "/quotes", "", false],
   ])("%s over %s?%s: %p", (href, pathname, search, same) => {
     expect(sameScreen(href, pathname, search)).toBe(same);

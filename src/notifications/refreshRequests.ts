@@ -25,13 +25,21 @@ export function routePath(href: string): string {
   return `/${segments.join("/")}`;
 }
 
-/** Whether a route names the screen in front: the same path and the same query. */
+function queryEntries(query: string): string[] {
+  return [...new URLSearchParams(query)].map(([key, value]) => `${key}=${value}`).sort();
+}
+
+/**
+ * Whether a route names the screen in front: the same path and the same query, both ways (a
+ * contact message 3 is not the custom request 3 in front). `search` is the query of the screen
+ * in front, without the parameters its path already holds.
+ */
 export function sameScreen(href: string, pathname: string, search: string): boolean {
   if (routePath(href) !== routePath(pathname)) return false;
-  const wanted = new URLSearchParams(href.includes("?") ? href.slice(href.indexOf("?") + 1) : "");
-  const shown = new URLSearchParams(search);
-  for (const [key, value] of wanted) if (shown.get(key) !== value) return false;
-  return true;
+  const query = href.includes("?") ? href.slice(href.indexOf("?") + 1).split("#", 1)[0] : "";
+  const wanted = queryEntries(query ?? "");
+  const shown = queryEntries(search);
+  return wanted.length === shown.length && wanted.every((entry, i) => entry === shown[i]);
 }
 
 let shown = { pathname: "", search: "" };

@@ -1,15 +1,17 @@
-import type { LibraryPick } from "./types";
+import type { CameraPick, LibraryPick } from "./types";
 
 /**
- * Opens the browser's file chooser for one image. The picture is given as a blob: address, which
- * the HTTP module reads back when it uploads it.
+ * The browser's file chooser for one image. The picture is given as a blob: address, which the
+ * HTTP module reads back when it uploads it. With `capture`, a phone's browser offers its camera
+ * (the back one) first; a computer shows the plain chooser.
  */
-export function pickFromPhotoLibrary(_options: { quality: number }): Promise<LibraryPick> {
+function chooseImageFile(capture?: "environment"): Promise<LibraryPick> {
   if (typeof document === "undefined") return Promise.resolve({ cancelled: true });
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = "image/*";
+    if (capture) input.setAttribute("capture", capture);
     input.style.display = "none";
     let settled = false;
     const finish = (pick: LibraryPick) => {
@@ -39,4 +41,13 @@ export function pickFromPhotoLibrary(_options: { quality: number }): Promise<Lib
     document.body.appendChild(input);
     input.click();
   });
+}
+
+export function pickFromPhotoLibrary(_options: { quality: number }): Promise<LibraryPick> {
+  return chooseImageFile();
+}
+
+// The browser asks for the camera itself, inside its own chooser: there is no permission here.
+export function takePhoto(_options: { quality: number }): Promise<CameraPick> {
+  return chooseImageFile("environment");
 }

@@ -1,3 +1,4 @@
+import { openSettings } from "expo-linking";
 import { Linking } from "react-native";
 
 /** Opens a web address (or a wa.me link) in the system's browser or the app that claims it. */
@@ -5,7 +6,7 @@ export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
-/** Opens the system settings page of this app (where notifications are turned on). */
+/** Opens the system settings page of this app (notifications, camera permission). */
 export async function openAppSettings(): Promise<void> {
-  await Linking.openSettings();
+  await openSettings();
 }

@@ -51,5 +51,8 @@ export type LibraryAsset = { uri: string; fileName: string | null; mimeType: str
 
 export type LibraryPick = { cancelled: true } | { cancelled: false; assets: LibraryAsset[] };
 
+/** A photo from the camera, or the camera permission refused (now, or for good before). */
+export type CameraPick = LibraryPick | { denied: true };
+
 /** A picture scaled and stored as a JPEG; `bytes` is null when the file's size is unknown. */
 export type ScaledPhoto = { uri: string; width: number; height: number; bytes: number | null };

@@ -12,6 +12,7 @@ import { Muted } from "@/ui/Typography";
 import { FormMessageLine } from "@/ui/login/FormMessageLine";
 import { CredentialFields } from "@/ui/login/CredentialFields";
 import { LoginHeading } from "@/ui/login/LoginHeading";
+import { usePrefetchSignedIn } from "@/ui/login/prefetchSignedIn";
 import { SignupLink } from "@/ui/login/SignupLink";
 import { StoreChoiceBox } from "@/ui/login/StoreChoiceBox";
 import { useLoginForm } from "@/ui/login/useLoginForm";
@@ -20,6 +21,7 @@ export default function LoginScreen() {
   const { loading, tenantSlug, tenantName } = useAuth();
   const { colors } = useBrandTheme();
   const form = useLoginForm();
+  usePrefetchSignedIn();
 
   if (loading) {
     return (

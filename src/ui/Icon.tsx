@@ -10,6 +10,7 @@ export const ICON_NAMES = [
   "alert-circle-outline",
   "archive-outline",
   "bulb-outline",
+  "camera-outline",
   "chatbubble-ellipses-outline",
   "chatbubbles-outline",
   "checkmark",

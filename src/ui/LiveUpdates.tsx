@@ -1,11 +1,20 @@
-import { useGlobalSearchParams, usePathname } from "expo-router";
+import { useGlobalSearchParams, usePathname, useSegments } from "expo-router";
 import { useEffect } from "react";
 import { setShownRoute } from "@/notifications/refreshRequests";
 import { useNotificationRefresh } from "@/state/queries/notificationRefresh";
 
-function searchOf(params: Record<string, string | string[] | undefined>): string {
+/** The names a route's path fills in ("[id]" → "id"): they are part of the path, not the query. */
+function pathParams(segments: readonly string[]): Set<string> {
+  return new Set(segments.flatMap((segment) => /^\[(?:\.\.\.)?(.+)\]$/.exec(segment)?.[1] ?? []));
+}
+
+function searchOf(
+  params: Record<string, string | string[] | undefined>,
+  inPath: ReadonlySet<string>,
+): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
+    if (inPath.has(key)) continue;
     for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) {
       search.append(key, one);
     }
@@ -21,7 +30,7 @@ function searchOf(params: Record<string, string | string[] | undefined>): string
 export function LiveUpdates() {
   useNotificationRefresh();
   const pathname = usePathname();
-  const search = searchOf(useGlobalSearchParams());
+  const search = searchOf(useGlobalSearchParams(), pathParams(useSegments()));
   useEffect(() => {
     setShownRoute(pathname, search);
     return () => setShownRoute("", "");

@@ -4,6 +4,29 @@ import { StyleSheet, View } from "react-native";
 import { hideLaunchScreen } from "@/platform/launchScreen";
 import { BootSplash } from "./BootSplash";
 
+let splashOver = false;
+const waiting = new Set<() => void>();
+
+/**
+ * Runs `run` once the boot splash has made way for the first screen, at once if it has already;
+ * the answer cancels a run still waiting.
+ */
+export function afterBootSplash(run: () => void): () => void {
+  if (splashOver) {
+    run();
+    return () => undefined;
+  }
+  waiting.add(run);
+  return () => waiting.delete(run);
+}
+
+function splashEnded(): void {
+  splashOver = true;
+  const runs = [...waiting];
+  waiting.clear();
+  for (const run of runs) run();
+}
+
 /** Trades the system launch screen for the boot splash, which plays over the first route. */
 export function SplashGate({ children }: { children?: ReactNode }) {
   const [splashShowing, setSplashShowing] = useState(true);
@@ -12,7 +35,10 @@ export function SplashGate({ children }: { children?: ReactNode }) {
     hideLaunchScreen();
   }, []);
 
-  const finish = useCallback(() => setSplashShowing(false), []);
+  const finish = useCallback(() => {
+    setSplashShowing(false);
+    splashEnded();
+  }, []);
 
   return (
     <View style={styles.fill}>

@@ -3,11 +3,13 @@ import { fetch } from "undici";
 import { announceRelease, fetchLatestRelease } from "@/lib/release";
 import { appInfoFake } from "@test/platform/appInfo";
 import { appStateFake } from "@test/platform/appState";
+import { httpFake } from "@test/platform/http";
 import { openerFake } from "@test/platform/opener";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { driven, pump, waitForApp } from "@test/realTime";
 import { renderApp } from "@test/renderApp";
 import { sandboxPerFile } from "@test/sandbox";
+import { AppVersionCard } from "./account/AppVersionCard";
 import { UpdateGate } from "./UpdateGate";
 
 const sandbox = sandboxPerFile();
@@ -134,6 +136,35 @@ describe("while the app stays open", () => {
 
     view.unmount();
     expect(appStateFake.listenerCount()).toBe(0);
+  });
+
+  it("counts the user's own check as a look: no check of its own within the hour after it", async () => {
+    const view = renderApp(
+      <>
+        <UpdateGate />
+        <AppVersionCard />
+      </>,
+    );
+    await settle();
+    const checks = () =>
+      httpFake.sent().filter((r) => r.url.endsWith("/api/public/apps/zentrak")).length;
+    expect(checks()).toBe(1);
+
+    jest.setSystemTime(Date.now() + 50 * MINUTE);
+    fireEvent.press(screen.getByRole("button", { name: "Verificar atualizações" }));
+    await settle();
+    expect(screen.getByText("Você está na versão mais recente.")).toBeTruthy();
+    expect(checks()).toBe(2);
+
+    await publish({ version_code: 13, version: "1.3.0" });
+    // An hour after the start, but not after the user's check.
+    await returnAfter(15);
+    expect(checks()).toBe(2);
+    expect(screen.queryAllByText("Nova versão")).toHaveLength(0);
+    await returnAfter(45);
+    expect(checks()).toBe(3);
+    expect(screen.getByText("Lumaro 1.3.0")).toBeTruthy();
+    view.unmount();
   });
 
   it("blocks at once for a forced release that the user's own check found", async () => {

@@ -5,6 +5,7 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   "alert-circle-outline": 0xf114,
   "archive-outline": 0xf125,
   "bulb-outline": 0xf1c1,
+  "camera-outline": 0xf1dc,
   "chatbubble-ellipses-outline": 0xf213,
   "chatbubbles-outline": 0xf218,
   checkmark: 0xf21d,

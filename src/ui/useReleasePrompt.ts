@@ -11,8 +11,9 @@ import { onAppForeground } from "@/platform/appState";
 
 /**
  * When the update prompt shows: a check at start, another each time the app comes back to the
- * foreground once an hour has passed since the last one, and any release the user's own check
- * found. A due release (newer, forced or not postponed) opens the prompt.
+ * foreground once an hour has passed since the last look (the user's own checks count), and any
+ * release the user's own check found. A due release (newer, forced or not postponed) opens the
+ * prompt.
  */
 export function useReleasePrompt() {
   const [release, setRelease] = useState<AppRelease | null>(null);

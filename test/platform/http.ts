@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { Blob } from "node:buffer";
 import { FormData, fetch } from "undici";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
+import { isOnline } from "./network";
 
 // Jest's global fetch is Expo's stub and sends nothing. This twin sends for real, so tests see
 // what a server actually receives; file parts carry the bytes of the file at `uri`.
@@ -38,6 +39,8 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   // Kept as the app built it, without the abort signal the client adds.
   const { signal, ...shown } = request;
   sent.push(shown);
+  // What fetch does on a phone without a network: it fails before anything leaves.
+  if (!isOnline()) throw new TypeError("Network request failed");
   const body =
     request.body === undefined
       ? undefined

@@ -29,6 +29,23 @@ describe("an address the app has no screen for", () => {
   });
 });
 
+describe("an address whose id names no record", () => {
+  // An emoji once broke the router's own path escaping (a RegExp without the "u" flag), and
+  // "0x10" or "1e3" opened product 16 or 1000.
+  it.each([
+    ["/(app)/product/%F0%9F%98%80", "Produto não encontrado."],
+    ["/(app)/product/0x10", "Produto não encontrado."],
+    ["/(app)/product/1e3", "Produto não encontrado."],
+    ["/(app)/quote/%F0%9F%98%80", "Orçamento não encontrado."],
+    ["/(app)/quote/0x10", "Orçamento não encontrado."],
+  ])("%s shows its not-found text, not the error screen", async (path, text) => {
+    await seedSession(sandbox);
+    renderAppRouter(path);
+    await waitForApp(() => screen.getByText(text));
+    expect(screen.queryByText("Algo deu errado")).toBeNull();
+  });
+});
+
 describe("a screen that fails to draw", () => {
   let failing = true;
   function Fragile() {

@@ -148,3 +148,17 @@ describe("the open ticket thread", () => {
     await waitForApp(() => screen.getByText("Na volta."));
   });
 });
+
+it("a tap for a contact message opens it over the custom request of the same id in front", async () => {
+  await signIn();
+  renderAppRouter("/(app)/messages/1?type=custom");
+  await waitForApp(() => screen.getByText("Gabriel Nunes"));
+  await waitForApp(() => expect(notificationsFake.listenerCount()).toBe(1));
+  // An address without a type names the contact message.
+  act(() =>
+    notificationsFake.tap(
+      notificationTap({ href: "/(app)/messages/1" }, { identifier: "tap-contact" }),
+    ),
+  );
+  await waitForApp(() => screen.getByText("Carla Menezes"));
+});

@@ -135,3 +135,47 @@ it.each(TABLE)(
     view.unmount();
   },
 );
+
+// Half an emoji, cut off somewhere on the way: the contact links are built all the same.
+const BROKEN = "Ana \ud83d";
+it.each<[string, string, OddMemberRule[], () => unknown]>([
+  [
+    "quote detail",
+    "/(app)/quote/1",
+    ["name", "reference"].map((member) => ({
+      path: `${API}/quotes/1`,
+      exact: true,
+      member,
+      value: BROKEN,
+    })),
+    () => screen.getByText("juliana.ferreira@gmail.com", { exact: false }),
+  ],
+  [
+    "contact message",
+    "/(app)/messages/1?type=contact",
+    ["name", "subject"].map((member) => ({
+      path: `${API}/contact-messages/1`,
+      exact: true,
+      member,
+      value: BROKEN,
+    })),
+    () => screen.getByText("carla.menezes@gmail.com"),
+  ],
+  [
+    "custom request",
+    "/(app)/messages/1?type=custom",
+    [{ path: `${API}/custom-requests/1`, exact: true, member: "name", value: BROKEN }],
+    () => screen.getByText("Descrição"),
+  ],
+])(
+  "%s with a lone surrogate in its texts draws its contact buttons",
+  async (_s, route, rules, shown) => {
+    await seedSession(sandbox);
+    for (const rule of rules) await sandbox.oddMember(rule);
+    const view = renderAppRouter(route);
+    await waitForApp(shown);
+    expect(screen.queryByText("Algo deu errado")).toBeNull();
+    expect(screen.getAllByRole("button", { name: /WhatsApp/ }).length).toBeGreaterThan(0);
+    view.unmount();
+  },
+);

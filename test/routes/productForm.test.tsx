@@ -8,7 +8,8 @@ import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
 import { secureStoreFake } from "@test/platform/secureStore";
-import { pump, waitForApp } from "@test/realTime";
+import { fetch } from "undici";
+import { driven, pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { DEMO, sandboxPerFile } from "@test/sandbox";
 import {
@@ -149,6 +150,7 @@ it("edits in list order: update, delete the removed, update the kept, create the
   expect(screen.getByText("Editar produto")).toBeTruthy();
   expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90");
 
+  type("Nome", "Vaso Espiral");
   press("Remover variante 1");
   type("Preço da variante 1", "99.90");
   press("Adicionar variante");
@@ -255,8 +257,9 @@ it("retries a create that failed at a variant without creating anything twice", 
   expect(await countNamed(session, "Kit Retry")).toBe(1);
   const id = await productIdByName(session, "Kit Retry");
   expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["A", "B"]);
+  // The product it created holds what the form holds: nothing of it is written again.
   expect(catalogCalls().filter((c) => c === "POST /products")).toHaveLength(1);
-  expect(catalogCalls().filter((c) => c.startsWith("PATCH /products/")).length).toBeGreaterThan(0);
+  expect(catalogCalls().filter((c) => c.startsWith("PATCH /products/"))).toEqual([]);
 });
 
 it("retries after a failed product step, and never deletes a variant twice", async () => {
@@ -266,7 +269,9 @@ it("retries after a failed product step, and never deletes a variant twice", asy
   await waitForApp(() =>
     expect(screen.getByLabelText("Nome").props.value).toBe("Luminária Lua 3D"),
   );
+  type("Nome", "Luminária Lua");
   press("Remover variante 1");
+  type("Estoque da variante 1", "4");
 
   await sandbox.fail({
     method: "PATCH",
@@ -290,7 +295,36 @@ it("retries after a failed product step, and never deletes a variant twice", asy
   press("Salvar produto");
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
   expect(catalogCalls().filter((c) => c.startsWith("DELETE"))).toHaveLength(1);
-  expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["20 cm"]);
+  // The product written by the second press is not written again by the third.
+  expect(catalogCalls().filter((c) => c === `PATCH /products/${id}`)).toHaveLength(2);
+  const saved = await serverProduct(session, id);
+  expect(saved.name).toBe("Luminária Lua");
+  expect(saved.variants.map((v) => [v.name, v.stock_quantity])).toEqual([["20 cm", 4]]);
+});
+
+it("a removed variant already gone from the server counts as deleted, and the save goes on", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Vaso Espiral Geométrico");
+  const [gone, kept] = (await serverProduct(session, id)).variants;
+  const router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90"),
+  );
+  // Another device removes it meanwhile.
+  await driven(
+    fetch(`${session.apiBaseUrl}/api/v1/products/${id}/variants/${gone?.id}`, {
+      method: "DELETE",
+      headers: { authorization: `Bearer ${session.token}`, accept: "application/json" },
+    }),
+  );
+  press("Remover variante 1");
+  type("Preço da variante 1", "95");
+  await saveAndWait(router);
+  expect(catalogCalls()).toEqual([
+    `DELETE /products/${id}/variants/${gone?.id}`,
+    `PATCH /products/${id}/variants/${kept?.id}`,
+  ]);
+  expect((await serverProduct(session, id)).variants.map((v) => v.price)).toEqual(["95.00"]);
 });
 
 it("a failed load keeps the form usable; saving updates the product of the route", async () => {
@@ -385,7 +419,9 @@ it("keeps each variant's Ativa as loaded and sends what its switch says", async 
   await waitForApp(() => expect(screen.getByLabelText("Variante 2 ativa").props.on).toBe(true));
   fireEvent(screen.getByLabelText("Variante 2 ativa"), "valueChange", false);
   await saveAndWait(router);
-  expect([parts(1).is_active, parts(2).is_active]).toEqual(["1", "0"]);
+  // Only the variant switched off is written.
+  expect(catalogCalls()).toEqual([expect.stringMatching(/^PATCH \/products\/\d+\/variants\/\d+$/)]);
+  expect(parts(0).is_active).toBe("0");
   expect((await serverProduct(session, id)).variants.map((v) => v.is_active)).toEqual([
     true,
     false,
@@ -449,7 +485,7 @@ it("a retry of the same content carries the same Idempotency-Key; changed conten
   expect(keysOf(/\/variants$/)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
 });
 
-it("a create answered after the time limit, pressed again, makes one product", async () => {
+it("a create answered after the time limit, renamed and pressed again, makes one product", async () => {
   setRequestTimeLimits({ jsonMs: 300 });
   try {
     const { router, session } = await openForm();
@@ -458,10 +494,24 @@ it("a create answered after the time limit, pressed again, makes one product", a
     await sandbox.lateAnswer({ method: "POST", path: "/api/v1/products", ms: 1200 });
     press("Salvar produto");
     await waitForApp(() => screen.getByText("O servidor demorou para responder. Tente novamente."));
+    // Renamed while the first create's outcome is unknown: one press, one record, the new name.
+    type("Nome", "Vaso Atrasado Azul");
     await saveAndWait(router);
-    expect(await countNamed(session, "Vaso Atrasado")).toBe(1);
-    const id = await productIdByName(session, "Vaso Atrasado");
+    expect(await countNamed(session, "Vaso Atrasado")).toBe(0);
+    expect(await countNamed(session, "Vaso Atrasado Azul")).toBe(1);
+    const id = await productIdByName(session, "Vaso Atrasado Azul");
     expect((await serverProduct(session, id)).variants.map((v) => v.name)).toEqual(["Único"]);
+    // The create again with its key and its body, then the rename as an update.
+    expect(catalogCalls()).toEqual([
+      "POST /products",
+      "POST /products",
+      `PATCH /products/${id}`,
+      `POST /products/${id}/variants`,
+    ]);
+    const [first, repeat] = keysOf(/\/products$/);
+    expect(repeat).toBe(first);
+    expect(parts(1).name).toBe("Vaso Atrasado");
+    expect(parts(2).name).toBe("Vaso Atrasado Azul");
   } finally {
     setRequestTimeLimits(null);
   }
@@ -506,11 +556,16 @@ describe("a session that ends during the save", () => {
     expect(screen.getByLabelText("Preço da variante 1").props.value).toBe("89,90");
     expect(screen.getByTestId("cover-preview")).toBeTruthy();
 
+    type("Nome", "Luminária Rascunho Nova");
     await saveAndWait(router);
-    // The retry repeats the first press's key for the product it had already created.
-    const [first, again] = keysOf(/\/products$/);
-    expect(again).toBe(first);
-    expect(await countNamed(session, "Luminária Rascunho")).toBe(1);
+    // The product created before the session ended is updated, not created again.
+    expect(keysOf(/\/products$/)).toHaveLength(1);
+    expect(await countNamed(session, "Luminária Rascunho")).toBe(0);
+    expect(await countNamed(session, "Luminária Rascunho Nova")).toBe(1);
+    const id = await productIdByName(session, "Luminária Rascunho Nova");
+    expect((await serverProduct(session, id)).variants.map((v) => [v.name, v.price])).toEqual([
+      ["Grande", "89.90"],
+    ]);
     expect(screen.queryByText("Rascunho recuperado.")).toBeNull();
   });
 

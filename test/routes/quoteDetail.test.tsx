@@ -1,5 +1,6 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
+import { TIMED_OUT, setRequestTimeLimits } from "@/api";
 import { httpFake } from "@test/platform/http";
 import { openerFake } from "@test/platform/opener";
 import { secureStoreFake } from "@test/platform/secureStore";
@@ -15,6 +16,7 @@ const ref = (n: number) => `AUR-${YEAR}-00${40 + n}`;
 const ALL = ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado", "Concluído"];
 
 beforeEach(() => openerFake.reset());
+afterEach(() => setRequestTimeLimits(null));
 
 async function signIn() {
   await seedSession(sandbox);
@@ -276,6 +278,24 @@ it("shows the old status and the error when only the reload after a change fails
   await waitForApp(() => screen.getByText(ref(1)));
   const row = screen.getByRole("button", { name: new RegExp(ref(1)) });
   expect(within(row).getByText("Orçamento elaborado")).toBeTruthy();
+});
+
+it("reads the quote again after a change answered too late, and shows the status it holds", async () => {
+  await openQuote(1);
+  await waitForApp(() => screen.getByText("Juliana Ferreira"));
+  setRequestTimeLimits({ jsonMs: 300 });
+  await sandbox.lateAnswer({ method: "POST", path: "/api/v1/quotes/1/status", ms: 1000 });
+
+  fireEvent.press(screen.getByRole("button", { name: "Aprovado" }));
+  await waitForApp(() => screen.getByText(TIMED_OUT));
+  // Carried out on the server: the screen shows it, the message stays beside the buttons.
+  await waitForApp(() => expect(pillText()).toBe("Aprovado"));
+  expect(screen.getByRole("button", { name: "Aprovado" }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(statusBoxTexts()).toContain(TIMED_OUT);
+  expect(screen.queryByText("Novo")).toBeNull();
+  expect(quoteRequests("/api/v1/quotes/1")).toBe(2);
 });
 
 it.each(["abc", "0", "-1", "1.5", "12abc"])(

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
+import { pressTwiceInOneFrame } from "@test/pressTwice";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
 import { secureStoreFake } from "@test/platform/secureStore";
@@ -72,8 +73,7 @@ it("keeps the text when sending fails and sends once for a double press", async 
     body: { message: "Tente mais tarde." },
   });
   write("Um modo escuro no painel web");
-  press();
-  press();
+  pressTwiceInOneFrame(screen.getByRole("button", { name: "Enviar sugestão" }));
   await pump();
   expect(screen.getByText("Enviando…")).toBeTruthy();
   press();

@@ -3,6 +3,7 @@ import { appInfoFake } from "@test/platform/appInfo";
 import { httpFake } from "@test/platform/http";
 import { notificationsFake } from "@test/platform/notifications";
 import { pump, waitForApp } from "@test/realTime";
+import { pressTwiceInOneFrame } from "@test/pressTwice";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
 import { secureStoreFake } from "@test/platform/secureStore";
@@ -123,8 +124,7 @@ it("keeps what was typed when the API refuses, and sends once for a double press
   fireEvent.press(screen.getByRole("button", { name: "Outro" }));
   type("Assunto", "Meu assunto");
   type("Mensagem", "Minha mensagem");
-  send();
-  send();
+  pressTwiceInOneFrame(screen.getByRole("button", { name: "Enviar" }));
   await pump();
   send();
 

@@ -3,6 +3,7 @@ import { fetch } from "undici";
 import { httpFake } from "@test/platform/http";
 import { notificationsFake } from "@test/platform/notifications";
 import { pump, waitForApp, driven } from "@test/realTime";
+import { pressTwiceInOneFrame } from "@test/pressTwice";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
 import { secureStoreFake } from "@test/platform/secureStore";
@@ -67,6 +68,24 @@ it("shows the ticket, its labels and the thread with who wrote each message", as
   expect(screen.getAllByText(/^Pavoli · /)).toHaveLength(1);
   expect(screen.getByText("Responder")).toBeTruthy();
   expect(screen.queryByText(CLOSING)).toBeNull();
+});
+
+it("shows the messages whose id is missing or blank, each in its own row", async () => {
+  await sandbox.oddMember({
+    path: `/support-tickets/${OPEN}`,
+    method: "GET",
+    member: "messages",
+    value: [
+      { author_type: "support", body: "Sem id" },
+      { id: "  ", author_type: "requester", body: "Id em branco" },
+      { id: 7, author_type: "support", body: "Com id" },
+      { author_type: "support", body: "Sem id" },
+    ],
+  });
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByText("Com id"));
+  expect(screen.getAllByText("Sem id")).toHaveLength(2);
+  expect(screen.getByText("Id em branco")).toBeTruthy();
 });
 
 it.each([
@@ -170,8 +189,7 @@ it("keeps the typed reply when sending fails, and sends once for a double press"
   await control("/ticket-status", { slug: "aurora-3d", ticket_id: OPEN, status: "resolved" });
   await sandbox.delay({ method: "POST", path: "/messages", ms: 300, times: 1 });
   reply("Ainda preciso de ajuda");
-  fireEvent.press(sendButton());
-  fireEvent.press(sendButton());
+  pressTwiceInOneFrame(sendButton());
   await pump();
   expect(screen.getByText("Enviando…")).toBeTruthy();
   fireEvent.press(sendButton());

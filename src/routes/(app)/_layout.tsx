@@ -9,6 +9,7 @@ import { SessionQueryProvider } from "@/state/queries";
 import { usePrefetchProductList } from "@/state/queries/productList";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/state/tutorial";
+import { OfflineLine } from "@/ui/OfflineLine";
 import { Screen } from "@/ui/Screen";
 import { tabBarLayout } from "@/ui/tabBarLayout";
 import { useTabBadges, type TabBadges } from "@/ui/tabBadges";
@@ -73,6 +74,7 @@ function SignedInTabs() {
   const bar = tabBarLayout(width, fontScale, useSafeAreaInsets().bottom);
   return (
     <View style={styles.fill}>
+      <OfflineLine />
       <Tabs
         // Back returns to the screen the user came from: a detail opened from a list goes
         // back to the list, not to the first tab.

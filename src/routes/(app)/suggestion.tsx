@@ -13,7 +13,11 @@ import { useSendOnce } from "@/state/drafts";
 import { useSendSuggestion } from "@/state/queries/support";
 import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
+import {
+  DraftRecoveredNote,
+  EARLIER_SUGGESTION_SENT,
+  EarlierSentNote,
+} from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -25,6 +29,7 @@ export default function SuggestionScreen() {
   const { colors } = useBrandTheme();
   const send = useSendSuggestion();
   const [suggestion, setSuggestion] = useState("");
+  const [earlierSent, setEarlierSent] = useState(false);
   const sendOnce = useSendOnce({
     draft: "suggestion",
     content: suggestion,
@@ -46,8 +51,12 @@ export default function SuggestionScreen() {
       return;
     }
     const text = suggestion.trim();
-    const outcome = await sendOnce.send((keyFor) =>
-      send.mutateAsync({ text, idempotencyKey: keyFor("suggestion", text) }),
+    setEarlierSent(false);
+    const outcome = await sendOnce.sendOne(
+      "suggestion",
+      text,
+      () => text,
+      (body, idempotencyKey) => send.mutateAsync({ text: body, idempotencyKey }),
     );
     if (outcome.kind === "busy") return;
     if (outcome.kind === "failed") {
@@ -55,6 +64,11 @@ export default function SuggestionScreen() {
       if (!outcome.sessionEnded) {
         showAlert("Sugestão", errorMessage(outcome.error, SUGGESTION_SEND_FAILED));
       }
+      return;
+    }
+    if (outcome.result.earlier) {
+      // The suggestion that went unanswered was sent; the edited one waits in the field.
+      if (mounted.current) setEarlierSent(true);
       return;
     }
     showAlert("Enviado", "Obrigado pela sugestão!");
@@ -75,6 +89,7 @@ export default function SuggestionScreen() {
           se precisar de atendimento.
         </Muted>
         <DraftRecoveredNote shown={sendOnce.recovered} />
+        <EarlierSentNote text={earlierSent ? EARLIER_SUGGESTION_SENT : null} />
         <TextInput
           accessibilityLabel="Sugestão"
           value={suggestion}

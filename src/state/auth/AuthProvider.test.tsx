@@ -29,6 +29,7 @@ beforeEach(async () => {
 afterEach(() => setRequestTimeLimits(null));
 
 const EXPIRED = "Sua sessão expirou. Entre novamente.";
+const LAST_USER = "zentrak.session.user";
 
 function renderAuth() {
   return renderHook(() => useAuth(), { wrapper: AuthProvider });
@@ -208,10 +209,14 @@ describe("start-up restore", () => {
     expect(result.current.tenantSlug).toBe(tenantSlug);
     expect(result.current.apiBaseUrl).toBe(apiBaseUrl());
     const { auth_token: _token, ...withoutToken } = entries;
-    expect(secureStoreFake.snapshot()).toEqual(tokenKept ? entries : withoutToken);
+    const { [LAST_USER]: lastUser, ...store } = secureStoreFake.snapshot();
+    expect(store).toEqual(tokenKept ? entries : withoutToken);
     expect(result.current.sessionNotice).toBe(notice ? EXPIRED : null);
-    // Restoring never writes: a derived base stays out of the store.
-    expect(secureStoreFake.calls().filter((call) => call.op === "set")).toEqual([]);
+    // Restoring writes only who holds an accepted token; a derived base stays out of the store.
+    expect(
+      secureStoreFake.calls().filter((call) => call.op === "set" && call.key !== LAST_USER),
+    ).toEqual([]);
+    expect(lastUser === undefined).toBe(signedInAs === null);
   });
 
   it.each(["aurora-3d", "evil.test/x?#@"])(
@@ -244,6 +249,7 @@ describe("signIn", () => {
       { op: "set", key: "auth_token", value: token },
       { op: "set", key: "tenant_slug", value: "aurora-3d" },
       { op: "set", key: "api_base_url", value: aurora },
+      { op: "set", key: LAST_USER, value: expect.stringContaining(`"email":"${ADMIN.email}"`) },
     ]);
     const [loginRequest] = sentTo("/api/v1/auth/login");
     expect(loginRequest?.url).toBe(`${aurora}/api/v1/auth/login`);
@@ -479,7 +485,10 @@ describe("signOut and clearWorkspace", () => {
     await act(() => result.current.clearWorkspace());
 
     expect(result.current).toMatchObject({ tenantSlug: "", apiBaseUrl: "", token });
-    expect(secureStoreFake.snapshot()).toEqual({ auth_token: token });
+    expect(secureStoreFake.snapshot()).toEqual({
+      auth_token: token,
+      [LAST_USER]: expect.any(String),
+    });
   });
 });
 

@@ -13,6 +13,7 @@ import {
   apiFetch,
   discoverStaffWorkspaces,
   fetchMe,
+  isConnectionLost,
   login,
   logout,
   onUnauthorized,
@@ -28,22 +29,29 @@ import {
   forgetPushDevice,
   registerPushToken,
 } from "@/notifications/push";
+import { onAppForeground } from "@/platform/appState";
+import { onNetworkChange } from "@/platform/network";
 import { deleteItem, getItem, setItem } from "@/platform/secureStore";
 import { draftOwnerOf } from "@/state/drafts/owner";
 import { draftsSignedIn, dropAllDrafts } from "@/state/drafts/store";
+import { keepPersistedCacheOnlyFor, wipePersistedCache } from "@/state/queries/persistence";
 import { forgetTourOutcome } from "@/state/tutorial/outcome";
 import {
   AUTH_MESSAGES,
   AUTH_STORE_KEYS,
+  LAST_USER_KEY,
   PUSH_DELAY_AFTER_RESTORE_MS,
   PUSH_DELAY_AFTER_SIGN_IN_MS,
   isAdmin,
+  lastUserEntry,
+  readLastUser,
   readSignInResponse,
   rejectsStoredToken,
   signedInTenantSlug,
   workspaceChoiceFromConflict,
 } from "./rules";
 import { useRememberedShopName } from "./shopName";
+import { forgetSignInEmail, useRememberSignInEmail } from "./signInEmail";
 
 export type AuthContextValue = {
   user: User | null;
@@ -99,6 +107,15 @@ function userOf(body: unknown): unknown {
   return body && typeof body === "object" && "data" in body ? body.data : undefined;
 }
 
+/** Best effort: without it the next start needs a network, nothing more. */
+function rememberLastUser(user: User, tenantSlug: string, apiBaseUrl: string): Promise<void> {
+  return setItem(LAST_USER_KEY, lastUserEntry(user, tenantSlug, apiBaseUrl)).catch(() => {});
+}
+
+function forgetLastUser(): Promise<void> {
+  return deleteItem(LAST_USER_KEY).catch(() => {});
+}
+
 function forgetOthersDrafts(session: Parameters<typeof draftOwnerOf>[0]): void {
   const owner = draftOwnerOf(session);
   if (owner) draftsSignedIn(owner);
@@ -120,6 +137,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signingOutRef = useRef(false);
   // An expired session's token deletion; a new sign-in writes its token only after it.
   const expiryRef = useRef<Promise<void>>(Promise.resolve());
+  // A session opened from the store without a network: its token is checked once one is back.
+  const uncheckedRef = useRef<{ token: string; apiBaseUrl: string } | null>(null);
+  const checkingRef = useRef(false);
 
   const commit = useCallback((patch: Partial<AuthState>) => {
     if (!mountedRef.current) return;
@@ -195,12 +215,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           forgetOthersDrafts({ user, token, apiBaseUrl, tenantSlug });
           commit({ tenantSlug, apiBaseUrl, token, user, loading: false });
           schedulePushStep(token, storedBase, PUSH_DELAY_AFTER_RESTORE_MS);
+          void rememberLastUser(user, tenantSlug, storedBase);
           return;
         }
         dropToken = true;
       } catch (error) {
         dropToken = rejectsStoredToken(error);
         refused = dropToken;
+        // No network: the session cannot be checked, so it opens on what this device last saw
+        // of its own user and shop, and is checked once the network is back.
+        if (isConnectionLost(error)) {
+          const user = readLastUser(
+            await getItem(LAST_USER_KEY).catch(() => null),
+            tenantSlug,
+            storedBase,
+          );
+          if (user) {
+            forgetOthersDrafts({ user, token, apiBaseUrl, tenantSlug });
+            uncheckedRef.current = { token, apiBaseUrl: storedBase };
+            commit({ tenantSlug, apiBaseUrl, token, user, loading: false });
+            return;
+          }
+        }
       }
       if (dropToken) {
         try {
@@ -208,6 +244,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         } catch {
           // signed out for this run all the same
         }
+        await forgetLastUser();
       }
       if (refused) {
         commit({
@@ -224,27 +261,79 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     commit({ tenantSlug, apiBaseUrl, token: null, user: null, loading: false });
   }, [commit, schedulePushStep]);
 
-  // A 401 on the current token while signed in: the server has ended the session, so it ends
-  // here too, without a logout call (it would be refused as well). The shop stays remembered.
+  /**
+   * The server has ended the session: it ends here too, without a logout call (it would be
+   * refused as well). The shop and this user's last-seen records stay for their next sign-in.
+   */
+  const expireSession = useCallback(
+    (notice: string | null) => {
+      generationRef.current += 1;
+      uncheckedRef.current = null;
+      cancelPushStep();
+      commit({ token: null, user: null, sessionNotice: notice, pushError: null });
+      // Signed out for this run even if the phone's store fails: the next start drops the
+      // token when the server refuses it again.
+      expiryRef.current = deleteItem(AUTH_STORE_KEYS.token)
+        .catch(() => {})
+        .then(forgetLastUser);
+    },
+    [cancelPushStep, commit],
+  );
+
+  // A 401 on the current token while signed in.
   useEffect(
     () =>
       onUnauthorized((refusedToken) => {
         const { user, token } = stateRef.current;
         if (!user || token !== refusedToken || signingOutRef.current) return;
-        generationRef.current += 1;
-        cancelPushStep();
-        commit({
-          token: null,
-          user: null,
-          sessionNotice: AUTH_MESSAGES.sessionExpired,
-          pushError: null,
-        });
-        // Signed out for this run even if the phone's store fails: the next start drops the
-        // token when the server refuses it again.
-        expiryRef.current = deleteItem(AUTH_STORE_KEYS.token).catch(() => {});
+        expireSession(AUTH_MESSAGES.sessionExpired);
       }),
-    [cancelPushStep, commit],
+    [expireSession],
   );
+
+  // The check of a session opened without a network. Its 401 ends the session through the
+  // listener above; a 403 or a user who may no longer use the app ends it here. Anything else
+  // (still no network, a server fault) leaves it open until the next chance.
+  const checkOpenedSession = useCallback(async () => {
+    const unchecked = uncheckedRef.current;
+    if (!unchecked || checkingRef.current) return;
+    checkingRef.current = true;
+    const generation = generationRef.current;
+    try {
+      let user: User | null;
+      try {
+        user = parseUser(
+          userOf(await apiFetch(unchecked.apiBaseUrl, ME_PATH, {}, unchecked.token)),
+        );
+      } catch (error) {
+        if (!isCurrent(generation) || uncheckedRef.current !== unchecked) return;
+        if (rejectsStoredToken(error)) expireSession(AUTH_MESSAGES.sessionExpired);
+        return;
+      }
+      if (!isCurrent(generation) || uncheckedRef.current !== unchecked) return;
+      if (!isAdmin(user)) {
+        expireSession(null);
+        return;
+      }
+      uncheckedRef.current = null;
+      commit({ user });
+      schedulePushStep(unchecked.token, unchecked.apiBaseUrl, PUSH_DELAY_AFTER_RESTORE_MS);
+      void rememberLastUser(user, stateRef.current.tenantSlug, unchecked.apiBaseUrl);
+    } finally {
+      checkingRef.current = false;
+    }
+  }, [commit, expireSession, isCurrent, schedulePushStep]);
+
+  useEffect(() => {
+    const network = onNetworkChange((online) => {
+      if (online) void checkOpenedSession();
+    });
+    const foreground = onAppForeground(() => void checkOpenedSession());
+    return () => {
+      network.remove();
+      foreground.remove();
+    };
+  }, [checkOpenedSession]);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -280,8 +369,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await setItem(AUTH_STORE_KEYS.token, session.token);
         await setItem(AUTH_STORE_KEYS.tenantSlug, tenantSlug);
         await setItem(AUTH_STORE_KEYS.apiBaseUrl, target.api_base_url);
+        await rememberLastUser(session.user, tenantSlug, target.api_base_url);
+        // What an earlier user of this device last saw goes before anything of this one shows.
+        await keepPersistedCacheOnlyFor({
+          apiBaseUrl: target.api_base_url,
+          tenantSlug,
+          userId: session.user.id,
+        });
 
         generationRef.current += 1;
+        uncheckedRef.current = null;
         if (!mountedRef.current) return;
         // Drafts kept from an expired session wait for their own user and shop only.
         forgetOthersDrafts({
@@ -320,6 +417,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (deviceForgotten: boolean, forgetShop: boolean) => {
       // Whatever happens below, the push step of this sign-in no longer applies.
       generationRef.current += 1;
+      uncheckedRef.current = null;
       cancelPushStep();
       const { token, apiBaseUrl } = stateRef.current;
       signingOutRef.current = true;
@@ -336,12 +434,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           }
         }
         await deleteItem(AUTH_STORE_KEYS.token);
+        await forgetLastUser();
+        // Leaving on purpose: what this sign-in saw does not stay on the device either.
+        await wipePersistedCache();
         if (forgetShop) {
           await deleteItem(AUTH_STORE_KEYS.tenantSlug).catch(() => {});
           await deleteItem(AUTH_STORE_KEYS.apiBaseUrl).catch(() => {});
         }
         // Leaving on purpose: nothing typed in this sign-in outlives it.
         dropAllDrafts();
+        if (forgetShop) forgetSignInEmail();
         commit(
           forgetShop
             ? { token: null, user: null, tenantSlug: "", apiBaseUrl: "", pushError: null }
@@ -395,6 +497,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [commit]);
 
   const tenantName = useRememberedShopName(state.user, state.tenantSlug);
+  useRememberSignInEmail(state.user);
 
   const value = useMemo<AuthContextValue>(
     () => ({

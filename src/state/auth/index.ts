@@ -1,1 +1,2 @@
 export { AuthProvider, useAuth, type AuthContextValue } from "./AuthProvider";
+export { rememberedSignInEmail } from "./signInEmail";

@@ -7,6 +7,36 @@ export const AUTH_STORE_KEYS = {
   apiBaseUrl: "api_base_url",
 } as const;
 
+/**
+ * Who holds the stored token, for a start without a network: the user's record as last received
+ * and the shop it belongs to. Nothing secret; it goes and comes with the token.
+ */
+export const LAST_USER_KEY = "zentrak.session.user";
+
+export function lastUserEntry(user: User, tenantSlug: string, apiBaseUrl: string): string {
+  return JSON.stringify({ api_base_url: apiBaseUrl, tenant_slug: tenantSlug, user });
+}
+
+/** The stored holder of the token when it is an admin of this very shop, else null. */
+export function readLastUser(
+  text: string | null,
+  tenantSlug: string,
+  apiBaseUrl: string,
+): User | null {
+  if (text === null) return null;
+  let entry: unknown;
+  try {
+    entry = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof entry !== "object" || entry === null) return null;
+  const { api_base_url, tenant_slug, user } = entry as Record<string, unknown>;
+  if (api_base_url !== apiBaseUrl || tenant_slug !== tenantSlug) return null;
+  const parsed = parseUser(user);
+  return isAdmin(parsed) ? parsed : null;
+}
+
 export const AUTH_MESSAGES = {
   noAccount: "Nenhuma conta encontrada para este e-mail.",
   adminsOnly: "Apenas administradores podem acessar este app.",

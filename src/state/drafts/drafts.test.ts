@@ -1,6 +1,14 @@
 import { uuidFromBytes } from "@/platform/uuidFormat";
+import { ApiError, TIMED_OUT } from "@/api";
 import { SendKeys } from "./sendKeys";
-import { draftsSignedIn, dropAllDrafts, keepDraft, takeDraft, type DraftOwner } from "./store";
+import {
+  draftGeneration,
+  draftsSignedIn,
+  dropAllDrafts,
+  keepDraft,
+  takeDraft,
+  type DraftOwner,
+} from "./store";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -29,6 +37,46 @@ describe("SendKeys", () => {
     expect(restored.keyFor("ticket", ["Assunto", "Mensagem"])).toBe(key);
     keys.renew();
     expect(keys.keyFor("ticket", ["Assunto", "Mensagem"])).not.toBe(key);
+  });
+});
+
+describe("a request left without an answer", () => {
+  const send = (keys: SendKeys, content: string, fails?: unknown) =>
+    keys.send("reply", content, { text: content, push: Math.random() }, async (_b, key) => {
+      if (fails) throw fails;
+      return key;
+    });
+
+  it.each<[string, boolean, unknown]>([
+    ["a time-out", true, new ApiError(TIMED_OUT)],
+    ["a refusal", false, new ApiError("Assunto grande demais.", { httpStatus: 422 })],
+    [
+      "an expired session on the first try",
+      false,
+      new ApiError("Não autenticado.", { httpStatus: 401 }),
+    ],
+  ])("after %s, held for a repeat: %s", async (_case, held, failure) => {
+    const keys = new SendKeys();
+    await expect(send(keys, "Olá", failure)).rejects.toBe(failure);
+    expect(keys.unanswered("reply") !== null).toBe(held);
+  });
+
+  it("is repeated with the body sent then; a 401 on the repeat keeps it held", async () => {
+    const keys = new SendKeys();
+    await expect(send(keys, "Olá", new ApiError(TIMED_OUT))).rejects.toBeTruthy();
+    const first = keys.unanswered("reply");
+    const expired = new ApiError("Não autenticado.", { httpStatus: 401 });
+    await expect(send(keys, "Olá", expired)).rejects.toBe(expired);
+    // Carried through a draft as well.
+    const restored = new SendKeys(keys.save());
+    expect(restored.unanswered("reply")).toEqual(first);
+    const bodies: unknown[] = [];
+    await restored.send("reply", "Olá", { text: "Olá", push: "new" }, async (body, key) => {
+      bodies.push(body);
+      return key;
+    });
+    expect(bodies).toEqual([first?.body]);
+    expect(restored.unanswered("reply")).toBeNull();
   });
 });
 
@@ -66,10 +114,17 @@ describe("draft store", () => {
     expect(takeDraft(beatriz, "suggestion")).toBeUndefined();
   });
 
-  it("forgets everything on a chosen sign-out", () => {
+  // The sign-out itself, through the auth state, is in test/routes/repeatSafeSends.test.tsx.
+  it("after dropping everything, refuses a draft whose send started before", () => {
     keepDraft(beatriz, "suggestion", draft);
+    const started = draftGeneration();
     dropAllDrafts();
+    keepDraft(beatriz, "support/reply/1", draft, started);
     draftsSignedIn(beatriz);
     expect(takeDraft(beatriz, "suggestion")).toBeUndefined();
+    expect(takeDraft(beatriz, "support/reply/1")).toBeUndefined();
+    // A send started since keeps its draft as before.
+    keepDraft(beatriz, "support/reply/1", draft, draftGeneration());
+    expect(takeDraft(beatriz, "support/reply/1")).toEqual(draft);
   });
 });

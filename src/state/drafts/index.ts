@@ -1,6 +1,13 @@
 export { draftOwnerOf } from "./owner";
-export { SendKeys, contentFingerprint, type SendKeyEntries } from "./sendKeys";
 export {
+  SendKeys,
+  contentFingerprint,
+  outcomeUnknown,
+  type SendKeyEntries,
+  type Unanswered,
+} from "./sendKeys";
+export {
+  draftGeneration,
   draftsSignedIn,
   dropAllDrafts,
   keepDraft,
@@ -15,4 +22,6 @@ export {
   type SendOnce,
   type SendOnceOptions,
   type SendOutcome,
+  type SendTools,
+  type SentOne,
 } from "./useSendOnce";

@@ -13,13 +13,30 @@ export type DraftOwner = { apiBaseUrl: string; tenantSlug: string; userId: strin
 // meant to outlive a sign-in, never the app.
 let owner: string | null = null;
 const drafts = new Map<string, Draft>();
+// Counts the chosen sign-outs: a send that started before one keeps nothing when its 401
+// arrives after it.
+let signOuts = 0;
+
+/** Taken when a send starts, and handed to `keepDraft` if its session ends. */
+export function draftGeneration(): number {
+  return signOuts;
+}
 
 function ownerText(who: DraftOwner): string {
   return JSON.stringify([who.apiBaseUrl, who.tenantSlug, who.userId]);
 }
 
-/** Keeps a draft for `who`; a draft of another owner is never kept beside it. */
-export function keepDraft<C>(who: DraftOwner, name: string, draft: Draft<C>): void {
+/**
+ * Keeps a draft for `who`; a draft of another owner is never kept beside it. With the
+ * generation its send started in, nothing is kept once the user has signed out since.
+ */
+export function keepDraft<C>(
+  who: DraftOwner,
+  name: string,
+  draft: Draft<C>,
+  generation = signOuts,
+): void {
+  if (generation !== signOuts) return;
   const text = ownerText(who);
   if (owner !== text) {
     drafts.clear();
@@ -43,6 +60,7 @@ export function draftsSignedIn(who: DraftOwner): void {
 
 /** A sign-out the user chose: nothing typed outlives it. */
 export function dropAllDrafts(): void {
+  signOuts += 1;
   drafts.clear();
   owner = null;
 }

@@ -2,13 +2,25 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/api";
 import { useAuth } from "@/state/auth";
 import { draftOwnerOf } from "./owner";
-import { SendKeys } from "./sendKeys";
-import { keepDraft, takeDraft } from "./store";
+import { SendKeys, contentFingerprint } from "./sendKeys";
+import { draftGeneration, keepDraft, takeDraft } from "./store";
 
 export const DRAFT_RECOVERED = "Rascunho recuperado.";
 
 /** The Idempotency-Key of one request of the send, for the content that request carries. */
 export type KeyFor = (slot: string, content: unknown) => string;
+
+/** What a send's run works with. */
+export type SendTools<C> = {
+  keyFor: KeyFor;
+  /** The send's keys: `send` one request under a slot, `unanswered` to repeat first. */
+  keys: SendKeys;
+  /** What to keep as the draft if the session ends, instead of the content at the press. */
+  keep: (content: C) => void;
+};
+
+/** A one-request send: `earlier` when an unanswered earlier content went out instead. */
+export type SentOne<T> = { result: T; earlier: boolean };
 
 export type SendOutcome<T> =
   | { kind: "sent"; result: T }
@@ -32,12 +44,24 @@ export type SendOnceOptions<C> = {
   onRecover: (content: C) => void;
 };
 
-export type SendOnce = {
+export type SendOnce<C = unknown> = {
   /** A send is running; a second press is refused. */
   pending: boolean;
   /** The fields hold a draft kept from an expired session, until it is sent. */
   recovered: boolean;
-  send<T>(run: (keyFor: KeyFor) => Promise<T>): Promise<SendOutcome<T>>;
+  send<T>(run: (tools: SendTools<C>) => Promise<T>): Promise<SendOutcome<T>>;
+  /**
+   * Sends the screen's one request (a ticket, a reply, a suggestion: none can be edited once
+   * sent). When an earlier content of the slot went out without an answer, that one is
+   * repeated as it was, under its key, and the current content is not sent: the screen keeps it
+   * in its field and says so (`earlier`).
+   */
+  sendOne<B, T>(
+    slot: string,
+    content: unknown,
+    body: () => B | Promise<B>,
+    call: (body: B, key: string) => Promise<T>,
+  ): Promise<SendOutcome<SentOne<T>>>;
 };
 
 /** A 401 ends the session; what was being sent is kept for the same user's next sign-in. */
@@ -53,7 +77,7 @@ function endedSession(error: unknown): boolean {
  * its keys are kept in memory and put back when the same user opens the screen again in the same
  * shop.
  */
-export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>): SendOnce {
+export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>): SendOnce<C> {
   const auth = useAuth();
   const owner = draftOwnerOf(auth);
   const ownerText = owner ? JSON.stringify(owner) : null;
@@ -86,28 +110,59 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
     setRecovered(true);
   }, [ownerText, draft]);
 
-  const send = useCallback(async <T>(run: (keyFor: KeyFor) => Promise<T>) => {
-    // A second press lands before the disabled button is drawn: refused here at once.
-    if (inFlight.current) return { kind: "busy" } as const;
-    inFlight.current = true;
-    setPending(true);
-    const { owner: who, content: sent, draft: name } = latest.current;
-    try {
-      const result = await run((slot, slotContent) => keys.current.keyFor(slot, slotContent));
-      keys.current.renew();
-      if (mounted.current) setRecovered(false);
-      return { kind: "sent", result } as const;
-    } catch (error) {
-      const sessionEnded = endedSession(error);
-      if (sessionEnded && who && name !== null) {
-        keepDraft(who, name, { content: sent, keys: keys.current.save() });
+  const send = useCallback(
+    async <T>(run: (tools: SendTools<C>) => Promise<T>): Promise<SendOutcome<T>> => {
+      // A second press lands before the disabled button is drawn: refused here at once.
+      if (inFlight.current) return { kind: "busy" } as const;
+      inFlight.current = true;
+      setPending(true);
+      const { owner: who, content, draft: name } = latest.current;
+      // A sign-out chosen while this runs drops the drafts for good, this one included.
+      const generation = draftGeneration();
+      let kept = content;
+      try {
+        const result = await run({
+          keyFor: (slot, slotContent) => keys.current.keyFor(slot, slotContent),
+          keys: keys.current,
+          keep: (later) => {
+            kept = later;
+          },
+        });
+        keys.current.renew();
+        if (mounted.current) setRecovered(false);
+        return { kind: "sent", result } as const;
+      } catch (error) {
+        const sessionEnded = endedSession(error);
+        if (sessionEnded && who && name !== null) {
+          keepDraft(who, name, { content: kept, keys: keys.current.save() }, generation);
+        }
+        return { kind: "failed", error, sessionEnded } as const;
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setPending(false);
       }
-      return { kind: "failed", error, sessionEnded } as const;
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setPending(false);
-    }
-  }, []);
+    },
+    [],
+  );
 
-  return { pending, recovered, send };
+  const sendOne = useCallback(
+    <B, T>(
+      slot: string,
+      content: unknown,
+      body: () => B | Promise<B>,
+      call: (body: B, key: string) => Promise<T>,
+    ) =>
+      send(async ({ keys: sendKeys }): Promise<SentOne<T>> => {
+        const earlier = sendKeys.unanswered(slot);
+        if (earlier && contentFingerprint(earlier.content) !== contentFingerprint(content)) {
+          const result = await sendKeys.send(slot, earlier.content, earlier.body as B, call);
+          return { result, earlier: true };
+        }
+        const result = await sendKeys.send(slot, content, await body(), call);
+        return { result, earlier: false };
+      }),
+    [send],
+  );
+
+  return { pending, recovered, send, sendOne };
 }

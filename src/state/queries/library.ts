@@ -1,4 +1,6 @@
 import type * as ReactQuery from "@tanstack/react-query";
+import { useSyncExternalStore } from "react";
+import { isOnline, onNetworkChange } from "@/platform/network";
 
 // The query library is about 80 kB of the browser's JavaScript and only the signed-in area uses
 // it. Reached through the one `import()` below, it is a chunk of its own that the tab layout
@@ -6,21 +8,39 @@ import type * as ReactQuery from "@tanstack/react-query";
 // start fetches (the bundler moves whatever two lazily loaded chunks share there). On the phone
 // the bundle holds it and the import resolves at once. Screens import the hooks from here.
 
-export type QueryLibrary = typeof ReactQuery;
+export type QueryLibrary = typeof import("./runtime");
 
 let library: QueryLibrary | null = null;
 let loading: Promise<QueryLibrary> | null = null;
 
 /** Loads the library once; a failed load (a lost connection in a browser) is tried again. */
 export function loadQueryLibrary(): Promise<QueryLibrary> {
-  loading ??= import("@tanstack/react-query").then(
-    (loaded) => (library = loaded),
+  loading ??= import("./runtime").then(
+    (loaded) => {
+      followNetwork(loaded);
+      return (library = loaded);
+    },
     (error: unknown) => {
       loading = null;
       throw error;
     },
   );
   return loading;
+}
+
+/**
+ * The library's idea of online is the phone's network state: a reconnect refetches what is
+ * stale, and the offline line reads it.
+ */
+function followNetwork(loaded: QueryLibrary): void {
+  const { onlineManager } = loaded;
+  // For the whole run, not only while a client listens: the first drawing of a new sign-in
+  // must already know.
+  onNetworkChange((online) => onlineManager.setOnline(online));
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(isOnline());
+    return undefined;
+  });
 }
 
 /** The library once loaded, else null. */
@@ -57,4 +77,18 @@ export function newQueryClient(
   config: ConstructorParameters<QueryLibrary["QueryClient"]>[0],
 ): ReactQuery.QueryClient {
   return new (lib().QueryClient)(config);
+}
+
+function subscribeOnline(onChange: () => void): () => void {
+  return lib().onlineManager.subscribe(onChange);
+}
+
+/** Whether the phone is online, as the query library follows it. */
+export function isOnlineNow(): boolean {
+  return lib().onlineManager.isOnline();
+}
+
+/** Whether the phone is online, as the query library follows it; redraws on every change. */
+export function useIsOnline(): boolean {
+  return useSyncExternalStore(subscribeOnline, isOnlineNow, isOnlineNow);
 }

@@ -1,26 +1,41 @@
 import { useCallback } from "react";
-import { createProduct, createVariant, deleteVariant, updateProduct, updateVariant } from "@/api";
-import { runProductSave, type ProductFormValues, type SaveResult } from "@/lib/productForm";
+import {
+  createProduct,
+  createVariant,
+  deleteVariant,
+  updateProduct,
+  updateVariant,
+  type Product,
+} from "@/api";
+import {
+  runProductSave,
+  savedProductRecord,
+  type ProductFormValues,
+  type SaveKeys,
+  type SaveResult,
+} from "@/lib/productForm";
 import { useAuth } from "@/state/auth";
+import { dashboardKeys } from "./dashboard";
 import { useQueryClient } from "./library";
-import { catalogChanged } from "./products";
+import { productKeys } from "./products";
 
 // Only the product form saves: apart from the catalog's queries, which several screens share,
 // the save sequence travels with the form alone.
 
 /**
- * Runs the form's save sequence with the session. Whatever it reached on the server, the
- * catalog and the home numbers are reloaded afterwards, a failed run included.
+ * Runs the form's save sequence with the session. Whatever it wrote on the server, a failed run
+ * included, the detail takes the answers at once and the lists and the home numbers reload; a
+ * run that wrote nothing touches nothing.
  */
 export function useProductSave(): (
   values: ProductFormValues,
   productId: number | null,
-  keyFor?: (slot: string, content: unknown) => string,
+  keys?: SaveKeys,
 ) => Promise<SaveResult | null> {
   const { apiBaseUrl: base, token } = useAuth();
   const client = useQueryClient();
   return useCallback(
-    async (values, productId, keyFor) => {
+    async (values, productId, keys) => {
       if (!token || !base) return null;
       const result = await runProductSave(
         {
@@ -34,11 +49,22 @@ export function useProductSave(): (
         },
         values,
         productId,
-        keyFor,
+        keys,
       );
-      if (result.ok || result.progress.productId !== null) {
-        for (const queryKey of catalogChanged()) void client.invalidateQueries({ queryKey });
+      const { progress } = result;
+      if (!progress.wrote) return result;
+      if (progress.productId !== null) {
+        const detail = productKeys.detail(progress.productId);
+        const held = client.getQueryData<Product | null>(detail);
+        const record = savedProductRecord(held, values.drafts, progress);
+        if (record) client.setQueryData(detail, record);
+        // A changed variant may change what the server derives from them (the starting price):
+        // the detail shows the answers now and the server's word once it is read again.
+        if (!record || progress.variantsChanged)
+          void client.invalidateQueries({ queryKey: detail });
       }
+      void client.invalidateQueries({ queryKey: productKeys.lists() });
+      void client.invalidateQueries({ queryKey: dashboardKeys.all });
       return result;
     },
     [base, token, client],

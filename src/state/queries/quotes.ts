@@ -1,7 +1,7 @@
 import { useQueryClient } from "./library";
 import { useEffect, useRef } from "react";
 import { ApiError, fetchQuote, fetchQuotes, updateQuoteStatus, type Quote } from "@/api";
-import { INVALID_RESPONSE } from "@/api/client";
+import { INVALID_RESPONSE, outcomeUnknown } from "@/api/client";
 import { dashboardKeys } from "./dashboard";
 import { useSessionMutation, useSessionQuery, type Session } from "./session";
 
@@ -76,7 +76,18 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
   const running = useRef(new Set<number>());
   const mutation = useSessionMutation<QuoteStatusChange, Quote>({
     mutationFn: async (session, { id, status }) => {
-      await updateQuoteStatus(session.apiBaseUrl, session.token, id, status);
+      try {
+        await updateQuoteStatus(session.apiBaseUrl, session.token, id, status);
+      } catch (failure) {
+        // Unanswered: the server may hold the new status. The quote is read again, so the
+        // screen shows what the server holds beside the message.
+        if (outcomeUnknown(failure)) {
+          void client.invalidateQueries({ queryKey: quotesKeys.detail(id) });
+          void client.invalidateQueries({ queryKey: quotesKeys.list });
+          void client.invalidateQueries({ queryKey: dashboardKeys.all });
+        }
+        throw failure;
+      }
       try {
         return await loadQuote(session, id);
       } catch (failure) {

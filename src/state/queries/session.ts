@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from "react";
 import { ApiError } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import { useAuth } from "@/state/auth";
-import { useMutation, useQuery, useQueryClient } from "./library";
+import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
 
 /** What every call on the shop's API needs. */
 export type Session = { apiBaseUrl: string; token: string };
@@ -33,13 +33,17 @@ export function useSessionQuery<T>({
   placeholderData,
 }: SessionQueryOptions<T>): UseQueryResult<T, Error> {
   const session = useSession();
+  // Offline, what is already here stays on screen as it is: a load could only fail above it.
+  // It reloads when the network is back (if stale); a pull still tries at once.
+  const online = useIsOnline();
+  const cached = useQueryClient().getQueryData(queryKey) !== undefined;
   return useQuery<T, Error>({
     queryKey,
     queryFn: () => {
       if (!session) throw new ApiError(SIGNED_OUT);
       return queryFn(session);
     },
-    enabled: enabled && session !== null,
+    enabled: enabled && session !== null && (online || !cached),
     placeholderData,
   });
 }
@@ -120,7 +124,8 @@ export function useReloadOnFocus(refetch: () => unknown): void {
         shown.current = true;
         return;
       }
-      void refetch();
+      // Offline the reload could only fail; the network's return reloads what is stale.
+      if (isOnlineNow()) void refetch();
     }, [refetch]),
   );
 }

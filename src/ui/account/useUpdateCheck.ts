@@ -36,6 +36,8 @@ export function useUpdateCheck() {
   const run = useCallback(async () => {
     setState({ kind: "checking" });
     const check = await checkLatestRelease();
+    // The prompt counts this look as its own, found or not.
+    announceRelease(check.ok ? check.release : null);
     if (!mounted.current) return;
     if (!check.ok) {
       setState({ kind: "failed" });
@@ -44,7 +46,6 @@ export function useUpdateCheck() {
     queryClient.setQueryData(accountKeys.release, check.release);
     if (check.release.update_available) {
       setState({ kind: "found", version: releaseVersion(check.release) });
-      announceRelease(check.release);
     } else {
       setState({ kind: "latest" });
     }

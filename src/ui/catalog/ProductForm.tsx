@@ -7,12 +7,12 @@ import {
   CATEGORIES_LOAD_FAILED,
   PRODUCT_LOAD_FAILED,
   PRODUCT_SAVE_FAILED,
-  applySaveProgress,
   blankDraft,
   initialFormValues,
   problemsOfFailure,
   shownDrafts,
   validateProductForm,
+  valuesAfterRun,
   valuesFromProduct,
   variantFieldKey,
   type FormProblems,
@@ -20,6 +20,8 @@ import {
   type SaveResult,
 } from "@/lib/productForm";
 import { withIds } from "@/lib/productText";
+import { routeId } from "@/lib/routeParams";
+import type { PickedImage } from "@/platform/types";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useProductSave } from "@/state/queries/productSave";
 import { useCategories, useProduct } from "@/state/queries/products";
@@ -31,7 +33,10 @@ import { Kicker } from "@/ui/Typography";
 import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
 import { FormInput } from "@/ui/FormInput";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
-import { pickImage } from "./pickImage";
+import { PhotoButtons } from "./PhotoButtons";
+import { showToast } from "@/ui/toastStore";
+
+export const PRODUCT_SAVED = "Produto salvo.";
 
 export type FormOwner = {
   /** The `id` parameter as given; absent in create mode. */
@@ -69,9 +74,7 @@ class FailedRun extends Error {
 }
 
 function editNumber(editId: string | null): number | null {
-  if (editId === null) return null;
-  const id = Number(editId);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return editId === null ? null : routeId(editId);
 }
 
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
@@ -103,8 +106,9 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const categories = withIds(categoriesQuery.data);
   const productQuery = useProduct(editing ? editId : null);
 
-  // The loaded product fills the form once per visit, from a fresh answer (not the copy another
-  // screen left), and later reloads never overwrite typing.
+  // The loaded product fills the form once per visit: the cached copy when it is fresh, else
+  // the answer of its reload (not a stale copy another screen left); later reloads never
+  // overwrite typing.
   const [filled, setFilled] = useState(false);
   const loadedProduct = productQuery.data;
   if (editing && !filled && productQuery.status !== "pending" && !productQuery.isFetching) {
@@ -177,24 +181,20 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     setDirty(true);
   }, []);
 
-  const pickDraftImage = useCallback((key: string) => {
-    void pickImage().then((image) => {
-      if (!image) return;
-      setValues((current) => ({
-        ...current,
-        drafts: current.drafts.map((d) =>
-          d.key === key ? { ...d, imageUri: image.uri, imageAsset: image } : d,
-        ),
-      }));
-      setDirty(true);
-    });
+  const setDraftImage = useCallback((key: string, image: PickedImage) => {
+    setValues((current) => ({
+      ...current,
+      drafts: current.drafts.map((d) =>
+        d.key === key ? { ...d, imageUri: image.uri, imageAsset: image } : d,
+      ),
+    }));
+    setDirty(true);
   }, []);
 
-  const pickCover = useCallback(() => {
-    void pickImage().then((image) => {
-      if (image) change({ coverPreview: image.uri, featuredImage: image });
-    });
-  }, [change]);
+  const setCover = useCallback(
+    (image: PickedImage) => change({ coverPreview: image.uri, featuredImage: image }),
+    [change],
+  );
 
   const save = useProductSave();
   const handleSave = async () => {
@@ -208,11 +208,17 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     setLoadErrorsCleared(true);
     // In edit mode the product of the route; in create mode the one a failed run already made.
     const target = editing ? Number(owner.editId) : createdId;
-    const outcome = await sendOnce.send(async (keyFor) => {
-      const result = await save(values, target, keyFor);
-      // A failed run fails the send; an ended session's own error lets it keep the draft.
+    const outcome = await sendOnce.send(async ({ keys, keep }) => {
+      const result = await save(values, target, keys);
+      // A failed run fails the send; an ended session's own error lets it keep the draft, with
+      // what the run reached, so the next save neither creates nor writes any of it again.
       if (result && !result.ok) {
-        throw sessionEnded(result.error) ? result.error : new FailedRun(result);
+        if (!sessionEnded(result.error)) throw new FailedRun(result);
+        keep({
+          values: valuesAfterRun(values, result.progress),
+          createdId: editing ? createdId : result.progress.productId,
+        });
+        throw result.error;
       }
       return result;
     });
@@ -224,14 +230,13 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     if (result === null) return;
     if (result.ok) {
       setDirty(false);
+      showToast(PRODUCT_SAVED);
       onSaved(result.productId);
       return;
     }
     if (!editing && result.progress.productId !== null) setCreatedId(result.progress.productId);
-    setValues((current) => ({
-      ...current,
-      drafts: applySaveProgress(current.drafts, result.progress),
-    }));
+    const { progress } = result;
+    setValues((current) => valuesAfterRun(current, progress));
     setProblems(problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)));
   };
 
@@ -308,13 +313,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
             testID="cover-preview"
           />
         ) : null}
-        <Button
-          label="Selecionar imagem"
-          icon="image-outline"
-          variant="outline"
-          size="sm"
-          onPress={pickCover}
-        />
+        <PhotoButtons pickLabel="Selecionar imagem" onPicked={setCover} />
         <FieldError message={fieldError("featured_image")} />
       </View>
 
@@ -327,7 +326,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           removable={shown.length > 1}
           problems={problems?.fields}
           onPatch={patchDraft}
-          onPickImage={pickDraftImage}
+          onImage={setDraftImage}
           onRemove={removeDraft}
         />
       ))}

@@ -1,11 +1,13 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
-import { memo } from "react";
+import { memo, useCallback } from "react";
 import { StyleSheet, Text, View, type TextInputProps } from "react-native";
 import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/productForm";
+import type { PickedImage } from "@/platform/types";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FieldError, FormLabel, FormSwitch } from "./FormControls";
 import { FormInput } from "@/ui/FormInput";
+import { PhotoButtons } from "./PhotoButtons";
 
 export type DraftField = "name" | "material" | "color" | "price" | "stock_quantity";
 export type DraftPatch = Partial<Pick<VariantDraft, DraftField | "active">>;
@@ -17,7 +19,7 @@ type Props = {
   /** The form's problems by field key; this card shows its own. */
   problems?: Record<string, string>;
   onPatch: (key: string, patch: DraftPatch) => void;
-  onPickImage: (key: string) => void;
+  onImage: (key: string, image: PickedImage) => void;
   onRemove: (key: string) => void;
 };
 
@@ -42,11 +44,12 @@ export const VariantCard = memo(function VariantCard({
   removable,
   problems,
   onPatch,
-  onPickImage,
+  onImage,
   onRemove,
 }: Props) {
   const { colors } = useBrandTheme();
   const key = draft.key;
+  const onPicked = useCallback((image: PickedImage) => onImage(key, image), [onImage, key]);
   const problem = (field: VariantField) => problems?.[variantFieldKey(key, field)] ?? null;
   return (
     <View
@@ -82,13 +85,11 @@ export const VariantCard = memo(function VariantCard({
           testID="variant-picture"
         />
       ) : null}
-      <Button
-        label="Imagem da variante"
-        icon="image-outline"
-        variant="outline"
-        size="sm"
-        accessibilityLabel={`Imagem da variante ${position}`}
-        onPress={() => onPickImage(key)}
+      <PhotoButtons
+        pickLabel="Imagem da variante"
+        pickAccessibilityLabel={`Imagem da variante ${position}`}
+        cameraAccessibilityLabel={`Tirar foto da variante ${position}`}
+        onPicked={onPicked}
       />
       <FieldError message={problem("primary_image")} />
       {removable ? (

@@ -10,7 +10,7 @@ import { errorMessage } from "@/lib/errorMessage";
 import { endShopSwitch, pendingShopSwitch } from "@/lib/shopSwitch";
 import { LOGIN_MESSAGES, RESET_ALERT, resetTarget, type ChoicePurpose } from "@/lib/login";
 import { showAlert } from "@/platform/alerts";
-import { useAuth } from "@/state/auth";
+import { rememberedSignInEmail, useAuth } from "@/state/auth";
 
 /** The line under the form: a failure, or a prompt to pick one of the shops listed. */
 export type FormMessage = { text: string; tone: "error" | "prompt" };
@@ -21,8 +21,9 @@ const failure = (text: string): FormMessage => ({ text, tone: "error" });
 export function useLoginForm() {
   const { signIn, clearWorkspace, apiBaseUrl, sessionNotice, clearSessionNotice } = useAuth();
 
-  // Prefilled when coming from "Trocar de loja" (below).
-  const [email, setEmail] = useState(() => pendingShopSwitch() ?? "");
+  // Prefilled when coming from "Trocar de loja" (below), or with the e-mail of this run's last
+  // sign-in after a sign-out or an expired session.
+  const [email, setEmail] = useState(() => pendingShopSwitch() ?? rememberedSignInEmail() ?? "");
   const [password, setPassword] = useState("");
   const [signingIn, setSigningIn] = useState(false);
   const [resetting, setResetting] = useState(false);

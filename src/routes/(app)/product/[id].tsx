@@ -26,13 +26,14 @@ import { Card } from "@/ui/Card";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
-import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { StatusPill } from "@/ui/StatusPill";
 import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography";
 import { ProductGallery } from "@/ui/catalog/ProductGallery";
 import { ShareBlock } from "@/ui/catalog/ShareBlock";
 import { VariantRow } from "@/ui/catalog/VariantRow";
 import { shareLinkOnly, shareWithPhoto } from "@/ui/catalog/productShare";
+import { useLeaveDeletedProduct } from "@/ui/catalog/productNavigation";
 import { useProductDetail } from "@/ui/catalog/useProductDetail";
 import { showToast } from "@/ui/toastStore";
 
@@ -64,13 +65,12 @@ function ProductDetail({ id }: { id: number | null }) {
   );
   // A visit starts with a fresh load, so an old refusal goes with it.
   useFocusEffect(useCallback(() => setDeleteError(null), []));
-  const backToList = useBackToParent(PRODUCTS);
+  const leaveDeleted = useLeaveDeletedProduct();
   const remove = useDeleteProduct({
     // A delete that ends after the screen moved on to another product leaves that one alone.
-    // Back, not forward to the list: the deleted product must not stay behind it in the history.
     onSuccess: () => {
       showToast(PRODUCT_DELETED);
-      if (shown.current) backToList();
+      if (shown.current) leaveDeleted();
     },
     onError: (failure) => {
       if (shown.current) setDeleteError(errorMessage(failure, "Falha ao excluir produto"));

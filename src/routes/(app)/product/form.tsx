@@ -5,6 +5,7 @@ import { showAlert } from "@/platform/alerts";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
 import { ProductForm, type FormOwner } from "@/ui/catalog/ProductForm";
+import { useShowSavedProduct } from "@/ui/catalog/productNavigation";
 
 function ownerOf(raw: string | string[] | undefined): FormOwner {
   const id = Array.isArray(raw) ? raw[0] : raw;
@@ -83,13 +84,14 @@ export default function ProductFormScreen() {
     });
   };
 
+  // The saved form stays as it is until its next visit starts afresh: nothing is read again now.
+  const showSaved = useShowSavedProduct();
   const onSaved = useCallback(
     (productId: number) => {
       dirty.current = false;
-      setShown((current) => ({ owner: current.owner, visit: current.visit + 1 }));
-      if (navigation.isFocused()) router.replace(`/(app)/product/${productId}`);
+      if (navigation.isFocused()) showSaved(productId);
     },
-    [navigation, router],
+    [navigation, showSaved],
   );
 
   return (

@@ -26,7 +26,7 @@ import { useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
+import { DraftRecoveredNote, EARLIER_MESSAGE_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -55,6 +55,7 @@ export default function SupportDetailScreen() {
 
   const [replyText, setReplyText] = useState("");
   const [replyError, setReplyError] = useState<string | null>(null);
+  const [earlierSent, setEarlierSent] = useState(false);
   const sendOnce = useSendOnce({
     draft: id === null ? null : `support/reply/${id}`,
     content: replyText,
@@ -77,16 +78,23 @@ export default function SupportDetailScreen() {
   const sendReply = async () => {
     const text = replyText.trim();
     if (!token || !ticket || text === "") return;
-    const outcome = await sendOnce.send(async (keyFor) => {
-      setReplyError(null);
-      const pushToken = await quietPushToken();
-      const idempotencyKey = keyFor("reply", text);
-      return reply.mutateAsync({ id: ticket.id, text, pushToken, idempotencyKey });
-    });
+    setReplyError(null);
+    setEarlierSent(false);
+    const outcome = await sendOnce.sendOne(
+      "reply",
+      { id: ticket.id, text },
+      async () => ({ id: ticket.id, text, pushToken: await quietPushToken() }),
+      (body, idempotencyKey) => reply.mutateAsync({ ...body, idempotencyKey }),
+    );
     if (!mounted.current || outcome.kind === "busy") return;
     // The typed reply stays for another try.
     if (outcome.kind === "failed") {
       setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
+      return;
+    }
+    // The reply that went unanswered was sent (its note says so); the edited one waits in the field.
+    if (outcome.result.earlier) {
+      setEarlierSent(true);
       return;
     }
     setReplyText("");
@@ -169,6 +177,7 @@ export default function SupportDetailScreen() {
           <View style={styles.reply}>
             <Text style={[styles.section, { color: colors.text }]}>Responder</Text>
             <DraftRecoveredNote shown={sendOnce.recovered} />
+            <EarlierSentNote text={earlierSent ? EARLIER_MESSAGE_SENT : null} />
             <FormInput
               accessibilityLabel="Responder"
               value={replyText}

@@ -16,7 +16,7 @@ import { useAuth } from "@/state/auth";
 import { useSendOnce } from "@/state/drafts";
 import { useCreateSupportTicket } from "@/state/queries/support";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
-import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
+import { DraftRecoveredNote, EARLIER_TICKET_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { SendButton } from "@/ui/support/SendButton";
@@ -36,6 +36,7 @@ export default function SupportNewScreen() {
   const [message, setMessage] = useState("");
   const [category, setCategory] = useState(DEFAULT_SUPPORT_CATEGORY);
   const [error, setError] = useState<string | null>(null);
+  const [earlierSent, setEarlierSent] = useState(false);
   const sendOnce = useSendOnce({
     draft: "support/new",
     content: { subject, message, category },
@@ -61,21 +62,30 @@ export default function SupportNewScreen() {
       setError(problem);
       return;
     }
-    const outcome = await sendOnce.send(async (keyFor) => {
-      setError(null);
-      const pushToken = await quietPushToken();
-      const fields = newTicketBody({ subject, message, category, pushToken, context });
+    setError(null);
+    setEarlierSent(false);
+    const outcome = await sendOnce.sendOne(
+      "ticket",
       // The key follows what the user wrote, not the push token found on the way.
-      const idempotencyKey = keyFor("ticket", [subject.trim(), message.trim(), category]);
-      return create.mutateAsync({ fields, idempotencyKey });
-    });
+      [subject.trim(), message.trim(), category],
+      async () => {
+        const pushToken = await quietPushToken();
+        return newTicketBody({ subject, message, category, pushToken, context });
+      },
+      (fields, idempotencyKey) => create.mutateAsync({ fields, idempotencyKey }),
+    );
     if (!mounted.current || outcome.kind === "busy") return;
     if (outcome.kind === "failed") {
       // What was typed stays, so the user can send again.
       setError(errorMessage(outcome.error, SUPPORT_SEND_FAILED));
       return;
     }
-    const ticket = outcome.result;
+    if (outcome.result.earlier) {
+      // The ticket that went unanswered was opened; the edited one waits in the fields.
+      setEarlierSent(true);
+      return;
+    }
+    const ticket = outcome.result.result;
     showToast(TICKET_SENT);
     // Back from the thread leads to the list, not to this form.
     if (ticket && typeof ticket.id === "number") {
@@ -96,6 +106,7 @@ export default function SupportNewScreen() {
         </Text>
 
         <DraftRecoveredNote shown={sendOnce.recovered} />
+        <EarlierSentNote text={earlierSent ? EARLIER_TICKET_SENT : null} />
 
         <View style={styles.field}>
           <Text style={[styles.label, { color: colors.textMuted }]}>Categoria</Text>

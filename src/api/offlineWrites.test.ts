@@ -1,0 +1,23 @@
+import { networkFake } from "@test/platform/network";
+import { httpFake } from "@test/platform/http";
+import { CONNECTION_FAILED, OFFLINE_WRITE, apiFetch, isConnectionLost } from "./client";
+
+// Nothing answers on port 1: a request that left would fail as a lost connection.
+const BASE = "http://127.0.0.1:1";
+
+it.each(["POST", "PUT", "PATCH", "DELETE"])(
+  "refuses a %s at once while offline",
+  async (method) => {
+    networkFake.set(false);
+    const failure = apiFetch(BASE, "/api/v1/products", { method, body: "{}" }, "t");
+    await expect(failure).rejects.toThrow(OFFLINE_WRITE);
+    await expect(failure.catch((error: unknown) => isConnectionLost(error))).resolves.toBe(true);
+    expect(httpFake.sent()).toEqual([]);
+  },
+);
+
+it("still tries a read offline, which fails as a lost connection", async () => {
+  networkFake.set(false);
+  await expect(apiFetch(BASE, "/api/v1/products", {}, "t")).rejects.toThrow(CONNECTION_FAILED);
+  expect(httpFake.sent()).toHaveLength(1);
+});

@@ -1,0 +1,28 @@
+import type { Subscription } from "./notifications.types";
+
+type Listener = (online: boolean) => void;
+
+function browserOnline(): boolean {
+  // navigator.onLine is false only when the browser knows it has no network at all.
+  return typeof navigator === "undefined" || navigator.onLine !== false;
+}
+
+/** The browser's network state (navigator.onLine). */
+export function isOnline(): boolean {
+  return browserOnline();
+}
+
+/** Calls `listener` on the browser's online and offline events. */
+export function onNetworkChange(listener: Listener): Subscription {
+  if (typeof window === "undefined" || !window.addEventListener) return { remove: () => {} };
+  const onOnline = () => listener(true);
+  const onOffline = () => listener(false);
+  window.addEventListener("online", onOnline);
+  window.addEventListener("offline", onOffline);
+  return {
+    remove: () => {
+      window.removeEventListener("online", onOnline);
+      window.removeEventListener("offline", onOffline);
+    },
+  };
+}

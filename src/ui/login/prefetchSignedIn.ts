@@ -1,0 +1,2 @@
+/** On the phone the bundle holds every screen already: there is nothing to fetch ahead. */
+export function usePrefetchSignedIn(): void {}

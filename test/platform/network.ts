@@ -1,0 +1,33 @@
+import type { Subscription } from "@/platform/notifications.types";
+
+// The phone's network state: online at start, then whatever the test sets. While it is offline
+// the HTTP fake fails every request the way fetch does without a network (test/platform/http.ts).
+type Listener = (online: boolean) => void;
+
+let online = true;
+const listeners = new Set<Listener>();
+
+export function isOnline(): boolean {
+  return online;
+}
+
+export function onNetworkChange(listener: Listener): Subscription {
+  const entry: Listener = (next) => listener(next);
+  listeners.add(entry);
+  return { remove: () => listeners.delete(entry) };
+}
+
+export const networkFake = {
+  set(next: boolean): void {
+    if (next === online) return;
+    online = next;
+    for (const listener of [...listeners]) listener(next);
+  },
+  listenerCount(): number {
+    return listeners.size;
+  },
+  // Listeners stay: the query library subscribes once per test file, as once per app run.
+  reset(): void {
+    networkFake.set(true);
+  },
+};
