@@ -154,7 +154,7 @@ for (const scheme of ["light", "dark"] as const) {
         ["/suggestion", "suggestion", text(/Enviar/)],
         ["/support", "support", text(/Nova solicitação|Novo/)],
         ["/support/new", "supportNew", text(/Enviar|Abrir/)],
-        [`/support/${ids.ticket}`, "supportThread", text(/./)],
+        [`/support/${ids.ticket}`, "supportThread", text("Conversa")],
       ];
       for (const [address, screen, ready] of screens) await sweep.visit(address, screen, ready);
 
