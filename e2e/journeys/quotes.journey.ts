@@ -62,10 +62,17 @@ test.describe("Orçamentos", () => {
     await expect(statusButton(page, "Orçamento elaborado")).toBeVisible();
 
     await statusButton(page, "Orçamento elaborado").click();
+    // The notice's icon is a glyph of the icon font: compare the words, not the whole text.
+    await expect(page.getByRole("status")).toContainText(
+      "Status alterado para Orçamento elaborado.",
+    );
+    // "Novo" cannot be set again: nothing to undo.
+    await expect(page.getByRole("button", { name: "Desfazer" })).toHaveCount(0);
     // The list stays in the page behind the detail (and has already reloaded): look in the detail.
     const detail = page.getByRole("heading", { name: fresh.name }).locator("xpath=..");
-    await expect(detail.getByText("Orçamento elaborado", { exact: true })).toBeVisible();
-    await expect(statusButton(page, "Orçamento elaborado")).toHaveCount(0);
+    await expect(detail.getByTestId("status-pill")).toHaveText("Orçamento elaborado");
+    // The current status stays among the options, marked and not pressable.
+    await expect(statusButton(page, "Orçamento elaborado")).toBeDisabled();
     for (const label of ["Em avaliação", "Enviado", "Aprovado", "Concluído"]) {
       await expect(statusButton(page, label)).toBeEnabled();
     }
@@ -75,6 +82,42 @@ test.describe("Orçamentos", () => {
     await page.getByRole("tab", { name: /Início/ }).click();
     const after = { ...before, new_quotes: (before.new_quotes ?? 0) - 1 };
     await expect(page.getByText(pendingLine(after), { exact: true })).toBeVisible();
+  });
+
+  test("undoes a status change with Desfazer: one request each way, the earlier status back", async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const sent = (await quotes(sandbox, request)).find((q) => q.status === "sent");
+    if (!sent) throw new Error("the seed has no sent quote");
+    const posted: unknown[] = [];
+    page.on("request", (outgoing) => {
+      if (outgoing.method() === "POST" && outgoing.url().endsWith(`/quotes/${sent.id}/status`)) {
+        posted.push((outgoing.postDataJSON() as { status?: unknown }).status);
+      }
+    });
+
+    await openQuotes(page);
+    await row(page, sent.reference).click();
+    await expect(page.getByRole("heading", { name: sent.name })).toBeVisible();
+    const detail = page.getByRole("heading", { name: sent.name }).locator("xpath=..");
+    await expect(statusButton(page, "Enviado")).toBeDisabled();
+
+    await statusButton(page, "Aprovado").click();
+    await expect(page.getByRole("status")).toContainText("Status alterado para Aprovado.");
+    await expect(detail.getByTestId("status-pill")).toHaveText("Aprovado");
+    await page.getByRole("button", { name: "Desfazer" }).click();
+
+    await expect(page.getByRole("status")).toContainText(
+      "Alteração desfeita: o status voltou para Enviado.",
+    );
+    await expect(detail.getByTestId("status-pill")).toHaveText("Enviado");
+    await expect(statusButton(page, "Enviado")).toBeDisabled();
+    await expect(statusButton(page, "Aprovado")).toBeEnabled();
+    expect(posted).toEqual(["approved", "sent"]);
+    const stored = (await quotes(sandbox, request)).find((q) => q.id === sent.id);
+    expect(stored?.status).toBe("sent");
   });
 
   test("opens WhatsApp with the customer's number and the greeting naming the quote", async ({

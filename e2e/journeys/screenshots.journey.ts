@@ -205,7 +205,7 @@ function signedInScreens(ids: Ids): Visit[] {
     ["/suggestion", "suggestion", text(/Enviar/)],
     ["/support", "support", text(/Nova solicitação|Novo/)],
     ["/support/new", "supportNew", text(/Enviar|Abrir/)],
-    [`/support/${ids.ticket}`, "supportThread", text(/./)],
+    [`/support/${ids.ticket}`, "supportThread", text("Conversa")],
   ];
 }
 
@@ -257,6 +257,20 @@ for (const scheme of ["light", "dark"] as const) {
       for (const [address, screen, ready] of signedInScreens(ids)) {
         await sweep.visit(address, screen, ready);
       }
+
+      // A status change answers with a notice that offers Desfazer; the new status is marked.
+      await page.goto(`/quote/${ids.quote}`);
+      await text(/WhatsApp/)(page);
+      const statusButton = (name: string) =>
+        page.getByRole("button", { name, exact: true }).filter({ visible: true });
+      await statusButton("Aprovado").click();
+      await expect(statusButton("Aprovado")).toBeDisabled();
+      await statusButton("Concluído").click();
+      await expect(page.getByRole("button", { name: "Desfazer", exact: true })).toBeVisible();
+      // To the end of the page: the marked status clears the notice.
+      await statusButton("Concluído").hover();
+      await page.mouse.wheel(0, 4000);
+      await sweep.look("quoteStatusToast");
 
       // The deletion box and its question, a dialog of the browser build.
       await sweep.visit("/account", "account", heading(/./));

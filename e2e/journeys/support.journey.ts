@@ -90,6 +90,7 @@ test.describe("Suporte", () => {
     await expect(page.getByText(/^Pavoli · /)).toBeVisible();
     await expect(page.getByText(CLOSING, { exact: true })).toBeVisible();
     await expect(page.getByLabel("Responder", { exact: true })).toHaveCount(0);
+    await expect(button(page, "Abrir novo chamado")).toBeVisible();
 
     // The filter is still chosen back on the list.
     await button(page, "Voltar").click();

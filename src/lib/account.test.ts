@@ -5,7 +5,6 @@ import {
   legalLink,
   panelAddress,
   roleShown,
-  shopShown,
   siteAddress,
 } from "@/lib/account";
 import { toggleExpanded } from "@/lib/accordion";
@@ -57,12 +56,20 @@ it("links the operator's legal pages on its own host", () => {
   expect(legalLink("/delete-account").url).toBe("https://pavoli.com.br/delete-account");
 });
 
-it("falls back to a dash for the role and to the slug for the shop", () => {
-  expect(roleShown("admin")).toBe("admin");
-  expect(roleShown(null)).toBe("—");
-  expect(roleShown("")).toBe("—");
-  expect(shopShown("Aurora", "aurora-3d")).toBe("Aurora");
-  expect(shopShown(null, "aurora-3d")).toBe("aurora-3d");
+it.each<[string | null | undefined, string]>([
+  ["admin", "Administrador"],
+  ["Admin", "Administrador"],
+  ["staff", "Equipe"],
+  ["owner", "Proprietário"],
+  ["manager", "Gerente"],
+  // A role the app does not know shows as it came; none, as a dash.
+  ["auditor", "auditor"],
+  ["constructor", "constructor"],
+  [null, "—"],
+  [undefined, "—"],
+  ["  ", "—"],
+])("the role %p reads %p", (role, shown) => {
+  expect(roleShown(role)).toBe(shown);
 });
 
 it("keeps at most one accordion entry open", () => {

@@ -53,11 +53,17 @@ export function legalLink(path: LegalPage): { shown: string; url: string } {
   return { shown: `${host}${path}`, url: `https://${host}${path}` };
 }
 
-/** What the "Papel" and "Loja" rows show when the record leaves them out. */
-export function roleShown(role: string | null | undefined): string {
-  return typeof role === "string" && role !== "" ? role : "—";
-}
+/** The roles the platform gives staff, in Portuguese. */
+const ROLE_LABELS: Readonly<Record<string, string>> = {
+  admin: "Administrador",
+  owner: "Proprietário",
+  manager: "Gerente",
+  staff: "Equipe",
+};
 
-export function shopShown(name: string | null | undefined, tenantSlug: string): string {
-  return typeof name === "string" && name !== "" ? name : tenantSlug;
+/** The "Papel" row: the role in Portuguese when the app knows it, else as received; "—" for none. */
+export function roleShown(role: string | null | undefined): string {
+  if (typeof role !== "string" || role.trim() === "") return "—";
+  const code = role.trim().toLowerCase();
+  return Object.hasOwn(ROLE_LABELS, code) ? (ROLE_LABELS[code] ?? role) : role;
 }

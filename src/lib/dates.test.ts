@@ -1,4 +1,4 @@
-import { formatLocalDateTime, parseDateTime, shortDateText } from "./dates";
+import { detailDateText, formatLocalDateTime, parseDateTime, shortDateText } from "./dates";
 
 // The device's time zone, as the date reports it (minutes behind UTC). Fixed-offset zones only.
 const ZONES: Record<string, number> = { "America/Sao_Paulo": 180, "Asia/Kolkata": -330, UTC: 0 };
@@ -95,5 +95,23 @@ describe("short date of a list row", () => {
     );
     expect(shortDateText("2026-01-02T10:00:00-03:00", june)).toBe("02/01");
     expect(shortDateText("2025-12-24T10:00:00-03:00", june)).toBe("24/12/2025");
+  });
+});
+
+describe("date of a detail", () => {
+  const NOW = new Date("2026-01-01T10:52:00Z");
+
+  it.each<[string, unknown, string]>([
+    ["today", "2026-01-01T07:52:09-03:00", "Hoje, 07:52"],
+    ["yesterday", "2025-12-31T21:10:59Z", "Ontem, 18:10"],
+    ["already today in UTC, yesterday here", "2026-01-01T02:30:00Z", "Ontem, 23:30"],
+    ["two days ago, with the year and the time", "2025-12-30T12:05:44-03:00", "30/12/2025 12:05"],
+    ["long ago", "2024-03-05T14:07:09-03:00", "05/03/2024 14:07"],
+    ["not a date", "ontem à noite", "ontem à noite"],
+    ["empty", "", ""],
+    ["absent", undefined, ""],
+  ])("%s: %p reads %p", (_case, value, expected) => {
+    onDeviceIn("America/Sao_Paulo");
+    expect(detailDateText(value, NOW)).toBe(expected);
   });
 });

@@ -103,3 +103,17 @@ export function shortDateText(value: unknown, now: Date = new Date()): string {
   const thisYear = localDateTimeText(now).slice(6, 10);
   return year === thisYear ? day.slice(0, 5) : day;
 }
+
+/**
+ * The date a detail shows: the list's "Hoje, 07:52" and "Ontem, 18:10", else the full date with
+ * its time, "24/12/2025 18:10"; never the seconds. Empty for no date; a text that cannot be read
+ * as one comes back unchanged.
+ */
+export function detailDateText(value: unknown, now: Date = new Date()): string {
+  if (typeof value !== "string" || value.trim() === "") return "";
+  const date = parseDateTime(value);
+  if (date === null) return value;
+  const days = localDayNumber(now) - localDayNumber(date);
+  if (days === 0 || days === 1) return shortDateText(value, now);
+  return localDateTimeText(date).slice(0, 16);
+}

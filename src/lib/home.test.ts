@@ -73,12 +73,13 @@ describe("greeting and title", () => {
     expect(greeting(who)).toBe(expected);
   });
 
+  // Like every other screen: the name, else the slug the sign-in showed.
   it.each<[string, User | null, string]>([
     ["the shop's name", user({ tenant: { name: "Aurora Impressões 3D" } }), "Aurora Impressões 3D"],
-    ["a tenant without a name", user({ tenant: { name: null } }), "Lumaro"],
-    ["no tenant", user({ tenant: null }), "Lumaro"],
-    ["no user", null, "Lumaro"],
+    ["a tenant without a name", user({ tenant: { name: null } }), "oficina-basica"],
+    ["no tenant", user({ tenant: null }), "oficina-basica"],
+    ["no user", null, "oficina-basica"],
   ])("titles with %s", (_case, who, expected) => {
-    expect(shopTitle(who)).toBe(expected);
+    expect(shopTitle(who, "oficina-basica")).toBe(expected);
   });
 });

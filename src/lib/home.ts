@@ -1,9 +1,9 @@
 import type { DashboardSummary, User } from "@/api";
 import { plural } from "./plural";
+import { shopDisplayName } from "./shop";
 
 export const NOTHING_PENDING = "Nada pendente por agora";
 export const HOME_LOAD_FAILED = "Falha ao carregar";
-const DEFAULT_SHOP_TITLE = "Lumaro";
 
 export type DashboardCounts = {
   products: number;
@@ -38,9 +38,9 @@ export function greeting(user: User | null | undefined): string {
   return `Olá, ${firstName(user?.name)}`;
 }
 
-export function shopTitle(user: User | null | undefined): string {
-  const name = user?.tenant?.name;
-  return typeof name === "string" && name.trim() !== "" ? name : DEFAULT_SHOP_TITLE;
+/** The shop's name, else its slug, as every screen names the shop. */
+export function shopTitle(user: User | null | undefined, tenantSlug?: string | null): string {
+  return shopDisplayName(user, tenantSlug);
 }
 
 export function pendingLine(quotes: number, messages: number): string {

@@ -132,7 +132,10 @@ describe("row texts", () => {
 
   it("writes the arrival time locally and leaves it out when there is none", () => {
     jest.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(180);
-    expect(arrivalText("2026-03-05T13:04:05Z")).toBe("05/03/2026 10:04:05");
+    const now = new Date("2026-06-01T12:00:00Z");
+    // Without the seconds, as every detail outside support writes dates.
+    expect(arrivalText("2026-03-05T13:04:05Z", now)).toBe("05/03/2026 10:04");
+    expect(arrivalText("2026-06-01T13:04:05Z", now)).toBe("Hoje, 10:04");
     expect(arrivalText("amanhã")).toBe("amanhã");
     expect(arrivalText(null)).toBeNull();
     expect(arrivalText("")).toBeNull();

@@ -7,12 +7,13 @@ import {
   customRequestGreeting,
   type ContactLinks,
 } from "./contact";
-import { formatLocalDateTime } from "./dates";
+import { detailDateText } from "./dates";
 import {
-  CONTACT_STATUS_LABELS,
-  CUSTOM_REQUEST_STATUS_LABELS,
+  CONTACT_STATUSES,
+  CUSTOM_REQUEST_STATUSES,
   statusCode,
   statusLabel,
+  type StatusTable,
 } from "./statusLabels";
 
 // The inbox: contact messages and custom-model requests in one list, newest first. Records come
@@ -36,23 +37,41 @@ export const CUSTOM_COMPLETED = "completed";
 
 export type MessageAction = "contactDone" | "contactArchive" | "customProgress" | "customDone";
 
-/** What each action does to the inbox on success, and its message for a failure without one. */
+/**
+ * What each action does to the inbox on success, the toast that confirms it, and its message for
+ * a failure without one.
+ */
 export const MESSAGE_ACTIONS: Readonly<
   Record<
     MessageAction,
-    { kind: MessageKind; label: string; failure: string; leaves: boolean; status?: string }
+    {
+      kind: MessageKind;
+      label: string;
+      done: string;
+      failure: string;
+      leaves: boolean;
+      status?: string;
+    }
   >
 > = {
-  contactDone: { kind: "contact", label: "Concluir", failure: "Falha ao atualizar", leaves: true },
+  contactDone: {
+    kind: "contact",
+    label: "Concluir",
+    done: "Mensagem concluída.",
+    failure: "Falha ao atualizar",
+    leaves: true,
+  },
   contactArchive: {
     kind: "contact",
     label: "Arquivar",
+    done: "Mensagem arquivada.",
     failure: "Falha ao arquivar",
     leaves: true,
   },
   customProgress: {
     kind: "custom",
     label: "Em andamento",
+    done: "Pedido em andamento.",
     failure: "Falha ao atualizar",
     leaves: false,
     status: CUSTOM_IN_PROGRESS,
@@ -60,6 +79,7 @@ export const MESSAGE_ACTIONS: Readonly<
   customDone: {
     kind: "custom",
     label: "Concluir",
+    done: "Pedido concluído.",
     failure: "Falha ao concluir",
     leaves: true,
     status: CUSTOM_COMPLETED,
@@ -157,13 +177,17 @@ export function previewLines(entry: InboxEntry): number {
   return entry.kind === "contact" ? 2 : 3;
 }
 
+/** The statuses of one kind of record: their labels and the tones of their pills. */
+export function messageStatusTable(kind: MessageKind): StatusTable {
+  return kind === "contact" ? CONTACT_STATUSES : CUSTOM_REQUEST_STATUSES;
+}
+
 /** The status as the server labels it, else in the app's words, else as received. */
 export function messageStatusText(
   kind: MessageKind,
   record: { status?: unknown; status_label?: unknown },
 ): string {
-  const table = kind === "contact" ? CONTACT_STATUS_LABELS : CUSTOM_REQUEST_STATUS_LABELS;
-  return statusLabel(table, record.status, record.status_label);
+  return statusLabel(messageStatusTable(kind), record.status, record.status_label);
 }
 
 // States after which nothing is left to do; they show instead of the buttons.
@@ -237,9 +261,9 @@ export function messageRoute(kind: MessageKind, id: number): string {
   return `/(app)/messages/${id}?type=${kind === "contact" ? "contact" : "custom"}`;
 }
 
-/** The arrival time as local date-time text, or null when the record has none. */
-export function arrivalText(createdAt: unknown): string | null {
-  return filled(createdAt) ? formatLocalDateTime(createdAt) : null;
+/** The arrival time as the details write dates (no seconds), or null when the record has none. */
+export function arrivalText(createdAt: unknown, now?: Date): string | null {
+  return filled(createdAt) ? detailDateText(createdAt, now) : null;
 }
 
 /** The detail's lines of contact, each only when it has text. */

@@ -8,7 +8,7 @@ import {
   quoteStatusText,
   quoteTotalLine,
   quoteWhatsappLink,
-  statusOptionsFor,
+  settableStatusKey,
   whatsappGreeting,
 } from "./quotes";
 
@@ -74,8 +74,6 @@ describe("WhatsApp link", () => {
 });
 
 describe("status buttons", () => {
-  const labels = (status: unknown) => statusOptionsFor(status).map((option) => option.label);
-
   it("lists the five settable statuses in order", () => {
     expect(QUOTE_STATUS_OPTIONS.map((o) => [o.key, o.label])).toEqual([
       ["in_review", "Em avaliação"],
@@ -86,15 +84,17 @@ describe("status buttons", () => {
     ]);
   });
 
-  it.each<[unknown, string[]]>([
-    ["sent", ["Em avaliação", "Orçamento elaborado", "Aprovado", "Concluído"]],
-    ["in_review", ["Orçamento elaborado", "Enviado", "Aprovado", "Concluído"]],
-    ["done", ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado"]],
-    ["new", ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado", "Concluído"]],
-    ["cancelled", ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado", "Concluído"]],
-    [undefined, ["Em avaliação", "Orçamento elaborado", "Enviado", "Aprovado", "Concluído"]],
-  ])("a quote in %p offers %p", (status, expected) => {
-    expect(labels(status)).toEqual(expected);
+  // A change can be undone only back to a status the administrator can set again.
+  it.each<[unknown, string | null]>([
+    ["sent", "sent"],
+    ["APPROVED", "approved"],
+    [" done ", "done"],
+    ["new", null],
+    ["cancelled", null],
+    ["constructor", null],
+    [undefined, null],
+  ])("a change away from %p is undone back to %p", (status, key) => {
+    expect(settableStatusKey(status)).toBe(key);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Quote, QuoteItem } from "@/api";
 import { contactLinks, internationalDigits, whatsappChatLink, type ContactLinks } from "./contact";
 import { shortDateText } from "./dates";
 import { formatMoney } from "./money";
-import { QUOTE_STATUS_LABELS, sameStatus, statusCode, statusLabel } from "./statusLabels";
+import { QUOTE_STATUSES, sameStatus, statusCode, statusLabel } from "./statusLabels";
 import { quantityText } from "./numbers";
 
 // Texts and addresses of the quotes list and detail. Records come from the API unchecked: any
@@ -35,12 +35,35 @@ function filled(value: unknown): value is string {
 
 /** The API's own wording of the status, else the app's label, else the raw status. */
 export function quoteStatusText(quote: Pick<Quote, "status" | "status_label">): string {
-  return statusLabel(QUOTE_STATUS_LABELS, quote.status, quote.status_label);
+  return statusLabel(QUOTE_STATUSES, quote.status, quote.status_label);
 }
 
-/** The options offered for a quote: every one but its current status. */
-export function statusOptionsFor(status: unknown): readonly QuoteStatusOption[] {
-  return QUOTE_STATUS_OPTIONS.filter((option) => !sameStatus(option.key, status));
+/**
+ * The key an administrator can set for a status, or null: a new quote's "new" (and any status
+ * the public site or the server sets alone) cannot be set again, so a change away from it cannot
+ * be undone.
+ */
+export function settableStatusKey(status: unknown): string | null {
+  return QUOTE_STATUS_OPTIONS.find((option) => sameStatus(option.key, status))?.key ?? null;
+}
+
+export const UNDO_LABEL = "Desfazer";
+
+export function statusChangedText(label: string): string {
+  return `Status alterado para ${label}.`;
+}
+
+export function statusRestoredText(label: string): string {
+  return `Alteração desfeita: o status voltou para ${label}.`;
+}
+
+export function undoFailedText(message: string): string {
+  return `Não foi possível desfazer. ${message}`;
+}
+
+/** The label a status change announces: the quote's own wording, else the app's. */
+export function changedStatusLabel(quote: Pick<Quote, "status" | "status_label">, key: string) {
+  return quoteStatusText(quote) || statusLabel(QUOTE_STATUSES, key);
 }
 
 /** An amount in reais ("R$ 9,50"), or null when there is none. */

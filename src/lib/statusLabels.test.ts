@@ -1,7 +1,15 @@
-import { messageStatusText } from "./messages";
+import { messageStatusTable, messageStatusText } from "./messages";
 import { quoteStatusText } from "./quotes";
-import { QUOTE_STATUS_LABELS, statusLabel } from "./statusLabels";
-import { supportStatusColor, supportStatusLabel } from "./support";
+import {
+  PRODUCT_STATUSES,
+  QUOTE_STATUSES,
+  STATUS_TONES,
+  TICKET_STATUSES,
+  statusLabel,
+  statusTone,
+  type StatusTable,
+} from "./statusLabels";
+import { supportStatusLabel } from "./support";
 
 // One table per record type: the server's label first, then the app's words for a known code in
 // any case, then the code as it came.
@@ -56,6 +64,45 @@ describe("status labels", () => {
   });
 });
 
+// The pill's colour follows the code, never the server's wording; what the app does not know
+// is neutral, also for names an object carries by itself.
+describe("status tones", () => {
+  it.each<[string, StatusTable, unknown, string]>([
+    ["a new quote", QUOTE_STATUSES, "new", "new"],
+    ["a cancelled quote, in capitals", QUOTE_STATUSES, "CANCELLED", "danger"],
+    ["an approved quote", QUOTE_STATUSES, "approved", "success"],
+    ["a quote status the app does not know", QUOTE_STATUSES, "expired", "neutral"],
+    ["an open ticket", TICKET_STATUSES, "open", "warning"],
+    ["a closed ticket", TICKET_STATUSES, "closed", "muted"],
+    [
+      "a ticket status named like an object's own member",
+      TICKET_STATUSES,
+      "constructor",
+      "neutral",
+    ],
+    ["a status that is not text", TICKET_STATUSES, 42, "neutral"],
+    ["no status", TICKET_STATUSES, undefined, "neutral"],
+    ["a new contact message", messageStatusTable("contact"), "new", "new"],
+    ["a custom request in progress", messageStatusTable("custom"), "in_progress", "info"],
+    ["an inactive product", PRODUCT_STATUSES, "inactive", "muted"],
+  ])("%s", (_case, table, status, tone) => {
+    expect(statusTone(table, status)).toBe(tone);
+  });
+
+  it("tells a new quote from a cancelled one, and every tone is a known one", () => {
+    expect(statusTone(QUOTE_STATUSES, "new")).not.toBe(statusTone(QUOTE_STATUSES, "cancelled"));
+    const tables = [
+      QUOTE_STATUSES,
+      TICKET_STATUSES,
+      PRODUCT_STATUSES,
+      messageStatusTable("contact"),
+    ];
+    for (const table of [...tables, messageStatusTable("custom")]) {
+      for (const entry of Object.values(table)) expect(STATUS_TONES).toContain(entry.tone);
+    }
+  });
+});
+
 // A code that names a member every object inherits reads as an unknown code, never as a function.
 describe.each(["constructor", "toString", "__proto__", "hasOwnProperty", "valueOf"])(
   "status code %j",
@@ -65,13 +112,15 @@ describe.each(["constructor", "toString", "__proto__", "hasOwnProperty", "valueO
       ["custom request", (status) => messageStatusText("custom", { status })],
       ["quote", (status) => quoteStatusText({ status })],
       ["ticket", (status) => supportStatusLabel(status, undefined)],
-      ["any table", (status) => statusLabel(QUOTE_STATUS_LABELS, status.toUpperCase())],
+      ["any table", (status) => statusLabel(QUOTE_STATUSES, status.toUpperCase())],
     ])("%s: shown as it came", (_record, label) => {
       expect(label(code)).toBe(_record === "any table" ? code.toUpperCase() : code);
     });
 
-    it("ticket colour: the unknown one", () => {
-      expect(supportStatusColor(code)).toBe(supportStatusColor("on_hold"));
+    it("pill tone: the unknown one", () => {
+      for (const table of [QUOTE_STATUSES, TICKET_STATUSES, messageStatusTable("contact")]) {
+        expect(statusTone(table, code)).toBe("neutral");
+      }
     });
   },
 );

@@ -7,10 +7,10 @@ import {
   newTicketProblem,
   supportCategoryLabel,
   supportClientContext,
-  supportStatusColor,
   supportStatusLabel,
   ticketAuthorLabel,
   ticketIdFromParam,
+  ticketReplyState,
   ticketRowDate,
 } from "./support";
 
@@ -42,21 +42,6 @@ describe("labels", () => {
     [undefined, undefined],
   ])("category %p → %p", (category, label) => {
     expect(supportCategoryLabel(category)).toBe(label);
-  });
-
-  it.each<[unknown, string]>([
-    ["open", "#f59e0b"],
-    ["in_progress", "#38bdf8"],
-    ["resolved", "#22c55e"],
-    ["closed", "#64748b"],
-    ["waiting_customer", "#94a3b8"],
-    ["", "#94a3b8"],
-    ["constructor", "#94a3b8"],
-    ["toString", "#94a3b8"],
-    [undefined, "#94a3b8"],
-    [42, "#94a3b8"],
-  ])("status %p is drawn on %s", (status, color) => {
-    expect(supportStatusColor(status)).toBe(color);
   });
 
   it.each([
@@ -113,19 +98,22 @@ describe("support dates", () => {
 });
 
 describe("closed to replies", () => {
-  it.each<[string | undefined, boolean | undefined, boolean]>([
-    ["open", undefined, false],
-    ["open", true, false],
-    ["open", false, true],
-    ["in_progress", undefined, false],
-    ["in_progress", false, true],
-    ["resolved", undefined, true],
-    ["resolved", true, true],
-    ["closed", true, true],
-    ["waiting_customer", undefined, false],
-    [undefined, undefined, false],
-  ])("status %p, can reply %p → closed %p", (status, canReply, closed) => {
-    expect(isTicketClosedToReplies({ status, can_requester_reply: canReply })).toBe(closed);
+  it.each<[string | undefined, boolean | undefined, "open" | "paused" | "closed"]>([
+    ["open", undefined, "open"],
+    ["open", true, "open"],
+    ["open", false, "paused"],
+    ["in_progress", undefined, "open"],
+    ["in_progress", false, "paused"],
+    ["resolved", undefined, "closed"],
+    ["resolved", true, "closed"],
+    ["resolved", false, "closed"],
+    ["closed", true, "closed"],
+    ["waiting_customer", undefined, "open"],
+    [undefined, undefined, "open"],
+  ])("status %p, can reply %p → %p", (status, canReply, state) => {
+    const ticket = { status, can_requester_reply: canReply };
+    expect(ticketReplyState(ticket)).toBe(state);
+    expect(isTicketClosedToReplies(ticket)).toBe(state !== "open");
   });
 });
 

@@ -2,7 +2,7 @@ import type { SupportTicket } from "@/api";
 import { androidApiLevel, installedVersionName } from "@/platform/appInfo";
 import { formatLocalDateTime } from "./dates";
 import { routeId } from "./routeParams";
-import { TICKET_STATUS_LABELS, statusLabel } from "./statusLabels";
+import { TICKET_STATUSES, statusLabel } from "./statusLabels";
 
 // The words, colours and rules the three support screens share.
 
@@ -26,21 +26,18 @@ export const SUPPORT_CATEGORY_OPTIONS: readonly SupportOption[] = [
 
 export const DEFAULT_SUPPORT_CATEGORY = "question";
 
-const SUPPORT_STATUS_COLORS: Readonly<Record<string, string>> = {
-  open: "#f59e0b",
-  in_progress: "#38bdf8",
-  resolved: "#22c55e",
-  closed: "#64748b",
-};
-const UNKNOWN_STATUS_COLOR = "#94a3b8";
-
 export const SUPPORT_LOAD_FAILED = "Falha ao carregar";
 export const SUPPORT_SEND_FAILED = "Falha ao enviar";
 export const SUPPORT_REPLY_FAILED = "Falha ao responder";
 export const SUPPORT_FIELDS_MISSING = "Informe assunto e mensagem.";
+export const TICKET_SENT = "Solicitação enviada.";
+export const REPLY_SENT = "Resposta enviada.";
 export const TICKET_NOT_FOUND = "Solicitação não encontrada.";
 export const TICKET_CLOSED_TEXT =
   "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+/** An open ticket the operator has closed to replies for now: it is not over. */
+export const TICKET_PAUSED_TEXT = "Este chamado não aceita respostas no momento.";
+export const NEW_TICKET_LABEL = "Abrir novo chamado";
 export const NO_TICKETS_TEXT = "Você ainda não enviou solicitações.";
 
 const NO_DATE = "—";
@@ -60,18 +57,11 @@ export function supportStatusLabel<T>(status: T, serverLabel?: unknown): T | str
   if (typeof status !== "string") {
     return typeof serverLabel === "string" && serverLabel.trim() !== "" ? serverLabel : status;
   }
-  return statusLabel(TICKET_STATUS_LABELS, status, serverLabel);
+  return statusLabel(TICKET_STATUSES, status, serverLabel);
 }
 
 export function supportCategoryLabel<T>(category: T): T | string {
   return labelOf(SUPPORT_CATEGORY_OPTIONS, category);
-}
-
-export function supportStatusColor(status: unknown): string {
-  if (typeof status !== "string" || !Object.hasOwn(SUPPORT_STATUS_COLORS, status)) {
-    return UNKNOWN_STATUS_COLOR;
-  }
-  return SUPPORT_STATUS_COLORS[status] ?? UNKNOWN_STATUS_COLOR;
 }
 
 /** Text for a label slot: whatever the server sent that is not text shows as nothing. */
@@ -132,6 +122,17 @@ export function isTicketClosedToReplies(
     ticket.status === "resolved" ||
     ticket.can_requester_reply === false
   );
+}
+
+/**
+ * Whether the thread takes a reply: "closed" once the ticket is over (resolved or closed),
+ * "paused" while it is still open but the operator has closed it to replies, else "open".
+ */
+export function ticketReplyState(
+  ticket: Pick<SupportTicket, "status" | "can_requester_reply">,
+): "open" | "paused" | "closed" {
+  if (ticket.status === "closed" || ticket.status === "resolved") return "closed";
+  return ticket.can_requester_reply === false ? "paused" : "open";
 }
 
 export function ticketAuthorLabel(authorType: unknown): string {

@@ -9,6 +9,7 @@ describe("Button", () => {
     ["enabled", {}, 1],
     ["busy", { busy: true }, 0],
     ["disabled", { disabled: true }, 0],
+    ["the current choice", { selected: true }, 0],
   ])("%s: presses reach the handler only when it can act", (_case, state, presses) => {
     const onPress = jest.fn();
     renderWithTheme(<Button label="Salvar" onPress={onPress} {...state} />);

@@ -22,6 +22,8 @@ type Props = {
   /** Shown in place of the spinner while busy, such as "Enviando…". */
   busyLabel?: string;
   disabled?: boolean;
+  /** The current one among a set of choices: drawn filled with a check, and not pressable. */
+  selected?: boolean;
   size?: "md" | "sm";
   /** A short count on the button's corner ("3", "9+"), read after the label as "3 novos". */
   badge?: string | null;
@@ -40,6 +42,7 @@ export function Button({
   busy = false,
   busyLabel,
   disabled = false,
+  selected = false,
   size = "md",
   badge,
   accessibilityLabel,
@@ -73,9 +76,10 @@ export function Button({
     text: colors.disabledText,
     icon: colors.disabledText,
   };
-  const look = disabled && !busy ? disabledLook : looks[variant];
-  const inactive = disabled || busy;
+  const look = selected ? looks.filled : disabled && !busy ? disabledLook : looks[variant];
+  const inactive = disabled || busy || selected;
   const shown = busy && busyLabel ? busyLabel : label;
+  const shownIcon = selected ? "checkmark" : icon;
   // The badge is the inverse of the button's own colours, so it stands out on either.
   const badgeLook =
     variant === "filled"
@@ -87,7 +91,7 @@ export function Button({
       accessibilityRole="button"
       // With a badge the button is named by what it shows: the label, then the badge's words.
       accessibilityLabel={accessibilityLabel ?? (badge ? undefined : shown)}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={{ disabled: inactive, busy, ...(selected ? { selected } : {}) }}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
@@ -103,7 +107,9 @@ export function Button({
         <ActivityIndicator color={look.text} />
       ) : (
         <View style={[styles.content, size === "sm" && styles.smallContent]}>
-          {icon ? <Icon name={icon} size={size === "sm" ? 16 : 20} color={look.icon} /> : null}
+          {shownIcon ? (
+            <Icon name={shownIcon} size={size === "sm" ? 16 : 20} color={look.icon} />
+          ) : null}
           {/* A long label wraps between words instead of leaving its button. */}
           <Text style={[size === "sm" ? styles.smallLabel : styles.label, { color: look.text }]}>
             {shown}

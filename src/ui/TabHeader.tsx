@@ -16,11 +16,11 @@ type Props = {
 
 /** The top of every tab: the shop as the eyebrow, the tab's title and an optional action. */
 export function TabHeader({ title, action }: Props) {
-  const { user } = useAuth();
+  const { user, tenantSlug } = useAuth();
   return (
     <View style={styles.bar}>
       <View style={styles.titles}>
-        <Kicker>{shopTitle(user)}</Kicker>
+        <Kicker>{shopTitle(user, tenantSlug)}</Kicker>
         <Title>{title}</Title>
       </View>
       {action ? (

@@ -1,8 +1,8 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
-import { ToastHost, showToast } from "./Toast";
-import { TOAST_MS } from "./toastStore";
+import { ToastHost, hideToast, showToast } from "./Toast";
+import { ACTION_TOAST_MS, TOAST_MS } from "./toastStore";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,5 +40,50 @@ it("a newer notice replaces the one showing and gets its own time", () => {
   expect(screen.getByText("URL do produto copiada.")).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryAllByText("URL do produto copiada.")).toHaveLength(0);
+  view.unmount();
+});
+
+it("a notice with a button stays longer, runs its action once and goes at the first press", () => {
+  const undo = jest.fn();
+  const view = renderWithTheme(<ToastHost />);
+  act(() => {
+    showToast("Status alterado para Aprovado.", { action: { label: "Desfazer", onPress: undo } });
+  });
+  const button = screen.getByRole("button", { name: "Desfazer" });
+  // The button takes presses; the rest of the notice still lets them through.
+  expect(screen.getByText("Status alterado para Aprovado.").parent?.parent?.props).toMatchObject({
+    pointerEvents: "box-none",
+  });
+  act(() => jest.advanceTimersByTime(TOAST_MS));
+  expect(screen.getByText("Status alterado para Aprovado.")).toBeTruthy();
+
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(undo).toHaveBeenCalledTimes(1);
+  expect(screen.queryAllByText("Status alterado para Aprovado.")).toHaveLength(0);
+
+  // Left alone, it goes after its own time, without running anything.
+  act(() => {
+    showToast("Status alterado para Enviado.", { action: { label: "Desfazer", onPress: undo } });
+  });
+  act(() => jest.advanceTimersByTime(ACTION_TOAST_MS - 1));
+  expect(screen.getByRole("button", { name: "Desfazer" })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryAllByRole("button")).toHaveLength(0);
+  expect(undo).toHaveBeenCalledTimes(1);
+  view.unmount();
+});
+
+it("hides only the notice it was given, not a newer one", () => {
+  const view = renderWithTheme(<ToastHost />);
+  let first = 0;
+  act(() => {
+    first = showToast("Status alterado para Aprovado.");
+  });
+  act(() => {
+    showToast("Mensagem arquivada.");
+  });
+  act(() => hideToast(first));
+  expect(screen.getByText("Mensagem arquivada.")).toBeTruthy();
   view.unmount();
 });

@@ -1,16 +1,20 @@
 import { useEffect, useState } from "react";
-import { AccessibilityInfo, StyleSheet, Text, View } from "react-native";
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
-import { subscribeToast, type ToastNotice } from "./toastStore";
+import { pressToastAction, subscribeToast, type ToastNotice } from "./toastStore";
 
-export { showToast } from "./toastStore";
+export { hideToast, showToast } from "./toastStore";
 
-/** A short confirmation at the bottom of the screen; screen readers hear it, nothing waits on it. */
-export function Toast({ message }: { message: string }) {
+/**
+ * A short notice at the bottom of the screen; screen readers hear it, nothing waits on it. A
+ * notice with a button takes presses on the button alone; the rest of it lets touches through.
+ */
+export function Toast({ notice }: { notice: ToastNotice }) {
   const { colors } = useBrandTheme();
   const insets = useSafeAreaInsets();
+  const { action } = notice;
   return (
     <View
       // A status on the web, a polite live region on Android: read out, never stealing focus,
@@ -18,7 +22,7 @@ export function Toast({ message }: { message: string }) {
       role="status"
       aria-live="polite"
       accessibilityLiveRegion="polite"
-      pointerEvents="none"
+      pointerEvents={action ? "box-none" : "none"}
       style={[
         styles.toast,
         {
@@ -28,8 +32,27 @@ export function Toast({ message }: { message: string }) {
         },
       ]}
     >
-      <Icon name="checkmark-circle-outline" size={20} color={colors.bg} />
-      <Text style={[styles.message, { color: colors.bg }]}>{message}</Text>
+      <Icon
+        name={notice.tone === "failed" ? "alert-circle-outline" : "checkmark-circle-outline"}
+        size={20}
+        color={colors.bg}
+      />
+      <Text style={[styles.message, { color: colors.bg }]}>{notice.message}</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => pressToastAction(notice.id)}
+          hitSlop={SPACE.sm}
+          style={({ pressed }) => [
+            styles.action,
+            { borderColor: colors.bg },
+            pressed && { backgroundColor: colors.textMuted },
+          ]}
+        >
+          <Text style={[styles.actionLabel, { color: colors.bg }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -40,10 +63,14 @@ export function ToastHost() {
   useEffect(() => subscribeToast(setNotice), []);
   useEffect(() => {
     // A live region that appears is not always read on Android: say it outright as well.
-    if (notice) AccessibilityInfo.announceForAccessibility(notice.message);
+    if (notice) {
+      AccessibilityInfo.announceForAccessibility(
+        notice.action ? `${notice.message} ${notice.action.label} disponível.` : notice.message,
+      );
+    }
   }, [notice]);
   if (!notice) return null;
-  return <Toast key={notice.id} message={notice.message} />;
+  return <Toast key={notice.id} notice={notice} />;
 }
 
 const styles = StyleSheet.create({
@@ -52,6 +79,7 @@ const styles = StyleSheet.create({
     left: SPACE.lg,
     right: SPACE.lg,
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: SPACE.sm,
     paddingVertical: SPACE.md,
@@ -64,5 +92,14 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  message: { ...TYPE.bodyStrong, flex: 1 },
+  message: { ...TYPE.bodyStrong, flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  action: {
+    minHeight: 36,
+    justifyContent: "center",
+    paddingHorizontal: SPACE.md,
+    borderWidth: 1,
+    borderRadius: RADIUS.sm,
+    marginLeft: "auto",
+  },
+  actionLabel: TYPE.label,
 });

@@ -1,12 +1,24 @@
-// The one short notice on screen at a time. Helpers outside React (copy, share) publish here and
-// the host in the root layout draws it; a newer notice replaces the one still showing.
+// The one short notice on screen at a time. Helpers outside React (copy, share, a finished
+// request) publish here and the host in the root layout draws it; a newer notice replaces the
+// one still showing.
 
-export type ToastNotice = { id: number; message: string };
+/** A single button on the notice, such as "Desfazer"; pressing it also takes the notice away. */
+export type ToastAction = { label: string; onPress: () => void };
+
+/** A confirmation, or the failure of something started from a notice (a failed undo). */
+export type ToastTone = "done" | "failed";
+
+export type ToastNotice = { id: number; message: string; tone: ToastTone; action?: ToastAction };
+
+export type ToastOptions = { action?: ToastAction; tone?: ToastTone; durationMs?: number };
 
 type Listener = (notice: ToastNotice | null) => void;
 
 /** Long enough to read a short sentence twice; it never needs an answer. */
 export const TOAST_MS = 2800;
+
+/** A notice with a button stays longer: time to read it and reach the button. */
+export const ACTION_TOAST_MS = 5000;
 
 let current: ToastNotice | null = null;
 let nextId = 1;
@@ -18,15 +30,38 @@ function publish(notice: ToastNotice | null): void {
   for (const listener of listeners) listener(notice);
 }
 
-/** Shows `message` for a moment. */
-export function showToast(message: string): void {
+/** Shows `message` for a moment; returns the notice's id, for `hideToast`. */
+export function showToast(message: string, options: ToastOptions = {}): number {
   if (timer !== null) clearTimeout(timer);
-  const notice = { id: nextId++, message };
+  const notice: ToastNotice = {
+    id: nextId++,
+    message,
+    tone: options.tone ?? "done",
+    ...(options.action ? { action: options.action } : {}),
+  };
   publish(notice);
+  const duration = options.durationMs ?? (options.action ? ACTION_TOAST_MS : TOAST_MS);
   timer = setTimeout(() => {
     timer = null;
     if (current?.id === notice.id) publish(null);
-  }, TOAST_MS);
+  }, duration);
+  return notice.id;
+}
+
+/** Takes the notice away if it is still the one showing. */
+export function hideToast(id: number | null): void {
+  if (id === null || current?.id !== id) return;
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  publish(null);
+}
+
+/** The notice's button: the notice goes first, so a second press finds nothing to run. */
+export function pressToastAction(id: number): void {
+  const notice = current;
+  if (notice?.id !== id || !notice.action) return;
+  hideToast(id);
+  notice.action.onPress();
 }
 
 export function subscribeToast(listener: Listener): () => void {

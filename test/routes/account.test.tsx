@@ -62,7 +62,7 @@ it("shows who is signed in, to which shop, and opens the shop's site and panel",
   await openAccount();
   expect(screen.getByText("Beatriz Almeida Costa")).toBeTruthy();
   expect(screen.getByText("admin@aurora3d.com.br")).toBeTruthy();
-  expect(screen.getByLabelText("Papel: admin")).toBeTruthy();
+  expect(screen.getByLabelText("Papel: Administrador")).toBeTruthy();
   expect(screen.getByLabelText("Loja: Aurora Impressões 3D")).toBeTruthy();
   expect(screen.getByLabelText("Site: aurora3d.com.br")).toBeTruthy();
   // One shop for this e-mail, the same version as installed: neither row.
@@ -83,21 +83,14 @@ it("shows who is signed in, to which shop, and opens the shop's site and panel",
   );
 });
 
-it("falls back to the slug for a shop without a name, and says when it has no site", async () => {
+it("falls back to the slug for a shop without a name, and offers no site it does not have", async () => {
   await openAccount(OFICINA);
   expect(screen.getByLabelText("Loja: oficina-basica")).toBeTruthy();
   expect(screen.queryByText("Site")).toBeNull();
-  press("Abrir site");
-  expect(alertsFake.last()).toMatchObject({
-    title: "Site",
-    message: "URL da loja não configurada.",
-  });
-  alertsFake.press("OK");
-  press("Painel web");
-  expect(alertsFake.last()).toMatchObject({
-    title: "Painel",
-    message: "URL da loja não configurada.",
-  });
+  // Neither link would lead anywhere.
+  expect(screen.queryByRole("button", { name: "Abrir site" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Painel web" })).toBeNull();
+  expect(screen.getByRole("button", { name: "Divulgar" })).toBeTruthy();
   expect(openerFake.opened()).toEqual([]);
 });
 
@@ -131,6 +124,7 @@ it("switches the appearance at once and keeps the choice", async () => {
   expect(screen.getByRole("radio", { name: "Escuro" }).props.accessibilityState.selected).toBe(
     true,
   );
+  expect(screen.getByText("Aparência alterada para Escuro.")).toBeTruthy();
   // The dark palette's card colour, on the screen's own cards.
   expect(screen.getByText("Tutoriais")).toHaveStyle({ color: "#f8fafc" });
   await waitForApp(() =>

@@ -9,7 +9,8 @@ import { sandboxPerFile, seedSession } from "@test/sandbox";
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
 
-const LOCAL_DATE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
+// A detail's date, without seconds: "Hoje, 18:50", "Ontem, 09:05" or "24/12/2025 18:50".
+const LOCAL_DATE_TIME = /^((Hoje|Ontem), |\d{2}\/\d{2}\/\d{4} )\d{2}:\d{2}$/;
 
 async function signIn() {
   await seedSession(sandbox);
@@ -112,6 +113,7 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
 
   // Back to the inbox it came from, which no longer lists it.
   await waitForApp(() => expect(view).toHavePathname("/messages"), 8000);
+  expect(screen.getByText("Mensagem arquivada.")).toBeTruthy();
   expect(requests("/contact-messages/1/archive", "POST")).toBe(1);
   await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
 });
@@ -126,6 +128,7 @@ it("sets a custom request in progress, leaves, and the inbox shows the new statu
 
   fireEvent.press(button("Em andamento"));
   await waitForApp(() => expect(view).not.toHavePathname("/messages/1"));
+  expect(screen.getByText("Pedido em andamento.")).toBeTruthy();
   fireEvent.press(screen.getByRole("tab", { name: /Mensagens/ }));
   await until(() => {
     const row = screen
@@ -146,6 +149,10 @@ it("stays with the record and the buttons when an action fails", async () => {
   });
   fireEvent.press(button("Concluir"));
   await waitForApp(() => screen.getByText("Servidor ocupado, tente de novo."));
+  // Beside the buttons that asked, not above the card.
+  expect(
+    within(screen.getByTestId("message-actions")).getByText("Servidor ocupado, tente de novo."),
+  ).toBeTruthy();
   expect(view).toHavePathname("/messages/3");
   expect(screen.getByText("Helena Duarte")).toBeTruthy();
   expect(button("Concluir")).toBeEnabled();

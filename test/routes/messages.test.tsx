@@ -120,11 +120,13 @@ it("removes a contact message marked done, only that row, and the home counts on
   await openInbox();
   fireEvent.press(action("Concluir", "Contato", "Carla Menezes"));
   await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
+  expect(screen.getByText("Mensagem concluída.")).toBeTruthy();
   // Custom request 1 shares the id and stays.
   expect(screen.getByText("Gabriel Nunes")).toBeTruthy();
 
   fireEvent.press(action("Arquivar", "Contato", "Helena Duarte"));
   await until(() => expect(screen.queryAllByText("Helena Duarte").length).toBe(0));
+  expect(screen.getByText("Mensagem arquivada.")).toBeTruthy();
 
   fireEvent.press(screen.getByRole("tab", { name: /Início/ }));
   await waitForApp(() => screen.getByText("3 orçamentos · 1 mensagem"));
@@ -141,8 +143,10 @@ it("keeps a custom request set in progress with its new status, and drops a comp
       within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("Em andamento"),
     ).toBeTruthy(),
   );
+  expect(screen.getByText("Pedido em andamento.")).toBeTruthy();
   fireEvent.press(action("Concluir", "Modelo custom", "Mariana Castro"));
   await until(() => expect(screen.queryAllByText("Mariana Castro").length).toBe(0));
+  expect(screen.getByText("Pedido concluído.")).toBeTruthy();
   expect(screen.getByText("Gabriel Nunes")).toBeTruthy();
   // Custom requests are not counted on the home: nothing else is read again.
   for (let i = 0; i < 5; i++) await pump();
@@ -189,6 +193,13 @@ it("shows a failed action's message, keeps the row, and the next load clears the
   await waitForApp(() => screen.getByText("Não foi possível arquivar agora."));
   expect(action("Arquivar", "Contato", "João Pedro Alves")).toBeEnabled();
   expect(screen.getByText("João Pedro Alves")).toBeTruthy();
+  // On the row whose button was pressed, right above its buttons; no confirmation.
+  const buttons = screen
+    .getAllByTestId("message-actions")
+    .find((box) => within(box).queryAllByRole("button", { name: /João Pedro Alves/ }).length > 0)!;
+  expect(within(buttons).getByText("Não foi possível arquivar agora.")).toBeTruthy();
+  expect(screen.getAllByText("Não foi possível arquivar agora.")).toHaveLength(1);
+  expect(screen.queryByText("Mensagem arquivada.")).toBeNull();
 
   // It stays until the next load starts.
   await pullToRefresh();

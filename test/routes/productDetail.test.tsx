@@ -45,6 +45,13 @@ it("shows the gallery, kicker, price, flags, descriptions and variant lines", as
   expect(screen.getByText("PLA · Azul Céu · estoque 14 · R$ 49,90")).toBeTruthy();
   expect(screen.getByText("PLA · Terracota · estoque 6 · R$ 89,90")).toBeTruthy();
   expect(screen.getByRole("button", { name: "WhatsApp (prévia do link)" })).toBeTruthy();
+  expect(screen.queryByText("Inativo")).toBeNull();
+});
+
+it("marks an inactive product with its pill", async () => {
+  await openProduct("Cachepô Low Poly");
+  expect(screen.getByText("Decoração · inativo")).toBeTruthy();
+  expect(screen.getByText("Inativo")).toBeTruthy();
 });
 
 it("reads a product without price, pictures or variant details with the fallbacks", async () => {
@@ -148,6 +155,7 @@ it("deletes only after confirming, then the list no longer shows it", async () =
   fireEvent.press(screen.getByRole("button", { name: "Excluir" }));
   act(() => alertsFake.press("Excluir"));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "products"]));
+  expect(screen.getByText("Produto excluído.")).toBeTruthy();
   await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
   expect(screen.queryByText("Luminária Lua 3D")).toBeNull();
   expect(httpFake.sent().filter((r) => r.method === "DELETE")).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { RefreshControl } from "react-native";
-import { act, fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { TYPING_PAUSE_MS } from "@/ui/useTypingPause";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
@@ -55,6 +55,16 @@ it("lists the catalog with meta and price lines as received", async () => {
   expect(screen.getByText("Peças técnicas · ativo · 0 variantes")).toBeTruthy();
   expect(screen.getAllByTestId("product-thumb-placeholder").length).toBeGreaterThan(0);
   expect(listQueries()).toEqual([""]);
+
+  // Inactive products carry the pill and a veiled picture; active ones neither.
+  const inactive = screen.getByRole("button", { name: /Utilidades · inativo/ });
+  expect(within(inactive).getByText("Inativo")).toBeTruthy();
+  expect(within(inactive).getByTestId("product-thumb-dimmed")).toBeTruthy();
+  const inactiveCount = screen.getAllByText(/ · inativo · /).length;
+  expect(screen.getAllByText("Inativo")).toHaveLength(inactiveCount);
+  expect(screen.getAllByTestId("product-thumb-dimmed")).toHaveLength(inactiveCount);
+  const active = screen.getByRole("button", { name: /Sem categoria · ativo/ });
+  expect(within(active).queryByText("Inativo")).toBeNull();
 });
 
 it("sends a search once typing pauses, keeping the rows meanwhile; clearing it costs nothing", async () => {

@@ -30,6 +30,21 @@ async function openQuote(id: number | string) {
   return view;
 }
 
+/** The texts inside the status box, from its heading on. */
+function statusBoxTexts(): string[] {
+  return within(screen.getByTestId("status-buttons"))
+    .queryAllByText(/./)
+    .map((node) => String(node.props.children));
+}
+
+/** The status the pill shows. */
+function pillText(): string {
+  return within(screen.getByTestId("status-pill"))
+    .queryAllByText(/./)
+    .map((node) => String(node.props.children))
+    .join("");
+}
+
 /** The status buttons on screen, in their order. */
 function statusButtons(): string[] {
   return screen
@@ -93,7 +108,8 @@ it.each([
 ] as const)("quote %i (%s) shows what it has and nothing else", async (id, name, shown, absent) => {
   await openQuote(id);
   await waitForApp(() => screen.getByText(name));
-  for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  // A status reads twice: in the pill and on its (marked) button.
+  for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   if (id === 3) {
     // Without a phone the e-mail is still one tap away.
@@ -101,13 +117,21 @@ it.each([
   }
 });
 
-it("offers the statuses but the current one, in the list's order", async () => {
+it("offers every status in the list's order, the current one marked and not pressable", async () => {
   await openQuote(6);
   await waitForApp(() => screen.getByText("Ricardo Gomes"));
-  expect(statusButtons()).toEqual(["Em avaliação", "Orçamento elaborado", "Aprovado", "Concluído"]);
+  expect(statusButtons()).toEqual(ALL);
+  const current = screen.getByRole("button", { name: "Enviado" });
+  expect(current.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+  fireEvent.press(current);
+  for (const label of ALL.filter((label) => label !== "Enviado")) {
+    expect(screen.getByRole("button", { name: label })).toBeEnabled();
+  }
+  await pump();
+  expect(quoteRequests("/api/v1/quotes/6/status", "POST")).toBe(0);
 });
 
-it("changes the status once, waits for the fresh quote, then offers the others", async () => {
+it("changes the status once, waits for the fresh quote, then marks the new one", async () => {
   await openQuote(1);
   await waitForApp(() => screen.getByText("Juliana Ferreira"));
   await sandbox.delay({ method: "POST", path: "/api/v1/quotes/1/status", ms: 400, times: 1 });
@@ -120,9 +144,14 @@ it("changes the status once, waits for the fresh quote, then offers the others",
   }
   fireEvent.press(screen.getByRole("button", { name: "Concluído" }));
 
-  await waitForApp(() => screen.getByText("Aprovado"));
-  expect(statusButtons()).toEqual(["Em avaliação", "Orçamento elaborado", "Enviado", "Concluído"]);
-  for (const label of statusButtons()) {
+  // "Novo" cannot be set again, so this change offers no undo.
+  await waitForApp(() => screen.getByText("Status alterado para Aprovado."));
+  expect(screen.queryByRole("button", { name: "Desfazer" })).toBeNull();
+  await waitForApp(() => expect(pillText()).toBe("Aprovado"));
+  expect(screen.getByRole("button", { name: "Aprovado" }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  for (const label of ALL.filter((label) => label !== "Aprovado")) {
     expect(screen.getByRole("button", { name: label })).toBeEnabled();
   }
   expect(quoteRequests("/api/v1/quotes/1/status", "POST")).toBe(1);
@@ -144,16 +173,88 @@ it("keeps the quote and enables the buttons again when the change is refused", a
   await waitForApp(() => screen.getByText("Status inválido."));
   expect(screen.getByText("Novo")).toBeTruthy();
   expect(screen.getByRole("button", { name: "Enviado" })).toBeEnabled();
+  // Said beside the buttons that asked, not at the top of the page, and no toast.
+  expect(statusBoxTexts()).toContain("Status inválido.");
+  expect(screen.queryByText(/^Status alterado/)).toBeNull();
 
   // Trying again clears the message and goes through.
   fireEvent.press(screen.getByRole("button", { name: "Enviado" }));
-  // A count, not the elements: a failing try then costs no printing of the tree.
-  await waitForApp(
-    () => expect(screen.queryAllByRole("button", { name: "Enviado" }).length).toBe(0),
-    10_000,
-  );
-  expect(screen.getByText("Enviado")).toBeTruthy();
+  await waitForApp(() => screen.getByText("Status alterado para Enviado."), 10_000);
+  await waitForApp(() => expect(pillText()).toBe("Enviado"));
   expect(screen.queryByText("Status inválido.")).toBeNull();
+});
+
+/** The POSTed statuses of a quote, in order, as the sandbox received them. */
+function postedStatuses(id: number): unknown[] {
+  return httpFake
+    .sent()
+    .filter((r) => r.method === "POST" && r.url.endsWith(`/api/v1/quotes/${id}/status`))
+    .map((r) => (JSON.parse(String(r.body)) as { status?: unknown }).status);
+}
+
+it("offers Desfazer after a change, and one more request sets the earlier status back", async () => {
+  await openQuote(6);
+  await waitForApp(() => screen.getByText("Ricardo Gomes"));
+
+  fireEvent.press(screen.getByRole("button", { name: "Aprovado" }));
+  await waitForApp(() => screen.getByText("Status alterado para Aprovado."));
+  await waitForApp(() => expect(pillText()).toBe("Aprovado"));
+  const undo = screen.getByRole("button", { name: "Desfazer" });
+  fireEvent.press(undo);
+  fireEvent.press(undo);
+
+  await waitForApp(() => screen.getByText("Alteração desfeita: o status voltou para Enviado."));
+  await waitForApp(() => expect(pillText()).toBe("Enviado"));
+  expect(screen.getByRole("button", { name: "Enviado" }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  // No undo of the undo.
+  expect(screen.queryByRole("button", { name: "Desfazer" })).toBeNull();
+  expect(postedStatuses(6)).toEqual(["approved", "sent"]);
+
+  // The server holds the earlier status again: the list, loaded now, shows it.
+  fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
+  await waitForApp(() => screen.getByText(ref(6)));
+  const row = screen.getByRole("button", { name: new RegExp(ref(6)) });
+  expect(within(row).getByText("Enviado")).toBeTruthy();
+});
+
+it("says so when the undo fails, in a notice and beside the buttons, and keeps the new status", async () => {
+  await openQuote(6);
+  await waitForApp(() => screen.getByText("Ricardo Gomes"));
+  fireEvent.press(screen.getByRole("button", { name: "Concluído" }));
+  await waitForApp(() => screen.getByRole("button", { name: "Desfazer" }));
+  await sandbox.fail({
+    method: "POST",
+    path: "/api/v1/quotes/6/status",
+    status: 500,
+    body: { message: "Erro no servidor." },
+  });
+
+  fireEvent.press(screen.getByRole("button", { name: "Desfazer" }));
+  await waitForApp(() =>
+    expect(screen.getAllByText("Não foi possível desfazer. Erro no servidor.")).toHaveLength(2),
+  );
+  await waitForApp(() => expect(pillText()).toBe("Concluído"));
+  expect(screen.getByRole("button", { name: "Enviado" })).toBeEnabled();
+  expect(postedStatuses(6)).toEqual(["done", "sent"]);
+});
+
+it("takes an older undo away when another change starts", async () => {
+  await openQuote(6);
+  await waitForApp(() => screen.getByText("Ricardo Gomes"));
+  await sandbox.delay({ method: "POST", path: "/api/v1/quotes/6/status", ms: 400, times: 2 });
+  fireEvent.press(screen.getByRole("button", { name: "Aprovado" }));
+  await waitForApp(() => screen.getByRole("button", { name: "Desfazer" }));
+  await waitForApp(() => expect(screen.getByRole("button", { name: "Concluído" })).toBeEnabled());
+  fireEvent.press(screen.getByRole("button", { name: "Concluído" }));
+  await pump();
+  expect(screen.queryByRole("button", { name: "Desfazer" })).toBeNull();
+  await waitForApp(() => screen.getByText("Status alterado para Concluído."));
+  // Its undo goes back to the status before it, not to the first one.
+  fireEvent.press(screen.getByRole("button", { name: "Desfazer" }));
+  await waitForApp(() => screen.getByText("Alteração desfeita: o status voltou para Aprovado."));
+  expect(postedStatuses(6)).toEqual(["approved", "done", "approved"]);
 });
 
 it("shows the old status and the error when only the reload after a change fails", async () => {
@@ -187,11 +288,12 @@ it("reads the quote again after a change answered too late, and shows the status
 
   fireEvent.press(screen.getByRole("button", { name: "Aprovado" }));
   await waitForApp(() => screen.getByText(TIMED_OUT));
-  // Carried out on the server: the screen shows it, the message stays beside it.
-  await waitForApp(() =>
-    expect(screen.queryAllByRole("button", { name: "Aprovado" }).length).toBe(0),
-  );
-  expect(screen.getByText("Aprovado")).toBeTruthy();
+  // Carried out on the server: the screen shows it, the message stays beside the buttons.
+  await waitForApp(() => expect(pillText()).toBe("Aprovado"));
+  expect(screen.getByRole("button", { name: "Aprovado" }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(statusBoxTexts()).toContain(TIMED_OUT);
   expect(screen.queryByText("Novo")).toBeNull();
   expect(quoteRequests("/api/v1/quotes/1")).toBe(2);
 });

@@ -110,11 +110,7 @@ it("does not reload on return, yet shows a status changed in the detail without 
   fireEvent.press(row(ref(1)));
   await waitForApp(() => screen.getByRole("button", { name: "Orçamento elaborado" }));
   fireEvent.press(screen.getByRole("button", { name: "Orçamento elaborado" }));
-  // A count, not the elements: a failing try then costs no printing of the tree.
-  await waitForApp(
-    () => expect(screen.queryAllByRole("button", { name: "Orçamento elaborado" }).length).toBe(0),
-    10_000,
-  );
+  await waitForApp(() => screen.getByText("Status alterado para Orçamento elaborado."), 10_000);
 
   fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
   await waitForApp(() => expect(within(row(ref(1))).getByText("Orçamento elaborado")).toBeTruthy());

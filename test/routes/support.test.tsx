@@ -1,4 +1,5 @@
 import { StyleSheet } from "react-native";
+import { STATUS_PALETTES } from "@/state/theme";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
@@ -96,7 +97,10 @@ it("shows the opening date without a last message, and unknown statuses as they 
   await openList();
   await waitForApp(() => screen.getByText("05/03/2024"));
 
-  expect(fillBehind(screen.getByText("Aguardando sua resposta"))).toBe("#94a3b8");
+  // A status that asks something of the shop stands out like a new record.
+  expect(fillBehind(screen.getByText("Aguardando sua resposta"))).toBe(
+    STATUS_PALETTES.light.new.fill,
+  );
   const subject = screen.getByText("Assunto muito longo ".repeat(12));
   expect(subject.props.numberOfLines).toBe(2);
   expect(within(row("Sem data")).getByText("—")).toBeTruthy();
@@ -105,7 +109,8 @@ it("shows the opening date without a last message, and unknown statuses as they 
 it("says so when the shop has no tickets", async () => {
   await openList(BASICA);
   await waitForApp(() => screen.getByText("Você ainda não enviou solicitações."));
-  expect(screen.getByText("— · dono@oficinabasica.com.br")).toBeTruthy();
+  // A shop without a name goes by its slug here too, as on the home and the account.
+  expect(screen.getByText("oficina-basica · dono@oficinabasica.com.br")).toBeTruthy();
 });
 
 it("asks the API for the chosen status, and for all of them again on Todos", async () => {

@@ -74,6 +74,7 @@ it("sends the trimmed ticket with its category and lands in its thread; back lea
 
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "[id]"]));
   await waitForApp(() => screen.getByText("Boleto em dobro"));
+  expect(screen.getByText("Solicitação enviada.")).toBeTruthy();
   expect(screen.getByText("Veio cobrado duas vezes.")).toBeTruthy();
   expect(creations()).toEqual([
     JSON.stringify({

@@ -26,6 +26,7 @@ const CLOSED_NO_MESSAGES = 4;
 const OPEN_NO_REPLIES = 5;
 
 const CLOSING = "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+const PAUSED = "Este chamado não aceita respostas no momento.";
 
 function requests(method: string, pattern: RegExp): number {
   return httpFake.sent().filter((r) => r.method === method && pattern.test(r.url)).length;
@@ -88,14 +89,27 @@ it("shows the messages whose id is missing or blank, each in its own row", async
 });
 
 it.each([
-  ["resolved", RESOLVED],
-  ["open but closed to replies", OPEN_NO_REPLIES],
-  ["closed, without messages", CLOSED_NO_MESSAGES],
-])("a ticket %s shows the closing text and no reply box", async (_case, id) => {
+  ["resolved", RESOLVED, CLOSING, true],
+  ["closed, without messages", CLOSED_NO_MESSAGES, CLOSING, true],
+  // Still open: it is not over, it only takes no replies for now.
+  ["open but closed to replies", OPEN_NO_REPLIES, PAUSED, false],
+])("a ticket %s says why there is no reply box", async (_case, id, text, offersNew) => {
   await openThread(id);
-  await waitForApp(() => screen.getByText(CLOSING));
+  await waitForApp(() => screen.getByText(text));
   expect(screen.getByText("Conversa")).toBeTruthy();
   expect(screen.queryByLabelText("Responder")).toBeNull();
+  expect(screen.queryByText(text === CLOSING ? PAUSED : CLOSING)).toBeNull();
+  expect(screen.queryAllByRole("button", { name: "Abrir novo chamado" })).toHaveLength(
+    offersNew ? 1 : 0,
+  );
+});
+
+it("leads from a closed ticket to a new request", async () => {
+  const router = await openThread(RESOLVED);
+  await waitForApp(() => screen.getByText(CLOSING));
+  fireEvent.press(screen.getByRole("button", { name: "Abrir novo chamado" }));
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "new"]));
+  await waitForApp(() => screen.getByLabelText("Assunto"));
 });
 
 it("reads an author it does not know, or none, as the shop's own", async () => {
@@ -141,6 +155,7 @@ it("shows the reply from the answer, without reading the thread again", async ()
   reply("  Mais um detalhe: acontece só no celular.  ");
   fireEvent.press(sendButton());
   await waitForApp(() => screen.getByText("Mais um detalhe: acontece só no celular."));
+  expect(screen.getByText("Resposta enviada.")).toBeTruthy();
   expect(screen.getByLabelText("Responder").props.value).toBe("");
   expect(requests("GET", /\/support-tickets\/1$/)).toBe(1);
   const sent = httpFake.sent().find((r) => r.method === "POST");
@@ -184,6 +199,7 @@ it("keeps the typed reply when sending fails, and sends once for a double press"
   );
   expect(screen.getByLabelText("Responder").props.value).toBe("Ainda preciso de ajuda");
   expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+  expect(screen.queryByText("Resposta enviada.")).toBeNull();
   expect(requests("POST", /\/messages$/)).toBe(1);
 });
 

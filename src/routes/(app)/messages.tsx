@@ -1,20 +1,27 @@
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
-import { MESSAGES_LOAD_FAILED, NO_MESSAGES, messageRoute, type InboxEntry } from "@/lib/messages";
+import {
+  MESSAGES_LOAD_FAILED,
+  MESSAGE_ACTIONS,
+  NO_MESSAGES,
+  messageRoute,
+  type InboxEntry,
+} from "@/lib/messages";
 import { useInbox, useInboxActions } from "@/state/queries/messages";
 import { SPACE } from "@/state/theme";
 import { ListFrame, type FrameError } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { TabHeader } from "@/ui/TabHeader";
 import { InboxRow } from "@/ui/messages/InboxRow";
+import { showToast } from "@/ui/toastStore";
 
 // Contact messages and custom-model requests in one list, newest first. Loads when first shown
 // and on a pull; what an action changes reaches it through the query's invalidation.
 export default function MessagesScreen() {
   const router = useRouter();
   const inbox = useInbox(MESSAGES_LOAD_FAILED);
-  const actions = useInboxActions();
+  const actions = useInboxActions(({ action }) => showToast(MESSAGE_ACTIONS[action].done));
   const { clearError } = actions;
 
   // An action's failure stays on screen until the next load starts.
@@ -22,10 +29,8 @@ export default function MessagesScreen() {
     if (inbox.fetching) clearError();
   }, [inbox.fetching, clearError]);
 
-  const errors: FrameError[] = [
-    ...(actions.error !== null ? [{ key: "action", message: actions.error }] : []),
-    ...inbox.failures,
-  ];
+  // An action's failure shows on its own row, beside the buttons; the list's own above it.
+  const errors: FrameError[] = inbox.failures;
 
   return (
     <Screen>
@@ -48,6 +53,7 @@ export default function MessagesScreen() {
                 running={actions.busyAction(item.busyKey)}
                 onOpen={() => router.push(messageRoute(item.kind, item.record.id))}
                 onAction={(action) => actions.run({ action, id: item.record.id })}
+                error={actions.errorFor(item.busyKey)}
               />
             )}
             extraData={actions.busyAction}

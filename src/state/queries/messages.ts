@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { useQueryClient } from "./library";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ApiError,
   archiveContact,
@@ -181,12 +181,17 @@ function showInList(client: QueryClient, { action, id }: MessageActionVars) {
  * success changes the list at once (the row leaves, or takes its new status) without reading it
  * again; the record's detail and, for contact messages, the home's counts reload behind it.
  */
-export function useInboxActions() {
+export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
   const client = useQueryClient();
   // Busy rows by their busy key, with the action each one runs.
   const running = useRef(new Map<string, MessageAction>());
   const [busy, setBusy] = useState<ReadonlyMap<string, MessageAction>>(() => new Map());
-  const [error, setError] = useState<string | null>(null);
+  // The last failure, with the row it belongs to.
+  const [failure, setFailure] = useState<{ busyKey: string; message: string } | null>(null);
+  const latestOnDone = useRef(onDone);
+  useEffect(() => {
+    latestOnDone.current = onDone;
+  });
 
   const mark = (busyKey: string, action: MessageAction | null) => {
     if (action) running.current.set(busyKey, action);
@@ -203,10 +208,12 @@ export function useInboxActions() {
     onSuccess: (_result, vars) => {
       showInList(client, vars);
       mark(busyKeyOf(vars), null);
+      latestOnDone.current?.(vars);
     },
-    onError: (failure, vars) => {
-      setError(errorMessage(failure, MESSAGE_ACTIONS[vars.action].failure));
-      mark(busyKeyOf(vars), null);
+    onError: (failed, vars) => {
+      const busyKey = busyKeyOf(vars);
+      setFailure({ busyKey, message: errorMessage(failed, MESSAGE_ACTIONS[vars.action].failure) });
+      mark(busyKey, null);
     },
   });
 
@@ -223,8 +230,11 @@ export function useInboxActions() {
     /** The action running on the row with this busy key, or null. */
     busyAction: (busyKey: string): MessageAction | null => busy.get(busyKey) ?? null,
     /** The last failed action's message; stays until the next load or another failure. */
-    error,
-    clearError: () => setError(null),
+    error: failure?.message ?? null,
+    /** That message, only when it belongs to the row with this busy key. */
+    errorFor: (busyKey: string): string | null =>
+      failure !== null && failure.busyKey === busyKey ? failure.message : null,
+    clearError: () => setFailure(null),
   };
 }
 

@@ -1,5 +1,5 @@
 import { useQueryClient } from "./library";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { ApiError, fetchQuote, fetchQuotes, updateQuoteStatus, type Quote } from "@/api";
 import { INVALID_RESPONSE, outcomeUnknown } from "@/api/client";
 import { dashboardKeys } from "./dashboard";
@@ -45,7 +45,20 @@ export function useQuote(id: number | null) {
   });
 }
 
-export type QuoteStatusChange = { id: number; status: string };
+export type QuoteStatusChange = {
+  id: number;
+  status: string;
+  /** The status it replaces, as the screen showed it: what an undo sets back. */
+  from?: unknown;
+  /** This change sets back an earlier one. */
+  undo?: boolean;
+};
+
+/** Told of every change's outcome, also after the screen that asked for it has gone. */
+export type QuoteStatusEvents = {
+  onChanged?: (quote: Quote, change: QuoteStatusChange) => void;
+  onFailed?: (failure: Error, change: QuoteStatusChange) => void;
+};
 
 /** The fresh quote in its row's place, without what only the detail shows. */
 function listRowOf(quote: Quote, row: Quote): Quote {
@@ -61,8 +74,12 @@ function listRowOf(quote: Quote, row: Quote): Quote {
  * home's count reloads. When only the second read failed the status is stored but unknown to
  * the app, so the list reloads too.
  */
-export function useChangeQuoteStatus() {
+export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
   const client = useQueryClient();
+  const latest = useRef(events);
+  useEffect(() => {
+    latest.current = events;
+  });
   // Quotes whose change is on its way. A second press in the same frame still sees the old
   // render's state, so presses are refused here rather than by the disabled buttons alone.
   const running = useRef(new Set<number>());
@@ -89,15 +106,18 @@ export function useChangeQuoteStatus() {
       }
     },
     invalidates: () => [dashboardKeys.all],
-    onSuccess: (quote, { id }) => {
+    onSuccess: (quote, vars) => {
+      const { id } = vars;
       running.current.delete(id);
       client.setQueryData(quotesKeys.detail(id), quote);
       editKept<Quote[]>(client, quotesKeys.list, (rows) =>
         rows.map((row) => (row.id === id ? listRowOf(quote, row) : row)),
       );
+      latest.current.onChanged?.(quote, vars);
     },
-    onError: (_failure, { id }) => {
-      running.current.delete(id);
+    onError: (failure, vars) => {
+      running.current.delete(vars.id);
+      latest.current.onFailed?.(failure, vars);
     },
   });
 
@@ -115,6 +135,8 @@ export function useChangeQuoteStatus() {
     return {
       pendingStatus: mine && isPending ? variables.status : null,
       error: mine && !isPending ? error : null,
+      /** The last change was an undo. */
+      undo: mine && variables.undo === true,
     };
   };
   return { change, stateFor };

@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 import { computeBrandTheme } from "./brandTheme";
 import { blendColor, contrastRatio } from "./colorMath";
+import { STATUS_PALETTES } from "./statusPalettes";
 import type { BrandThemeValues, ResolvedScheme } from "./types";
 
 // Every pair of colours that the screens draw one on the other, by what the front one is: text
@@ -34,6 +35,10 @@ function pairs(theme: BrandThemeValues): Record<string, Pair> {
   table["inactive tab on tabBar"] = [c.textSubtle, c.tabBar, TEXT];
   table["label on a filled control"] = [c.primaryOn, c.primaryFill, TEXT];
   table["disabled label on its fill"] = [c.disabledText, c.disabledFill, TEXT];
+  // Status pills: each tone's label on its fill, in the theme's scheme.
+  for (const [tone, pill] of Object.entries(STATUS_PALETTES[theme.scheme])) {
+    table[`${tone} status pill label on its fill`] = [pill.text, pill.fill, TEXT];
+  }
   return table;
 }
 
@@ -69,6 +74,11 @@ describe.each<ResolvedScheme>(["light", "dark"])("the %s scheme", (scheme) => {
       }),
       { numRuns: 3000 },
     );
+  });
+
+  it("gives every status tone a fill of its own", () => {
+    const fills = Object.values(STATUS_PALETTES[scheme]).map((pill) => pill.fill.toLowerCase());
+    expect(new Set(fills).size).toBe(fills.length);
   });
 
   it("a disabled control is told apart from an enabled one", () => {

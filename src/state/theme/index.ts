@@ -23,3 +23,4 @@ export type {
   ThemeColors,
 } from "./types";
 export { RADIUS, SPACE, TYPE } from "./tokens";
+export { INACTIVE_OVERLAYS, STATUS_PALETTES, type PillColors } from "./statusPalettes";

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
-import { roleShown, shopShown } from "@/lib/account";
+import { roleShown } from "@/lib/account";
+import { shopDisplayName } from "@/lib/shop";
 import { useAuth } from "@/state/auth";
 import { SPACE, useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
@@ -16,11 +17,7 @@ export function AccountInfoCard() {
       <View style={[styles.strip, { backgroundColor: primary }]} />
       <View style={styles.infoRows}>
         <InfoRow icon="shield-outline" label="Papel" value={roleShown(user?.role)} />
-        <InfoRow
-          icon="storefront-outline"
-          label="Loja"
-          value={shopShown(tenant?.name, tenantSlug)}
-        />
+        <InfoRow icon="storefront-outline" label="Loja" value={shopDisplayName(user, tenantSlug)} />
         {typeof publicHost === "string" && publicHost !== "" ? (
           <InfoRow icon="globe-outline" label="Site" value={publicHost} />
         ) : null}

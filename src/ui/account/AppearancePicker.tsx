@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { RADIUS, SPACE, TYPE, useBrandTheme, type SchemePreference } from "@/state/theme";
+import { showToast } from "@/ui/toastStore";
 
 const CHOICES: readonly { value: SchemePreference; label: string }[] = [
   { value: "system", label: "Sistema" },
@@ -24,7 +25,11 @@ export function AppearancePicker() {
               accessibilityLabel={choice.label}
               accessibilityState={{ selected, checked: selected }}
               aria-checked={selected}
-              onPress={() => setPreference(choice.value)}
+              onPress={() => {
+                if (selected) return;
+                setPreference(choice.value);
+                showToast(`Aparência alterada para ${choice.label}.`);
+              }}
               style={({ pressed }) => [
                 styles.choice,
                 selected

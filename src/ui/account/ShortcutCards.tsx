@@ -13,6 +13,8 @@ export function ShortcutsCard() {
   const router = useRouter();
   const { user } = useAuth();
   const publicHost = user?.tenant?.public_host;
+  const site = siteAddress(publicHost);
+  const panel = panelAddress(publicHost);
   return (
     <Card style={styles.listCard}>
       <Kicker>ATALHOS</Kicker>
@@ -43,16 +45,19 @@ export function ShortcutsCard() {
           label="Divulgar"
           onPress={() => router.push("/(app)/divulgar")}
         />
-        <LinkRow
-          icon="globe-outline"
-          label="Abrir site"
-          onPress={() => openExternal(siteAddress(publicHost), "Site")}
-        />
-        {user?.role === "admin" ? (
+        {/* A shop without a public site has neither page to open. */}
+        {site !== null ? (
+          <LinkRow
+            icon="globe-outline"
+            label="Abrir site"
+            onPress={() => openExternal(site, "Site")}
+          />
+        ) : null}
+        {user?.role === "admin" && panel !== null ? (
           <LinkRow
             icon="desktop-outline"
             label="Painel web"
-            onPress={() => openExternal(panelAddress(publicHost), "Painel")}
+            onPress={() => openExternal(panel, "Painel")}
           />
         ) : null}
       </View>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { canDelete, deletionQuestion, shopShown } from "@/lib/account";
+import { canDelete, deletionQuestion } from "@/lib/account";
+import { shopDisplayName } from "@/lib/shop";
 import { errorMessage } from "@/lib/errorMessage";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
@@ -38,7 +39,7 @@ export function useAccountDeletion() {
 
   const askDeletion = useCallback(() => {
     if (!token || deleting || !canDelete(password, confirmation)) return;
-    const shop = shopShown(user?.tenant?.name, tenantSlug);
+    const shop = shopDisplayName(user, tenantSlug);
     showAlert("Excluir conta", deletionQuestion(user?.role, shop), [
       { text: "Cancelar", style: "cancel" },
       { text: "Excluir", style: "destructive", onPress: () => void runDeletion() },

@@ -2,8 +2,10 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { Product } from "@/api";
 import { priceFromLine, productMetaLine, productName } from "@/lib/productText";
+import { PRODUCT_STATUSES } from "@/lib/statusLabels";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { ProductThumb } from "./ProductThumb";
+import { StatusPill } from "@/ui/StatusPill";
 import { Meta } from "@/ui/Typography";
 
 export const THUMB_SIZE = 64;
@@ -14,6 +16,7 @@ type Props = { product: Product; onOpen: (id: number) => void };
 export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
   const { primary, ink, colors } = useBrandTheme();
   const price = priceFromLine(product);
+  const inactive = product.is_active !== true;
   return (
     <Pressable
       // Named by what it shows (name, details, price): a shorter label would hide the rest.
@@ -31,6 +34,7 @@ export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
         uri={product.cover_image_url}
         size={THUMB_SIZE}
         recyclingKey={String(product.id)}
+        dimmed={inactive}
       />
       <View style={styles.text}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
@@ -38,6 +42,7 @@ export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
         </Text>
         <Meta numberOfLines={1}>{productMetaLine(product)}</Meta>
         {price !== null ? <Text style={[styles.price, { color: ink }]}>{price}</Text> : null}
+        {inactive ? <StatusPill table={PRODUCT_STATUSES} status="inactive" /> : null}
       </View>
     </Pressable>
   );

@@ -4,13 +4,14 @@ import {
   actionsFor,
   entryPreview,
   kindLabel,
-  messageStatusText,
+  messageStatusTable,
   previewLines,
   type InboxEntry,
   type MessageAction,
 } from "@/lib/messages";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { AccentCard } from "@/ui/quotes/AccentCard";
+import { StatusPill } from "@/ui/StatusPill";
 import { Meta, Muted } from "@/ui/Typography";
 import { MessageActions } from "./MessageActions";
 
@@ -19,20 +20,21 @@ type Props = {
   running: MessageAction | null;
   onOpen: () => void;
   onAction: (action: MessageAction) => void;
+  /** Why the last action on this entry failed. */
+  error?: string | null;
 };
 
 /** One inbox entry: kind, sender, preview and status, with the kind's two actions below. */
-export function InboxRow({ entry, running, onOpen, onAction }: Props) {
+export function InboxRow({ entry, running, onOpen, onAction, error = null }: Props) {
   const { colors } = useBrandTheme();
   const { record } = entry;
-  const status = messageStatusText(entry.kind, record);
   const actions = actionsFor(entry.kind, record.status);
   const arrived = shortDateText(record.created_at);
   return (
     <AccentCard
       onPress={onOpen}
       footer={
-        actions.length > 0 ? (
+        actions.length > 0 || error !== null ? (
           <MessageActions
             kind={entry.kind}
             actions={actions}
@@ -40,6 +42,7 @@ export function InboxRow({ entry, running, onOpen, onAction }: Props) {
             onAction={onAction}
             size="sm"
             about={`${kindLabel(entry.kind)} de ${record.name ?? ""}`}
+            error={error}
           />
         ) : undefined
       }
@@ -49,7 +52,11 @@ export function InboxRow({ entry, running, onOpen, onAction }: Props) {
       {record.email ? <Muted numberOfLines={1}>{record.email}</Muted> : null}
       <Muted numberOfLines={previewLines(entry)}>{entryPreview(entry)}</Muted>
       <View style={styles.bottom}>
-        {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+        <StatusPill
+          table={messageStatusTable(entry.kind)}
+          status={record.status}
+          serverLabel={record.status_label}
+        />
         {arrived !== "" ? <Meta>{arrived}</Meta> : null}
       </View>
     </AccentCard>
@@ -57,8 +64,13 @@ export function InboxRow({ entry, running, onOpen, onAction }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bottom: { flexDirection: "row", justifyContent: "space-between", gap: SPACE.sm },
+  bottom: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: SPACE.sm,
+  },
   kind: TYPE.kicker,
   name: { ...TYPE.subheading, fontWeight: "700" },
-  status: { fontWeight: "700", letterSpacing: 0.6 },
 });

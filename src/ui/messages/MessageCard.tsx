@@ -1,10 +1,11 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { StyleSheet, Text, View } from "react-native";
-import { arrivalText, messageContactLinks, messageStatusText, optionalText } from "@/lib/messages";
+import { arrivalText, messageContactLinks, messageStatusTable, optionalText } from "@/lib/messages";
 import type { MessageRecord } from "@/state/queries/messages";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { ContactActions, ContactText } from "@/ui/ContactActions";
 import { AccentCard } from "@/ui/quotes/AccentCard";
+import { StatusPill } from "@/ui/StatusPill";
 import { Body, Kicker, Meta } from "@/ui/Typography";
 
 /** The record in full; without one (a failed load) the card stays empty. */
@@ -15,7 +16,6 @@ export function MessageCard({ message }: { message: MessageRecord | null }) {
   const email = optionalText(record.email);
   const phone = optionalText(record.phone);
   const arrived = arrivalText(record.created_at);
-  const status = messageStatusText(message.kind, record);
   const links = messageContactLinks(message.kind, record);
   return (
     <AccentCard>
@@ -29,7 +29,11 @@ export function MessageCard({ message }: { message: MessageRecord | null }) {
         <ContactText text={phone} link={links.call} accessibilityLabel={`Telefone: ${phone}`} />
       ) : null}
       {arrived !== null ? <Meta>{arrived}</Meta> : null}
-      {status !== "" ? <Meta style={styles.status}>{status}</Meta> : null}
+      <StatusPill
+        table={messageStatusTable(message.kind)}
+        status={record.status}
+        serverLabel={record.status_label}
+      />
       <View style={styles.contact}>
         <ContactActions links={links} name={record.name} />
       </View>
@@ -75,7 +79,6 @@ function ReferenceImage({ url }: { url: unknown }) {
 const styles = StyleSheet.create({
   empty: { minHeight: 96 },
   name: TYPE.headline,
-  status: { fontWeight: "700", letterSpacing: 0.6 },
   contact: { marginTop: SPACE.sm },
   section: { marginTop: SPACE.md, gap: SPACE.xs },
   image: { width: "100%", height: 200, borderRadius: RADIUS.md, marginTop: SPACE.md },

@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { Quote } from "@/api";
-import { quoteContactLinks, quoteItemLines, quoteStatusText, quoteTotalLine } from "@/lib/quotes";
+import { quoteContactLinks, quoteItemLines, quoteTotalLine } from "@/lib/quotes";
+import { QUOTE_STATUSES } from "@/lib/statusLabels";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
 import { ContactText } from "@/ui/ContactActions";
+import { StatusPill } from "@/ui/StatusPill";
 import { Body, Kicker, Muted } from "@/ui/Typography";
 
 /** Status, how to reach the customer, their company and the estimated total. */
 export function QuoteSummaryCard({ quote }: { quote: Quote }) {
-  const { ink } = useBrandTheme();
   const links = quoteContactLinks(quote);
   const email = filledText(quote.email);
   const phone = filledText(quote.phone);
@@ -16,7 +17,7 @@ export function QuoteSummaryCard({ quote }: { quote: Quote }) {
   const company = typeof quote.company === "string" && quote.company.trim() !== "";
   return (
     <Card>
-      <Text style={[styles.status, { color: ink }]}>{quoteStatusText(quote)}</Text>
+      <StatusPill table={QUOTE_STATUSES} status={quote.status} serverLabel={quote.status_label} />
       {email !== null ? (
         <ContactText text={email} link={links.email} accessibilityLabel={`E-mail: ${email}`} />
       ) : null}
@@ -72,7 +73,6 @@ export function QuoteItemsCard({ items }: { items: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  status: { ...TYPE.bodyStrong, fontWeight: "800", letterSpacing: 0.6 },
   total: TYPE.bodyStrong,
   item: { paddingVertical: SPACE.sm, gap: SPACE.xxs },
   itemTitle: TYPE.bodyStrong,

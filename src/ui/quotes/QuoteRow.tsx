@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Quote } from "@/api";
-import { amountText, quoteCustomerLine, quoteDateText, quoteStatusText } from "@/lib/quotes";
+import { amountText, quoteCustomerLine, quoteDateText } from "@/lib/quotes";
+import { QUOTE_STATUSES } from "@/lib/statusLabels";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { StatusPill } from "@/ui/StatusPill";
 import { Meta, Muted } from "@/ui/Typography";
 import { AccentCard } from "./AccentCard";
 
@@ -11,18 +13,15 @@ type Props = { quote: Quote; onPress: () => void };
 export function QuoteRow({ quote, onPress }: Props) {
   const { ink, colors } = useBrandTheme();
   const total = amountText(quote.estimated_total);
-  const status = quoteStatusText(quote);
   const date = quoteDateText(quote);
   return (
     <AccentCard onPress={onPress}>
       <Text style={[styles.reference, { color: colors.text }]}>{quote.reference ?? ""}</Text>
       <Muted numberOfLines={1}>{quoteCustomerLine(quote)}</Muted>
-      {status !== "" || date !== "" ? (
-        <View style={styles.line}>
-          <Meta style={styles.status}>{status}</Meta>
-          {date !== "" ? <Meta>{date}</Meta> : null}
-        </View>
-      ) : null}
+      <View style={styles.line}>
+        <StatusPill table={QUOTE_STATUSES} status={quote.status} serverLabel={quote.status_label} />
+        {date !== "" ? <Meta>{date}</Meta> : null}
+      </View>
       {total !== null ? <Text style={[styles.total, { color: ink }]}>{total}</Text> : null}
     </AccentCard>
   );
@@ -30,7 +29,12 @@ export function QuoteRow({ quote, onPress }: Props) {
 
 const styles = StyleSheet.create({
   reference: { ...TYPE.subheading, fontWeight: "700" },
-  line: { flexDirection: "row", justifyContent: "space-between", gap: SPACE.sm },
-  status: { fontWeight: "700", letterSpacing: 0.6 },
+  line: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: SPACE.sm,
+  },
   total: TYPE.bodyStrong,
 });

@@ -1,32 +1,43 @@
 import { StyleSheet, View } from "react-native";
-import { statusOptionsFor } from "@/lib/quotes";
+import { QUOTE_STATUS_OPTIONS } from "@/lib/quotes";
+import { sameStatus } from "@/lib/statusLabels";
 import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { Kicker } from "@/ui/Typography";
+import { ErrorText, Kicker } from "@/ui/Typography";
 
 type Props = {
   status: unknown;
   /** The key being set right now, or null. */
   pendingKey: string | null;
   onChange: (key: string) => void;
+  /** Why the last change failed, shown beside the buttons that asked for it. */
+  error?: string | null;
 };
 
-/** One button per status the quote can move to, in the list's order; all wait while one runs. */
-export function StatusButtons({ status, pendingKey, onChange }: Props) {
+/**
+ * One button per status an administrator can set, in the list's order; the quote's own status is
+ * marked among them and cannot be pressed. All wait while one runs.
+ */
+export function StatusButtons({ status, pendingKey, onChange, error = null }: Props) {
   const busy = pendingKey !== null;
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="status-buttons">
       <Kicker>ATUALIZAR STATUS</Kicker>
-      {statusOptionsFor(status).map((option) => (
-        <Button
-          key={option.key}
-          label={option.label}
-          variant="outline"
-          busy={pendingKey === option.key}
-          disabled={busy}
-          onPress={() => onChange(option.key)}
-        />
-      ))}
+      {error !== null ? <ErrorText>{error}</ErrorText> : null}
+      {QUOTE_STATUS_OPTIONS.map((option) => {
+        const current = sameStatus(option.key, status);
+        return (
+          <Button
+            key={option.key}
+            label={option.label}
+            variant="outline"
+            selected={current}
+            busy={pendingKey === option.key}
+            disabled={busy}
+            onPress={() => onChange(option.key)}
+          />
+        );
+      })}
     </View>
   );
 }

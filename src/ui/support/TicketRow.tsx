@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { SupportTicket } from "@/api";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { shortDateText } from "@/lib/dates";
+import { TICKET_STATUSES } from "@/lib/statusLabels";
 import { labelText, ticketRowDate } from "@/lib/support";
-import { StatusBadge } from "./StatusBadge";
+import { StatusPill } from "@/ui/StatusPill";
 
 type Props = { ticket: SupportTicket; onPress: () => void };
 
@@ -29,7 +30,7 @@ export function TicketRow({ ticket, onPress }: Props) {
         >
           {subject}
         </Text>
-        <StatusBadge status={ticket.status} />
+        <StatusPill table={TICKET_STATUSES} status={ticket.status} />
       </View>
       <Text style={[styles.date, { color: colors.textMuted }]}>
         {shortDateText(ticketRowDate(ticket)) || "—"}

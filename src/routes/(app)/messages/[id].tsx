@@ -23,6 +23,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText } from "@/ui/Typography";
 import { MessageActions } from "@/ui/messages/MessageActions";
 import { MessageCard } from "@/ui/messages/MessageCard";
+import { showToast } from "@/ui/toastStore";
 
 const MESSAGES = "/(app)/messages";
 
@@ -40,6 +41,7 @@ export default function MessageDetailScreen() {
     shown.current = { kind, id };
   }, [kind, id]);
   const action = useMessageAction((done) => {
+    showToast(MESSAGE_ACTIONS[done.action].done);
     const now = shown.current;
     if (done.id !== now.id || MESSAGE_ACTIONS[done.action].kind !== now.kind) return;
     // Opened from a notification there is nothing behind it: the inbox is where it came from.
@@ -49,13 +51,9 @@ export default function MessageDetailScreen() {
   const { running, error: actionError } = action.stateFor(kind, id);
 
   const error =
-    id === null
-      ? kind === "custom"
-        ? CUSTOM_REQUEST_NOT_FOUND
-        : MESSAGE_NOT_FOUND
-      : actionError
-        ? errorMessage(actionError, MESSAGE_ACTION_FAILED)
-        : loadError;
+    id === null ? (kind === "custom" ? CUSTOM_REQUEST_NOT_FOUND : MESSAGE_NOT_FOUND) : loadError;
+  // Told beside the buttons that asked for it.
+  const failure = actionError ? errorMessage(actionError, MESSAGE_ACTION_FAILED) : null;
   const message = id !== null && data !== undefined ? data : null;
 
   const title = detailHeading(kind);
@@ -85,6 +83,7 @@ export default function MessageDetailScreen() {
           actions={actionsFor(kind, message.record.status)}
           running={running}
           onAction={onAction}
+          error={failure}
         />
       </ScrollView>
     </Screen>

@@ -15,6 +15,7 @@ import {
   statsLine,
   whatsappLinkFor,
 } from "@/lib/productText";
+import { PRODUCT_STATUSES } from "@/lib/statusLabels";
 import { showAlert } from "@/platform/alerts";
 import { openUrl } from "@/platform/opener";
 import { useAuth } from "@/state/auth";
@@ -26,6 +27,7 @@ import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
+import { StatusPill } from "@/ui/StatusPill";
 import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography";
 import { ProductGallery } from "@/ui/catalog/ProductGallery";
 import { ShareBlock } from "@/ui/catalog/ShareBlock";
@@ -33,8 +35,10 @@ import { VariantRow } from "@/ui/catalog/VariantRow";
 import { shareLinkOnly, shareWithPhoto } from "@/ui/catalog/productShare";
 import { useLeaveDeletedProduct } from "@/ui/catalog/productNavigation";
 import { useProductDetail } from "@/ui/catalog/useProductDetail";
+import { showToast } from "@/ui/toastStore";
 
 const PRODUCTS = "/(app)/products";
+const PRODUCT_DELETED = "Produto excluído.";
 const PRODUCT_TITLE = "Produto";
 const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
@@ -65,6 +69,7 @@ function ProductDetail({ id }: { id: number | null }) {
   const remove = useDeleteProduct({
     // A delete that ends after the screen moved on to another product leaves that one alone.
     onSuccess: () => {
+      showToast(PRODUCT_DELETED);
       if (shown.current) leaveDeleted();
     },
     onError: (failure) => {
@@ -110,6 +115,9 @@ function ProductDetail({ id }: { id: number | null }) {
         <View style={styles.titles}>
           <Kicker>{detailKicker(product)}</Kicker>
           <Title>{productName(product)}</Title>
+          {product.is_active !== true ? (
+            <StatusPill table={PRODUCT_STATUSES} status="inactive" />
+          ) : null}
           <Heading style={{ color: ink }}>{priceLabel(product)}</Heading>
         </View>
         <Card>

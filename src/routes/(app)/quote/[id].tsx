@@ -6,10 +6,11 @@ import {
   QUOTE_NOT_FOUND,
   QUOTE_STATUS_FAILED,
   quoteContactLinks,
+  undoFailedText,
 } from "@/lib/quotes";
 import { routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
-import { useChangeQuoteStatus, useQuote } from "@/state/queries/quotes";
+import { useQuote } from "@/state/queries/quotes";
 import { SPACE } from "@/state/theme";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
@@ -18,6 +19,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText, Kicker, Title } from "@/ui/Typography";
 import { QuoteItemsCard, QuoteMessageCard, QuoteSummaryCard } from "@/ui/quotes/QuoteCards";
 import { StatusButtons } from "@/ui/quotes/StatusButtons";
+import { useQuoteStatusChange } from "@/ui/quotes/useQuoteStatusChange";
 import { ContactActions } from "@/ui/ContactActions";
 
 const QUOTES = "/(app)/quotes";
@@ -28,15 +30,17 @@ export default function QuoteDetailScreen() {
   // A route id that is not a positive number asks for nothing and reads as not found.
   const id = routeId(params.id);
   const { data: quote, error: loadError } = useScreenQuery(useQuote(id), QUOTE_LOAD_FAILED);
-  const { change, stateFor } = useChangeQuoteStatus();
-  const { pendingStatus, error: changeError } = stateFor(id);
+  const { change, stateFor } = useQuoteStatusChange();
+  const { pendingStatus, error: changeError, undo } = stateFor(id);
 
-  const error =
-    id === null
-      ? QUOTE_NOT_FOUND
-      : changeError
-        ? errorMessage(changeError, QUOTE_STATUS_FAILED)
-        : loadError;
+  const error = id === null ? QUOTE_NOT_FOUND : loadError;
+  // A failed change is told beside the status buttons, where it was asked for.
+  const changeFailure =
+    changeError === null
+      ? null
+      : undo
+        ? undoFailedText(errorMessage(changeError, QUOTE_STATUS_FAILED))
+        : errorMessage(changeError, QUOTE_STATUS_FAILED);
 
   if (quote === undefined || id === null) {
     if (error === null) {
@@ -65,7 +69,8 @@ export default function QuoteDetailScreen() {
           <StatusButtons
             status={quote.status}
             pendingKey={pendingStatus}
-            onChange={(status) => change({ id, status })}
+            error={changeFailure}
+            onChange={(status) => change({ id, status, from: quote.status })}
           />
         </View>
       </ScrollView>
@@ -74,6 +79,7 @@ export default function QuoteDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
+  // Room at the end to scroll the last status button above a toast about its change.
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl * 3, gap: SPACE.lg },
   statuses: { marginTop: SPACE.sm },
 });

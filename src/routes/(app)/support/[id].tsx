@@ -1,41 +1,47 @@
-import { useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import type { TicketMessage } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
+import { TICKET_STATUSES } from "@/lib/statusLabels";
 import {
   SUPPORT_LOAD_FAILED,
+  REPLY_SENT,
   SUPPORT_REPLY_FAILED,
+  NEW_TICKET_LABEL,
   TICKET_CLOSED_TEXT,
+  TICKET_PAUSED_TEXT,
   TICKET_NOT_FOUND,
   formatSupportDate,
-  isTicketClosedToReplies,
   labelText,
   supportCategoryLabel,
   supportStatusLabel,
   ticketAuthorLabel,
   ticketIdFromParam,
+  ticketReplyState,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
 import { DraftRecoveredNote, EARLIER_MESSAGE_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
+import { StatusPill } from "@/ui/StatusPill";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
-import { Button } from "@/ui/Button";
-import { StatusBadge } from "@/ui/support/StatusBadge";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { TextField } from "@/ui/TextField";
 import { quietPushToken } from "@/ui/support/quietPushToken";
+import { showToast } from "@/ui/toastStore";
 
 const TICKETS = "/(app)/support";
 const TICKET_TITLE = "Solicitação";
 
 export default function SupportDetailScreen() {
+  const router = useRouter();
   const { token } = useAuth();
   const { primary, colors } = useBrandTheme();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -82,10 +88,17 @@ export default function SupportDetailScreen() {
     );
     if (!mounted.current || outcome.kind === "busy") return;
     // The typed reply stays for another try.
-    if (outcome.kind === "failed") setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
-    // The reply that went unanswered was sent; the edited one waits in the field.
-    else if (outcome.result.earlier) setEarlierSent(true);
-    else setReplyText("");
+    if (outcome.kind === "failed") {
+      setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
+      return;
+    }
+    // The reply that went unanswered was sent (its note says so); the edited one waits in the field.
+    if (outcome.result.earlier) {
+      setEarlierSent(true);
+      return;
+    }
+    setReplyText("");
+    showToast(REPLY_SENT);
   };
 
   if (loading) {
@@ -109,7 +122,7 @@ export default function SupportDetailScreen() {
   }
 
   const messages: TicketMessage[] = Array.isArray(ticket.messages) ? ticket.messages : [];
-  const closed = isTicketClosedToReplies(ticket);
+  const replyState = ticketReplyState(ticket);
   const canSend = !sending && replyText.trim() !== "";
 
   return (
@@ -125,7 +138,7 @@ export default function SupportDetailScreen() {
         <Text style={[styles.meta, { color: colors.textMuted }]}>
           {`${labelText(supportCategoryLabel(ticket.category))} · ${labelText(supportStatusLabel(ticket.status))}`}
         </Text>
-        <StatusBadge status={ticket.status} />
+        <StatusPill table={TICKET_STATUSES} status={ticket.status} />
         {/* A reload that failed keeps the thread shown and says so. */}
         {loadError !== null ? (
           <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
@@ -146,14 +159,18 @@ export default function SupportDetailScreen() {
           </View>
         ))}
 
-        {replyError !== null ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
-            {replyError}
-          </Text>
-        ) : null}
-
-        {closed ? (
-          <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
+        {replyState === "closed" ? (
+          <View style={styles.closedBox}>
+            <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
+            <Button
+              variant="outline"
+              icon="add"
+              label={NEW_TICKET_LABEL}
+              onPress={() => router.push("/(app)/support/new")}
+            />
+          </View>
+        ) : replyState === "paused" ? (
+          <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_PAUSED_TEXT}</Text>
         ) : (
           <View style={styles.reply}>
             <DraftRecoveredNote shown={sendOnce.recovered} />
@@ -167,6 +184,12 @@ export default function SupportDetailScreen() {
               multiline
               minHeight={140}
             />
+            {/* Beside the button that sent it; the typed reply stays above. */}
+            {replyError !== null ? (
+              <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
+                {replyError}
+              </Text>
+            ) : null}
             <Button
               label="Enviar"
               busyLabel="Enviando…"
@@ -203,5 +226,6 @@ const styles = StyleSheet.create({
   body: TYPE.body,
   error: { ...TYPE.body, textAlign: "left" },
   closed: { ...TYPE.body, marginTop: SPACE.sm },
+  closedBox: { gap: SPACE.md },
   reply: { gap: SPACE.md },
 });

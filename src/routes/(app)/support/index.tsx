@@ -3,6 +3,7 @@ import { useState } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import type { SupportTicket } from "@/api";
 import { NO_TICKETS_TEXT, SUPPORT_LOAD_FAILED, SUPPORT_STATUS_OPTIONS } from "@/lib/support";
+import { shopDisplayName } from "@/lib/shop";
 import { useAuth } from "@/state/auth";
 import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useSupportTickets } from "@/state/queries/support";
@@ -16,7 +17,7 @@ import { TicketRow } from "@/ui/support/TicketRow";
 
 export default function SupportIndexScreen() {
   const router = useRouter();
-  const { user } = useAuth();
+  const { user, tenantSlug } = useAuth();
   const { colors } = useBrandTheme();
   const [statusFilter, setStatusFilter] = useState("");
   const query = useSupportTickets(statusFilter);
@@ -27,7 +28,7 @@ export default function SupportIndexScreen() {
 
   // Every load but a pull shows the spinner in place of the list: coming back, a new filter.
   const loading = query.isFetching && !refreshing;
-  const shop = user?.tenant?.name || "—";
+  const shop = shopDisplayName(user, tenantSlug);
 
   const header = (
     <View style={styles.header}>

@@ -6,10 +6,12 @@ import {
   DEFAULT_SUPPORT_CATEGORY,
   SUPPORT_CATEGORY_OPTIONS,
   SUPPORT_SEND_FAILED,
+  TICKET_SENT,
   newTicketBody,
   newTicketProblem,
   supportClientContext,
 } from "@/lib/support";
+import { shopDisplayName } from "@/lib/shop";
 import { useAuth } from "@/state/auth";
 import { useSendOnce } from "@/state/drafts";
 import { useCreateSupportTicket } from "@/state/queries/support";
@@ -23,10 +25,11 @@ import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FieldLabel, TextField } from "@/ui/TextField";
 import { ErrorText } from "@/ui/Typography";
 import { quietPushToken } from "@/ui/support/quietPushToken";
+import { showToast } from "@/ui/toastStore";
 
 export default function SupportNewScreen() {
   const router = useRouter();
-  const { token, user } = useAuth();
+  const { token, user, tenantSlug } = useAuth();
   const { colors } = useBrandTheme();
   const create = useCreateSupportTicket();
   const [context] = useState(supportClientContext);
@@ -84,6 +87,7 @@ export default function SupportNewScreen() {
       return;
     }
     const ticket = outcome.result.result;
+    showToast(TICKET_SENT);
     // Back from the thread leads to the list, not to this form.
     if (ticket && typeof ticket.id === "number") {
       router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
@@ -92,7 +96,7 @@ export default function SupportNewScreen() {
     }
   };
 
-  const shop = user?.tenant?.name || "—";
+  const shop = shopDisplayName(user, tenantSlug);
 
   return (
     <SupportFrame header={<ScreenHeader title="Nova solicitação" parent="/(app)/support" />}>
