@@ -41,7 +41,8 @@ test.describe("Suporte", () => {
     await expect(
       page.getByRole("heading", { name: "Nota fiscal da mensalidade", exact: true }),
     ).toBeVisible();
-    await expect(page.getByText("Financeiro · Aberto", { exact: true })).toBeVisible();
+    await expect(page.getByText("Financeiro", { exact: true })).toBeVisible();
+    await expect(page.getByText("Aberto", { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText("Preciso da nota de novembro.", { exact: true })).toBeVisible();
     await expect(page.getByText(/^Sistema · \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
 

@@ -15,7 +15,6 @@ import {
   formatSupportDate,
   labelText,
   supportCategoryLabel,
-  supportStatusLabel,
   ticketAuthorLabel,
   ticketIdFromParam,
   ticketReplyState,
@@ -135,10 +134,13 @@ export default function SupportDetailScreen() {
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {labelText(ticket.subject)}
         </Text>
-        <Text style={[styles.meta, { color: colors.textMuted }]}>
-          {`${labelText(supportCategoryLabel(ticket.category))} · ${labelText(supportStatusLabel(ticket.status))}`}
-        </Text>
-        <StatusPill table={TICKET_STATUSES} status={ticket.status} />
+        {/* The category beside the status pill: the pill already says the status. */}
+        <View style={styles.metaRow}>
+          <Text style={[styles.meta, { color: colors.textMuted }]}>
+            {labelText(supportCategoryLabel(ticket.category))}
+          </Text>
+          <StatusPill table={TICKET_STATUSES} status={ticket.status} />
+        </View>
         {/* A reload that failed keeps the thread shown and says so. */}
         {loadError !== null ? (
           <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
@@ -214,6 +216,7 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: "center", justifyContent: "center" },
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.md },
   title: TYPE.headline,
+  metaRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: SPACE.sm },
   meta: TYPE.meta,
   section: { ...TYPE.subheading, marginTop: SPACE.sm },
   card: {
