@@ -2,6 +2,7 @@ import { FormData, fetch } from "undici";
 import { File } from "node:buffer";
 import { encodePng } from "../png";
 import { startSandbox, type RunningSandbox } from "../server";
+import { DEMO_LOGINS } from "../demoLogins";
 
 // The catalog as the product screens and the benchmark use it.
 
@@ -47,7 +48,11 @@ beforeEach(async () => {
   token = "";
   await call("/__sandbox/reset", { json: {} });
   const login = await call(`${API}/auth/login`, {
-    json: { email: "admin@aurora3d.com.br", password: "aurora123", device_name: "test" },
+    json: {
+      email: DEMO_LOGINS.aurora.email,
+      password: DEMO_LOGINS.aurora.password,
+      device_name: "test",
+    },
   });
   token = String(login.body.token);
 });

@@ -1,5 +1,6 @@
 import { fetch } from "undici";
 import { startSandbox, type RunningSandbox } from "../server";
+import { DEMO_LOGINS } from "../demoLogins";
 
 // The operator's side of a ticket, as the journeys and screen tests drive it.
 
@@ -32,8 +33,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await call("/__sandbox/reset", {});
   const login = await call(`${API}/auth/login`, {
-    email: "admin@aurora3d.com.br",
-    password: "aurora123",
+    email: DEMO_LOGINS.aurora.email,
+    password: DEMO_LOGINS.aurora.password,
     device_name: "zentrak-staff-test",
   });
   token = String(login.body.token);

@@ -6,12 +6,6 @@ import { DEMO, seedSession, type SandboxHandle } from "@test/sandbox";
 export type Account = { email: string; password: string; slug: string };
 export type CatalogSession = { token: string; apiBaseUrl: string };
 
-export const OFICINA: Account = {
-  email: "dono@oficinabasica.com.br",
-  password: "basica123",
-  slug: "oficina-basica",
-};
-
 async function getJson<T>(session: CatalogSession, path: string): Promise<T> {
   const response = await driven(
     fetch(`${session.apiBaseUrl}${path}`, {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
+import { DEMO, sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
 import { secureStoreFake } from "@test/platform/secureStore";
 
 jest.setTimeout(20_000);
@@ -16,11 +16,6 @@ async function seedSession(...args: Parameters<typeof seedSignIn>) {
   return session;
 }
 
-const BASICA = {
-  email: "dono@oficinabasica.com.br",
-  password: "basica123",
-  slug: "oficina-basica",
-};
 const FREIGHT = "Como configurar frete grátis acima de R$ 200?";
 
 function listRequests(): string[] {
@@ -30,7 +25,7 @@ function listRequests(): string[] {
     .filter((url) => /\/api\/v1\/support-tickets(\?|$)/.test(url));
 }
 
-async function openList(account?: typeof BASICA) {
+async function openList(account?: { email: string; password: string; slug: string }) {
   await seedSession(sandbox, account);
   const router = renderAppRouter("/(app)/support");
   await waitForApp(() => screen.getByText("Minhas solicitações"));
@@ -103,7 +98,7 @@ it("shows the opening date without a last message, and unknown statuses as they 
 });
 
 it("says so when the shop has no tickets", async () => {
-  await openList(BASICA);
+  await openList(DEMO.oficina);
   await waitForApp(() => screen.getByText("Você ainda não enviou solicitações."));
   expect(screen.getByText("— · dono@oficinabasica.com.br")).toBeTruthy();
 });
