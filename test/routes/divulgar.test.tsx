@@ -3,7 +3,6 @@ import { TOAST_MS } from "@/ui/toastStore";
 import { alertsFake } from "@test/platform/alerts";
 import { clipboardFake } from "@test/platform/clipboard";
 import { openerFake } from "@test/platform/opener";
-import { secureStoreFake } from "@test/platform/secureStore";
 import { shareFake } from "@test/platform/share";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
@@ -17,7 +16,6 @@ const CAPTION = `Peça seu orçamento na Aurora Impressões 3D pelo link: ${CATA
 
 async function openScreen(account?: { email: string; password: string; slug: string }) {
   await seedSession(sandbox, account);
-  secureStoreFake.seed({ "zentrak.tutorial.1": "done" });
   const router = renderAppRouter("/(app)/divulgar");
   await waitForApp(() => screen.getByRole("header", { name: "Divulgar" }));
   return router;

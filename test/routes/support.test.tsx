@@ -3,18 +3,10 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { DEMO, sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
-import { secureStoreFake } from "@test/platform/secureStore";
+import { DEMO, sandboxPerFile, seedSession } from "@test/sandbox";
 
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
-
-/** A stored sign-in of a user who has been through the guided tour already. */
-async function seedSession(...args: Parameters<typeof seedSignIn>) {
-  const session = await seedSignIn(...args);
-  secureStoreFake.seed({ "zentrak.tutorial.1": "done" });
-  return session;
-}
 
 const FREIGHT = "Como configurar frete grátis acima de R$ 200?";
 
