@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { chooseEncoding } from "./compression";
 import { startSandbox, type RunningSandbox } from "./server";
+import { DEMO_LOGINS } from "./demoLogins";
 
 // The sandbox's web serving as a production host does it, read off the wire: the bytes as sent
 // (nothing decompresses them on the way), their encoding, caching and validators.
@@ -112,7 +113,11 @@ describe("compressed answers", () => {
       "/t/aurora-3d/api/v1/auth/login",
       { "content-type": "application/json", "accept-encoding": "gzip" },
       "POST",
-      JSON.stringify({ email: "admin@aurora3d.com.br", password: "aurora123", device_name: "t" }),
+      JSON.stringify({
+        email: DEMO_LOGINS.aurora.email,
+        password: DEMO_LOGINS.aurora.password,
+        device_name: "t",
+      }),
     );
     // A small answer travels as it is, but may differ by encoding all the same.
     expect(login.headers["content-encoding"]).toBeUndefined();

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { startSandbox, type RunningSandbox } from "./server";
 import { BAD_PATH, BAD_REQUEST, HEADERS_TOO_LARGE, REQUEST_TIMEOUT } from "./transportErrors";
 import { MALFORMED_MULTIPART } from "./uploads";
+import { DEMO_LOGINS } from "./demoLogins";
 
 // What a hostile page or client must not get from the sandbox, as raw HTTP exchanges.
 
@@ -97,8 +98,8 @@ beforeEach(async () => {
   const login = await request("POST", `${API}/auth/login`, {
     headers: json,
     body: JSON.stringify({
-      email: "admin@aurora3d.com.br",
-      password: "aurora123",
+      email: DEMO_LOGINS.aurora.email,
+      password: DEMO_LOGINS.aurora.password,
       device_name: "zentrak-staff-test",
     }),
   });

@@ -2,6 +2,7 @@ import { request as httpRequest } from "node:http";
 import { fetch, FormData } from "undici";
 import { KEY_REUSED } from "./idempotency";
 import { startSandbox, type RunningSandbox } from "./server";
+import { DEMO_LOGINS } from "./demoLogins";
 
 // Repeat-safe creates: what a retry after a time-out or an expired session relies on.
 
@@ -61,8 +62,8 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await call("/__sandbox/reset", { json: {} });
-  tokens.beatriz = await signIn("admin@aurora3d.com.br", "aurora123");
-  tokens.marina = await signIn("marina@lumaro.app", "marina123");
+  tokens.beatriz = await signIn(DEMO_LOGINS.aurora.email, DEMO_LOGINS.aurora.password);
+  tokens.marina = await signIn(DEMO_LOGINS.marina.email, DEMO_LOGINS.marina.password);
 });
 
 it("answers a repeat with the first answer and creates nothing more", async () => {
@@ -70,7 +71,7 @@ it("answers a repeat with the first answer and creates nothing more", async () =
   const path = `${API}/support-tickets/1/messages`;
   const first = await call(path, { json: reply("Segue a foto"), token: tokens.beatriz, key: "k1" });
   // A new sign-in of the same user (after an expired session) repeats with another token.
-  const again = await signIn("admin@aurora3d.com.br", "aurora123");
+  const again = await signIn(DEMO_LOGINS.aurora.email, DEMO_LOGINS.aurora.password);
   const second = await call(path, { json: reply("Segue a foto"), token: again, key: "k1" });
   expect(first.status).toBe(200);
   expect(second).toMatchObject({ status: 200, replayed: "true", text: first.text });

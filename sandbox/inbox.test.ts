@@ -1,5 +1,6 @@
 import { fetch } from "undici";
 import { startSandbox, type RunningSandbox } from "./server";
+import { DEMO_LOGINS } from "./demoLogins";
 
 // What the quotes and messages screens rely on: the seeded odd records, status changes and the
 // dashboard's counts following them.
@@ -45,8 +46,8 @@ beforeEach(async () => {
     method: "POST",
     headers: { "content-type": "application/json", accept: "application/json" },
     body: JSON.stringify({
-      email: "admin@aurora3d.com.br",
-      password: "aurora123",
+      email: DEMO_LOGINS.aurora.email,
+      password: DEMO_LOGINS.aurora.password,
       device_name: "zentrak-staff-test",
     }),
   });

@@ -1,4 +1,4 @@
-import { DEMO_LOGINS } from "./seed";
+import { DEMO_LOGINS } from "./demoLogins";
 import { startSandbox } from "./server";
 
 // tsx sandbox/main.ts [--port 8787] [--host 127.0.0.1] [--web dist]
@@ -34,7 +34,9 @@ async function main(): Promise<void> {
     `Sandbox em http://${shown}:${sandbox.port}`,
     ...(webDir ? [`App web: http://${shown}:${sandbox.port}/`] : []),
     "Logins de demonstração:",
-    ...DEMO_LOGINS.map((l) => `  ${l.email.padEnd(28)} ${l.password.padEnd(11)} ${l.note}`),
+    ...Object.values(DEMO_LOGINS).map(
+      (l) => `  ${l.email.padEnd(28)} ${l.password.padEnd(11)} ${l.note}`,
+    ),
   ];
   process.stdout.write(`${lines.join("\n")}\n`);
 

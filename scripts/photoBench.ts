@@ -1,4 +1,5 @@
 import type { Browser } from "playwright-core";
+import { DEMO_LOGINS } from "../sandbox/demoLogins";
 
 // What a phone photo costs to upload: a 4000×3000 picture with a photo's variety (gradients and
 // grain), made as a camera JPEG in the browser, picked in the product form of the real web app
@@ -7,8 +8,6 @@ import type { Browser } from "playwright-core";
 export type PhotoUpload =
   | { originalBytes: number; uploadBytes: number; width: number; height: number }
   | { unavailable: string };
-
-const ADMIN = { email: "admin@aurora3d.com.br", password: "aurora123" };
 
 export async function photoUploadBytes(browser: Browser, baseURL: string): Promise<PhotoUpload> {
   const context = await browser.newContext({
@@ -53,8 +52,8 @@ export async function photoUploadBytes(browser: Browser, baseURL: string): Promi
     if (!original) return { unavailable: "o navegador não gerou a foto" };
     const photo = Buffer.from(original, "base64");
 
-    await page.getByLabel("E-mail", { exact: true }).fill(ADMIN.email);
-    await page.getByLabel("Senha", { exact: true }).fill(ADMIN.password);
+    await page.getByLabel("E-mail", { exact: true }).fill(DEMO_LOGINS.aurora.email);
+    await page.getByLabel("Senha", { exact: true }).fill(DEMO_LOGINS.aurora.password);
     await page.getByRole("button", { name: "Entrar", exact: true }).click();
     await page.getByText("produtos ativos").first().waitFor({ timeout: 30_000 });
     // The one-time tour would cover the form.

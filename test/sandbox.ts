@@ -1,18 +1,12 @@
 import { fetch } from "undici";
+import { DEMO_LOGINS } from "../sandbox/demoLogins";
 import { startSandbox, type RunningSandbox } from "../sandbox/server";
 import { appInfoFake, getBuildExtra } from "@test/platform/appInfo";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { driven } from "@test/realTime";
 
 /** The seeded demo logins of the sandbox. */
-export const DEMO = {
-  /** Admin of one shop, "Aurora Impressões 3D". */
-  aurora: { email: "admin@aurora3d.com.br", password: "aurora123", slug: "aurora-3d" },
-  /** Admin of two shops: Aurora and "Prisma Maker Lab". */
-  marina: { email: "marina@lumaro.app", password: "marina123", slug: "aurora-3d" },
-  /** A staff member who is not an admin. */
-  staff: { email: "equipe@aurora3d.com.br", password: "equipe123", slug: "aurora-3d" },
-} as const;
+export const DEMO = DEMO_LOGINS;
 
 export type FailRule = {
   method?: string;

@@ -23,7 +23,7 @@ test.describe("Divulgar", () => {
   });
 
   test("a shop without a public site is told the link is not available", async ({ page }) => {
-    await signIn(page, { email: "dono@oficinabasica.com.br", password: "basica123" });
+    await signIn(page, LOGINS.oficina);
     await page.getByRole("button", { name: "Divulgar catálogo", exact: true }).click();
     await expect(page.getByText("Link indisponível", { exact: true })).toBeVisible();
     await expect(page.getByText("TEXTOS PRONTOS", { exact: true })).toHaveCount(0);

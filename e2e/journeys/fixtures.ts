@@ -1,13 +1,10 @@
 import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import { DEMO_LOGINS } from "../../sandbox/demoLogins";
 
 // The journeys' shared kit: the demo logins, the sandbox's controls and APIs (to learn what
 // the app should show, never hard-coded), and the sign-in screen's controls.
 
-export const LOGINS = {
-  aurora: { email: "admin@aurora3d.com.br", password: "aurora123" },
-  marina: { email: "marina@lumaro.app", password: "marina123" },
-  staff: { email: "equipe@aurora3d.com.br", password: "equipe123" },
-} as const;
+export const LOGINS = DEMO_LOGINS;
 
 type Login = { email: string; password: string };
 

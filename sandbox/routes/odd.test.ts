@@ -1,5 +1,6 @@
 import { fetch } from "undici";
 import { startSandbox, type RunningSandbox } from "../server";
+import { DEMO_LOGINS } from "../demoLogins";
 
 // The odd-member control: a real answer with one member of its data replaced.
 
@@ -35,7 +36,11 @@ beforeEach(async () => {
   token = "";
   await call("/__sandbox/reset", { json: {} });
   const login = await call(`${API}/auth/login`, {
-    json: { email: "admin@aurora3d.com.br", password: "aurora123", device_name: "test" },
+    json: {
+      email: DEMO_LOGINS.aurora.email,
+      password: DEMO_LOGINS.aurora.password,
+      device_name: "test",
+    },
   });
   token = String(login.body.token);
 });

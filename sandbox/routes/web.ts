@@ -4,7 +4,7 @@ import { extname, join, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { chooseEncoding, compressedFile, isCompressible, varyOnEncoding } from "../compression";
 import { landingPage } from "../pages";
-import { DEMO_LOGINS } from "../seed";
+import { DEMO_LOGINS } from "../demoLogins";
 import { CONTROL_PREFIX } from "./controls";
 
 // The app's web export at "/", with a single-page fallback: any other page address the
@@ -125,7 +125,7 @@ export function registerWebApp(app: FastifyInstance, webDir: string | null): voi
     });
   } else {
     app.get("/", async (_request, reply) =>
-      reply.type("text/html; charset=utf-8").send(landingPage(DEMO_LOGINS)),
+      reply.type("text/html; charset=utf-8").send(landingPage(Object.values(DEMO_LOGINS))),
     );
   }
 

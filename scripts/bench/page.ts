@@ -1,9 +1,10 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { DEMO_LOGINS } from "../../sandbox/demoLogins";
 
 // What every browser measure of the bench shares: a phone-sized page, the moment "Entrar" can
 // take a press, and the time from a press until a text shows.
 
-export const ADMIN = { email: "admin@aurora3d.com.br", password: "aurora123", slug: "aurora-3d" };
+export const ADMIN = DEMO_LOGINS.aurora;
 
 export async function phone(browser: Browser, baseURL: string): Promise<BrowserContext> {
   return browser.newContext({

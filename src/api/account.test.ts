@@ -1,6 +1,7 @@
-import { deleteAccount } from "@/api/account";
+import { deleteAccount, updateFcmToken } from "@/api/account";
 import { discoverStaffWorkspaces, fetchMe } from "@/api/auth";
 import { APP_SLUG } from "@/lib/buildSettings";
+import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 import { DEMO, issuedToken, sandboxPerFile } from "@test/sandbox";
 
 // Account deletion against the local platform: what it refuses, and what a deletion takes away.
@@ -37,4 +38,56 @@ it("deletes the staff member of this shop only and ends the session", async () =
   expect((await sandbox.received()).account_deletions).toMatchObject([
     { shop: "aurora-3d", email: DEMO.marina.email },
   ]);
+});
+
+let server: RecordingServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  base = `${server.url}/t/aurora`;
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.reset());
+
+type Call = (base: string, token: string) => Promise<unknown>;
+
+describe("JSON and body-less endpoints", () => {
+  const rows: [string, Call, string, string, string | null][] = [
+    [
+      "deleteAccount",
+      (b, t) => deleteAccount(b, t, "s3nha"),
+      "DELETE",
+      "/api/v1/auth/account",
+      '{"password":"s3nha","confirmation":"EXCLUIR"}',
+    ],
+    [
+      "deleteAccount with the typed word",
+      (b, t) => deleteAccount(b, t, "s3nha", "excluir"),
+      "DELETE",
+      "/api/v1/auth/account",
+      '{"password":"s3nha","confirmation":"excluir"}',
+    ],
+    [
+      "updateFcmToken",
+      (b, t) => updateFcmToken(b, t, "ExponentPushToken[x]"),
+      "PATCH",
+      "/api/v1/auth/fcm-token",
+      '{"fcm_token":"ExponentPushToken[x]"}',
+    ],
+  ];
+
+  it.each(rows)("%s", async (_name, call, method, path, json) => {
+    await call(base, "tk");
+    const request = server.single();
+    expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
+    expect(request.headers).toMatchObject({
+      accept: "application/json",
+      authorization: "Bearer tk",
+    });
+    if (json === null) expect(request.headers).not.toHaveProperty("content-type");
+    else expect(request.headers["content-type"]).toBe("application/json");
+  });
 });

@@ -9,12 +9,12 @@ import { createProduct, fetchProducts } from "@/api/products";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { appInfoFake } from "@test/platform/appInfo";
 
+import { DEMO_LOGINS } from "../../sandbox/demoLogins";
 import { startSandbox } from "../../sandbox/server";
 
 // The client against the local platform: the same paths, bodies and answers the app relies on.
 
-const EMAIL = "admin@aurora3d.com.br";
-const PASSWORD = "aurora123";
+const { email: EMAIL, password: PASSWORD } = DEMO_LOGINS.aurora;
 const PNG_PATH = resolve(__dirname, "../../test/fixtures/pixel.png");
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;

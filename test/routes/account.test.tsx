@@ -16,12 +16,6 @@ import { DEMO, sandboxPerFile, seedSession } from "@test/sandbox";
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
 
-const OFICINA = {
-  email: "dono@oficinabasica.com.br",
-  password: "basica123",
-  slug: "oficina-basica",
-};
-
 async function openAccount(
   account: { email: string; password: string; slug: string } = DEMO.aurora,
 ) {
@@ -84,7 +78,7 @@ it("shows who is signed in, to which shop, and opens the shop's site and panel",
 });
 
 it("falls back to the slug for a shop without a name, and offers no site it does not have", async () => {
-  await openAccount(OFICINA);
+  await openAccount(DEMO.oficina);
   expect(screen.getByLabelText("Loja: oficina-basica")).toBeTruthy();
   expect(screen.queryByText("Site")).toBeNull();
   // Neither link would lead anywhere.

@@ -3,26 +3,19 @@ import { TOAST_MS } from "@/ui/toastStore";
 import { alertsFake } from "@test/platform/alerts";
 import { clipboardFake } from "@test/platform/clipboard";
 import { openerFake } from "@test/platform/opener";
-import { secureStoreFake } from "@test/platform/secureStore";
 import { shareFake } from "@test/platform/share";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile, seedSession } from "@test/sandbox";
+import { DEMO, sandboxPerFile, seedSession } from "@test/sandbox";
 
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
 
-const BASICA = {
-  email: "dono@oficinabasica.com.br",
-  password: "basica123",
-  slug: "oficina-basica",
-};
 const CATALOG = "https://aurora3d.com.br/produtos";
 const CAPTION = `Peça seu orçamento na Aurora Impressões 3D pelo link: ${CATALOG}`;
 
-async function openScreen(account?: typeof BASICA) {
+async function openScreen(account?: { email: string; password: string; slug: string }) {
   await seedSession(sandbox, account);
-  secureStoreFake.seed({ "zentrak.tutorial.1": "done" });
   const router = renderAppRouter("/(app)/divulgar");
   await waitForApp(() => screen.getByRole("header", { name: "Divulgar" }));
   return router;
@@ -125,7 +118,7 @@ it("opens WhatsApp with the message in the address, and stays put when it cannot
 });
 
 it("says the link is not available for a shop without a public site, and nothing else", async () => {
-  await openScreen(BASICA);
+  await openScreen(DEMO.oficina);
   expect(screen.getByText("Link indisponível")).toBeTruthy();
   expect(
     screen.getByText(

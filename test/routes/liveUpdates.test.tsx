@@ -7,7 +7,6 @@ import { notificationTap, notificationsFake } from "@test/platform/notifications
 import { driven, pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
-import { secureStoreFake } from "@test/platform/secureStore";
 
 // Notifications that arrive while the app is open, and taps for the screen already in front,
 // keep counts, lists and the open thread current without a pull.
@@ -17,7 +16,6 @@ const sandbox = sandboxPerFile();
 
 async function signIn() {
   await seedSession(sandbox);
-  for (const id of [1, 2, 3, 4]) secureStoreFake.seed({ [`zentrak.tutorial.${id}`]: "done" });
 }
 
 async function control(path: string, body: unknown): Promise<void> {

@@ -1,7 +1,6 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
-import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -14,8 +13,6 @@ const LOCAL_DATE_TIME = /^((Hoje|Ontem), |\d{2}\/\d{2}\/\d{4} )\d{2}:\d{2}$/;
 
 async function signIn() {
   await seedSession(sandbox);
-  // The guided tour is over for every seeded admin.
-  for (const id of [1, 2, 3, 4]) secureStoreFake.seed({ [`zentrak.tutorial.${id}`]: "done" });
 }
 
 async function open(path: string) {

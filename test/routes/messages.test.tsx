@@ -1,7 +1,6 @@
 import { RefreshControl } from "react-native";
 import { fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
-import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -11,8 +10,6 @@ const sandbox = sandboxPerFile();
 
 async function signIn() {
   await seedSession(sandbox);
-  // The guided tour is over for every seeded admin.
-  for (const id of [1, 2, 3, 4]) secureStoreFake.seed({ [`zentrak.tutorial.${id}`]: "done" });
 }
 
 async function openInbox() {

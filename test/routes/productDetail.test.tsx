@@ -8,8 +8,8 @@ import { openerFake } from "@test/platform/opener";
 import { shareFake } from "@test/platform/share";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile } from "@test/sandbox";
-import { OFICINA, productIdByName, seedCatalogSession, type Account } from "./productsSession";
+import { DEMO, sandboxPerFile } from "@test/sandbox";
+import { productIdByName, seedCatalogSession, type Account } from "./productsSession";
 
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
@@ -69,7 +69,7 @@ it.each([
   ["a shop without a public host", "Peça Impressa Simples"],
   ["a blank slug", "Placa de Identificação"],
 ])("offers no share block for %s", async (_case, name) => {
-  await openProduct(name, OFICINA);
+  await openProduct(name, DEMO.oficina);
   expect(screen.queryByRole("button", { name: "Só o link" })).toBeNull();
   expect(screen.queryByRole("button", { name: "Compartilhar com foto" })).toBeNull();
   expect(screen.queryByRole("button", { name: "WhatsApp (prévia do link)" })).toBeNull();

@@ -1,16 +1,9 @@
 import { fetch } from "undici";
-import { secureStoreFake } from "@test/platform/secureStore";
 import { driven } from "@test/realTime";
 import { DEMO, seedSession, type SandboxHandle } from "@test/sandbox";
 
 export type Account = { email: string; password: string; slug: string };
 export type CatalogSession = { token: string; apiBaseUrl: string };
-
-export const OFICINA: Account = {
-  email: "dono@oficinabasica.com.br",
-  password: "basica123",
-  slug: "oficina-basica",
-};
 
 async function getJson<T>(session: CatalogSession, path: string): Promise<T> {
   const response = await driven(
@@ -26,10 +19,7 @@ export async function seedCatalogSession(
   sandbox: SandboxHandle,
   account: Account = DEMO.aurora,
 ): Promise<CatalogSession> {
-  const session = await seedSession(sandbox, account);
-  const me = await getJson<{ data: { id: number } }>(session, "/api/v1/me");
-  secureStoreFake.seed({ [`zentrak.tutorial.${me.data.id}`]: "done" });
-  return session;
+  return seedSession(sandbox, account);
 }
 
 export async function productIdByName(session: CatalogSession, name: string): Promise<number> {

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { TIMED_OUT, setRequestTimeLimits } from "@/api";
 import { httpFake } from "@test/platform/http";
 import { openerFake } from "@test/platform/opener";
-import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -20,8 +19,6 @@ afterEach(() => setRequestTimeLimits(null));
 
 async function signIn() {
   await seedSession(sandbox);
-  // The guided tour is over for every seeded admin.
-  for (const id of [1, 2, 3, 4]) secureStoreFake.seed({ [`zentrak.tutorial.${id}`]: "done" });
 }
 
 async function openQuote(id: number | string) {

@@ -1,7 +1,6 @@
 import { RefreshControl } from "react-native";
 import { fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
-import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -19,7 +18,6 @@ function loads(path: string): number {
 /** A stored sign-in whose guided tour is over, so it does not cover the screen. */
 async function signIn() {
   await seedSession(sandbox);
-  for (const id of [1, 2, 3, 4]) secureStoreFake.seed({ [`zentrak.tutorial.${id}`]: "done" });
 }
 
 async function openQuotes() {

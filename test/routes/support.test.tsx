@@ -4,24 +4,11 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
-import { secureStoreFake } from "@test/platform/secureStore";
+import { DEMO, sandboxPerFile, seedSession } from "@test/sandbox";
 
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
 
-/** A stored sign-in of a user who has been through the guided tour already. */
-async function seedSession(...args: Parameters<typeof seedSignIn>) {
-  const session = await seedSignIn(...args);
-  secureStoreFake.seed({ "zentrak.tutorial.1": "done" });
-  return session;
-}
-
-const BASICA = {
-  email: "dono@oficinabasica.com.br",
-  password: "basica123",
-  slug: "oficina-basica",
-};
 const FREIGHT = "Como configurar frete grátis acima de R$ 200?";
 
 function listRequests(): string[] {
@@ -31,7 +18,7 @@ function listRequests(): string[] {
     .filter((url) => /\/api\/v1\/support-tickets(\?|$)/.test(url));
 }
 
-async function openList(account?: typeof BASICA) {
+async function openList(account?: { email: string; password: string; slug: string }) {
   await seedSession(sandbox, account);
   const router = renderAppRouter("/(app)/support");
   await waitForApp(() => screen.getByText("Minhas solicitações"));
@@ -107,7 +94,7 @@ it("shows the opening date without a last message, and unknown statuses as they 
 });
 
 it("says so when the shop has no tickets", async () => {
-  await openList(BASICA);
+  await openList(DEMO.oficina);
   await waitForApp(() => screen.getByText("Você ainda não enviou solicitações."));
   // A shop without a name goes by its slug here too, as on the home and the account.
   expect(screen.getByText("oficina-basica · dono@oficinabasica.com.br")).toBeTruthy();

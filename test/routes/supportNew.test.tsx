@@ -5,18 +5,10 @@ import { notificationsFake } from "@test/platform/notifications";
 import { pump, waitForApp } from "@test/realTime";
 import { pressTwiceInOneFrame } from "@test/pressTwice";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile, seedSession as seedSignIn } from "@test/sandbox";
-import { secureStoreFake } from "@test/platform/secureStore";
+import { sandboxPerFile, seedSession } from "@test/sandbox";
 
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
-
-/** A stored sign-in of a user who has been through the guided tour already. */
-async function seedSession(...args: Parameters<typeof seedSignIn>) {
-  const session = await seedSignIn(...args);
-  secureStoreFake.seed({ "zentrak.tutorial.1": "done" });
-  return session;
-}
 
 type Received = { kind: string; requester_push_token: unknown; app_version: unknown };
 

@@ -2,18 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { deleteAccount, updateFcmToken } from "@/api/account";
 import { ApiError } from "@/api/client";
-import { fetchDashboard } from "@/api/dashboard";
-import {
-  archiveContact,
-  fetchContactMessage,
-  fetchContactMessages,
-  fetchCustomRequest,
-  fetchCustomRequests,
-  markContactDone,
-  updateCustomRequestStatus,
-} from "@/api/messages";
 import {
   createProduct,
   createVariant,
@@ -25,14 +14,6 @@ import {
   updateProduct,
   updateVariant,
 } from "@/api/products";
-import { fetchQuote, fetchQuotes, updateQuoteStatus } from "@/api/quotes";
-import {
-  addSupportTicketMessage,
-  createSupportTicket,
-  fetchSupportTicket,
-  fetchSupportTickets,
-  sendSuggestion,
-} from "@/api/support";
 import type { PickedImage } from "@/api/types";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 
@@ -60,28 +41,6 @@ type Call = (base: string, token: string) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
   const rows: [string, Call, string, string, string | null][] = [
-    [
-      "deleteAccount",
-      (b, t) => deleteAccount(b, t, "s3nha"),
-      "DELETE",
-      "/api/v1/auth/account",
-      '{"password":"s3nha","confirmation":"EXCLUIR"}',
-    ],
-    [
-      "deleteAccount with the typed word",
-      (b, t) => deleteAccount(b, t, "s3nha", "excluir"),
-      "DELETE",
-      "/api/v1/auth/account",
-      '{"password":"s3nha","confirmation":"excluir"}',
-    ],
-    [
-      "updateFcmToken",
-      (b, t) => updateFcmToken(b, t, "ExponentPushToken[x]"),
-      "PATCH",
-      "/api/v1/auth/fcm-token",
-      '{"fcm_token":"ExponentPushToken[x]"}',
-    ],
-    ["fetchDashboard", fetchDashboard, "GET", "/api/v1/dashboard", null],
     ["fetchProducts", (b, t) => fetchProducts(b, t), "GET", "/api/v1/products", null],
     ["fetchProduct", (b, t) => fetchProduct(b, t, 7), "GET", "/api/v1/products/7", null],
     ["fetchCategories", fetchCategories, "GET", "/api/v1/categories", null],
@@ -92,100 +51,6 @@ describe("JSON and body-less endpoints", () => {
       "DELETE",
       "/api/v1/products/7/variants/9",
       null,
-    ],
-    ["fetchQuotes", fetchQuotes, "GET", "/api/v1/quotes", null],
-    ["fetchQuote", (b, t) => fetchQuote(b, t, 3), "GET", "/api/v1/quotes/3", null],
-    [
-      "updateQuoteStatus",
-      (b, t) => updateQuoteStatus(b, t, 3, "quoted"),
-      "POST",
-      "/api/v1/quotes/3/status",
-      '{"status":"quoted"}',
-    ],
-    ["fetchContactMessages", fetchContactMessages, "GET", "/api/v1/contact-messages", null],
-    [
-      "fetchContactMessage",
-      (b, t) => fetchContactMessage(b, t, 4),
-      "GET",
-      "/api/v1/contact-messages/4",
-      null,
-    ],
-    [
-      "markContactDone",
-      (b, t) => markContactDone(b, t, 4),
-      "POST",
-      "/api/v1/contact-messages/4/done",
-      null,
-    ],
-    [
-      "archiveContact",
-      (b, t) => archiveContact(b, t, 4),
-      "POST",
-      "/api/v1/contact-messages/4/archive",
-      null,
-    ],
-    ["fetchCustomRequests", fetchCustomRequests, "GET", "/api/v1/custom-requests", null],
-    [
-      "fetchCustomRequest",
-      (b, t) => fetchCustomRequest(b, t, 5),
-      "GET",
-      "/api/v1/custom-requests/5",
-      null,
-    ],
-    [
-      "updateCustomRequestStatus",
-      (b, t) => updateCustomRequestStatus(b, t, 5, "in_progress"),
-      "POST",
-      "/api/v1/custom-requests/5/status",
-      '{"status":"in_progress"}',
-    ],
-    [
-      "fetchSupportTickets",
-      (b, t) => fetchSupportTickets(b, t),
-      "GET",
-      "/api/v1/support-tickets",
-      null,
-    ],
-    [
-      "createSupportTicket keeps the given members and order",
-      (b, t) =>
-        createSupportTicket(b, t, {
-          subject: "S",
-          body: "B",
-          category: "bug",
-          requester_push_token: null,
-        }),
-      "POST",
-      "/api/v1/support-tickets",
-      '{"subject":"S","body":"B","category":"bug","requester_push_token":null}',
-    ],
-    [
-      "fetchSupportTicket",
-      (b, t) => fetchSupportTicket(b, t, 6),
-      "GET",
-      "/api/v1/support-tickets/6",
-      null,
-    ],
-    [
-      "addSupportTicketMessage without a push token",
-      (b, t) => addSupportTicketMessage(b, t, 6, "Oi"),
-      "POST",
-      "/api/v1/support-tickets/6/messages",
-      '{"body":"Oi","requester_push_token":null}',
-    ],
-    [
-      "addSupportTicketMessage with a push token",
-      (b, t) => addSupportTicketMessage(b, t, 6, "Oi", "ptk"),
-      "POST",
-      "/api/v1/support-tickets/6/messages",
-      '{"body":"Oi","requester_push_token":"ptk"}',
-    ],
-    [
-      "sendSuggestion",
-      (b, t) => sendSuggestion(b, t, "Ideia"),
-      "POST",
-      "/api/v1/suggestions",
-      '{"body":"Ideia"}',
     ],
   ];
 
@@ -207,33 +72,6 @@ describe("what the endpoints return", () => {
     server.answer({ body: { data: [{ id: 1 }, null, "x", [2], { id: 3 }] } });
     await expect(fetchProducts(base, "tk")).resolves.toEqual([{ id: 1 }, { id: 3 }]);
   });
-
-  it.each([
-    ["no data member", { ok: true }],
-    ["a data member that is not a list", { data: { id: 1 } }],
-    ["no content", ""],
-  ])("a list is absent for %s", async (_case, body) => {
-    server.answer({ body });
-    await expect(fetchQuotes(base, "tk")).resolves.toBeUndefined();
-  });
-
-  it.each([
-    ["a record", { data: { id: 6, subject: "S" } }, { id: 6, subject: "S" }],
-    ["data null", { data: null }, undefined],
-    ["data that is not a record", { data: [1] }, undefined],
-    ["no data member", {}, undefined],
-  ])("a single record for %s", async (_case, body, result) => {
-    server.answer({ body });
-    await expect(fetchSupportTicket(base, "tk", 6)).resolves.toEqual(result);
-  });
-
-  it("passes the server's error on", async () => {
-    server.answer({ status: 422, body: { errors: { status: ["Status inválido."] } } });
-    await expect(updateQuoteStatus(base, "tk", 3, "x")).rejects.toMatchObject({
-      message: "Status inválido.",
-      httpStatus: 422,
-    });
-  });
 });
 
 describe("query strings", () => {
@@ -249,18 +87,6 @@ describe("query strings", () => {
   ])("fetchProducts %j → %s", async (filters, query) => {
     await fetchProducts(base, "tk", filters);
     expect(server.single().url).toBe(`/t/aurora/api/v1/products${query}`);
-  });
-
-  it.each([
-    [undefined, ""],
-    ["", ""],
-    [null, ""],
-    ["in progress", "?status=in%20progress"],
-    ["a&b+c=d", "?status=a%26b%2Bc%3Dd"],
-    ["resolvido!()*", "?status=resolvido!()*"],
-  ])("fetchSupportTickets %p → %s", async (status, query) => {
-    await fetchSupportTickets(base, "tk", status);
-    expect(server.single().url).toBe(`/t/aurora/api/v1/support-tickets${query}`);
   });
 });
 
@@ -380,15 +206,6 @@ describe("identifiers", () => {
     ["updateVariant (variant)", (id) => updateVariant(base, "tk", 1, id, {})],
     ["deleteVariant (product)", (id) => deleteVariant(base, "tk", id, 1)],
     ["deleteVariant (variant)", (id) => deleteVariant(base, "tk", 1, id)],
-    ["fetchQuote", (id) => fetchQuote(base, "tk", id)],
-    ["updateQuoteStatus", (id) => updateQuoteStatus(base, "tk", id, "sent")],
-    ["fetchContactMessage", (id) => fetchContactMessage(base, "tk", id)],
-    ["markContactDone", (id) => markContactDone(base, "tk", id)],
-    ["archiveContact", (id) => archiveContact(base, "tk", id)],
-    ["fetchCustomRequest", (id) => fetchCustomRequest(base, "tk", id)],
-    ["updateCustomRequestStatus", (id) => updateCustomRequestStatus(base, "tk", id, "completed")],
-    ["fetchSupportTicket", (id) => fetchSupportTicket(base, "tk", id)],
-    ["addSupportTicketMessage", (id) => addSupportTicketMessage(base, "tk", id, "x")],
   ];
 
   async function expectRefused(call: Promise<unknown>): Promise<void> {

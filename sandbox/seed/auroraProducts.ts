@@ -1,0 +1,176 @@
+import type { ProductSeed } from "./types";
+
+// The catalog of "Aurora Impressões 3D", the shop most tests and journeys sign in to.
+
+export const AURORA_PRODUCTS: readonly ProductSeed[] = [
+  {
+    name: "Vaso Espiral Geométrico",
+    category: "Decoração",
+    picture: ["vase", "0ea5e9"],
+    featured: true,
+    views: 342,
+    summary: "Vaso decorativo com torção espiral, impresso em modo vaso.",
+    description:
+      "Peça única impressa em camada contínua, sem emendas. Ideal para flores secas e arranjos. Acabamento fosco, não indicado para água.",
+    variants: [
+      ["Pequeno 12 cm", "PLA", "Azul Céu", 49.9, 14, ["vase", "0ea5e9"]],
+      ["Grande 20 cm", "PLA", "Terracota", 89.9, 6, ["vase", "c2410c"]],
+    ],
+  },
+  {
+    name: "Luminária Lua 3D",
+    category: "Decoração",
+    picture: ["sphere", "f5f5f4"],
+    featured: true,
+    views: 518,
+    summary: "Luminária de mesa com relevo lunar e luz quente.",
+    description:
+      "Impressa em PLA branco translúcido com base de madeira. Acompanha fonte USB e controle de intensidade.",
+    variants: [
+      ["15 cm", "PLA", "Branco", "129.90", 8],
+      ["20 cm", "PLA", "Branco", "189.90", 3],
+    ],
+  },
+  {
+    name: "Suporte de Celular Articulado",
+    category: "Utilidades",
+    picture: ["box", "1f2937"],
+    views: 211,
+    summary: "Suporte dobrável para mesa, com ajuste de ângulo.",
+    description:
+      "Articulação impressa no lugar, sem parafusos. Serve para celulares de até 7 polegadas.",
+    variants: [
+      ["Padrão", "PETG", "Preto", 39.9, 25, ["box", "1f2937"]],
+      ["Padrão", "PETG", "Cinza", 39.9, 12, ["box", "9ca3af"]],
+    ],
+  },
+  {
+    name: "Organizador de Mesa Hexagonal",
+    category: "Utilidades",
+    picture: ["hex", "22c55e"],
+    views: 97,
+    summary: "Módulos encaixáveis para canetas, clipes e cabos.",
+    description:
+      "Os módulos se encaixam por ímãs escondidos e podem ser combinados em qualquer formato.",
+    variants: [
+      ["Módulo único", "PLA", "Verde Menta", "34.50", 30, ["hex", "22c55e"]],
+      ["Kit 3 módulos", "PLA", "Verde Menta", "89.00", 9],
+    ],
+  },
+  {
+    name: "Porta-Chaves de Parede Personalizado",
+    category: "Utilidades",
+    picture: null,
+    views: 64,
+    summary: "Com o nome da família ou o endereço da casa.",
+    description: null,
+    variants: [["Com 4 ganchos", "PLA Wood", "Madeira", 59.9, 10]],
+  },
+  {
+    name: "Dragão Articulado Flexível",
+    category: "Brinquedos",
+    picture: ["pyramid", "a855f7"],
+    featured: true,
+    views: 876,
+    summary: "Dragão de articulações móveis, impresso em uma peça só.",
+    description:
+      "Sucesso entre crianças e colecionadores. Articulações impressas no lugar, sem montagem.",
+    variants: [
+      ["30 cm", "PLA Silk", "Roxo e Dourado", "79.90", 7, ["pyramid", "a855f7"]],
+      ["45 cm", "PLA Silk", "Arco-íris", "119.90", 2, ["pyramid", "ec4899"]],
+    ],
+  },
+  {
+    name: "Miniatura Guerreiro Anão 32 mm",
+    category: "Miniaturas",
+    picture: ["pyramid", "78716c"],
+    views: 153,
+    summary: "Miniatura para RPG de mesa em resina de alta definição.",
+    description: "Impressa em resina 8K. Entregue sem suportes e lixada; pintura à mão opcional.",
+    variants: [
+      ["Sem pintura", "Resina", "Cinza", 24.9, 40],
+      ["Pintada à mão", "Resina", "Colorida", 69.9, 5],
+    ],
+  },
+  {
+    name: "Engrenagem de Reposição Ø 40 mm",
+    category: "Peças técnicas",
+    picture: ["gear", "64748b"],
+    views: 48,
+    summary: "Engrenagem de 24 dentes para batedeiras e pequenos motores.",
+    description: "Fabricamos sob medida a partir da peça original ou de um desenho técnico.",
+    variants: [
+      ["Nylon", "Nylon PA12", "Natural", "18.00", 100, ["gear", "e7e5e4"]],
+      ["PETG", "PETG", "Preto", "12.50", 80],
+    ],
+  },
+  {
+    name: "Suporte de Parede para Headset",
+    category: "Utilidades",
+    picture: ["box", "0f766e"],
+    active: false,
+    views: 22,
+    summary: "Fora de linha até a chegada do novo filamento.",
+    description: null,
+    variants: [["Padrão", "PLA", "Verde Petróleo", 29.9, 0]],
+  },
+  {
+    name: "Cachepô Low Poly",
+    category: "Decoração",
+    picture: null,
+    active: false,
+    views: 35,
+    summary: null,
+    description: "Cachepô facetado para suculentas, com furo de drenagem.",
+    variants: [["Médio", "PLA", "Branco", 44.9, 4]],
+  },
+  {
+    name: "Chaveiro com Logo da Empresa",
+    category: "Brindes corporativos",
+    picture: ["heart", "f59e0b"],
+    b2c: false,
+    views: 71,
+    summary: "Brinde personalizado com a marca do cliente, a partir de 100 unidades.",
+    description: "Orçamento conforme quantidade e número de cores do logo.",
+    variants: [["Lote de 100 unidades", "PLA", "Cores da marca", null, null]],
+  },
+  {
+    name: "Peça de Reposição Sob Medida",
+    category: "Peças técnicas",
+    picture: null,
+    views: 19,
+    summary: "Envie a peça quebrada ou o arquivo STL e fazemos a réplica.",
+    description: null,
+    variants: [],
+  },
+  {
+    name: "Caixa Organizadora de Filamentos",
+    category: "Utilidades",
+    picture: ["box", "eab308"],
+    views: 88,
+    summary: "Caixa hermética com sílica para guardar rolos de filamento.",
+    description: "Tampa com vedação e passagem para alimentar a impressora direto da caixa.",
+    variants: [["Para 4 rolos", "PETG", "Amarelo", "149.90", 3]],
+  },
+  {
+    name: "Pingente Coração Minimalista",
+    category: null,
+    picture: ["heart", "e11d48"],
+    views: 130,
+    summary: "Pingente leve com acabamento acetinado.",
+    description: null,
+    variants: [
+      ["Pequeno", "PLA", "Vermelho", 19.9, 50],
+      ["Com corrente", "PLA", "Vermelho", 34.9, 20, ["heart", "e11d48"]],
+    ],
+  },
+  {
+    name: "Porta-Lápis Cilíndrico",
+    category: "Utilidades",
+    picture: ["cup", "0ea5e9"],
+    views: 57,
+    summary: "Porta-lápis com textura de camadas aparente.",
+    description: "Cabe até 30 lápis. Pode levar o nome da escola ou da empresa.",
+    variants: [["Único", "PLA", "Azul", 22.9, 18]],
+  },
+];

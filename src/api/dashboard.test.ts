@@ -1,0 +1,34 @@
+import { fetchDashboard } from "@/api/dashboard";
+import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+
+let server: RecordingServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  base = `${server.url}/t/aurora`;
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.reset());
+
+type Call = (base: string, token: string) => Promise<unknown>;
+
+describe("JSON and body-less endpoints", () => {
+  const rows: [string, Call, string, string, string | null][] = [
+    ["fetchDashboard", fetchDashboard, "GET", "/api/v1/dashboard", null],
+  ];
+
+  it.each(rows)("%s", async (_name, call, method, path, json) => {
+    await call(base, "tk");
+    const request = server.single();
+    expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
+    expect(request.headers).toMatchObject({
+      accept: "application/json",
+      authorization: "Bearer tk",
+    });
+    if (json === null) expect(request.headers).not.toHaveProperty("content-type");
+    else expect(request.headers["content-type"]).toBe("application/json");
+  });
+});

@@ -1,0 +1,137 @@
+import { ApiError } from "@/api/client";
+import {
+  addSupportTicketMessage,
+  createSupportTicket,
+  fetchSupportTicket,
+  fetchSupportTickets,
+  sendSuggestion,
+} from "@/api/support";
+import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+
+let server: RecordingServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  base = `${server.url}/t/aurora`;
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.reset());
+
+type Call = (base: string, token: string) => Promise<unknown>;
+
+describe("JSON and body-less endpoints", () => {
+  const rows: [string, Call, string, string, string | null][] = [
+    [
+      "fetchSupportTickets",
+      (b, t) => fetchSupportTickets(b, t),
+      "GET",
+      "/api/v1/support-tickets",
+      null,
+    ],
+    [
+      "createSupportTicket keeps the given members and order",
+      (b, t) =>
+        createSupportTicket(b, t, {
+          subject: "S",
+          body: "B",
+          category: "bug",
+          requester_push_token: null,
+        }),
+      "POST",
+      "/api/v1/support-tickets",
+      '{"subject":"S","body":"B","category":"bug","requester_push_token":null}',
+    ],
+    [
+      "fetchSupportTicket",
+      (b, t) => fetchSupportTicket(b, t, 6),
+      "GET",
+      "/api/v1/support-tickets/6",
+      null,
+    ],
+    [
+      "addSupportTicketMessage without a push token",
+      (b, t) => addSupportTicketMessage(b, t, 6, "Oi"),
+      "POST",
+      "/api/v1/support-tickets/6/messages",
+      '{"body":"Oi","requester_push_token":null}',
+    ],
+    [
+      "addSupportTicketMessage with a push token",
+      (b, t) => addSupportTicketMessage(b, t, 6, "Oi", "ptk"),
+      "POST",
+      "/api/v1/support-tickets/6/messages",
+      '{"body":"Oi","requester_push_token":"ptk"}',
+    ],
+    [
+      "sendSuggestion",
+      (b, t) => sendSuggestion(b, t, "Ideia"),
+      "POST",
+      "/api/v1/suggestions",
+      '{"body":"Ideia"}',
+    ],
+  ];
+
+  it.each(rows)("%s", async (_name, call, method, path, json) => {
+    await call(base, "tk");
+    const request = server.single();
+    expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
+    expect(request.headers).toMatchObject({
+      accept: "application/json",
+      authorization: "Bearer tk",
+    });
+    if (json === null) expect(request.headers).not.toHaveProperty("content-type");
+    else expect(request.headers["content-type"]).toBe("application/json");
+  });
+});
+
+describe("what the endpoints return", () => {
+  it.each([
+    ["a record", { data: { id: 6, subject: "S" } }, { id: 6, subject: "S" }],
+    ["data null", { data: null }, undefined],
+    ["data that is not a record", { data: [1] }, undefined],
+    ["no data member", {}, undefined],
+  ])("a single record for %s", async (_case, body, result) => {
+    server.answer({ body });
+    await expect(fetchSupportTicket(base, "tk", 6)).resolves.toEqual(result);
+  });
+});
+
+describe("query strings", () => {
+  it.each([
+    [undefined, ""],
+    ["", ""],
+    [null, ""],
+    ["in progress", "?status=in%20progress"],
+    ["a&b+c=d", "?status=a%26b%2Bc%3Dd"],
+    ["resolvido!()*", "?status=resolvido!()*"],
+  ])("fetchSupportTickets %p → %s", async (status, query) => {
+    await fetchSupportTickets(base, "tk", status);
+    expect(server.single().url).toBe(`/t/aurora/api/v1/support-tickets${query}`);
+  });
+});
+
+describe("identifiers", () => {
+  const hostile = "1/../auth/account" as unknown as number;
+  const withId: [string, (id: number) => Promise<unknown>][] = [
+    ["fetchSupportTicket", (id) => fetchSupportTicket(base, "tk", id)],
+    ["addSupportTicketMessage", (id) => addSupportTicketMessage(base, "tk", id, "x")],
+  ];
+
+  async function expectRefused(call: Promise<unknown>): Promise<void> {
+    const error: unknown = await call.then(
+      () => null,
+      (caught: unknown) => caught,
+    );
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: "Identificador inválido." });
+    expect(error).not.toHaveProperty("httpStatus");
+    expect(server.requests).toHaveLength(0);
+  }
+
+  it.each(withId)("%s refuses a path in place of an id and sends nothing", async (_name, call) => {
+    await expectRefused(call(hostile));
+  });
+});
