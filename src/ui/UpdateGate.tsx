@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
-import { openAppDownloadPage, releaseChangelog, releasePageUrl, releaseTitle } from "@/lib/release";
+import { releaseChangelog, releasePageUrl, releaseTitle } from "@/lib/release";
+import { openAppDownloadPage } from "@/state/release";
 import { FIXED_COLORS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "./Button";
 import { ModalCard, ModalCardHeader } from "./ModalCard";

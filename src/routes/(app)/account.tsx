@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { openAppDownloadPage, releasePageUrl, releaseVersion } from "@/lib/release";
+import { releasePageUrl, releaseVersion } from "@/lib/release";
+import { openAppDownloadPage } from "@/state/release";
 import { useAuth } from "@/state/auth";
 import { useLatestRelease, useShopsOfEmail } from "@/state/queries/account";
 import { SPACE } from "@/state/theme";

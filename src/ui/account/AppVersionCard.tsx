@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { installedVersionLabel } from "@/lib/release";
+import { installedVersionLabel } from "@/state/release";
 import { SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
