@@ -1,5 +1,6 @@
 import type { Product } from "@/api";
-import { listingText, shareListingWithMedia } from "@/lib/listingShare";
+import { listingText } from "@/lib/listingShare";
+import { shareListingWithMedia } from "@/state/listingShare";
 import { priceLabel, productName, sharePicture } from "@/lib/productText";
 import { showAlert } from "@/platform/alerts";
 import { copyText } from "@/platform/clipboard";
