@@ -12,18 +12,18 @@ import {
   problemsOfFailure,
   shownDrafts,
   validateProductForm,
-  valuesAfterRun,
   valuesFromProduct,
   variantFieldKey,
   type FormProblems,
   type ProductFormValues,
-  type SaveResult,
 } from "@/lib/productForm";
+import { valuesAfterRun } from "@/lib/productSaveProgress";
 import { withIds } from "@/lib/productText";
 import { routeId } from "@/lib/routeParams";
 import type { PickedImage } from "@/platform/types";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useProductSave } from "@/state/queries/productSave";
+import type { SaveResult } from "@/state/queries/productSaveSequence";
 import { useCategories, useProduct } from "@/state/queries/products";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
