@@ -15,7 +15,7 @@ import { LoginHeading } from "@/ui/login/LoginHeading";
 import { usePrefetchSignedIn } from "@/ui/login/prefetchSignedIn";
 import { SignupLink } from "@/ui/login/SignupLink";
 import { StoreChoiceBox } from "@/ui/login/StoreChoiceBox";
-import { useLoginForm } from "@/ui/login/useLoginForm";
+import { useLoginForm } from "@/state/login/useLoginForm";
 
 export default function LoginScreen() {
   const { loading, tenantSlug, tenantName } = useAuth();

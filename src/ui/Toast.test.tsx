@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
 import { ToastHost, showToast } from "./Toast";
-import { TOAST_MS } from "./toastStore";
+import { TOAST_MS } from "@/state/toastStore";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,9 +3,9 @@ import { AccessibilityInfo, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
-import { subscribeToast, type ToastNotice } from "./toastStore";
+import { subscribeToast, type ToastNotice } from "@/state/toastStore";
 
-export { showToast } from "./toastStore";
+export { showToast } from "@/state/toastStore";
 
 /** A short confirmation at the bottom of the screen; screen readers hear it, nothing waits on it. */
 export function Toast({ message }: { message: string }) {

@@ -4,7 +4,7 @@ import { openAppDownloadPage } from "@/state/release";
 import { FIXED_COLORS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "./Button";
 import { ModalCard, ModalCardHeader } from "./ModalCard";
-import { useReleasePrompt } from "./useReleasePrompt";
+import { useReleasePrompt } from "@/state/useReleasePrompt";
 
 const CHANGELOG_LINES = 6;
 

@@ -16,7 +16,7 @@ import { LegalLinks } from "@/ui/account/LegalLinks";
 import { NotificationStatusRow } from "@/ui/account/NotificationStatusRow";
 import { HelpCard, ShortcutsCard } from "@/ui/account/ShortcutCards";
 import { TutorialsCard } from "@/ui/account/TutorialsCard";
-import { useSignOutActions } from "@/ui/account/useSignOutActions";
+import { useSignOutActions } from "@/state/account/useSignOutActions";
 
 export default function AccountScreen() {
   const router = useRouter();

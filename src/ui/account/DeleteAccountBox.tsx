@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { deletionBlocker, legalLink } from "@/lib/account";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
-import { openExternal } from "./openExternal";
+import { openExternal } from "@/state/account/openExternal";
 
 type Props = {
   password: string;

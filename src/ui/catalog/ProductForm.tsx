@@ -34,7 +34,7 @@ import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormContro
 import { FormInput } from "@/ui/FormInput";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { PhotoButtons } from "./PhotoButtons";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 export const PRODUCT_SAVED = "Produto salvo.";
 

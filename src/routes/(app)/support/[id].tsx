@@ -30,7 +30,7 @@ import { SendButton } from "@/ui/support/SendButton";
 import { StatusBadge } from "@/ui/support/StatusBadge";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FormInput } from "@/ui/FormInput";
-import { quietPushToken } from "@/ui/support/quietPushToken";
+import { quietPushToken } from "@/state/support/quietPushToken";
 
 const TICKETS = "/(app)/support";
 const TICKET_TITLE = "Solicitação";

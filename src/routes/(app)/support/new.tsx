@@ -21,7 +21,7 @@ import { SendButton } from "@/ui/support/SendButton";
 import { SupportChipRow } from "@/ui/support/SupportChip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FormInput } from "@/ui/FormInput";
-import { quietPushToken } from "@/ui/support/quietPushToken";
+import { quietPushToken } from "@/state/support/quietPushToken";
 
 export default function SupportNewScreen() {
   const router = useRouter();

@@ -5,7 +5,7 @@ import { priceLabel, productName, sharePicture } from "@/lib/productText";
 import { showAlert } from "@/platform/alerts";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 export const PRODUCT_URL_COPIED = "URL do produto copiada.";
 
