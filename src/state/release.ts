@@ -1,3 +1,4 @@
+import { createEmitter } from "@/lib/emitter";
 import { dismissKey, versionLabel, type AppRelease } from "@/lib/release";
 import { installedVersionCode, installedVersionName } from "@/platform/appInfo";
 import { openUrl } from "@/platform/opener";
@@ -11,18 +12,14 @@ export function installedVersionLabel(): string {
 // A check the user asked for (the account's "Verificar atualizações"): the update prompt hears
 // of it, so a forced release blocks at once, as at start, and the hour until the next look
 // starts again. Null when that check found no record.
-type ReleaseListener = (release: AppRelease | null) => void;
-const releaseListeners = new Set<ReleaseListener>();
+const announcements = createEmitter<AppRelease | null>();
 
 export function announceRelease(release: AppRelease | null): void {
-  for (const listener of [...releaseListeners]) listener(release);
+  announcements.emit(release);
 }
 
-export function onReleaseAnnounced(listener: ReleaseListener): () => void {
-  releaseListeners.add(listener);
-  return () => {
-    releaseListeners.delete(listener);
-  };
+export function onReleaseAnnounced(listener: (release: AppRelease | null) => void): () => void {
+  return announcements.subscribe(listener);
 }
 
 export async function wasUpdateDismissed(versionCode: unknown): Promise<boolean> {
