@@ -8,7 +8,6 @@ import {
   SUPPORT_SEND_FAILED,
   newTicketBody,
   newTicketProblem,
-  supportClientContext,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
 import { useSendOnce } from "@/state/drafts";
@@ -21,6 +20,7 @@ import { SendButton } from "@/ui/support/SendButton";
 import { SupportChipRow } from "@/ui/support/SupportChip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FormInput } from "@/ui/FormInput";
+import { supportClientContext } from "@/state/support/clientContext";
 import { quietPushToken } from "@/state/support/quietPushToken";
 
 export default function SupportNewScreen() {
