@@ -1,4 +1,4 @@
-import { endShopSwitch } from "@/lib/shopSwitch";
+import { endShopSwitch } from "@/state/shopSwitch";
 import { forgetSignInEmail } from "@/state/auth/signInEmail";
 import { loadQueryLibrary } from "@/state/queries/library";
 import { loadRemoteImage } from "@/ui/RemoteImage";

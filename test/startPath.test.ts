@@ -21,7 +21,9 @@ const KEPT_OUT = [
   "@expo/vector-icons",
   "expo-font",
   "src/lib/productForm.ts",
+  "src/lib/productSaveProgress.ts",
   "src/state/queries/productSave.ts",
+  "src/state/queries/productSaveSequence.ts",
 ];
 
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["']([^"']+)["']/gm;

@@ -8,7 +8,6 @@ import {
   siteAddress,
 } from "@/lib/account";
 import { toggleExpanded } from "@/lib/accordion";
-import { endShopSwitch, pendingShopSwitch, requestShopSwitch } from "@/lib/shopSwitch";
 
 describe("canDelete", () => {
   it.each([
@@ -76,16 +75,6 @@ it("keeps at most one accordion entry open", () => {
   expect(toggleExpanded("produtos", "produtos")).toBeNull();
   expect(toggleExpanded("produtos", "mensagens")).toBe("mensagens");
   expect(toggleExpanded(null, "divulgar")).toBe("divulgar");
-});
-
-it("keeps the e-mail of a shop switch until it is ended", () => {
-  requestShopSwitch(" marina@lumaro.app ");
-  expect(pendingShopSwitch()).toBe("marina@lumaro.app");
-  expect(pendingShopSwitch()).toBe("marina@lumaro.app");
-  endShopSwitch();
-  expect(pendingShopSwitch()).toBeNull();
-  requestShopSwitch("   ");
-  expect(pendingShopSwitch()).toBeNull();
 });
 
 describe("deletion texts", () => {

@@ -1,20 +1,17 @@
-import { appInfoFake } from "@test/platform/appInfo";
 import {
   formatSupportDate,
   isSuggestionLongEnough,
   isTicketClosedToReplies,
+  clientContextOf,
   newTicketBody,
   newTicketProblem,
   supportCategoryLabel,
-  supportClientContext,
   supportStatusLabel,
   ticketAuthorLabel,
   ticketIdFromParam,
   ticketReplyState,
   ticketRowDate,
 } from "./support";
-
-afterEach(() => appInfoFake.reset());
 
 describe("labels", () => {
   it.each<[unknown, unknown]>([
@@ -118,31 +115,13 @@ describe("closed to replies", () => {
 });
 
 describe("client context and the new ticket", () => {
-  it("names the version and the Android API level, fresh on each call", () => {
-    const first = supportClientContext();
-    expect(first).toEqual({
-      app_version: "1.0.0",
-      device_info: { os: "android", os_version: "34" },
-    });
-    first.device_info.os_version = "changed";
-    expect(supportClientContext().device_info.os_version).toBe("34");
-  });
-
-  it.each([null, "", "  "])("a build with version name %p says unknown", (versionName) => {
-    appInfoFake.set({ versionName, apiLevel: null });
-    expect(supportClientContext()).toEqual({
-      app_version: "unknown",
-      device_info: { os: "android", os_version: "unknown" },
-    });
-  });
-
   it("sends the trimmed texts, the category, a null token and the context, in order", () => {
     const body = newTicketBody({
       subject: "  Pedido duplicado ",
       message: "\n Cobrança veio duas vezes.\n",
       category: "billing",
       pushToken: null,
-      context: supportClientContext(),
+      context: clientContextOf("1.0.0", 34),
     });
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({

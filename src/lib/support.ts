@@ -1,5 +1,4 @@
 import type { SupportTicket } from "@/api";
-import { androidApiLevel, installedVersionName } from "@/platform/appInfo";
 import { formatLocalDateTime } from "./dates";
 import { routeId } from "./routeParams";
 import { TICKET_STATUSES, statusLabel } from "./statusLabels";
@@ -74,9 +73,11 @@ export type SupportClientContext = {
   device_info: { os: "android"; os_version: string };
 };
 
-export function supportClientContext(): SupportClientContext {
-  const version = installedVersionName();
-  const apiLevel = androidApiLevel();
+/** What a new ticket says about the app and the device it was sent from. */
+export function clientContextOf(
+  version: string | null,
+  apiLevel: number | null,
+): SupportClientContext {
   return {
     app_version: typeof version === "string" && version.trim() !== "" ? version : UNKNOWN,
     device_info: {

@@ -1,21 +1,17 @@
+import { createEmitter } from "@/lib/emitter";
+
 // Asks the signed-in app to read again what a route shows, without opening it a second time:
 // a tap on a notification for the screen already in front. The deep-link listener lives outside
 // the sign-in's query client; the listener inside it does the reloading.
 
-type Listener = (href: string) => void;
-
-const listeners = new Set<Listener>();
+const refreshRequests = createEmitter<string>();
 
 export function requestRefresh(href: string): void {
-  for (const listener of [...listeners]) listener(href);
+  refreshRequests.emit(href);
 }
 
-export function onRefreshRequest(listener: Listener): () => void {
-  const entry: Listener = (href) => listener(href);
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
+export function onRefreshRequest(listener: (href: string) => void): () => void {
+  return refreshRequests.subscribe(listener);
 }
 
 /** The route's path without its groups and query ("/(app)/support/12?x" → "/support/12"). */

@@ -1,13 +1,14 @@
+import { createEmitter } from "@/lib/emitter";
 import type { AlertButton, DialogRequest } from "./types";
 
 // React Native's Alert does nothing in a browser: alerts become in-app dialogs, drawn by the
 // dialog host with the same titled buttons and styles.
 let nextId = 1;
 let queue: DialogRequest[] = [];
-const listeners = new Set<(dialogs: DialogRequest[]) => void>();
+const dialogs = createEmitter<DialogRequest[]>();
 
 function publish(): void {
-  for (const listener of listeners) listener(queue);
+  dialogs.emit(queue);
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -17,11 +18,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 export function subscribeDialogs(listener: (dialogs: DialogRequest[]) => void): () => void {
-  listeners.add(listener);
+  const stop = dialogs.subscribe(listener);
   listener(queue);
-  return () => {
-    listeners.delete(listener);
-  };
+  return stop;
 }
 
 /** Closes a dialog; the pressed button's action runs after it is gone. */

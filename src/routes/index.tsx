@@ -15,13 +15,16 @@ import { LoginHeading } from "@/ui/login/LoginHeading";
 import { usePrefetchSignedIn } from "@/ui/login/prefetchSignedIn";
 import { SignupLink } from "@/ui/login/SignupLink";
 import { StoreChoiceBox } from "@/ui/login/StoreChoiceBox";
-import { useLoginForm } from "@/ui/login/useLoginForm";
+import { useLoginForm } from "@/state/login/useLoginForm";
+
+// The home's own chunk, which the browser fetches ahead while the sign-in shows.
+const loadHome = () => import("@/routes/(app)/index");
 
 export default function LoginScreen() {
   const { loading, tenantSlug, tenantName } = useAuth();
   const { colors } = useBrandTheme();
   const form = useLoginForm();
-  usePrefetchSignedIn();
+  usePrefetchSignedIn(loadHome);
 
   if (loading) {
     return (

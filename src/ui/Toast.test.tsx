@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
 import { ToastHost, hideToast, showToast } from "./Toast";
-import { ACTION_TOAST_MS, TOAST_MS } from "./toastStore";
+import { ACTION_TOAST_MS, TOAST_MS } from "@/state/toastStore";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

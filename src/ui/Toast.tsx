@@ -3,9 +3,9 @@ import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from "react-nati
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
-import { pressToastAction, subscribeToast, type ToastNotice } from "./toastStore";
+import { pressToastAction, subscribeToast, type ToastNotice } from "@/state/toastStore";
 
-export { hideToast, showToast } from "./toastStore";
+export { hideToast, showToast } from "@/state/toastStore";
 
 /**
  * A short notice at the bottom of the screen; screen readers hear it, nothing waits on it. A

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fetch } from "undici";
-import { announceRelease, fetchLatestRelease } from "@/lib/release";
+import { fetchLatestRelease } from "@/api/release";
+import { announceRelease } from "@/state/release";
 import { appInfoFake } from "@test/platform/appInfo";
 import { appStateFake } from "@test/platform/appState";
 import { httpFake } from "@test/platform/http";

@@ -1,10 +1,11 @@
 import { StyleSheet, Text } from "react-native";
-import { openAppDownloadPage, releaseChangelog, releasePageUrl, releaseTitle } from "@/lib/release";
+import { releaseChangelog, releasePageUrl, releaseTitle } from "@/lib/release";
+import { openAppDownloadPage } from "@/state/release";
 import { FIXED_COLORS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "./Button";
 import { TextLink } from "./TextLink";
 import { ModalCard, ModalCardHeader } from "./ModalCard";
-import { useReleasePrompt } from "./useReleasePrompt";
+import { useReleasePrompt } from "@/state/useReleasePrompt";
 
 const CHANGELOG_LINES = 6;
 

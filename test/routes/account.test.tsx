@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { fetch } from "undici";
-import { pendingShopSwitch } from "@/lib/shopSwitch";
+import { pendingShopSwitch } from "@/state/shopSwitch";
 import { LIGHT_PALETTE } from "@/state/theme";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
-import { TOAST_MS } from "@/ui/toastStore";
+import { TOAST_MS } from "@/state/toastStore";
 import { alertsFake } from "@test/platform/alerts";
 import { clipboardFake } from "@test/platform/clipboard";
 import { openerFake } from "@test/platform/opener";

@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { openAppDownloadPage, releasePageUrl, releaseVersion } from "@/lib/release";
+import { releasePageUrl, releaseVersion } from "@/lib/release";
+import { openAppDownloadPage } from "@/state/release";
 import { useAuth } from "@/state/auth";
 import { useLatestRelease, useShopsOfEmail } from "@/state/queries/account";
 import { SPACE } from "@/state/theme";
@@ -16,7 +17,7 @@ import { LegalLinks } from "@/ui/account/LegalLinks";
 import { NotificationStatusRow } from "@/ui/account/NotificationStatusRow";
 import { HelpCard, ShortcutsCard } from "@/ui/account/ShortcutCards";
 import { TutorialsCard } from "@/ui/account/TutorialsCard";
-import { useSignOutActions } from "@/ui/account/useSignOutActions";
+import { useSignOutActions } from "@/state/account/useSignOutActions";
 
 export default function AccountScreen() {
   const router = useRouter();

@@ -9,7 +9,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Heading, Muted } from "@/ui/Typography";
 import { CatalogCard } from "@/ui/divulgar/CatalogCard";
 import { CopyBlock } from "@/ui/divulgar/CopyBlock";
-import { copyText, openLink, shareText } from "@/ui/divulgar/promotionActions";
+import { copyText, openLink, shareText } from "@/state/divulgar/promotionActions";
 
 export default function DivulgarScreen() {
   const { user } = useAuth();

@@ -14,7 +14,7 @@ import { ListFrame, type FrameError } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { TabHeader } from "@/ui/TabHeader";
 import { InboxRow } from "@/ui/messages/InboxRow";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 // Contact messages and custom-model requests in one list, newest first. Loads when first shown
 // and on a pull; what an action changes reaches it through the query's invalidation.

@@ -1,6 +1,7 @@
 import { deleteAccount, discoverStaffWorkspaces, type Workspace } from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
-import { fetchLatestRelease, type AppRelease } from "@/lib/release";
+import { fetchLatestRelease } from "@/api/release";
+import type { AppRelease } from "@/lib/release";
 import { useSessionMutation, useSessionQuery } from "./session";
 
 export const accountKeys = {

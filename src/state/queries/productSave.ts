@@ -7,16 +7,12 @@ import {
   updateVariant,
   type Product,
 } from "@/api";
-import {
-  runProductSave,
-  savedProductRecord,
-  type ProductFormValues,
-  type SaveKeys,
-  type SaveResult,
-} from "@/lib/productForm";
+import type { ProductFormValues } from "@/lib/productForm";
+import { savedProductRecord } from "@/lib/productSaveProgress";
 import { useAuth } from "@/state/auth";
 import { dashboardKeys } from "./dashboard";
 import { useQueryClient } from "./library";
+import { runProductSave, type SaveKeys, type SaveResult } from "./productSaveSequence";
 import { productKeys } from "./products";
 
 // Only the product form saves: apart from the catalog's queries, which several screens share,

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { createEmitter } from "@/lib/emitter";
 import { deleteItem, setItem } from "@/platform/secureStore";
 import { forgetTourOutcome, readTourOutcome, tourOutcomeKey } from "./outcome";
 import { TUTORIAL_STEPS, tutorialKey, type TutorialStep } from "./steps";
@@ -41,7 +42,7 @@ const INERT: TutorialContextValue = {
 const TutorialContext = createContext<TutorialContextValue>(INERT);
 
 // Shared by every provider: how the help screen asks the mounted one to start the tour again.
-const openRequests = new Set<(userId: number) => Promise<void>>();
+const openRequests = createEmitter<number>();
 
 /** Forgets the user's outcome and starts the tour on the mounted provider. */
 export async function reopenOnboardingTutorial(userId: number): Promise<void> {
@@ -51,7 +52,7 @@ export async function reopenOnboardingTutorial(userId: number): Promise<void> {
     // The tour starts all the same; it may then start by itself once more later.
   }
   // A mounted provider of that user also forgets the entry of its shop.
-  for (const open of [...openRequests]) await open(userId);
+  await openRequests.emitInTurn(userId);
 }
 
 type Props = {
@@ -93,7 +94,7 @@ export function TutorialProvider({ userId, shop = "", eligible, children }: Prop
       if (requested === userId) await forgetTourOutcome(shop, userId);
       if (live) start();
     };
-    openRequests.add(open);
+    const stopListening = openRequests.subscribe(open);
     readTourOutcome(shop, userId).then(
       (stored) => {
         if (live && stored === null) start();
@@ -103,7 +104,7 @@ export function TutorialProvider({ userId, shop = "", eligible, children }: Prop
     );
     return () => {
       live = false;
-      openRequests.delete(open);
+      stopListening();
     };
   }, [userId, shop, eligible, start]);
 

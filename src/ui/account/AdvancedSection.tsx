@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { DeleteAccountBox } from "./DeleteAccountBox";
-import { useAccountDeletion } from "./useAccountDeletion";
+import { useAccountDeletion } from "@/state/account/useAccountDeletion";
 
 /** "Avançado": the account deletion, folded away until asked for. */
 export function AdvancedSection() {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { RADIUS, SPACE, TYPE, useBrandTheme, type SchemePreference } from "@/state/theme";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 const CHOICES: readonly { value: SchemePreference; label: string }[] = [
   { value: "system", label: "Sistema" },

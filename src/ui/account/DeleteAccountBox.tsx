@@ -3,7 +3,7 @@ import { deletionBlocker, legalLink } from "@/lib/account";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { TextField } from "@/ui/TextField";
-import { openExternal } from "./openExternal";
+import { openExternal } from "@/state/account/openExternal";
 
 type Props = {
   password: string;

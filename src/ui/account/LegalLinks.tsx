@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { legalLink } from "@/lib/account";
 import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
-import { openExternal } from "./openExternal";
+import { openExternal } from "@/state/account/openExternal";
 
 /** The operator's privacy and terms pages. */
 export function LegalLinks() {

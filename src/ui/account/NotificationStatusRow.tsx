@@ -1,10 +1,8 @@
-import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { PUSH_ERRORS, isPushSupported } from "@/notifications/push";
-import { showAlert } from "@/platform/alerts";
-import { onAppForeground } from "@/platform/appState";
-import { openAppSettings } from "@/platform/opener";
-import { useAuth } from "@/state/auth";
+import {
+  NOTIFICATION_SETTINGS_FAILED,
+  useNotificationSettings,
+} from "@/state/account/useNotificationSettings";
 import { SPACE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -13,8 +11,7 @@ import { Body, Muted } from "@/ui/Typography";
 
 export const NOTIFICATION_STATUS_TEXTS = {
   title: "Notificações desativadas",
-  settingsFailed:
-    "Não foi possível abrir as configurações. Ative as notificações do Lumaro nas configurações do Android.",
+  settingsFailed: NOTIFICATION_SETTINGS_FAILED,
 } as const;
 
 /**
@@ -23,32 +20,10 @@ export const NOTIFICATION_STATUS_TEXTS = {
  * registers again) or another failure ("Tentar novamente"). Nothing where push cannot work.
  */
 export function NotificationStatusRow() {
-  const { pushError, retryPushRegistration } = useAuth();
+  const { pushError, denied, openSettings, retry } = useNotificationSettings();
   const { colors } = useBrandTheme();
-  const [settingsOpened, setSettingsOpened] = useState(false);
 
-  const denied = pushError === PUSH_ERRORS.denied;
-
-  // Back from the system settings: register again, once, with whatever the user decided there.
-  useEffect(() => {
-    if (!settingsOpened) return;
-    const subscription = onAppForeground(() => {
-      setSettingsOpened(false);
-      retryPushRegistration();
-    });
-    return () => subscription.remove();
-  }, [settingsOpened, retryPushRegistration]);
-
-  if (pushError === null || !isPushSupported()) return null;
-
-  const enable = async () => {
-    try {
-      await openAppSettings();
-      setSettingsOpened(true);
-    } catch {
-      showAlert("Notificações", NOTIFICATION_STATUS_TEXTS.settingsFailed);
-    }
-  };
+  if (pushError === null) return null;
 
   return (
     <Card style={styles.card}>
@@ -60,14 +35,9 @@ export function NotificationStatusRow() {
       </View>
       <Muted>{pushError}</Muted>
       {denied ? (
-        <Button size="sm" label="Ativar" onPress={() => void enable()} />
+        <Button size="sm" label="Ativar" onPress={() => void openSettings()} />
       ) : (
-        <Button
-          size="sm"
-          variant="surface"
-          label="Tentar novamente"
-          onPress={() => retryPushRegistration()}
-        />
+        <Button size="sm" variant="surface" label="Tentar novamente" onPress={() => retry()} />
       )}
     </Card>
   );

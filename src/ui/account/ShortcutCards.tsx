@@ -6,7 +6,7 @@ import { SPACE } from "@/state/theme";
 import { Card } from "@/ui/Card";
 import { Kicker } from "@/ui/Typography";
 import { LinkRow } from "./LinkRow";
-import { openExternal } from "./openExternal";
+import { openExternal } from "@/state/account/openExternal";
 
 /** "ATALHOS": the main screens and the shop's web pages. */
 export function ShortcutsCard() {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import type { PickedImage } from "@/platform/types";
 import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
-import { pickImage, takePhoto } from "./pickImage";
+import { pickImage, takePhoto } from "@/state/catalog/pickImage";
 
 type Source = "library" | "camera";
 

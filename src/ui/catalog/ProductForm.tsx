@@ -13,19 +13,19 @@ import {
   problemsOfFailure,
   shownDrafts,
   validateProductForm,
-  valuesAfterRun,
   valuesFromProduct,
   variantFieldKey,
   type FormProblems,
   type ProblemsSource,
   type ProductFormValues,
-  type SaveResult,
 } from "@/lib/productForm";
+import { valuesAfterRun } from "@/lib/productSaveProgress";
 import { withIds } from "@/lib/productText";
 import { routeId } from "@/lib/routeParams";
 import type { PickedImage } from "@/platform/types";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useProductSave } from "@/state/queries/productSave";
+import type { SaveResult } from "@/state/queries/productSaveSequence";
 import { useCategories, useProduct } from "@/state/queries/products";
 import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
@@ -36,7 +36,7 @@ import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormContro
 import { TextField } from "@/ui/TextField";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { PhotoButtons } from "./PhotoButtons";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 export const PRODUCT_SAVED = "Produto salvo.";
 

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
-import type { Product } from "@/api";
 import { withIds } from "@/lib/productText";
-import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
+import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useProductList, type ProductListParams } from "@/state/queries/products";
 import { useTypingPause } from "@/ui/useTypingPause";
 
@@ -18,10 +17,8 @@ export function useCatalogList(params: ProductListParams) {
   const screen = useScreenQuery(query, PRODUCTS_LOAD_FAILED);
   useReloadOnFocus(query);
 
-  const [kept, setKept] = useState<Product[] | null>(null);
+  const source = useKeptData(query);
   const [settledOnce, setSettledOnce] = useState(false);
-  const fresh = query.data !== undefined && !query.isPlaceholderData ? query.data : null;
-  if (fresh !== null && fresh !== kept) setKept(fresh);
   if (!settledOnce && query.status !== "pending") setSettledOnce(true);
 
   // The keyboard's search key: the text as it stands goes out now; when it already went out,
@@ -33,7 +30,6 @@ export function useCatalogList(params: ProductListParams) {
     else if (isStale) void refetch({ cancelRefetch: false });
   }, [typed, settled, settleNow, isStale, refetch]);
 
-  const source = query.data ?? kept;
   const rows = useMemo(() => withIds(source), [source]);
   return {
     rows,

@@ -1,2 +1,2 @@
 /** On the phone the bundle holds every screen already: there is nothing to fetch ahead. */
-export function usePrefetchSignedIn(): void {}
+export function usePrefetchSignedIn(_loadHome: () => Promise<unknown>): void {}

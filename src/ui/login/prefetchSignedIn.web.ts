@@ -13,18 +13,19 @@ let started = false;
  * What the home shows with: the query library, the home, what the tabs load beside it, and the
  * icon font (the sign-in draws no icon, so the browser has not asked for it yet).
  */
-function fetchAhead(): void {
+function fetchAhead(loadHome: () => Promise<unknown>): void {
   started = true;
   const quietly = () => undefined;
   loadQueryLibrary().catch(quietly);
-  import("@/routes/(app)/index").catch(quietly);
+  loadHome().catch(quietly);
   import("@/ui/LiveUpdates").catch(quietly);
   import("@/ui/OnboardingTutorial").catch(quietly);
   // The family of the stylesheet rule in iconGlyphSet.web.tsx.
   document.fonts?.load('16px "lumaro-icons"').catch(quietly);
 }
 
-export function usePrefetchSignedIn(): void {
+/** `loadHome` imports the home route: the sign-in route hands it over, as ui reaches no route. */
+export function usePrefetchSignedIn(loadHome: () => Promise<unknown>): void {
   useEffect(() => {
     if (started) return;
     let idle: number | null = null;
@@ -32,8 +33,8 @@ export function usePrefetchSignedIn(): void {
     const whenIdle = () => {
       idle =
         typeof window.requestIdleCallback === "function"
-          ? window.requestIdleCallback(fetchAhead, { timeout: 2000 })
-          : window.setTimeout(fetchAhead, 200);
+          ? window.requestIdleCallback(() => fetchAhead(loadHome), { timeout: 2000 })
+          : window.setTimeout(() => fetchAhead(loadHome), 200);
     };
     // Not before the boot splash has made way for the form, nor before the page's own files
     // have all arrived: on a slow link they come first.
@@ -49,5 +50,5 @@ export function usePrefetchSignedIn(): void {
       if (typeof window.cancelIdleCallback === "function") window.cancelIdleCallback(idle);
       else window.clearTimeout(idle);
     };
-  }, []);
+  }, [loadHome]);
 }

@@ -23,7 +23,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText } from "@/ui/Typography";
 import { MessageActions } from "@/ui/messages/MessageActions";
 import { MessageCard } from "@/ui/messages/MessageCard";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 const MESSAGES = "/(app)/messages";
 

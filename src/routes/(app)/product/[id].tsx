@@ -32,10 +32,10 @@ import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography"
 import { ProductGallery } from "@/ui/catalog/ProductGallery";
 import { ShareBlock } from "@/ui/catalog/ShareBlock";
 import { VariantRow } from "@/ui/catalog/VariantRow";
-import { shareLinkOnly, shareWithPhoto } from "@/ui/catalog/productShare";
+import { shareLinkOnly, shareWithPhoto } from "@/state/catalog/productShare";
 import { useLeaveDeletedProduct } from "@/ui/catalog/productNavigation";
 import { useProductDetail } from "@/ui/catalog/useProductDetail";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 const PRODUCTS = "/(app)/products";
 const PRODUCT_DELETED = "Produto excluído.";

@@ -19,7 +19,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText, Kicker, Title } from "@/ui/Typography";
 import { QuoteItemsCard, QuoteMessageCard, QuoteSummaryCard } from "@/ui/quotes/QuoteCards";
 import { StatusButtons } from "@/ui/quotes/StatusButtons";
-import { useQuoteStatusChange } from "@/ui/quotes/useQuoteStatusChange";
+import { useQuoteStatusChange } from "@/state/quotes/useQuoteStatusChange";
 import { ContactActions } from "@/ui/ContactActions";
 
 const QUOTES = "/(app)/quotes";

@@ -33,8 +33,8 @@ import { StatusPill } from "@/ui/StatusPill";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { TextField } from "@/ui/TextField";
-import { quietPushToken } from "@/ui/support/quietPushToken";
-import { showToast } from "@/ui/toastStore";
+import { quietPushToken } from "@/state/support/quietPushToken";
+import { showToast } from "@/state/toastStore";
 
 const TICKETS = "/(app)/support";
 const TICKET_TITLE = "Solicitação";

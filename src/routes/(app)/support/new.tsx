@@ -9,7 +9,6 @@ import {
   TICKET_SENT,
   newTicketBody,
   newTicketProblem,
-  supportClientContext,
 } from "@/lib/support";
 import { shopDisplayName } from "@/lib/shop";
 import { useAuth } from "@/state/auth";
@@ -24,8 +23,9 @@ import { ChipRow } from "@/ui/Chip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FieldLabel, TextField } from "@/ui/TextField";
 import { ErrorText } from "@/ui/Typography";
-import { quietPushToken } from "@/ui/support/quietPushToken";
-import { showToast } from "@/ui/toastStore";
+import { supportClientContext } from "@/state/support/clientContext";
+import { quietPushToken } from "@/state/support/quietPushToken";
+import { showToast } from "@/state/toastStore";
 
 export default function SupportNewScreen() {
   const router = useRouter();

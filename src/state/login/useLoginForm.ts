@@ -7,7 +7,7 @@ import {
 } from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
-import { endShopSwitch, pendingShopSwitch } from "@/lib/shopSwitch";
+import { endShopSwitch, pendingShopSwitch } from "@/state/shopSwitch";
 import { LOGIN_MESSAGES, RESET_ALERT, resetTarget, type ChoicePurpose } from "@/lib/login";
 import { showAlert } from "@/platform/alerts";
 import { rememberedSignInEmail, useAuth } from "@/state/auth";

@@ -1,6 +1,8 @@
 import { useQueryClient } from "@/state/queries/library";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { announceRelease, checkLatestRelease, releaseVersion } from "@/lib/release";
+import { checkLatestRelease } from "@/api/release";
+import { releaseVersion } from "@/lib/release";
+import { announceRelease } from "@/state/release";
 import { accountKeys } from "@/state/queries/account";
 
 export type UpdateCheckState =

@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  dismissUpdate,
-  fetchLatestRelease,
-  foregroundCheckDue,
-  onReleaseAnnounced,
-  updatePromptDue,
-  type AppRelease,
-} from "@/lib/release";
+import { fetchLatestRelease } from "@/api/release";
+import { foregroundCheckDue, type AppRelease } from "@/lib/release";
+import { dismissUpdate, onReleaseAnnounced, updatePromptDue } from "@/state/release";
 import { onAppForeground } from "@/platform/appState";
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { errorMessage } from "@/lib/errorMessage";
-import { endShopSwitch, requestShopSwitch } from "@/lib/shopSwitch";
+import { endShopSwitch, requestShopSwitch } from "@/state/shopSwitch";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
 

@@ -1,10 +1,11 @@
 import type { Product } from "@/api";
-import { listingText, shareListingWithMedia } from "@/lib/listingShare";
+import { listingText } from "@/lib/listingShare";
+import { shareListingWithMedia } from "@/state/listingShare";
 import { priceLabel, productName, sharePicture } from "@/lib/productText";
 import { showAlert } from "@/platform/alerts";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 export const PRODUCT_URL_COPIED = "URL do produto copiada.";
 

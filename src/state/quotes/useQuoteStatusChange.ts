@@ -11,7 +11,7 @@ import {
 } from "@/lib/quotes";
 import { sameStatus } from "@/lib/statusLabels";
 import { useChangeQuoteStatus, type QuoteStatusChange } from "@/state/queries/quotes";
-import { hideToast, showToast } from "@/ui/toastStore";
+import { hideToast, showToast } from "@/state/toastStore";
 
 /**
  * Status changes that answer: each success says so in a toast, which offers "Desfazer" for a few

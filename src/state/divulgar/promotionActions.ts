@@ -2,7 +2,7 @@ import { showAlert } from "@/platform/alerts";
 import { copyText as setClipboard } from "@/platform/clipboard";
 import { openUrl } from "@/platform/opener";
 import { shareText as openShareSheet } from "@/platform/share";
-import { showToast } from "@/ui/toastStore";
+import { showToast } from "@/state/toastStore";
 
 export const COPIED = "Texto copiado.";
 export const SHARE_FALLBACK_TITLE = "Compartilhar";

@@ -1,3 +1,5 @@
+import { createEmitter } from "@/lib/emitter";
+
 // The one short notice on screen at a time. Helpers outside React (copy, share, a finished
 // request) publish here and the host in the root layout draws it; a newer notice replaces the
 // one still showing.
@@ -12,8 +14,6 @@ export type ToastNotice = { id: number; message: string; tone: ToastTone; action
 
 export type ToastOptions = { action?: ToastAction; tone?: ToastTone; durationMs?: number };
 
-type Listener = (notice: ToastNotice | null) => void;
-
 /** Long enough to read a short sentence twice; it never needs an answer. */
 export const TOAST_MS = 2800;
 
@@ -23,11 +23,11 @@ export const ACTION_TOAST_MS = 5000;
 let current: ToastNotice | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<Listener>();
+const notices = createEmitter<ToastNotice | null>();
 
 function publish(notice: ToastNotice | null): void {
   current = notice;
-  for (const listener of listeners) listener(notice);
+  notices.emit(notice);
 }
 
 /** Shows `message` for a moment; returns the notice's id, for `hideToast`. */
@@ -64,13 +64,13 @@ export function pressToastAction(id: number): void {
   notice.action.onPress();
 }
 
-export function subscribeToast(listener: Listener): () => void {
-  listeners.add(listener);
+export function subscribeToast(listener: (notice: ToastNotice | null) => void): () => void {
+  const stop = notices.subscribe(listener);
   listener(current);
   return () => {
-    listeners.delete(listener);
+    stop();
     // With no host left (the app torn down), a notice still pending belongs to nobody.
-    if (listeners.size === 0) {
+    if (notices.size === 0) {
       if (timer !== null) clearTimeout(timer);
       timer = null;
       current = null;

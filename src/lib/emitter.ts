@@ -1,0 +1,35 @@
+/**
+ * One kind of event and the listeners subscribed to it. An emit reaches the listeners subscribed
+ * when it starts: one that subscribes or leaves meanwhile changes the next emit, not this one.
+ */
+export type Emitter<T> = {
+  emit(value: T): void;
+  /** Calls each listener in turn, waiting for the one before to finish. */
+  emitInTurn(value: T): Promise<void>;
+  /** Returns the unsubscribe. The same function subscribed twice is called twice. */
+  subscribe(listener: (value: T) => void | Promise<void>): () => void;
+  /** How many listeners are subscribed. */
+  readonly size: number;
+};
+
+export function createEmitter<T = void>(): Emitter<T> {
+  const listeners = new Set<{ call: (value: T) => void | Promise<void> }>();
+  return {
+    emit(value) {
+      for (const listener of [...listeners]) void listener.call(value);
+    },
+    async emitInTurn(value) {
+      for (const listener of [...listeners]) await listener.call(value);
+    },
+    subscribe(call) {
+      const entry = { call };
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+    get size() {
+      return listeners.size;
+    },
+  };
+}
