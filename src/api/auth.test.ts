@@ -124,7 +124,7 @@ describe("login", () => {
   ])("a 409 with %s is a workspace conflict", async (_case, body, message, workspaces) => {
     server.answer({ status: 409, body });
     const error = await apiFailure(login(server.url, "a@b.c", "p"));
-    expect(error).toMatchObject({ message, status: 409, httpStatus: 409, workspaces });
+    expect(error).toMatchObject({ message, kind: "refused", httpStatus: 409, workspaces });
   });
 
   it("reports an unreachable server in Portuguese", async () => {

@@ -89,7 +89,6 @@ export async function login(
 
   if (status === 409 && Array.isArray(body.workspaces)) {
     throw new ApiError(message ?? "Escolha o estabelecimento", {
-      status: 409,
       workspaces: body.workspaces,
       httpStatus: 409,
     });
@@ -139,7 +138,9 @@ export async function discoverStaffWorkspaces(
     body: jsonBody({ product, email: email.trim().toLowerCase() }),
   });
   if (isSuccess(status)) {
-    if (parsed.kind === "invalid") throw new ApiError(INVALID_RESPONSE, { httpStatus: status });
+    if (parsed.kind === "invalid") {
+      throw new ApiError(INVALID_RESPONSE, { kind: "invalid", httpStatus: status });
+    }
     const data = parsed.kind === "json" && isJsonObject(parsed.value) ? parsed.value.data : null;
     if (!Array.isArray(data)) return [];
     const allowHttp = buildSettings().developmentBuild;
@@ -158,7 +159,7 @@ export async function discoverStaffWorkspaces(
 export async function fetchMe(baseUrl: string, token: string): Promise<User> {
   const body = await apiFetch(baseUrl, "/api/v1/me", {}, token);
   const user = parseUser(isJsonObject(body) ? body.data : undefined);
-  if (!user) throw new ApiError(INVALID_RESPONSE);
+  if (!user) throw new ApiError(INVALID_RESPONSE, { kind: "invalid" });
   return user;
 }
 

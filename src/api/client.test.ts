@@ -120,27 +120,51 @@ describe("apiFetch answers", () => {
     server.answer({ status: 200, body: "<html>ok</html>" });
     const error = await apiFailure(apiFetch(server.url, "/x"));
     expect(error.message).toBe("Resposta inválida do servidor.");
-    expect(error.httpStatus).toBe(200);
+    expect(error).toMatchObject({ kind: "invalid", httpStatus: 200 });
   });
 
   it.each([
-    ["message wins over errors", 422, { message: "Falhou", errors: { a: ["x"] } }, "Falhou"],
-    ["empty message gives way to errors", 422, { message: "", errors: { a: ["x"] } }, "x"],
-    ["an empty list is passed over", 422, { errors: { a: [], b: ["Campo b", "c"] } }, "Campo b"],
-    ["a value that is not a list counts itself", 422, { errors: { a: "Solto" } }, "Solto"],
-    ["only empty lists", 422, { errors: { a: [], b: [] } }, "Erro 422"],
-    ["a message that is not text", 422, { message: 7, errors: {} }, "Erro 422"],
-    ["an HTML error page", 500, "<html><h1>Erro interno</h1></html>", "Erro 500"],
-    ["an empty body", 503, "", "Erro 503"],
-    ["JSON null", 400, "null", "Erro 400"],
-    ["a rejected token", 401, { message: "Não autenticado." }, "Não autenticado."],
-    ["a forbidden call", 403, { message: "Sem permissão." }, "Sem permissão."],
-  ])("%s (%i)", async (_case, status, body, message) => {
+    [
+      "message wins over errors",
+      422,
+      { message: "Falhou", errors: { a: ["x"] } },
+      "Falhou",
+      "refused",
+    ],
+    [
+      "empty message gives way to errors",
+      422,
+      { message: "", errors: { a: ["x"] } },
+      "x",
+      "refused",
+    ],
+    [
+      "an empty list is passed over",
+      422,
+      { errors: { a: [], b: ["Campo b", "c"] } },
+      "Campo b",
+      "refused",
+    ],
+    [
+      "a value that is not a list counts itself",
+      422,
+      { errors: { a: "Solto" } },
+      "Solto",
+      "refused",
+    ],
+    ["only empty lists", 422, { errors: { a: [], b: [] } }, "Erro 422", "refused"],
+    ["a message that is not text", 422, { message: 7, errors: {} }, "Erro 422", "refused"],
+    ["an HTML error page", 500, "<html><h1>Erro interno</h1></html>", "Erro 500", "server"],
+    ["an empty body", 503, "", "Erro 503", "server"],
+    ["JSON null", 400, "null", "Erro 400", "refused"],
+    ["a rejected token", 401, { message: "Não autenticado." }, "Não autenticado.", "unauthorized"],
+    ["a forbidden call", 403, { message: "Sem permissão." }, "Sem permissão.", "forbidden"],
+  ])("%s (%i)", async (_case, status, body, message, kind) => {
     server.answer({ status, body });
     const error = await apiFailure(apiFetch(server.url, "/x"));
     expect(error.message).toBe(message);
     expect(error.httpStatus).toBe(status);
-    expect(error.status).toBeUndefined();
+    expect(error.kind).toBe(kind);
     expect(error.workspaces).toBeUndefined();
   });
 
@@ -158,6 +182,7 @@ describe("apiFetch answers", () => {
   it("an unreachable server gives a Portuguese message and no HTTP status", async () => {
     const error = await apiFailure(apiFetch("http://127.0.0.1:1", "/x"));
     expect(error.message).toBe("Não foi possível conectar ao servidor. Verifique sua conexão.");
+    expect(error.kind).toBe("offline");
     expect(error.httpStatus).toBeUndefined();
   });
 
@@ -219,6 +244,7 @@ describe("time limits", () => {
       try {
         const error = await apiFailure(call(silent.url));
         expect(error.message).toBe(TIMED_OUT);
+        expect(error.kind).toBe("timeout");
         expect(error.httpStatus).toBeUndefined();
         // The request itself was dropped, not only left behind.
         await new Promise((resolve) => setTimeout(resolve, 50));

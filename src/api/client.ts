@@ -11,8 +11,34 @@ export const INVALID_ID = "Identificador inválido.";
 /** A write while the phone is offline: refused at once, never queued for later. */
 export const OFFLINE_WRITE = "Sem conexão. Tente novamente quando voltar a internet.";
 
+/**
+ * What went wrong, for callers that act on it: no answer in time, no connection (or a write
+ * refused offline before it left), the token refused (401), the right refused (403), nothing at
+ * that address (404), an answer or an input that cannot be used, a server fault (5xx), and any
+ * other refusal of the request (400, 409, 422, …).
+ */
+export type ApiErrorKind =
+  | "timeout"
+  | "offline"
+  | "unauthorized"
+  | "forbidden"
+  | "not-found"
+  | "invalid"
+  | "server"
+  | "refused";
+
+/** The kind of a failed HTTP answer. */
+export function kindOfStatus(status: number): ApiErrorKind {
+  if (status === 401) return "unauthorized";
+  if (status === 403) return "forbidden";
+  if (status === 404) return "not-found";
+  if (status >= 400 && status <= 499) return "refused";
+  return "server";
+}
+
 type ApiErrorDetails = {
-  status?: number;
+  /** Without it, the answer's status gives the kind; with neither, the error is "invalid". */
+  kind?: ApiErrorKind;
   workspaces?: unknown[];
   httpStatus?: number;
   fieldErrors?: Record<string, string>;
@@ -21,9 +47,8 @@ type ApiErrorDetails = {
 
 /** The error of every API call; `message` is ready to show to the user. */
 export class ApiError extends Error {
-  /** Only the sign-in's workspace conflict (409) sets it. */
-  status?: number;
-  /** The conflict's workspaces, exactly as the server sent them. */
+  kind: ApiErrorKind;
+  /** The sign-in's workspace conflict (409): its workspaces, exactly as the server sent them. */
   workspaces?: unknown[];
   /** Status of the failed HTTP answer; absent when nothing was answered. */
   httpStatus?: number;
@@ -34,8 +59,10 @@ export class ApiError extends Error {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = "ApiError";
+    this.kind =
+      details.kind ??
+      (details.httpStatus !== undefined ? kindOfStatus(details.httpStatus) : "invalid");
     // Members stay absent, not undefined, when they do not apply.
-    if (details.status !== undefined) this.status = details.status;
     if (details.workspaces !== undefined) this.workspaces = details.workspaces;
     if (details.httpStatus !== undefined) this.httpStatus = details.httpStatus;
     if (details.fieldErrors !== undefined) this.fieldErrors = details.fieldErrors;
@@ -94,7 +121,7 @@ export function withoutTrailingSlash(url: string): string {
  */
 export function idSegment(id: number): string {
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id <= 0) {
-    throw new ApiError(INVALID_ID);
+    throw new ApiError(INVALID_ID, { kind: "invalid" });
   }
   return String(id);
 }
@@ -103,11 +130,7 @@ const READS = new Set(["GET", "HEAD"]);
 
 /** No answer came because the server could not be reached at all (no network, no route). */
 export function isConnectionLost(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    error.httpStatus === undefined &&
-    (error.message === CONNECTION_FAILED || error.message === OFFLINE_WRITE)
-  );
+  return error instanceof ApiError && error.kind === "offline";
 }
 
 export const TIMED_OUT = "O servidor demorou para responder. Tente novamente.";
@@ -146,7 +169,7 @@ async function talk(request: HttpRequest): Promise<Answer> {
   try {
     response = await sendHttp(request);
   } catch (cause) {
-    throw new ApiError(CONNECTION_FAILED, { cause });
+    throw new ApiError(CONNECTION_FAILED, { kind: "offline", cause });
   }
   // A 204 has no body to wait for.
   if (response.status === 204) return { status: 204, body: { kind: "empty" } };
@@ -154,7 +177,7 @@ async function talk(request: HttpRequest): Promise<Answer> {
   try {
     text = await response.text();
   } catch (cause) {
-    throw new ApiError(CONNECTION_FAILED, { cause });
+    throw new ApiError(CONNECTION_FAILED, { kind: "offline", cause });
   }
   return { status: response.status, body: parseBody(text) };
 }
@@ -167,14 +190,14 @@ async function talk(request: HttpRequest): Promise<Answer> {
 export async function exchange(request: HttpRequest, limitMs?: number): Promise<Answer> {
   // Nothing would leave the phone: the user keeps what was typed and sends it again later.
   if (!isOnline() && !READS.has(request.method.toUpperCase())) {
-    throw new ApiError(OFFLINE_WRITE);
+    throw new ApiError(OFFLINE_WRITE, { kind: "offline" });
   }
   const limit = limitMs ?? (carriesFile(request.body) ? timeLimits.uploadMs : timeLimits.jsonMs);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      reject(new ApiError(TIMED_OUT));
+      reject(new ApiError(TIMED_OUT, { kind: "timeout" }));
       controller.abort();
     }, limit);
   });
@@ -201,11 +224,9 @@ function parseBody(text: string): Body {
  * connection lost on the way). Any answer, a refusal included, says what happened.
  */
 export function outcomeUnknown(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    error.httpStatus === undefined &&
-    (error.message === TIMED_OUT || error.message === CONNECTION_FAILED)
-  );
+  if (!(error instanceof ApiError)) return false;
+  // A write refused offline never left the phone.
+  return error.kind === "timeout" || (error.kind === "offline" && error.message !== OFFLINE_WRITE);
 }
 
 export function isSuccess(status: number): boolean {
@@ -310,7 +331,9 @@ export async function apiFetch(
   const { status, body: answer } = await exchange(request, options.timeLimitMs);
 
   if (isSuccess(status)) {
-    if (answer.kind === "invalid") throw new ApiError(INVALID_RESPONSE, { httpStatus: status });
+    if (answer.kind === "invalid") {
+      throw new ApiError(INVALID_RESPONSE, { kind: "invalid", httpStatus: status });
+    }
     return answer.kind === "json" ? answer.value : undefined;
   }
   // Only a refusal of the token this call carried can end the session that holds it.

@@ -11,6 +11,7 @@ export {
   onUnauthorized,
   requestTimeLimits,
   setRequestTimeLimits,
+  type ApiErrorKind,
   type CreateOptions,
   type RequestOptions,
   type TimeLimits,

@@ -27,7 +27,7 @@ it("a product and a variant answered too late are created once by their retries"
   await sandbox.lateAnswer({ method: "POST", path: "/api/v1/products", ms: 1200 });
   const input = { name: "Vaso Espiral", short_description: "Impresso em PLA" };
   const late = createProduct(api, token, input, { idempotencyKey: key });
-  await expect(late).rejects.toEqual(new ApiError(TIMED_OUT));
+  await expect(late).rejects.toEqual(new ApiError(TIMED_OUT, { kind: "timeout" }));
   const product = await createProduct(api, token, input, { idempotencyKey: key });
   expect(product?.name).toBe("Vaso Espiral");
   expect((await fetchProducts(api, token))?.length).toBe(before + 1);

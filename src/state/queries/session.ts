@@ -40,7 +40,7 @@ export function useSessionQuery<T>({
   return useQuery<T, Error>({
     queryKey,
     queryFn: () => {
-      if (!session) throw new ApiError(SIGNED_OUT);
+      if (!session) throw new ApiError(SIGNED_OUT, { kind: "refused" });
       return queryFn(session);
     },
     enabled: enabled && session !== null && (online || !cached),
@@ -66,7 +66,7 @@ export function useSessionMutation<TVars = void, TResult = void>({
   const client = useQueryClient();
   return useMutation<TResult, Error, TVars>({
     mutationFn: (vars) => {
-      if (!session) return Promise.reject(new ApiError(SIGNED_OUT));
+      if (!session) return Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" }));
       return mutationFn(session, vars);
     },
     onSuccess: (result, vars) => {
