@@ -16,6 +16,7 @@ import {
   type JsonObject,
 } from "./client";
 import type { LoginResponse, Tenant, User, Workspace } from "./types";
+import { tenantClient, type TenantClient } from "./tenant";
 
 const JSON_HEADERS = { Accept: "application/json", "Content-Type": "application/json" };
 
@@ -156,9 +157,14 @@ export async function discoverStaffWorkspaces(
   throw new ApiError(message, { httpStatus: status });
 }
 
+/** The signed-in user's record; null when the answer holds no usable one. */
+export async function readMe(client: TenantClient): Promise<User | null> {
+  const body = await client.fetch("/api/v1/me");
+  return parseUser(isJsonObject(body) ? body.data : undefined);
+}
+
 export async function fetchMe(baseUrl: string, token: string): Promise<User> {
-  const body = await apiFetch(baseUrl, "/api/v1/me", {}, token);
-  const user = parseUser(isJsonObject(body) ? body.data : undefined);
+  const user = await readMe(tenantClient(baseUrl, token));
   if (!user) throw new ApiError(INVALID_RESPONSE, { kind: "invalid" });
   return user;
 }

@@ -23,3 +23,4 @@ export * from "./quotes";
 export * from "./support";
 export * from "./types";
 export * from "./decode";
+export * from "./tenant";

@@ -1,0 +1,8 @@
+export { createSession, type Session } from "./session";
+export {
+  INITIAL_SESSION,
+  SessionStore,
+  type SessionState,
+  type SessionTransition,
+  type SignedInSession,
+} from "./store";
