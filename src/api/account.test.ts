@@ -1,3 +1,4 @@
+import { tenantClient } from "@/api/tenant";
 import { deleteAccount } from "@/api/account";
 import { discoverStaffWorkspaces, fetchMe } from "@/api/auth";
 import { APP_SLUG } from "@/lib/buildSettings";
@@ -19,19 +20,23 @@ it.each([
   [" aurora123", "EXCLUIR", "Senha incorreta."],
 ])("refuses password %p with %p: %p, and the account stays", async (password, word, message) => {
   const { apiBaseUrl, token } = await session(DEMO.aurora);
-  await expect(deleteAccount(apiBaseUrl, token, password, word)).rejects.toMatchObject({
+  await expect(
+    deleteAccount(tenantClient(apiBaseUrl, token), password, word),
+  ).rejects.toMatchObject({
     message,
     httpStatus: 422,
   });
-  expect(await fetchMe(apiBaseUrl, token)).toMatchObject({ email: DEMO.aurora.email });
+  expect(await fetchMe(tenantClient(apiBaseUrl, token))).toMatchObject({
+    email: DEMO.aurora.email,
+  });
   expect((await sandbox.received()).account_deletions).toEqual([]);
 });
 
 it("deletes the staff member of this shop only and ends the session", async () => {
   const { apiBaseUrl, token } = await session(DEMO.marina);
-  await deleteAccount(apiBaseUrl, token, DEMO.marina.password, "EXCLUIR");
+  await deleteAccount(tenantClient(apiBaseUrl, token), DEMO.marina.password, "EXCLUIR");
 
-  await expect(fetchMe(apiBaseUrl, token)).rejects.toMatchObject({ httpStatus: 401 });
+  await expect(fetchMe(tenantClient(apiBaseUrl, token))).rejects.toMatchObject({ httpStatus: 401 });
   const shops = await discoverStaffWorkspaces(APP_SLUG, DEMO.marina.email);
   expect(shops.map((shop) => shop.slug)).toEqual(["prisma-maker"]);
   expect((await sandbox.received()).account_deletions).toMatchObject([

@@ -16,7 +16,7 @@ import {
   type JsonObject,
 } from "./client";
 import type { LoginResponse, Tenant, User, Workspace } from "./types";
-import { tenantClient, type TenantClient } from "./tenant";
+import type { TenantClient } from "./tenant";
 
 const JSON_HEADERS = { Accept: "application/json", "Content-Type": "application/json" };
 
@@ -163,19 +163,18 @@ export async function readMe(client: TenantClient): Promise<User | null> {
   return parseUser(isJsonObject(body) ? body.data : undefined);
 }
 
-export async function fetchMe(baseUrl: string, token: string): Promise<User> {
-  const user = await readMe(tenantClient(baseUrl, token));
+export async function fetchMe(client: TenantClient): Promise<User> {
+  const user = await readMe(client);
   if (!user) throw new ApiError(INVALID_RESPONSE, { kind: "invalid" });
   return user;
 }
 
 /** Ends the token at the server, within the sign-out's limit (or the part of it left). */
 export async function logout(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   timeLimitMs = requestTimeLimits().logoutMs,
 ): Promise<void> {
-  await apiFetch(baseUrl, "/api/v1/auth/logout", { method: "POST", timeLimitMs }, token);
+  await client.fetch("/api/v1/auth/logout", { method: "POST", timeLimitMs });
 }
 
 export async function forgotPassword(baseUrl: string, email: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { tenantClient } from "@/api/tenant";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -187,7 +188,7 @@ describe("apiFetch answers", () => {
   });
 
   it.each([
-    ["logout", () => logout(server.url, "tk")],
+    ["logout", () => logout(tenantClient(server.url, "tk"))],
     ["forgotPassword", () => forgotPassword(server.url, "a@b.c")],
   ])("%s succeeds on an empty 200, like on 204", async (_name, call) => {
     server.answer({ status: 200, body: "" }, { status: 204 });
@@ -233,7 +234,8 @@ describe("time limits", () => {
     ["discovery", () => discoverStaffWorkspaces("zentrak", "a@b.c")],
     [
       "an upload",
-      (url: string) => createProduct(url, "tk", { name: "V", featured_image: PICTURE }),
+      (url: string) =>
+        createProduct(tenantClient(url, "tk"), { name: "V", featured_image: PICTURE }),
     ],
   ])(
     "%s to a server that takes the connection and never answers gives up with a message",
@@ -276,7 +278,10 @@ describe("time limits", () => {
     });
     setRequestTimeLimits({ jsonMs: 100, uploadMs: 3000 });
     try {
-      const upload = createProduct(slow.url, "tk", { name: "V", featured_image: PICTURE });
+      const upload = createProduct(tenantClient(slow.url, "tk"), {
+        name: "V",
+        featured_image: PICTURE,
+      });
       await expect(upload).resolves.toEqual({ id: 1 });
       const json = apiFailure(
         apiFetch(slow.url, "/api/v1/products", { method: "POST", body: "{}" }),
@@ -315,7 +320,7 @@ describe("time limits", () => {
     const silent = await scriptedServer(() => {});
     setRequestTimeLimits({ jsonMs: 60_000, logoutMs: 100 });
     try {
-      expect((await apiFailure(logout(silent.url, "tk"))).message).toBe(TIMED_OUT);
+      expect((await apiFailure(logout(tenantClient(silent.url, "tk")))).message).toBe(TIMED_OUT);
     } finally {
       await silent.close();
     }

@@ -4,6 +4,7 @@ import { pathToFileURL } from "node:url";
 
 import { deleteAccount, updateFcmToken } from "@/api/account";
 import { ApiError } from "@/api/client";
+import { tenantClient, type TenantClient } from "@/api/tenant";
 import { fetchDashboard } from "@/api/dashboard";
 import {
   archiveContact,
@@ -45,59 +46,59 @@ const picture: PickedImage = {
 };
 
 let server: RecordingServer;
-let base: string;
+let api: TenantClient;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  base = `${server.url}/t/aurora`;
+  api = tenantClient(`${server.url}/t/aurora`, "tk");
 });
 afterAll(async () => {
   await server.close();
 });
 beforeEach(() => server.reset());
 
-type Call = (base: string, token: string) => Promise<unknown>;
+type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
   const rows: [string, Call, string, string, string | null][] = [
     [
       "deleteAccount",
-      (b, t) => deleteAccount(b, t, "s3nha"),
+      (c) => deleteAccount(c, "s3nha"),
       "DELETE",
       "/api/v1/auth/account",
       '{"password":"s3nha","confirmation":"EXCLUIR"}',
     ],
     [
       "deleteAccount with the typed word",
-      (b, t) => deleteAccount(b, t, "s3nha", "excluir"),
+      (c) => deleteAccount(c, "s3nha", "excluir"),
       "DELETE",
       "/api/v1/auth/account",
       '{"password":"s3nha","confirmation":"excluir"}',
     ],
     [
       "updateFcmToken",
-      (b, t) => updateFcmToken(b, t, "ExponentPushToken[x]"),
+      (c) => updateFcmToken(c, "ExponentPushToken[x]"),
       "PATCH",
       "/api/v1/auth/fcm-token",
       '{"fcm_token":"ExponentPushToken[x]"}',
     ],
     ["fetchDashboard", fetchDashboard, "GET", "/api/v1/dashboard", null],
-    ["fetchProducts", (b, t) => fetchProducts(b, t), "GET", "/api/v1/products", null],
-    ["fetchProduct", (b, t) => fetchProduct(b, t, 7), "GET", "/api/v1/products/7", null],
+    ["fetchProducts", (c) => fetchProducts(c), "GET", "/api/v1/products", null],
+    ["fetchProduct", (c) => fetchProduct(c, 7), "GET", "/api/v1/products/7", null],
     ["fetchCategories", fetchCategories, "GET", "/api/v1/categories", null],
-    ["deleteProduct", (b, t) => deleteProduct(b, t, 7), "DELETE", "/api/v1/products/7", null],
+    ["deleteProduct", (c) => deleteProduct(c, 7), "DELETE", "/api/v1/products/7", null],
     [
       "deleteVariant",
-      (b, t) => deleteVariant(b, t, 7, 9),
+      (c) => deleteVariant(c, 7, 9),
       "DELETE",
       "/api/v1/products/7/variants/9",
       null,
     ],
     ["fetchQuotes", fetchQuotes, "GET", "/api/v1/quotes", null],
-    ["fetchQuote", (b, t) => fetchQuote(b, t, 3), "GET", "/api/v1/quotes/3", null],
+    ["fetchQuote", (c) => fetchQuote(c, 3), "GET", "/api/v1/quotes/3", null],
     [
       "updateQuoteStatus",
-      (b, t) => updateQuoteStatus(b, t, 3, "quoted"),
+      (c) => updateQuoteStatus(c, 3, "quoted"),
       "POST",
       "/api/v1/quotes/3/status",
       '{"status":"quoted"}',
@@ -105,21 +106,21 @@ describe("JSON and body-less endpoints", () => {
     ["fetchContactMessages", fetchContactMessages, "GET", "/api/v1/contact-messages", null],
     [
       "fetchContactMessage",
-      (b, t) => fetchContactMessage(b, t, 4),
+      (c) => fetchContactMessage(c, 4),
       "GET",
       "/api/v1/contact-messages/4",
       null,
     ],
     [
       "markContactDone",
-      (b, t) => markContactDone(b, t, 4),
+      (c) => markContactDone(c, 4),
       "POST",
       "/api/v1/contact-messages/4/done",
       null,
     ],
     [
       "archiveContact",
-      (b, t) => archiveContact(b, t, 4),
+      (c) => archiveContact(c, 4),
       "POST",
       "/api/v1/contact-messages/4/archive",
       null,
@@ -127,29 +128,23 @@ describe("JSON and body-less endpoints", () => {
     ["fetchCustomRequests", fetchCustomRequests, "GET", "/api/v1/custom-requests", null],
     [
       "fetchCustomRequest",
-      (b, t) => fetchCustomRequest(b, t, 5),
+      (c) => fetchCustomRequest(c, 5),
       "GET",
       "/api/v1/custom-requests/5",
       null,
     ],
     [
       "updateCustomRequestStatus",
-      (b, t) => updateCustomRequestStatus(b, t, 5, "in_progress"),
+      (c) => updateCustomRequestStatus(c, 5, "in_progress"),
       "POST",
       "/api/v1/custom-requests/5/status",
       '{"status":"in_progress"}',
     ],
-    [
-      "fetchSupportTickets",
-      (b, t) => fetchSupportTickets(b, t),
-      "GET",
-      "/api/v1/support-tickets",
-      null,
-    ],
+    ["fetchSupportTickets", (c) => fetchSupportTickets(c), "GET", "/api/v1/support-tickets", null],
     [
       "createSupportTicket keeps the given members and order",
-      (b, t) =>
-        createSupportTicket(b, t, {
+      (c) =>
+        createSupportTicket(c, {
           subject: "S",
           body: "B",
           category: "bug",
@@ -161,28 +156,28 @@ describe("JSON and body-less endpoints", () => {
     ],
     [
       "fetchSupportTicket",
-      (b, t) => fetchSupportTicket(b, t, 6),
+      (c) => fetchSupportTicket(c, 6),
       "GET",
       "/api/v1/support-tickets/6",
       null,
     ],
     [
       "addSupportTicketMessage without a push token",
-      (b, t) => addSupportTicketMessage(b, t, 6, "Oi"),
+      (c) => addSupportTicketMessage(c, 6, "Oi"),
       "POST",
       "/api/v1/support-tickets/6/messages",
       '{"body":"Oi","requester_push_token":null}',
     ],
     [
       "addSupportTicketMessage with a push token",
-      (b, t) => addSupportTicketMessage(b, t, 6, "Oi", "ptk"),
+      (c) => addSupportTicketMessage(c, 6, "Oi", "ptk"),
       "POST",
       "/api/v1/support-tickets/6/messages",
       '{"body":"Oi","requester_push_token":"ptk"}',
     ],
     [
       "sendSuggestion",
-      (b, t) => sendSuggestion(b, t, "Ideia"),
+      (c) => sendSuggestion(c, "Ideia"),
       "POST",
       "/api/v1/suggestions",
       '{"body":"Ideia"}',
@@ -190,7 +185,7 @@ describe("JSON and body-less endpoints", () => {
   ];
 
   it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(base, "tk");
+    await call(api);
     const request = server.single();
     expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
     expect(request.headers).toMatchObject({
@@ -205,7 +200,7 @@ describe("JSON and body-less endpoints", () => {
 describe("what the endpoints return", () => {
   it("a list keeps its records and drops entries that are not records", async () => {
     server.answer({ body: { data: [{ id: 1 }, null, "x", [2], { id: 3 }] } });
-    await expect(fetchProducts(base, "tk")).resolves.toEqual([{ id: 1 }, { id: 3 }]);
+    await expect(fetchProducts(api)).resolves.toEqual([{ id: 1 }, { id: 3 }]);
   });
 
   it.each([
@@ -214,7 +209,7 @@ describe("what the endpoints return", () => {
     ["no content", ""],
   ])("a list is absent for %s", async (_case, body) => {
     server.answer({ body });
-    await expect(fetchQuotes(base, "tk")).resolves.toBeUndefined();
+    await expect(fetchQuotes(api)).resolves.toBeUndefined();
   });
 
   it.each([
@@ -224,12 +219,12 @@ describe("what the endpoints return", () => {
     ["no data member", {}, undefined],
   ])("a single record for %s", async (_case, body, result) => {
     server.answer({ body });
-    await expect(fetchSupportTicket(base, "tk", 6)).resolves.toEqual(result);
+    await expect(fetchSupportTicket(api, 6)).resolves.toEqual(result);
   });
 
   it("passes the server's error on", async () => {
     server.answer({ status: 422, body: { errors: { status: ["Status inválido."] } } });
-    await expect(updateQuoteStatus(base, "tk", 3, "x")).rejects.toMatchObject({
+    await expect(updateQuoteStatus(api, 3, "x")).rejects.toMatchObject({
       message: "Status inválido.",
       httpStatus: 422,
     });
@@ -247,7 +242,7 @@ describe("query strings", () => {
     [{ categoryId: 12 }, "?category_id=12"],
     [{ status: "active", categoryId: 12, q: "vaso" }, "?q=vaso&category_id=12&status=active"],
   ])("fetchProducts %j → %s", async (filters, query) => {
-    await fetchProducts(base, "tk", filters);
+    await fetchProducts(api, filters);
     expect(server.single().url).toBe(`/t/aurora/api/v1/products${query}`);
   });
 
@@ -259,7 +254,7 @@ describe("query strings", () => {
     ["a&b+c=d", "?status=a%26b%2Bc%3Dd"],
     ["resolvido!()*", "?status=resolvido!()*"],
   ])("fetchSupportTickets %p → %s", async (status, query) => {
-    await fetchSupportTickets(base, "tk", status);
+    await fetchSupportTickets(api, status);
     expect(server.single().url).toBe(`/t/aurora/api/v1/support-tickets${query}`);
   });
 });
@@ -274,7 +269,7 @@ describe("multipart forms", () => {
 
   it("a new product with defaults and a picture", async () => {
     server.answer({ status: 201, body: { data: { id: 11, name: "Vaso" } } });
-    const saved = await createProduct(base, "tk", { name: "Vaso", featured_image: picture });
+    const saved = await createProduct(api, { name: "Vaso", featured_image: picture });
     expect(saved).toEqual({ id: 11, name: "Vaso" });
     const request = server.single();
     expect(request).toMatchObject({ method: "POST", url: "/t/aurora/api/v1/products" });
@@ -294,7 +289,7 @@ describe("multipart forms", () => {
   });
 
   it("an updated product with every field and no picture", async () => {
-    await updateProduct(base, "tk", 11, {
+    await updateProduct(api, 11, {
       name: "Vaso",
       category_id: 3,
       short_description: "Curto",
@@ -320,7 +315,7 @@ describe("multipart forms", () => {
   });
 
   it("a product without a name leaves the name out", async () => {
-    await createProduct(base, "tk", { name: null, category_id: null });
+    await createProduct(api, { name: null, category_id: null });
     const names = server.single().parts?.map((part) => part.name);
     expect(names?.[0]).toBe("category_id");
     expect(names).not.toContain("name");
@@ -331,7 +326,7 @@ describe("multipart forms", () => {
     ["empty stock stays empty", { stock_quantity: "" }, ""],
     ["given stock passes", { stock_quantity: "12" }, "12"],
   ])("a new variant: %s", async (_case, stock, expected) => {
-    await createVariant(base, "tk", 7, { name: "P", price: "19.90", ...stock });
+    await createVariant(api, 7, { name: "P", price: "19.90", ...stock });
     const request = server.single();
     expect(request).toMatchObject({ method: "POST", url: "/t/aurora/api/v1/products/7/variants" });
     expect(request.parts).toEqual([
@@ -345,7 +340,7 @@ describe("multipart forms", () => {
   });
 
   it("an updated variant with a picture", async () => {
-    await updateVariant(base, "tk", 7, 9, {
+    await updateVariant(api, 7, 9, {
       name: "G",
       material: "PLA",
       color: "Azul",
@@ -372,23 +367,23 @@ describe("multipart forms", () => {
 describe("identifiers", () => {
   const hostile = "1/../auth/account" as unknown as number;
   const withId: [string, (id: number) => Promise<unknown>][] = [
-    ["fetchProduct", (id) => fetchProduct(base, "tk", id)],
-    ["updateProduct", (id) => updateProduct(base, "tk", id, { name: "x" })],
-    ["deleteProduct", (id) => deleteProduct(base, "tk", id)],
-    ["createVariant", (id) => createVariant(base, "tk", id, {})],
-    ["updateVariant (product)", (id) => updateVariant(base, "tk", id, 1, {})],
-    ["updateVariant (variant)", (id) => updateVariant(base, "tk", 1, id, {})],
-    ["deleteVariant (product)", (id) => deleteVariant(base, "tk", id, 1)],
-    ["deleteVariant (variant)", (id) => deleteVariant(base, "tk", 1, id)],
-    ["fetchQuote", (id) => fetchQuote(base, "tk", id)],
-    ["updateQuoteStatus", (id) => updateQuoteStatus(base, "tk", id, "sent")],
-    ["fetchContactMessage", (id) => fetchContactMessage(base, "tk", id)],
-    ["markContactDone", (id) => markContactDone(base, "tk", id)],
-    ["archiveContact", (id) => archiveContact(base, "tk", id)],
-    ["fetchCustomRequest", (id) => fetchCustomRequest(base, "tk", id)],
-    ["updateCustomRequestStatus", (id) => updateCustomRequestStatus(base, "tk", id, "completed")],
-    ["fetchSupportTicket", (id) => fetchSupportTicket(base, "tk", id)],
-    ["addSupportTicketMessage", (id) => addSupportTicketMessage(base, "tk", id, "x")],
+    ["fetchProduct", (id) => fetchProduct(api, id)],
+    ["updateProduct", (id) => updateProduct(api, id, { name: "x" })],
+    ["deleteProduct", (id) => deleteProduct(api, id)],
+    ["createVariant", (id) => createVariant(api, id, {})],
+    ["updateVariant (product)", (id) => updateVariant(api, id, 1, {})],
+    ["updateVariant (variant)", (id) => updateVariant(api, 1, id, {})],
+    ["deleteVariant (product)", (id) => deleteVariant(api, id, 1)],
+    ["deleteVariant (variant)", (id) => deleteVariant(api, 1, id)],
+    ["fetchQuote", (id) => fetchQuote(api, id)],
+    ["updateQuoteStatus", (id) => updateQuoteStatus(api, id, "sent")],
+    ["fetchContactMessage", (id) => fetchContactMessage(api, id)],
+    ["markContactDone", (id) => markContactDone(api, id)],
+    ["archiveContact", (id) => archiveContact(api, id)],
+    ["fetchCustomRequest", (id) => fetchCustomRequest(api, id)],
+    ["updateCustomRequestStatus", (id) => updateCustomRequestStatus(api, id, "completed")],
+    ["fetchSupportTicket", (id) => fetchSupportTicket(api, id)],
+    ["addSupportTicketMessage", (id) => addSupportTicketMessage(api, id, "x")],
   ];
 
   async function expectRefused(call: Promise<unknown>): Promise<void> {
@@ -409,7 +404,7 @@ describe("identifiers", () => {
   it.each([NaN, 0, -4, 1.5, Infinity, 2 ** 53, "7" as unknown as number])(
     "refuses %p and sends nothing",
     async (id) => {
-      await expectRefused(fetchProduct(base, "tk", id));
+      await expectRefused(fetchProduct(api, id));
     },
   );
 });

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { fetchDashboard } from "@/api";
+import { fetchDashboard, tenantClient } from "@/api";
 import { AuthProvider, useAuth, type AuthContextValue } from "@/state/auth";
 import { secureStoreFake } from "@test/platform/secureStore";
 
@@ -42,7 +42,9 @@ it("shows each transition, with this sign-in's client, and keeps its operations 
 
   // The server ends the session: the screens see it without a render of their own doing.
   await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
-  await act(() => fetchDashboard(aurora, result.current.token ?? "").catch(() => undefined));
+  await act(() =>
+    fetchDashboard(tenantClient(aurora, result.current.token ?? "")).catch(() => undefined),
+  );
   await waitFor(() => expect(result.current.token).toBeNull());
   expect(result.current).toMatchObject({ user: null, client: null, tenantSlug: "aurora-3d" });
   expect(result.current.sessionNotice).toBe("Sua sessão expirou. Entre novamente.");
@@ -57,6 +59,6 @@ it("starts once and stops following the server when it leaves", async () => {
   // A 401 after the provider left ends nothing that is still shown, nor the stored sign-in.
   const aurora = sandbox.tenantApi("aurora-3d");
   await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
-  await fetchDashboard(aurora, token ?? "").catch(() => undefined);
+  await fetchDashboard(tenantClient(aurora, token ?? "")).catch(() => undefined);
   expect(secureStoreFake.snapshot().auth_token).toBe(token);
 });

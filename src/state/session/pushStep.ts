@@ -27,11 +27,11 @@ export function pushStepFor(store: SessionStore): PushStep {
       if (!store.isCurrent(generation)) return;
       await ensureNotificationHandler();
       if (!store.isCurrent(generation)) return;
-      const result = await registerPushToken(client.apiBaseUrl, client.token);
+      const result = await registerPushToken(client);
       if (!store.isCurrent(generation)) return;
       if (store.getState().pushError !== result.error) store.commit({ pushError: result.error });
       if (typeof result.token !== "string" || result.token === "") return;
-      const user = await fetchMe(client.apiBaseUrl, client.token);
+      const user = await fetchMe(client);
       if (store.isCurrent(generation)) store.commit({ user });
     } catch {
       // ignored on purpose

@@ -6,6 +6,7 @@ import {
   discoverStaffWorkspaces,
   fetchDashboard,
   setRequestTimeLimits,
+  tenantClient,
   updateFcmToken,
   type Workspace,
 } from "@/api";
@@ -487,7 +488,10 @@ describe("push belongs to one sign-in", () => {
     const view = await restored();
     await view.signIn(ADMIN.email, ADMIN.password);
     // Registered earlier, as the push step would have done.
-    await updateFcmToken(aurora, view.state().token ?? "", "ExponentPushToken[aurora]");
+    await updateFcmToken(
+      tenantClient(aurora, view.state().token ?? ""),
+      "ExponentPushToken[aurora]",
+    );
     httpFake.reset();
     return view;
   }
@@ -555,7 +559,7 @@ describe("push belongs to one sign-in", () => {
       [tourOutcomeKey("prisma-maker", other)]: "done",
     });
     const token = session.state().token ?? "";
-    await session.closeAccount(() => deleteAccount(aurora, token, ADMIN.password));
+    await session.closeAccount(() => deleteAccount(tenantClient(aurora, token), ADMIN.password));
     expect(order()).toEqual([FCM, "/api/v1/auth/account", LOGOUT]);
     expect(session.state()).toMatchObject(SIGNED_OUT);
     expect(secureStoreFake.snapshot()).toEqual({ [tourOutcomeKey("prisma-maker", other)]: "done" });
@@ -565,7 +569,7 @@ describe("push belongs to one sign-in", () => {
     const session = await signedIn();
     const token = session.state().token ?? "";
     const error = await failureOf(() =>
-      session.closeAccount(() => deleteAccount(aurora, token, "errada")),
+      session.closeAccount(() => deleteAccount(tenantClient(aurora, token), "errada")),
     );
     expect(error.message).toBe("Senha incorreta.");
     expect(session.state()).toMatchObject({ token, tenantSlug: "aurora-3d" });
@@ -637,7 +641,7 @@ describe("expired session", () => {
     const session = await signedIn();
     await dashboardAnswers(401);
 
-    await failureOf(() => fetchDashboard(aurora, session.state().token ?? ""));
+    await failureOf(() => fetchDashboard(tenantClient(aurora, session.state().token ?? "")));
 
     await waitFor(() => expect(secureStoreFake.snapshot().auth_token).toBeUndefined());
     expect(session.state()).toMatchObject({
@@ -663,22 +667,22 @@ describe("expired session", () => {
       "a server fault (500)",
       async (token) => {
         await dashboardAnswers(500);
-        return fetchDashboard(aurora, token);
+        return fetchDashboard(tenantClient(aurora, token));
       },
     ],
     [
       "a forbidden call (403)",
       async (token) => {
         await dashboardAnswers(403);
-        return fetchDashboard(aurora, token);
+        return fetchDashboard(tenantClient(aurora, token));
       },
     ],
-    ["no connection", (token) => fetchDashboard("http://127.0.0.1:1", token)],
+    ["no connection", (token) => fetchDashboard(tenantClient("http://127.0.0.1:1", token))],
     [
       "a 401 on a token that is not the current one",
       async () => {
         await dashboardAnswers(401);
-        return fetchDashboard(aurora, "outro-token");
+        return fetchDashboard(tenantClient(aurora, "outro-token"));
       },
     ],
   ])("%s leaves the session alone", async (_case, call) => {
@@ -697,7 +701,7 @@ describe("expired session", () => {
     const session = await restored();
     await dashboardAnswers(401);
 
-    await failureOf(() => fetchDashboard(aurora, "velho"));
+    await failureOf(() => fetchDashboard(tenantClient(aurora, "velho")));
 
     expect(session.state()).toMatchObject({ user: null, token: null, sessionNotice: null });
     expect(secureStoreFake.snapshot()).toEqual({ tenant_slug: "aurora-3d", api_base_url: aurora });
@@ -741,7 +745,7 @@ describe("transitions", () => {
     const client = session.store.tenant();
     expect(client?.token).toBe(session.store.getState().token);
     await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
-    await failureOf(() => fetchDashboard(aurora, client?.token ?? ""));
+    await failureOf(() => fetchDashboard(tenantClient(aurora, client?.token ?? "")));
     expect(session.store.tenant()).toBeNull();
     await session.clearWorkspace();
 

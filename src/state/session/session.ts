@@ -194,13 +194,9 @@ export function createSession() {
         const limitMs = requestTimeLimits().logoutMs;
         const started = Date.now();
         // At most half the limit, so the logout call keeps the rest.
-        if (!deviceForgotten) await forgetPushDevice(client.apiBaseUrl, client.token, limitMs / 2);
+        if (!deviceForgotten) await forgetPushDevice(client, limitMs / 2);
         try {
-          await logout(
-            client.apiBaseUrl,
-            client.token,
-            Math.max(limitMs - (Date.now() - started), 1),
-          );
+          await logout(client, Math.max(limitMs - (Date.now() - started), 1));
         } catch {
           // signing out works offline
         }
@@ -230,7 +226,7 @@ export function createSession() {
     if (!client || !user) return;
     const generation = store.generation();
     push.cancel();
-    await forgetPushDevice(client.apiBaseUrl, client.token, requestTimeLimits().logoutMs);
+    await forgetPushDevice(client, requestTimeLimits().logoutMs);
     try {
       await remove();
     } catch (error) {
@@ -246,7 +242,7 @@ export function createSession() {
     const client = store.tenant();
     if (!client) return;
     const generation = store.generation();
-    const user = await fetchMe(client.apiBaseUrl, client.token);
+    const user = await fetchMe(client);
     // A sign-out while the answer was on its way wins.
     if (store.isCurrent(generation)) store.commit({ user });
   }
