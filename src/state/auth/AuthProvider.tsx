@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from "react";
 import type { TenantClient, User, Workspace } from "@/api";
-import { createSession, type Session } from "@/state/session";
+import { createSession, type AppSession } from "@/state/session";
 import { useRememberedShopName } from "./shopName";
 import { useRememberSignInEmail } from "./signInEmail";
 
@@ -51,7 +51,7 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 
 /** Binds the session (a plain store, `src/state/session`) to the screens. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [session] = useState<Session>(createSession);
+  const [session] = useState<AppSession>(createSession);
   const state = useSyncExternalStore(session.store.subscribe, session.store.getState);
 
   useEffect(() => {

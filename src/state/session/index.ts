@@ -1,4 +1,4 @@
-export { createSession, type Session } from "./session";
+export { createSession, type AppSession } from "./session";
 export {
   INITIAL_SESSION,
   SessionStore,

@@ -12,7 +12,7 @@ import {
 } from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { tourOutcomeKey } from "@/state/tutorial";
-import { createSession, type Session } from "@/state/session";
+import { createSession, type AppSession } from "@/state/session";
 import { appInfoFake } from "@test/platform/appInfo";
 import { httpFake } from "@test/platform/http";
 import { secureStoreFake } from "@test/platform/secureStore";
@@ -32,7 +32,7 @@ afterEach(() => setRequestTimeLimits(null));
 const EXPIRED = "Sua sessão expirou. Entre novamente.";
 const LAST_USER = "zentrak.session.user";
 
-const started: Session[] = [];
+const started: AppSession[] = [];
 afterEach(() => {
   for (const session of started.splice(0)) session.detach();
 });
@@ -709,7 +709,7 @@ describe("expired session", () => {
 });
 
 describe("transitions", () => {
-  function recorded(session: Session): string[] {
+  function recorded(session: AppSession): string[] {
     const seen: string[] = [];
     session.store.onTransition((transition) => {
       seen.push(

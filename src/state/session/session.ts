@@ -30,7 +30,8 @@ import {
   type StoredSignIn,
 } from "./stored";
 
-export type Session = ReturnType<typeof createSession>;
+/** One run's session: its store and its steps. */
+export type AppSession = ReturnType<typeof createSession>;
 
 /**
  * The sign-in's whole life outside React: the start from the phone's store (checked with the
