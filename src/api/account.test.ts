@@ -1,3 +1,4 @@
+import { tenantClient, type TenantClient } from "@/api/tenant";
 import { deleteAccount, updateFcmToken } from "@/api/account";
 import { discoverStaffWorkspaces, fetchMe } from "@/api/auth";
 import { APP_SLUG } from "@/lib/buildSettings";
@@ -20,19 +21,23 @@ it.each([
   [" aurora123", "EXCLUIR", "Senha incorreta."],
 ])("refuses password %p with %p: %p, and the account stays", async (password, word, message) => {
   const { apiBaseUrl, token } = await session(DEMO.aurora);
-  await expect(deleteAccount(apiBaseUrl, token, password, word)).rejects.toMatchObject({
+  await expect(
+    deleteAccount(tenantClient(apiBaseUrl, token), password, word),
+  ).rejects.toMatchObject({
     message,
     httpStatus: 422,
   });
-  expect(await fetchMe(apiBaseUrl, token)).toMatchObject({ email: DEMO.aurora.email });
+  expect(await fetchMe(tenantClient(apiBaseUrl, token))).toMatchObject({
+    email: DEMO.aurora.email,
+  });
   expect((await sandbox.received()).account_deletions).toEqual([]);
 });
 
 it("deletes the staff member of this shop only and ends the session", async () => {
   const { apiBaseUrl, token } = await session(DEMO.marina);
-  await deleteAccount(apiBaseUrl, token, DEMO.marina.password, "EXCLUIR");
+  await deleteAccount(tenantClient(apiBaseUrl, token), DEMO.marina.password, "EXCLUIR");
 
-  await expect(fetchMe(apiBaseUrl, token)).rejects.toMatchObject({ httpStatus: 401 });
+  await expect(fetchMe(tenantClient(apiBaseUrl, token))).rejects.toMatchObject({ httpStatus: 401 });
   const shops = await discoverStaffWorkspaces(APP_SLUG, DEMO.marina.email);
   expect(shops.map((shop) => shop.slug)).toEqual(["prisma-maker"]);
   expect((await sandbox.received()).account_deletions).toMatchObject([
@@ -41,38 +46,38 @@ it("deletes the staff member of this shop only and ends the session", async () =
 });
 
 let server: RecordingServer;
-let base: string;
+let api: TenantClient;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  base = `${server.url}/t/aurora`;
+  api = tenantClient(`${server.url}/t/aurora`, "tk");
 });
 afterAll(async () => {
   await server.close();
 });
 beforeEach(() => server.reset());
 
-type Call = (base: string, token: string) => Promise<unknown>;
+type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
   const rows: [string, Call, string, string, string | null][] = [
     [
       "deleteAccount",
-      (b, t) => deleteAccount(b, t, "s3nha"),
+      (c) => deleteAccount(c, "s3nha"),
       "DELETE",
       "/api/v1/auth/account",
       '{"password":"s3nha","confirmation":"EXCLUIR"}',
     ],
     [
       "deleteAccount with the typed word",
-      (b, t) => deleteAccount(b, t, "s3nha", "excluir"),
+      (c) => deleteAccount(c, "s3nha", "excluir"),
       "DELETE",
       "/api/v1/auth/account",
       '{"password":"s3nha","confirmation":"excluir"}',
     ],
     [
       "updateFcmToken",
-      (b, t) => updateFcmToken(b, t, "ExponentPushToken[x]"),
+      (c) => updateFcmToken(c, "ExponentPushToken[x]"),
       "PATCH",
       "/api/v1/auth/fcm-token",
       '{"fcm_token":"ExponentPushToken[x]"}',
@@ -80,7 +85,7 @@ describe("JSON and body-less endpoints", () => {
   ];
 
   it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(base, "tk");
+    await call(api);
     const request = server.single();
     expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
     expect(request.headers).toMatchObject({

@@ -1,27 +1,24 @@
-import { apiFetch, jsonBody, type RequestOptions } from "./client";
+import { jsonBody, type RequestOptions } from "./client";
+import type { TenantClient } from "./tenant";
 
 export async function deleteAccount(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   password: string,
   confirmation = "EXCLUIR",
 ): Promise<void> {
-  await apiFetch(
-    baseUrl,
-    "/api/v1/auth/account",
-    { method: "DELETE", body: jsonBody({ password, confirmation }) },
-    token,
-  );
+  await client.fetch("/api/v1/auth/account", {
+    method: "DELETE",
+    body: jsonBody({ password, confirmation }),
+  });
 }
 
 /** Registers this device's push token with the shop; null asks the shop to forget the device. */
 export async function updateFcmToken(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   pushToken: string | null,
   timeLimitMs?: number,
 ): Promise<void> {
   const options: RequestOptions = { method: "PATCH", body: jsonBody({ fcm_token: pushToken }) };
   if (timeLimitMs !== undefined) options.timeLimitMs = timeLimitMs;
-  await apiFetch(baseUrl, "/api/v1/auth/fcm-token", options, token);
+  await client.fetch("/api/v1/auth/fcm-token", options);
 }

@@ -1,3 +1,4 @@
+import { tenantClient } from "@/api/tenant";
 import {
   checkedWorkspace,
   discoverStaffWorkspaces,
@@ -124,7 +125,7 @@ describe("login", () => {
   ])("a 409 with %s is a workspace conflict", async (_case, body, message, workspaces) => {
     server.answer({ status: 409, body });
     const error = await apiFailure(login(server.url, "a@b.c", "p"));
-    expect(error).toMatchObject({ message, status: 409, httpStatus: 409, workspaces });
+    expect(error).toMatchObject({ message, kind: "refused", httpStatus: 409, workspaces });
   });
 
   it("reports an unreachable server in Portuguese", async () => {
@@ -285,7 +286,7 @@ describe("workspaces from the central API", () => {
 describe("fetchMe", () => {
   it("reads the checked user from /api/v1/me with the token", async () => {
     server.answer({ body: { data: { id: 7, name: "Ana", role: "admin", tenant: null } } });
-    await expect(fetchMe(server.url, "tk")).resolves.toEqual({
+    await expect(fetchMe(tenantClient(server.url, "tk"))).resolves.toEqual({
       id: 7,
       name: "Ana",
       role: "admin",
@@ -302,13 +303,13 @@ describe("fetchMe", () => {
     ["an empty body", ""],
   ])("fails on %s instead of handing it on", async (_case, body) => {
     server.answer({ body });
-    const error = await apiFailure(fetchMe(server.url, "tk"));
+    const error = await apiFailure(fetchMe(tenantClient(server.url, "tk")));
     expect(error.message).toBe("Resposta inválida do servidor.");
   });
 
   it("keeps the status of a rejected token", async () => {
     server.answer({ status: 401, body: { message: "Unauthenticated." } });
-    await expect(fetchMe(server.url, "tk")).rejects.toMatchObject({
+    await expect(fetchMe(tenantClient(server.url, "tk"))).rejects.toMatchObject({
       message: "Unauthenticated.",
       httpStatus: 401,
     });

@@ -16,6 +16,7 @@ import {
   type JsonObject,
 } from "./client";
 import type { LoginResponse, Tenant, User, Workspace } from "./types";
+import type { TenantClient } from "./tenant";
 
 const JSON_HEADERS = { Accept: "application/json", "Content-Type": "application/json" };
 
@@ -89,7 +90,6 @@ export async function login(
 
   if (status === 409 && Array.isArray(body.workspaces)) {
     throw new ApiError(message ?? "Escolha o estabelecimento", {
-      status: 409,
       workspaces: body.workspaces,
       httpStatus: 409,
     });
@@ -139,7 +139,9 @@ export async function discoverStaffWorkspaces(
     body: jsonBody({ product, email: email.trim().toLowerCase() }),
   });
   if (isSuccess(status)) {
-    if (parsed.kind === "invalid") throw new ApiError(INVALID_RESPONSE, { httpStatus: status });
+    if (parsed.kind === "invalid") {
+      throw new ApiError(INVALID_RESPONSE, { kind: "invalid", httpStatus: status });
+    }
     const data = parsed.kind === "json" && isJsonObject(parsed.value) ? parsed.value.data : null;
     if (!Array.isArray(data)) return [];
     const allowHttp = buildSettings().developmentBuild;
@@ -155,20 +157,24 @@ export async function discoverStaffWorkspaces(
   throw new ApiError(message, { httpStatus: status });
 }
 
-export async function fetchMe(baseUrl: string, token: string): Promise<User> {
-  const body = await apiFetch(baseUrl, "/api/v1/me", {}, token);
-  const user = parseUser(isJsonObject(body) ? body.data : undefined);
-  if (!user) throw new ApiError(INVALID_RESPONSE);
+/** The signed-in user's record; null when the answer holds no usable one. */
+export async function readMe(client: TenantClient): Promise<User | null> {
+  const body = await client.fetch("/api/v1/me");
+  return parseUser(isJsonObject(body) ? body.data : undefined);
+}
+
+export async function fetchMe(client: TenantClient): Promise<User> {
+  const user = await readMe(client);
+  if (!user) throw new ApiError(INVALID_RESPONSE, { kind: "invalid" });
   return user;
 }
 
 /** Ends the token at the server, within the sign-out's limit (or the part of it left). */
 export async function logout(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   timeLimitMs = requestTimeLimits().logoutMs,
 ): Promise<void> {
-  await apiFetch(baseUrl, "/api/v1/auth/logout", { method: "POST", timeLimitMs }, token);
+  await client.fetch("/api/v1/auth/logout", { method: "POST", timeLimitMs });
 }
 
 export async function forgotPassword(baseUrl: string, email: string): Promise<void> {

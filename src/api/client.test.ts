@@ -1,3 +1,4 @@
+import { tenantClient } from "@/api/tenant";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -120,27 +121,51 @@ describe("apiFetch answers", () => {
     server.answer({ status: 200, body: "<html>ok</html>" });
     const error = await apiFailure(apiFetch(server.url, "/x"));
     expect(error.message).toBe("Resposta inválida do servidor.");
-    expect(error.httpStatus).toBe(200);
+    expect(error).toMatchObject({ kind: "invalid", httpStatus: 200 });
   });
 
   it.each([
-    ["message wins over errors", 422, { message: "Falhou", errors: { a: ["x"] } }, "Falhou"],
-    ["empty message gives way to errors", 422, { message: "", errors: { a: ["x"] } }, "x"],
-    ["an empty list is passed over", 422, { errors: { a: [], b: ["Campo b", "c"] } }, "Campo b"],
-    ["a value that is not a list counts itself", 422, { errors: { a: "Solto" } }, "Solto"],
-    ["only empty lists", 422, { errors: { a: [], b: [] } }, "Erro 422"],
-    ["a message that is not text", 422, { message: 7, errors: {} }, "Erro 422"],
-    ["an HTML error page", 500, "<html><h1>Erro interno</h1></html>", "Erro 500"],
-    ["an empty body", 503, "", "Erro 503"],
-    ["JSON null", 400, "null", "Erro 400"],
-    ["a rejected token", 401, { message: "Não autenticado." }, "Não autenticado."],
-    ["a forbidden call", 403, { message: "Sem permissão." }, "Sem permissão."],
-  ])("%s (%i)", async (_case, status, body, message) => {
+    [
+      "message wins over errors",
+      422,
+      { message: "Falhou", errors: { a: ["x"] } },
+      "Falhou",
+      "refused",
+    ],
+    [
+      "empty message gives way to errors",
+      422,
+      { message: "", errors: { a: ["x"] } },
+      "x",
+      "refused",
+    ],
+    [
+      "an empty list is passed over",
+      422,
+      { errors: { a: [], b: ["Campo b", "c"] } },
+      "Campo b",
+      "refused",
+    ],
+    [
+      "a value that is not a list counts itself",
+      422,
+      { errors: { a: "Solto" } },
+      "Solto",
+      "refused",
+    ],
+    ["only empty lists", 422, { errors: { a: [], b: [] } }, "Erro 422", "refused"],
+    ["a message that is not text", 422, { message: 7, errors: {} }, "Erro 422", "refused"],
+    ["an HTML error page", 500, "<html><h1>Erro interno</h1></html>", "Erro 500", "server"],
+    ["an empty body", 503, "", "Erro 503", "server"],
+    ["JSON null", 400, "null", "Erro 400", "refused"],
+    ["a rejected token", 401, { message: "Não autenticado." }, "Não autenticado.", "unauthorized"],
+    ["a forbidden call", 403, { message: "Sem permissão." }, "Sem permissão.", "forbidden"],
+  ])("%s (%i)", async (_case, status, body, message, kind) => {
     server.answer({ status, body });
     const error = await apiFailure(apiFetch(server.url, "/x"));
     expect(error.message).toBe(message);
     expect(error.httpStatus).toBe(status);
-    expect(error.status).toBeUndefined();
+    expect(error.kind).toBe(kind);
     expect(error.workspaces).toBeUndefined();
   });
 
@@ -158,11 +183,12 @@ describe("apiFetch answers", () => {
   it("an unreachable server gives a Portuguese message and no HTTP status", async () => {
     const error = await apiFailure(apiFetch("http://127.0.0.1:1", "/x"));
     expect(error.message).toBe("Não foi possível conectar ao servidor. Verifique sua conexão.");
+    expect(error.kind).toBe("offline");
     expect(error.httpStatus).toBeUndefined();
   });
 
   it.each([
-    ["logout", () => logout(server.url, "tk")],
+    ["logout", () => logout(tenantClient(server.url, "tk"))],
     ["forgotPassword", () => forgotPassword(server.url, "a@b.c")],
   ])("%s succeeds on an empty 200, like on 204", async (_name, call) => {
     server.answer({ status: 200, body: "" }, { status: 204 });
@@ -208,7 +234,8 @@ describe("time limits", () => {
     ["discovery", () => discoverStaffWorkspaces("zentrak", "a@b.c")],
     [
       "an upload",
-      (url: string) => createProduct(url, "tk", { name: "V", featured_image: PICTURE }),
+      (url: string) =>
+        createProduct(tenantClient(url, "tk"), { name: "V", featured_image: PICTURE }),
     ],
   ])(
     "%s to a server that takes the connection and never answers gives up with a message",
@@ -219,6 +246,7 @@ describe("time limits", () => {
       try {
         const error = await apiFailure(call(silent.url));
         expect(error.message).toBe(TIMED_OUT);
+        expect(error.kind).toBe("timeout");
         expect(error.httpStatus).toBeUndefined();
         // The request itself was dropped, not only left behind.
         await new Promise((resolve) => setTimeout(resolve, 50));
@@ -250,7 +278,10 @@ describe("time limits", () => {
     });
     setRequestTimeLimits({ jsonMs: 100, uploadMs: 3000 });
     try {
-      const upload = createProduct(slow.url, "tk", { name: "V", featured_image: PICTURE });
+      const upload = createProduct(tenantClient(slow.url, "tk"), {
+        name: "V",
+        featured_image: PICTURE,
+      });
       await expect(upload).resolves.toEqual({ id: 1 });
       const json = apiFailure(
         apiFetch(slow.url, "/api/v1/products", { method: "POST", body: "{}" }),
@@ -289,7 +320,7 @@ describe("time limits", () => {
     const silent = await scriptedServer(() => {});
     setRequestTimeLimits({ jsonMs: 60_000, logoutMs: 100 });
     try {
-      expect((await apiFailure(logout(silent.url, "tk"))).message).toBe(TIMED_OUT);
+      expect((await apiFailure(logout(tenantClient(silent.url, "tk")))).message).toBe(TIMED_OUT);
     } finally {
       await silent.close();
     }

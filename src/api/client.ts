@@ -3,60 +3,29 @@ import { isOnline } from "@/platform/network";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
 
 import { listOf, type Decoder } from "./decode";
-import type { Workspace } from "./types";
 
-export const CONNECTION_FAILED = "Não foi possível conectar ao servidor. Verifique sua conexão.";
-export const INVALID_RESPONSE = "Resposta inválida do servidor.";
-export const INVALID_ID = "Identificador inválido.";
-/** A write while the phone is offline: refused at once, never queued for later. */
-export const OFFLINE_WRITE = "Sem conexão. Tente novamente quando voltar a internet.";
+import {
+  ApiError,
+  INVALID_ID,
+  INVALID_RESPONSE,
+  TIMED_OUT,
+  CONNECTION_FAILED,
+  OFFLINE_WRITE,
+} from "./errors";
 
-type ApiErrorDetails = {
-  status?: number;
-  workspaces?: unknown[];
-  httpStatus?: number;
-  fieldErrors?: Record<string, string>;
-  cause?: unknown;
-};
-
-/** The error of every API call; `message` is ready to show to the user. */
-export class ApiError extends Error {
-  /** Only the sign-in's workspace conflict (409) sets it. */
-  status?: number;
-  /** The conflict's workspaces, exactly as the server sent them. */
-  workspaces?: unknown[];
-  /** Status of the failed HTTP answer; absent when nothing was answered. */
-  httpStatus?: number;
-  /** The refusal's first text per field of `errors`, for forms that show them under fields. */
-  fieldErrors?: Record<string, string>;
-
-  constructor(message: string, details: ApiErrorDetails = {}) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = "ApiError";
-    // Members stay absent, not undefined, when they do not apply.
-    if (details.status !== undefined) this.status = details.status;
-    if (details.workspaces !== undefined) this.workspaces = details.workspaces;
-    if (details.httpStatus !== undefined) this.httpStatus = details.httpStatus;
-    if (details.fieldErrors !== undefined) this.fieldErrors = details.fieldErrors;
-    if (details.cause !== undefined) {
-      Object.defineProperty(this, "cause", { value: details.cause, enumerable: false });
-    }
-  }
-}
-
-/** The user has to pick one of several workspaces before signing in. */
-export class WorkspaceChoiceError extends Error {
-  workspaces: Workspace[];
-
-  constructor(workspaces: Workspace[], message = "Escolha o estabelecimento") {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = "WorkspaceChoiceError";
-    this.workspaces = workspaces;
-  }
-}
-
+export {
+  ApiError,
+  CONNECTION_FAILED,
+  INVALID_ID,
+  INVALID_RESPONSE,
+  OFFLINE_WRITE,
+  TIMED_OUT,
+  WorkspaceChoiceError,
+  isConnectionLost,
+  kindOfStatus,
+  outcomeUnknown,
+  type ApiErrorKind,
+} from "./errors";
 export type RequestOptions = {
   method?: string;
   headers?: Record<string, string>;
@@ -94,23 +63,12 @@ export function withoutTrailingSlash(url: string): string {
  */
 export function idSegment(id: number): string {
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id <= 0) {
-    throw new ApiError(INVALID_ID);
+    throw new ApiError(INVALID_ID, { kind: "invalid" });
   }
   return String(id);
 }
 
 const READS = new Set(["GET", "HEAD"]);
-
-/** No answer came because the server could not be reached at all (no network, no route). */
-export function isConnectionLost(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    error.httpStatus === undefined &&
-    (error.message === CONNECTION_FAILED || error.message === OFFLINE_WRITE)
-  );
-}
-
-export const TIMED_OUT = "O servidor demorou para responder. Tente novamente.";
 
 export type TimeLimits = {
   /** Any request without a picture, from sending to the last byte of the answer. */
@@ -146,7 +104,7 @@ async function talk(request: HttpRequest): Promise<Answer> {
   try {
     response = await sendHttp(request);
   } catch (cause) {
-    throw new ApiError(CONNECTION_FAILED, { cause });
+    throw new ApiError(CONNECTION_FAILED, { kind: "offline", cause });
   }
   // A 204 has no body to wait for.
   if (response.status === 204) return { status: 204, body: { kind: "empty" } };
@@ -154,7 +112,7 @@ async function talk(request: HttpRequest): Promise<Answer> {
   try {
     text = await response.text();
   } catch (cause) {
-    throw new ApiError(CONNECTION_FAILED, { cause });
+    throw new ApiError(CONNECTION_FAILED, { kind: "offline", cause });
   }
   return { status: response.status, body: parseBody(text) };
 }
@@ -167,14 +125,14 @@ async function talk(request: HttpRequest): Promise<Answer> {
 export async function exchange(request: HttpRequest, limitMs?: number): Promise<Answer> {
   // Nothing would leave the phone: the user keeps what was typed and sends it again later.
   if (!isOnline() && !READS.has(request.method.toUpperCase())) {
-    throw new ApiError(OFFLINE_WRITE);
+    throw new ApiError(OFFLINE_WRITE, { kind: "offline" });
   }
   const limit = limitMs ?? (carriesFile(request.body) ? timeLimits.uploadMs : timeLimits.jsonMs);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      reject(new ApiError(TIMED_OUT));
+      reject(new ApiError(TIMED_OUT, { kind: "timeout" }));
       controller.abort();
     }, limit);
   });
@@ -194,18 +152,6 @@ function parseBody(text: string): Body {
   } catch {
     return { kind: "invalid" };
   }
-}
-
-/**
- * The request may have been carried out: it went out and no answer came back (a time-out, a
- * connection lost on the way). Any answer, a refusal included, says what happened.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    error.httpStatus === undefined &&
-    (error.message === TIMED_OUT || error.message === CONNECTION_FAILED)
-  );
 }
 
 export function isSuccess(status: number): boolean {
@@ -310,7 +256,9 @@ export async function apiFetch(
   const { status, body: answer } = await exchange(request, options.timeLimitMs);
 
   if (isSuccess(status)) {
-    if (answer.kind === "invalid") throw new ApiError(INVALID_RESPONSE, { httpStatus: status });
+    if (answer.kind === "invalid") {
+      throw new ApiError(INVALID_RESPONSE, { kind: "invalid", httpStatus: status });
+    }
     return answer.kind === "json" ? answer.value : undefined;
   }
   // Only a refusal of the token this call carried can end the session that holds it.

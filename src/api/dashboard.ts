@@ -1,10 +1,8 @@
-import { apiFetch, dataRecord } from "./client";
+import { dataRecord } from "./client";
+import type { TenantClient } from "./tenant";
 import { decodeDashboard } from "./decode";
 import type { DashboardSummary } from "./types";
 
-export async function fetchDashboard(
-  baseUrl: string,
-  token: string,
-): Promise<DashboardSummary | undefined> {
-  return dataRecord(await apiFetch(baseUrl, "/api/v1/dashboard", {}, token), decodeDashboard);
+export async function fetchDashboard(client: TenantClient): Promise<DashboardSummary | undefined> {
+  return dataRecord(await client.fetch("/api/v1/dashboard"), decodeDashboard);
 }

@@ -11,6 +11,7 @@ export {
   onUnauthorized,
   requestTimeLimits,
   setRequestTimeLimits,
+  type ApiErrorKind,
   type CreateOptions,
   type RequestOptions,
   type TimeLimits,
@@ -22,3 +23,4 @@ export * from "./quotes";
 export * from "./support";
 export * from "./types";
 export * from "./decode";
+export * from "./tenant";

@@ -1,4 +1,5 @@
 import { ApiError } from "@/api/client";
+import { tenantClient, type TenantClient } from "@/api/tenant";
 import {
   archiveContact,
   fetchContactMessage,
@@ -11,39 +12,39 @@ import {
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 
 let server: RecordingServer;
-let base: string;
+let api: TenantClient;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  base = `${server.url}/t/aurora`;
+  api = tenantClient(`${server.url}/t/aurora`, "tk");
 });
 afterAll(async () => {
   await server.close();
 });
 beforeEach(() => server.reset());
 
-type Call = (base: string, token: string) => Promise<unknown>;
+type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
   const rows: [string, Call, string, string, string | null][] = [
     ["fetchContactMessages", fetchContactMessages, "GET", "/api/v1/contact-messages", null],
     [
       "fetchContactMessage",
-      (b, t) => fetchContactMessage(b, t, 4),
+      (c) => fetchContactMessage(c, 4),
       "GET",
       "/api/v1/contact-messages/4",
       null,
     ],
     [
       "markContactDone",
-      (b, t) => markContactDone(b, t, 4),
+      (c) => markContactDone(c, 4),
       "POST",
       "/api/v1/contact-messages/4/done",
       null,
     ],
     [
       "archiveContact",
-      (b, t) => archiveContact(b, t, 4),
+      (c) => archiveContact(c, 4),
       "POST",
       "/api/v1/contact-messages/4/archive",
       null,
@@ -51,14 +52,14 @@ describe("JSON and body-less endpoints", () => {
     ["fetchCustomRequests", fetchCustomRequests, "GET", "/api/v1/custom-requests", null],
     [
       "fetchCustomRequest",
-      (b, t) => fetchCustomRequest(b, t, 5),
+      (c) => fetchCustomRequest(c, 5),
       "GET",
       "/api/v1/custom-requests/5",
       null,
     ],
     [
       "updateCustomRequestStatus",
-      (b, t) => updateCustomRequestStatus(b, t, 5, "in_progress"),
+      (c) => updateCustomRequestStatus(c, 5, "in_progress"),
       "POST",
       "/api/v1/custom-requests/5/status",
       '{"status":"in_progress"}',
@@ -66,7 +67,7 @@ describe("JSON and body-less endpoints", () => {
   ];
 
   it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(base, "tk");
+    await call(api);
     const request = server.single();
     expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
     expect(request.headers).toMatchObject({
@@ -81,11 +82,11 @@ describe("JSON and body-less endpoints", () => {
 describe("identifiers", () => {
   const hostile = "1/../auth/account" as unknown as number;
   const withId: [string, (id: number) => Promise<unknown>][] = [
-    ["fetchContactMessage", (id) => fetchContactMessage(base, "tk", id)],
-    ["markContactDone", (id) => markContactDone(base, "tk", id)],
-    ["archiveContact", (id) => archiveContact(base, "tk", id)],
-    ["fetchCustomRequest", (id) => fetchCustomRequest(base, "tk", id)],
-    ["updateCustomRequestStatus", (id) => updateCustomRequestStatus(base, "tk", id, "completed")],
+    ["fetchContactMessage", (id) => fetchContactMessage(api, id)],
+    ["markContactDone", (id) => markContactDone(api, id)],
+    ["archiveContact", (id) => archiveContact(api, id)],
+    ["fetchCustomRequest", (id) => fetchCustomRequest(api, id)],
+    ["updateCustomRequestStatus", (id) => updateCustomRequestStatus(api, id, "completed")],
   ];
 
   async function expectRefused(call: Promise<unknown>): Promise<void> {

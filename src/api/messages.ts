@@ -1,61 +1,51 @@
-import { apiFetch, dataList, dataRecord, idSegment, jsonBody } from "./client";
+import { dataList, dataRecord, idSegment, jsonBody } from "./client";
+import type { TenantClient } from "./tenant";
 import { decodeContactMessage, decodeCustomRequest } from "./decode";
 import type { ContactMessage, CustomRequest } from "./types";
 
 export async function fetchContactMessages(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
 ): Promise<ContactMessage[] | undefined> {
-  return dataList(
-    await apiFetch(baseUrl, "/api/v1/contact-messages", {}, token),
-    decodeContactMessage,
-  );
+  return dataList(await client.fetch("/api/v1/contact-messages"), decodeContactMessage);
 }
 
 export async function fetchContactMessage(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   id: number,
 ): Promise<ContactMessage | undefined> {
   const path = `/api/v1/contact-messages/${idSegment(id)}`;
-  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeContactMessage);
+  return dataRecord(await client.fetch(path), decodeContactMessage);
 }
 
-export async function markContactDone(baseUrl: string, token: string, id: number): Promise<void> {
+export async function markContactDone(client: TenantClient, id: number): Promise<void> {
   const path = `/api/v1/contact-messages/${idSegment(id)}/done`;
-  await apiFetch(baseUrl, path, { method: "POST" }, token);
+  await client.fetch(path, { method: "POST" });
 }
 
-export async function archiveContact(baseUrl: string, token: string, id: number): Promise<void> {
+export async function archiveContact(client: TenantClient, id: number): Promise<void> {
   const path = `/api/v1/contact-messages/${idSegment(id)}/archive`;
-  await apiFetch(baseUrl, path, { method: "POST" }, token);
+  await client.fetch(path, { method: "POST" });
 }
 
 export async function fetchCustomRequests(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
 ): Promise<CustomRequest[] | undefined> {
-  return dataList(
-    await apiFetch(baseUrl, "/api/v1/custom-requests", {}, token),
-    decodeCustomRequest,
-  );
+  return dataList(await client.fetch("/api/v1/custom-requests"), decodeCustomRequest);
 }
 
 export async function fetchCustomRequest(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   id: number,
 ): Promise<CustomRequest | undefined> {
   const path = `/api/v1/custom-requests/${idSegment(id)}`;
-  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeCustomRequest);
+  return dataRecord(await client.fetch(path), decodeCustomRequest);
 }
 
 export async function updateCustomRequestStatus(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   id: number,
   status: string,
 ): Promise<void> {
   const path = `/api/v1/custom-requests/${idSegment(id)}/status`;
-  await apiFetch(baseUrl, path, { method: "POST", body: jsonBody({ status }) }, token);
+  await client.fetch(path, { method: "POST", body: jsonBody({ status }) });
 }

@@ -1,6 +1,12 @@
 import { networkFake } from "@test/platform/network";
 import { httpFake } from "@test/platform/http";
-import { CONNECTION_FAILED, OFFLINE_WRITE, apiFetch, isConnectionLost } from "./client";
+import {
+  CONNECTION_FAILED,
+  OFFLINE_WRITE,
+  apiFetch,
+  isConnectionLost,
+  outcomeUnknown,
+} from "./client";
 
 // Nothing answers on port 1: a request that left would fail as a lost connection.
 const BASE = "http://127.0.0.1:1";
@@ -11,13 +17,18 @@ it.each(["POST", "PUT", "PATCH", "DELETE"])(
     networkFake.set(false);
     const failure = apiFetch(BASE, "/api/v1/products", { method, body: "{}" }, "t");
     await expect(failure).rejects.toThrow(OFFLINE_WRITE);
-    await expect(failure.catch((error: unknown) => isConnectionLost(error))).resolves.toBe(true);
+    const error: unknown = await failure.catch((failed: unknown) => failed);
+    expect(isConnectionLost(error)).toBe(true);
+    // It never left the phone: a resend is a new request, not a repeat of an unanswered one.
+    expect(outcomeUnknown(error)).toBe(false);
     expect(httpFake.sent()).toEqual([]);
   },
 );
 
 it("still tries a read offline, which fails as a lost connection", async () => {
   networkFake.set(false);
-  await expect(apiFetch(BASE, "/api/v1/products", {}, "t")).rejects.toThrow(CONNECTION_FAILED);
+  const failure = apiFetch(BASE, "/api/v1/products", {}, "t");
+  await expect(failure).rejects.toThrow(CONNECTION_FAILED);
+  await expect(failure.catch((error: unknown) => outcomeUnknown(error))).resolves.toBe(true);
   expect(httpFake.sent()).toHaveLength(1);
 });

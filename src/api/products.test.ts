@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
 import { ApiError } from "@/api/client";
+import { tenantClient, type TenantClient } from "@/api/tenant";
 import {
   createProduct,
   createVariant,
@@ -26,28 +27,28 @@ const picture: PickedImage = {
 };
 
 let server: RecordingServer;
-let base: string;
+let api: TenantClient;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  base = `${server.url}/t/aurora`;
+  api = tenantClient(`${server.url}/t/aurora`, "tk");
 });
 afterAll(async () => {
   await server.close();
 });
 beforeEach(() => server.reset());
 
-type Call = (base: string, token: string) => Promise<unknown>;
+type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
   const rows: [string, Call, string, string, string | null][] = [
-    ["fetchProducts", (b, t) => fetchProducts(b, t), "GET", "/api/v1/products", null],
-    ["fetchProduct", (b, t) => fetchProduct(b, t, 7), "GET", "/api/v1/products/7", null],
+    ["fetchProducts", (c) => fetchProducts(c), "GET", "/api/v1/products", null],
+    ["fetchProduct", (c) => fetchProduct(c, 7), "GET", "/api/v1/products/7", null],
     ["fetchCategories", fetchCategories, "GET", "/api/v1/categories", null],
-    ["deleteProduct", (b, t) => deleteProduct(b, t, 7), "DELETE", "/api/v1/products/7", null],
+    ["deleteProduct", (c) => deleteProduct(c, 7), "DELETE", "/api/v1/products/7", null],
     [
       "deleteVariant",
-      (b, t) => deleteVariant(b, t, 7, 9),
+      (c) => deleteVariant(c, 7, 9),
       "DELETE",
       "/api/v1/products/7/variants/9",
       null,
@@ -55,7 +56,7 @@ describe("JSON and body-less endpoints", () => {
   ];
 
   it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(base, "tk");
+    await call(api);
     const request = server.single();
     expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
     expect(request.headers).toMatchObject({
@@ -70,7 +71,7 @@ describe("JSON and body-less endpoints", () => {
 describe("what the endpoints return", () => {
   it("a list keeps its records and drops entries that are not records", async () => {
     server.answer({ body: { data: [{ id: 1 }, null, "x", [2], { id: 3 }] } });
-    await expect(fetchProducts(base, "tk")).resolves.toEqual([{ id: 1 }, { id: 3 }]);
+    await expect(fetchProducts(api)).resolves.toEqual([{ id: 1 }, { id: 3 }]);
   });
 });
 
@@ -85,7 +86,7 @@ describe("query strings", () => {
     [{ categoryId: 12 }, "?category_id=12"],
     [{ status: "active", categoryId: 12, q: "vaso" }, "?q=vaso&category_id=12&status=active"],
   ])("fetchProducts %j → %s", async (filters, query) => {
-    await fetchProducts(base, "tk", filters);
+    await fetchProducts(api, filters);
     expect(server.single().url).toBe(`/t/aurora/api/v1/products${query}`);
   });
 });
@@ -100,7 +101,7 @@ describe("multipart forms", () => {
 
   it("a new product with defaults and a picture", async () => {
     server.answer({ status: 201, body: { data: { id: 11, name: "Vaso" } } });
-    const saved = await createProduct(base, "tk", { name: "Vaso", featured_image: picture });
+    const saved = await createProduct(api, { name: "Vaso", featured_image: picture });
     expect(saved).toEqual({ id: 11, name: "Vaso" });
     const request = server.single();
     expect(request).toMatchObject({ method: "POST", url: "/t/aurora/api/v1/products" });
@@ -120,7 +121,7 @@ describe("multipart forms", () => {
   });
 
   it("an updated product with every field and no picture", async () => {
-    await updateProduct(base, "tk", 11, {
+    await updateProduct(api, 11, {
       name: "Vaso",
       category_id: 3,
       short_description: "Curto",
@@ -146,7 +147,7 @@ describe("multipart forms", () => {
   });
 
   it("a product without a name leaves the name out", async () => {
-    await createProduct(base, "tk", { name: null, category_id: null });
+    await createProduct(api, { name: null, category_id: null });
     const names = server.single().parts?.map((part) => part.name);
     expect(names?.[0]).toBe("category_id");
     expect(names).not.toContain("name");
@@ -157,7 +158,7 @@ describe("multipart forms", () => {
     ["empty stock stays empty", { stock_quantity: "" }, ""],
     ["given stock passes", { stock_quantity: "12" }, "12"],
   ])("a new variant: %s", async (_case, stock, expected) => {
-    await createVariant(base, "tk", 7, { name: "P", price: "19.90", ...stock });
+    await createVariant(api, 7, { name: "P", price: "19.90", ...stock });
     const request = server.single();
     expect(request).toMatchObject({ method: "POST", url: "/t/aurora/api/v1/products/7/variants" });
     expect(request.parts).toEqual([
@@ -171,7 +172,7 @@ describe("multipart forms", () => {
   });
 
   it("an updated variant with a picture", async () => {
-    await updateVariant(base, "tk", 7, 9, {
+    await updateVariant(api, 7, 9, {
       name: "G",
       material: "PLA",
       color: "Azul",
@@ -198,14 +199,14 @@ describe("multipart forms", () => {
 describe("identifiers", () => {
   const hostile = "1/../auth/account" as unknown as number;
   const withId: [string, (id: number) => Promise<unknown>][] = [
-    ["fetchProduct", (id) => fetchProduct(base, "tk", id)],
-    ["updateProduct", (id) => updateProduct(base, "tk", id, { name: "x" })],
-    ["deleteProduct", (id) => deleteProduct(base, "tk", id)],
-    ["createVariant", (id) => createVariant(base, "tk", id, {})],
-    ["updateVariant (product)", (id) => updateVariant(base, "tk", id, 1, {})],
-    ["updateVariant (variant)", (id) => updateVariant(base, "tk", 1, id, {})],
-    ["deleteVariant (product)", (id) => deleteVariant(base, "tk", id, 1)],
-    ["deleteVariant (variant)", (id) => deleteVariant(base, "tk", 1, id)],
+    ["fetchProduct", (id) => fetchProduct(api, id)],
+    ["updateProduct", (id) => updateProduct(api, id, { name: "x" })],
+    ["deleteProduct", (id) => deleteProduct(api, id)],
+    ["createVariant", (id) => createVariant(api, id, {})],
+    ["updateVariant (product)", (id) => updateVariant(api, id, 1, {})],
+    ["updateVariant (variant)", (id) => updateVariant(api, 1, id, {})],
+    ["deleteVariant (product)", (id) => deleteVariant(api, id, 1)],
+    ["deleteVariant (variant)", (id) => deleteVariant(api, 1, id)],
   ];
 
   async function expectRefused(call: Promise<unknown>): Promise<void> {
@@ -226,7 +227,7 @@ describe("identifiers", () => {
   it.each([NaN, 0, -4, 1.5, Infinity, 2 ** 53, "7" as unknown as number])(
     "refuses %p and sends nothing",
     async (id) => {
-      await expectRefused(fetchProduct(base, "tk", id));
+      await expectRefused(fetchProduct(api, id));
     },
   );
 });

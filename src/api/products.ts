@@ -1,6 +1,7 @@
 import type { MultipartForm, MultipartPart, PickedImage } from "@/platform/types";
 
-import { apiFetch, dataList, dataRecord, idSegment, type CreateOptions } from "./client";
+import { dataList, dataRecord, idSegment, type CreateOptions } from "./client";
+import type { TenantClient } from "./tenant";
 import { decodeCategory, decodeProduct, decodeVariant } from "./decode";
 import type {
   Category,
@@ -71,86 +72,73 @@ function productsQuery(filters: ProductFilters): string {
 }
 
 export async function fetchProducts(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   filters: ProductFilters = {},
 ): Promise<Product[] | undefined> {
   const path = `/api/v1/products${productsQuery(filters)}`;
-  return dataList(await apiFetch(baseUrl, path, {}, token), decodeProduct);
+  return dataList(await client.fetch(path), decodeProduct);
 }
 
-export async function fetchProduct(
-  baseUrl: string,
-  token: string,
-  id: number,
-): Promise<Product | undefined> {
+export async function fetchProduct(client: TenantClient, id: number): Promise<Product | undefined> {
   const path = `/api/v1/products/${idSegment(id)}`;
-  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeProduct);
+  return dataRecord(await client.fetch(path), decodeProduct);
 }
 
-export async function fetchCategories(
-  baseUrl: string,
-  token: string,
-): Promise<Category[] | undefined> {
-  return dataList(await apiFetch(baseUrl, "/api/v1/categories", {}, token), decodeCategory);
+export async function fetchCategories(client: TenantClient): Promise<Category[] | undefined> {
+  return dataList(await client.fetch("/api/v1/categories"), decodeCategory);
 }
 
 export async function createProduct(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   input: ProductInput,
   { idempotencyKey }: CreateOptions = {},
 ): Promise<Product | undefined> {
   const options = { method: "POST", body: productForm(input), idempotencyKey };
-  return dataRecord(await apiFetch(baseUrl, "/api/v1/products", options, token), decodeProduct);
+  return dataRecord(await client.fetch("/api/v1/products", options), decodeProduct);
 }
 
 export async function updateProduct(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   id: number,
   input: ProductInput,
 ): Promise<Product | undefined> {
   const path = `/api/v1/products/${idSegment(id)}`;
   const options = { method: "PATCH", body: productForm(input) };
-  return dataRecord(await apiFetch(baseUrl, path, options, token), decodeProduct);
+  return dataRecord(await client.fetch(path, options), decodeProduct);
 }
 
-export async function deleteProduct(baseUrl: string, token: string, id: number): Promise<void> {
-  await apiFetch(baseUrl, `/api/v1/products/${idSegment(id)}`, { method: "DELETE" }, token);
+export async function deleteProduct(client: TenantClient, id: number): Promise<void> {
+  await client.fetch(`/api/v1/products/${idSegment(id)}`, { method: "DELETE" });
 }
 
 export async function createVariant(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   productId: number,
   input: VariantInput,
   { idempotencyKey }: CreateOptions = {},
 ): Promise<ProductVariant | undefined> {
   const path = `/api/v1/products/${idSegment(productId)}/variants`;
   const options = { method: "POST", body: variantForm(input), idempotencyKey };
-  const body = await apiFetch(baseUrl, path, options, token);
+  const body = await client.fetch(path, options);
   return dataRecord(body, decodeVariant);
 }
 
 export async function updateVariant(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   productId: number,
   variantId: number,
   input: VariantInput,
 ): Promise<ProductVariant | undefined> {
   const path = `/api/v1/products/${idSegment(productId)}/variants/${idSegment(variantId)}`;
-  const body = await apiFetch(baseUrl, path, { method: "PATCH", body: variantForm(input) }, token);
+  const body = await client.fetch(path, { method: "PATCH", body: variantForm(input) });
   return dataRecord(body, decodeVariant);
 }
 
 export async function deleteVariant(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   productId: number,
   variantId: number,
 ): Promise<void> {
   const path = `/api/v1/products/${idSegment(productId)}/variants/${idSegment(variantId)}`;
-  await apiFetch(baseUrl, path, { method: "DELETE" }, token);
+  await client.fetch(path, { method: "DELETE" });
 }

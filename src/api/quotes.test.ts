@@ -1,28 +1,29 @@
 import { ApiError } from "@/api/client";
+import { tenantClient, type TenantClient } from "@/api/tenant";
 import { fetchQuote, fetchQuotes, updateQuoteStatus } from "@/api/quotes";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 
 let server: RecordingServer;
-let base: string;
+let api: TenantClient;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  base = `${server.url}/t/aurora`;
+  api = tenantClient(`${server.url}/t/aurora`, "tk");
 });
 afterAll(async () => {
   await server.close();
 });
 beforeEach(() => server.reset());
 
-type Call = (base: string, token: string) => Promise<unknown>;
+type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
   const rows: [string, Call, string, string, string | null][] = [
     ["fetchQuotes", fetchQuotes, "GET", "/api/v1/quotes", null],
-    ["fetchQuote", (b, t) => fetchQuote(b, t, 3), "GET", "/api/v1/quotes/3", null],
+    ["fetchQuote", (c) => fetchQuote(c, 3), "GET", "/api/v1/quotes/3", null],
     [
       "updateQuoteStatus",
-      (b, t) => updateQuoteStatus(b, t, 3, "quoted"),
+      (c) => updateQuoteStatus(c, 3, "quoted"),
       "POST",
       "/api/v1/quotes/3/status",
       '{"status":"quoted"}',
@@ -30,7 +31,7 @@ describe("JSON and body-less endpoints", () => {
   ];
 
   it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(base, "tk");
+    await call(api);
     const request = server.single();
     expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
     expect(request.headers).toMatchObject({
@@ -49,12 +50,12 @@ describe("what the endpoints return", () => {
     ["no content", ""],
   ])("a list is absent for %s", async (_case, body) => {
     server.answer({ body });
-    await expect(fetchQuotes(base, "tk")).resolves.toBeUndefined();
+    await expect(fetchQuotes(api)).resolves.toBeUndefined();
   });
 
   it("passes the server's error on", async () => {
     server.answer({ status: 422, body: { errors: { status: ["Status inválido."] } } });
-    await expect(updateQuoteStatus(base, "tk", 3, "x")).rejects.toMatchObject({
+    await expect(updateQuoteStatus(api, 3, "x")).rejects.toMatchObject({
       message: "Status inválido.",
       httpStatus: 422,
     });
@@ -64,8 +65,8 @@ describe("what the endpoints return", () => {
 describe("identifiers", () => {
   const hostile = "1/../auth/account" as unknown as number;
   const withId: [string, (id: number) => Promise<unknown>][] = [
-    ["fetchQuote", (id) => fetchQuote(base, "tk", id)],
-    ["updateQuoteStatus", (id) => updateQuoteStatus(base, "tk", id, "sent")],
+    ["fetchQuote", (id) => fetchQuote(api, id)],
+    ["updateQuoteStatus", (id) => updateQuoteStatus(api, id, "sent")],
   ];
 
   async function expectRefused(call: Promise<unknown>): Promise<void> {

@@ -1,26 +1,22 @@
-import { apiFetch, dataList, dataRecord, idSegment, jsonBody } from "./client";
+import { dataList, dataRecord, idSegment, jsonBody } from "./client";
+import type { TenantClient } from "./tenant";
 import { decodeQuote } from "./decode";
 import type { Quote } from "./types";
 
-export async function fetchQuotes(baseUrl: string, token: string): Promise<Quote[] | undefined> {
-  return dataList(await apiFetch(baseUrl, "/api/v1/quotes", {}, token), decodeQuote);
+export async function fetchQuotes(client: TenantClient): Promise<Quote[] | undefined> {
+  return dataList(await client.fetch("/api/v1/quotes"), decodeQuote);
 }
 
-export async function fetchQuote(
-  baseUrl: string,
-  token: string,
-  id: number,
-): Promise<Quote | undefined> {
+export async function fetchQuote(client: TenantClient, id: number): Promise<Quote | undefined> {
   const path = `/api/v1/quotes/${idSegment(id)}`;
-  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeQuote);
+  return dataRecord(await client.fetch(path), decodeQuote);
 }
 
 export async function updateQuoteStatus(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   id: number,
   status: string,
 ): Promise<void> {
   const path = `/api/v1/quotes/${idSegment(id)}/status`;
-  await apiFetch(baseUrl, path, { method: "POST", body: jsonBody({ status }) }, token);
+  await client.fetch(path, { method: "POST", body: jsonBody({ status }) });
 }

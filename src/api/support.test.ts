@@ -1,4 +1,5 @@
 import { ApiError } from "@/api/client";
+import { tenantClient, type TenantClient } from "@/api/tenant";
 import {
   addSupportTicketMessage,
   createSupportTicket,
@@ -9,32 +10,26 @@ import {
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 
 let server: RecordingServer;
-let base: string;
+let api: TenantClient;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  base = `${server.url}/t/aurora`;
+  api = tenantClient(`${server.url}/t/aurora`, "tk");
 });
 afterAll(async () => {
   await server.close();
 });
 beforeEach(() => server.reset());
 
-type Call = (base: string, token: string) => Promise<unknown>;
+type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
   const rows: [string, Call, string, string, string | null][] = [
-    [
-      "fetchSupportTickets",
-      (b, t) => fetchSupportTickets(b, t),
-      "GET",
-      "/api/v1/support-tickets",
-      null,
-    ],
+    ["fetchSupportTickets", (c) => fetchSupportTickets(c), "GET", "/api/v1/support-tickets", null],
     [
       "createSupportTicket keeps the given members and order",
-      (b, t) =>
-        createSupportTicket(b, t, {
+      (c) =>
+        createSupportTicket(c, {
           subject: "S",
           body: "B",
           category: "bug",
@@ -46,28 +41,28 @@ describe("JSON and body-less endpoints", () => {
     ],
     [
       "fetchSupportTicket",
-      (b, t) => fetchSupportTicket(b, t, 6),
+      (c) => fetchSupportTicket(c, 6),
       "GET",
       "/api/v1/support-tickets/6",
       null,
     ],
     [
       "addSupportTicketMessage without a push token",
-      (b, t) => addSupportTicketMessage(b, t, 6, "Oi"),
+      (c) => addSupportTicketMessage(c, 6, "Oi"),
       "POST",
       "/api/v1/support-tickets/6/messages",
       '{"body":"Oi","requester_push_token":null}',
     ],
     [
       "addSupportTicketMessage with a push token",
-      (b, t) => addSupportTicketMessage(b, t, 6, "Oi", "ptk"),
+      (c) => addSupportTicketMessage(c, 6, "Oi", "ptk"),
       "POST",
       "/api/v1/support-tickets/6/messages",
       '{"body":"Oi","requester_push_token":"ptk"}',
     ],
     [
       "sendSuggestion",
-      (b, t) => sendSuggestion(b, t, "Ideia"),
+      (c) => sendSuggestion(c, "Ideia"),
       "POST",
       "/api/v1/suggestions",
       '{"body":"Ideia"}',
@@ -75,7 +70,7 @@ describe("JSON and body-less endpoints", () => {
   ];
 
   it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(base, "tk");
+    await call(api);
     const request = server.single();
     expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
     expect(request.headers).toMatchObject({
@@ -95,7 +90,7 @@ describe("what the endpoints return", () => {
     ["no data member", {}, undefined],
   ])("a single record for %s", async (_case, body, result) => {
     server.answer({ body });
-    await expect(fetchSupportTicket(base, "tk", 6)).resolves.toEqual(result);
+    await expect(fetchSupportTicket(api, 6)).resolves.toEqual(result);
   });
 });
 
@@ -108,7 +103,7 @@ describe("query strings", () => {
     ["a&b+c=d", "?status=a%26b%2Bc%3Dd"],
     ["resolvido!()*", "?status=resolvido!()*"],
   ])("fetchSupportTickets %p → %s", async (status, query) => {
-    await fetchSupportTickets(base, "tk", status);
+    await fetchSupportTickets(api, status);
     expect(server.single().url).toBe(`/t/aurora/api/v1/support-tickets${query}`);
   });
 });
@@ -116,8 +111,8 @@ describe("query strings", () => {
 describe("identifiers", () => {
   const hostile = "1/../auth/account" as unknown as number;
   const withId: [string, (id: number) => Promise<unknown>][] = [
-    ["fetchSupportTicket", (id) => fetchSupportTicket(base, "tk", id)],
-    ["addSupportTicketMessage", (id) => addSupportTicketMessage(base, "tk", id, "x")],
+    ["fetchSupportTicket", (id) => fetchSupportTicket(api, id)],
+    ["addSupportTicketMessage", (id) => addSupportTicketMessage(api, id, "x")],
   ];
 
   async function expectRefused(call: Promise<unknown>): Promise<void> {

@@ -1,46 +1,37 @@
-import { apiFetch, dataList, dataRecord, idSegment, jsonBody, type CreateOptions } from "./client";
+import { dataList, dataRecord, idSegment, jsonBody, type CreateOptions } from "./client";
+import type { TenantClient } from "./tenant";
 import { encodeComponent } from "@/lib/uriText";
 import { decodeTicket } from "./decode";
 import type { SupportTicket, SupportTicketFields } from "./types";
 
 export async function fetchSupportTickets(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   status?: string | null,
 ): Promise<SupportTicket[] | undefined> {
   const query = status ? `?status=${encodeComponent(status)}` : "";
-  return dataList(
-    await apiFetch(baseUrl, `/api/v1/support-tickets${query}`, {}, token),
-    decodeTicket,
-  );
+  return dataList(await client.fetch(`/api/v1/support-tickets${query}`), decodeTicket);
 }
 
 /** Posts the fields as given: the new-ticket screen decides them and their order. */
 export async function createSupportTicket(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   fields: SupportTicketFields,
   { idempotencyKey }: CreateOptions = {},
 ): Promise<SupportTicket | undefined> {
   const options = { method: "POST", body: JSON.stringify(fields), idempotencyKey };
-  return dataRecord(
-    await apiFetch(baseUrl, "/api/v1/support-tickets", options, token),
-    decodeTicket,
-  );
+  return dataRecord(await client.fetch("/api/v1/support-tickets", options), decodeTicket);
 }
 
 export async function fetchSupportTicket(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   id: number,
 ): Promise<SupportTicket | undefined> {
   const path = `/api/v1/support-tickets/${idSegment(id)}`;
-  return dataRecord(await apiFetch(baseUrl, path, {}, token), decodeTicket);
+  return dataRecord(await client.fetch(path), decodeTicket);
 }
 
 export async function addSupportTicketMessage(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   id: number,
   text: string,
   requesterPushToken?: string | null,
@@ -50,15 +41,14 @@ export async function addSupportTicketMessage(
   // The member is always sent: null tells the server this device cannot be pushed.
   const body = jsonBody({ body: text, requester_push_token: requesterPushToken ?? null });
   const options = { method: "POST", body, idempotencyKey };
-  return dataRecord(await apiFetch(baseUrl, path, options, token), decodeTicket);
+  return dataRecord(await client.fetch(path, options), decodeTicket);
 }
 
 export async function sendSuggestion(
-  baseUrl: string,
-  token: string,
+  client: TenantClient,
   text: string,
   { idempotencyKey }: CreateOptions = {},
 ): Promise<void> {
   const options = { method: "POST", body: jsonBody({ body: text }), idempotencyKey };
-  await apiFetch(baseUrl, "/api/v1/suggestions", options, token);
+  await client.fetch("/api/v1/suggestions", options);
 }

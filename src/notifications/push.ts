@@ -1,4 +1,5 @@
 import { updateFcmToken } from "@/api/account";
+import type { TenantClient } from "@/api/tenant";
 import { isToolkitClient, pushProjectId } from "@/platform/appInfo";
 import {
   getPermissionStatus,
@@ -122,10 +123,7 @@ async function permissionGranted(): Promise<boolean> {
 }
 
 /** Permission, push token and upload to the shop's API; never throws. */
-export async function registerPushToken(
-  apiBaseUrl: string,
-  token: string,
-): Promise<PushRegistrationResult> {
+export async function registerPushToken(client: TenantClient): Promise<PushRegistrationResult> {
   if (!isPushSupported()) return { token: null, error: PUSH_ERRORS.unsupported };
   try {
     await ensureNotificationHandler();
@@ -133,7 +131,7 @@ export async function registerPushToken(
     const id = projectId();
     if (id === null) return { token: null, error: PUSH_ERRORS.noProjectId };
     const pushToken = await fetchPushTokenWithRetry(id);
-    await updateFcmToken(apiBaseUrl, token, pushToken);
+    await updateFcmToken(client, pushToken);
     return { token: pushToken, error: null };
   } catch (failure) {
     const message = failure instanceof Error ? failure.message : "";
@@ -145,14 +143,10 @@ export async function registerPushToken(
  * Asks the shop to stop pushing to this device (before a sign-out ends the token that may ask).
  * Only a device that can be pushed asks; a failure or a late answer is ignored.
  */
-export async function forgetPushDevice(
-  apiBaseUrl: string,
-  token: string,
-  timeLimitMs: number,
-): Promise<void> {
+export async function forgetPushDevice(client: TenantClient, timeLimitMs: number): Promise<void> {
   if (!isPushSupported()) return;
   try {
-    await updateFcmToken(apiBaseUrl, token, null, timeLimitMs);
+    await updateFcmToken(client, null, timeLimitMs);
   } catch {
     // The shop keeps the device until it notices; the sign-out goes on.
   }

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { deleteAccount, fetchMe } from "@/api";
+import { deleteAccount, fetchMe, tenantClient } from "@/api";
 import { AuthProvider, useAuth } from "@/state/auth";
 import { CACHE_STORAGE_KEY, cacheBuster } from "@/state/queries/persistence";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
@@ -33,7 +33,7 @@ async function restored() {
 /** What a signed-in run left: the token, the shop, and who held the token. */
 async function storedSignIn(token?: string) {
   const issued = token ?? (await issuedToken(aurora, ADMIN));
-  const user = await fetchMe(aurora, await issuedToken(aurora, ADMIN));
+  const user = await fetchMe(tenantClient(aurora, await issuedToken(aurora, ADMIN)));
   secureStoreFake.seed({
     auth_token: issued,
     tenant_slug: "aurora-3d",
@@ -160,7 +160,7 @@ describe("the last-seen copy follows its owner", () => {
     const token = result.current.token ?? "";
 
     await act(() =>
-      result.current.closeAccount(() => deleteAccount(aurora, token, ADMIN.password)),
+      result.current.closeAccount(() => deleteAccount(tenantClient(aurora, token), ADMIN.password)),
     );
 
     expect(result.current.user).toBeNull();

@@ -98,7 +98,9 @@ it("registers 1500 ms after a sign-in and takes the user fetched again", async (
   await until(() => result.current.user?.name === "Ana Atualizada");
   // Once at start-up, once for the push step.
   expect(ensureHandler).toHaveBeenCalledTimes(2);
-  expect(register).toHaveBeenCalledWith(aurora, token);
+  expect(register).toHaveBeenCalledWith(
+    expect.objectContaining({ apiBaseUrl: aurora, token: token }),
+  );
   expect(meRequests()).toHaveLength(1);
 });
 
@@ -113,7 +115,9 @@ it("registers 2500 ms after a restored sign-in, with the stored token and base",
   expect(register).not.toHaveBeenCalled();
   await advance(1);
   await until(() => register.mock.calls.length > 0);
-  expect(register).toHaveBeenCalledWith(aurora, token);
+  expect(register).toHaveBeenCalledWith(
+    expect.objectContaining({ apiBaseUrl: aurora, token: token }),
+  );
 });
 
 it.each<[string, () => void]>([
@@ -175,7 +179,9 @@ it("a step still running when the user signs out and in again does not bring the
   await settle();
 
   expect(result.current.user?.email).toBe(TWO_SHOPS.email);
-  expect(register).toHaveBeenCalledWith(aurora, firstToken);
+  expect(register).toHaveBeenCalledWith(
+    expect.objectContaining({ apiBaseUrl: aurora, token: firstToken }),
+  );
 });
 
 it("an unmount cancels a waiting step", async () => {

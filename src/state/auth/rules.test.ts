@@ -10,7 +10,7 @@ const tried: Workspace = {
 };
 
 function conflict(workspaces: unknown[]): ApiError {
-  return new ApiError("Escolha o estabelecimento", { status: 409, workspaces, httpStatus: 409 });
+  return new ApiError("Escolha o estabelecimento", { workspaces, httpStatus: 409 });
 }
 
 describe("workspaceChoiceFromConflict", () => {
@@ -58,7 +58,11 @@ describe("rejectsStoredToken", () => {
     ],
     ["404", new ApiError("Erro 404", { httpStatus: 404 }), false],
     ["503", new ApiError("Erro 503", { httpStatus: 503 }), false],
-    ["no answer at all", new ApiError("Não foi possível conectar ao servidor."), false],
+    [
+      "no answer at all",
+      new ApiError("Não foi possível conectar ao servidor.", { kind: "offline" }),
+      false,
+    ],
     [
       "a keystore error",
       new Error("Não foi possível acessar o armazenamento seguro do aparelho."),

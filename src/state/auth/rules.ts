@@ -78,9 +78,8 @@ export function workspaceChoiceFromConflict(
   error: unknown,
   tried: Workspace,
 ): WorkspaceChoiceError | null {
-  if (!(error instanceof ApiError) || error.status !== 409 || !Array.isArray(error.workspaces)) {
-    return null;
-  }
+  // Only the sign-in's workspace conflict carries workspaces.
+  if (!(error instanceof ApiError) || !Array.isArray(error.workspaces)) return null;
   const choices: Workspace[] = [];
   for (const entry of error.workspaces) {
     if (!entry || typeof entry !== "object") continue;
@@ -105,5 +104,5 @@ export function workspaceChoiceFromConflict(
  */
 export function rejectsStoredToken(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
-  return error.httpStatus === 401 || error.httpStatus === 403;
+  return error.kind === "unauthorized" || error.kind === "forbidden";
 }

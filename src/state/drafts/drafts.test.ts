@@ -48,7 +48,7 @@ describe("a request left without an answer", () => {
     });
 
   it.each<[string, boolean, unknown]>([
-    ["a time-out", true, new ApiError(TIMED_OUT)],
+    ["a time-out", true, new ApiError(TIMED_OUT, { kind: "timeout" })],
     ["a refusal", false, new ApiError("Assunto grande demais.", { httpStatus: 422 })],
     [
       "an expired session on the first try",
@@ -63,7 +63,9 @@ describe("a request left without an answer", () => {
 
   it("is repeated with the body sent then; a 401 on the repeat keeps it held", async () => {
     const keys = new SendKeys();
-    await expect(send(keys, "Olá", new ApiError(TIMED_OUT))).rejects.toBeTruthy();
+    await expect(
+      send(keys, "Olá", new ApiError(TIMED_OUT, { kind: "timeout" })),
+    ).rejects.toBeTruthy();
     const first = keys.unanswered("reply");
     const expired = new ApiError("Não autenticado.", { httpStatus: 401 });
     await expect(send(keys, "Olá", expired)).rejects.toBe(expired);

@@ -71,7 +71,8 @@ export class SendKeys {
     if (!entry) return;
     if (error === undefined) entry.unanswered = false;
     else if (outcomeUnknown(error)) entry.unanswered = true;
-    else if (!(error instanceof ApiError && error.httpStatus === 401)) entry.unanswered = false;
+    else if (!(error instanceof ApiError && error.kind === "unauthorized"))
+      entry.unanswered = false;
   }
 
   /** After a successful send: the next one, even of the same content, is a new request. */

@@ -66,7 +66,7 @@ export type SendOnce<C = unknown> = {
 
 /** A 401 ends the session; what was being sent is kept for the same user's next sign-in. */
 function endedSession(error: unknown): boolean {
-  return error instanceof ApiError && error.httpStatus === 401;
+  return error instanceof ApiError && error.kind === "unauthorized";
 }
 
 /**

@@ -31,7 +31,7 @@ export type AccountDeletion = { password: string; confirmation: string };
 
 export function useDeleteAccount() {
   return useSessionMutation<AccountDeletion>({
-    mutationFn: ({ apiBaseUrl, token }, { password, confirmation }) =>
-      deleteAccount(apiBaseUrl, token, password, confirmation),
+    mutationFn: (tenant, { password, confirmation }) =>
+      deleteAccount(tenant, password, confirmation),
   });
 }

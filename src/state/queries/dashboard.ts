@@ -9,6 +9,6 @@ export const dashboardKeys = {
 export function useDashboard() {
   return useSessionQuery<DashboardSummary | null>({
     queryKey: dashboardKeys.all,
-    queryFn: async ({ apiBaseUrl, token }) => (await fetchDashboard(apiBaseUrl, token)) ?? null,
+    queryFn: async (tenant) => (await fetchDashboard(tenant)) ?? null,
   });
 }

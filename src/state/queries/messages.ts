@@ -38,11 +38,9 @@ export const messagesKeys = {
 function useKindList(kind: MessageKind) {
   return useSessionQuery<unknown[]>({
     queryKey: messagesKeys.list(kind),
-    queryFn: async ({ apiBaseUrl, token }) => {
+    queryFn: async (tenant) => {
       const records =
-        kind === "contact"
-          ? await fetchContactMessages(apiBaseUrl, token)
-          : await fetchCustomRequests(apiBaseUrl, token);
+        kind === "contact" ? await fetchContactMessages(tenant) : await fetchCustomRequests(tenant);
       if (!Array.isArray(records)) throw new ApiError(INVALID_RESPONSE);
       return records;
     },
@@ -129,14 +127,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function useMessage(kind: MessageKind, id: number | null) {
   return useSessionQuery<MessageRecord>({
     queryKey: messagesKeys.detail(kind, id),
-    queryFn: async ({ apiBaseUrl, token }) => {
+    queryFn: async (tenant) => {
       if (id === null) throw new ApiError(INVALID_RESPONSE);
       if (kind === "custom") {
-        const record = await fetchCustomRequest(apiBaseUrl, token, id);
+        const record = await fetchCustomRequest(tenant, id);
         if (!isRecord(record)) throw new ApiError(INVALID_RESPONSE);
         return { kind, record };
       }
-      const record = await fetchContactMessage(apiBaseUrl, token, id);
+      const record = await fetchContactMessage(tenant, id);
       if (!isRecord(record)) throw new ApiError(INVALID_RESPONSE);
       return { kind, record };
     },
@@ -146,16 +144,16 @@ export function useMessage(kind: MessageKind, id: number | null) {
 
 export type MessageActionVars = { action: MessageAction; id: number };
 
-function runAction({ apiBaseUrl, token }: Session, { action, id }: MessageActionVars) {
+function runAction(tenant: Session, { action, id }: MessageActionVars) {
   const status = MESSAGE_ACTIONS[action].status;
   switch (action) {
     case "contactDone":
-      return markContactDone(apiBaseUrl, token, id);
+      return markContactDone(tenant, id);
     case "contactArchive":
-      return archiveContact(apiBaseUrl, token, id);
+      return archiveContact(tenant, id);
     case "customProgress":
     case "customDone":
-      return updateCustomRequestStatus(apiBaseUrl, token, id, status ?? "");
+      return updateCustomRequestStatus(tenant, id, status ?? "");
   }
 }
 

@@ -44,9 +44,9 @@ export const productKeys = {
  */
 export function usePrefetchProductList(): () => void {
   const client = useQueryClient();
-  const { apiBaseUrl, token } = useAuth();
+  const { client: tenant } = useAuth();
   return useCallback(() => {
-    if (!token || !apiBaseUrl) return;
+    if (!tenant) return;
     const shown = client
       .getQueryCache()
       .findAll({ queryKey: productKeys.lists() })
@@ -54,8 +54,7 @@ export function usePrefetchProductList(): () => void {
     if (shown) return;
     void client.prefetchQuery({
       queryKey: productKeys.list(UNFILTERED_PRODUCTS),
-      queryFn: async () =>
-        (await fetchProducts(apiBaseUrl, token, listFilter(UNFILTERED_PRODUCTS))) ?? [],
+      queryFn: async () => (await fetchProducts(tenant, listFilter(UNFILTERED_PRODUCTS))) ?? [],
     });
-  }, [client, apiBaseUrl, token]);
+  }, [client, tenant]);
 }

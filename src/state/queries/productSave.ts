@@ -28,20 +28,20 @@ export function useProductSave(): (
   productId: number | null,
   keys?: SaveKeys,
 ) => Promise<SaveResult | null> {
-  const { apiBaseUrl: base, token } = useAuth();
+  const { client: tenant } = useAuth();
   const client = useQueryClient();
   return useCallback(
     async (values, productId, keys) => {
-      if (!token || !base) return null;
+      if (!tenant) return null;
       const result = await runProductSave(
         {
           createProduct: (input, idempotencyKey) =>
-            createProduct(base, token, input, { idempotencyKey }),
-          updateProduct: (id, input) => updateProduct(base, token, id, input),
+            createProduct(tenant, input, { idempotencyKey }),
+          updateProduct: (id, input) => updateProduct(tenant, id, input),
           createVariant: (pid, input, idempotencyKey) =>
-            createVariant(base, token, pid, input, { idempotencyKey }),
-          updateVariant: (pid, vid, input) => updateVariant(base, token, pid, vid, input),
-          deleteVariant: (pid, vid) => deleteVariant(base, token, pid, vid),
+            createVariant(tenant, pid, input, { idempotencyKey }),
+          updateVariant: (pid, vid, input) => updateVariant(tenant, pid, vid, input),
+          deleteVariant: (pid, vid) => deleteVariant(tenant, pid, vid),
         },
         values,
         productId,
@@ -63,6 +63,6 @@ export function useProductSave(): (
       void client.invalidateQueries({ queryKey: dashboardKeys.all });
       return result;
     },
-    [base, token, client],
+    [tenant, client],
   );
 }

@@ -244,7 +244,7 @@ describe("a variant already gone", () => {
 });
 
 describe("a create left without an answer", () => {
-  const late = () => new ApiError(TIMED_OUT);
+  const late = () => new ApiError(TIMED_OUT, { kind: "timeout" });
 
   it("is repeated with its key and body first, then updated to the latest text", async () => {
     const keys = new SendKeys();

@@ -73,7 +73,7 @@ function isNotFound(error: unknown): boolean {
   return (
     typeof error === "object" &&
     error !== null &&
-    (error as { httpStatus?: unknown }).httpStatus === 404
+    (error as { kind?: unknown }).kind === "not-found"
   );
 }
 

@@ -25,8 +25,7 @@ export {
 export function useProductList(params: ProductListParams) {
   return useSessionQuery<Product[]>({
     queryKey: productKeys.list(params),
-    queryFn: async ({ apiBaseUrl, token }) =>
-      (await fetchProducts(apiBaseUrl, token, listFilter(params))) ?? [],
+    queryFn: async (tenant) => (await fetchProducts(tenant, listFilter(params))) ?? [],
     placeholderData: keepPreviousData,
   });
 }
@@ -34,7 +33,7 @@ export function useProductList(params: ProductListParams) {
 export function useCategories() {
   return useSessionQuery<Category[]>({
     queryKey: productKeys.categories,
-    queryFn: async ({ apiBaseUrl, token }) => (await fetchCategories(apiBaseUrl, token)) ?? [],
+    queryFn: async (tenant) => (await fetchCategories(tenant)) ?? [],
   });
 }
 
@@ -42,8 +41,7 @@ export function useCategories() {
 export function useProduct(id: number | null) {
   return useSessionQuery<Product | null>({
     queryKey: productKeys.detail(id ?? 0),
-    queryFn: async ({ apiBaseUrl, token }) =>
-      id === null ? null : ((await fetchProduct(apiBaseUrl, token, id)) ?? null),
+    queryFn: async (tenant) => (id === null ? null : ((await fetchProduct(tenant, id)) ?? null)),
     enabled: id !== null,
   });
 }
@@ -60,7 +58,7 @@ export function useDeleteProduct(options: {
 }) {
   const client = useQueryClient();
   return useSessionMutation<number, void>({
-    mutationFn: ({ apiBaseUrl, token }, id) => deleteProduct(apiBaseUrl, token, id),
+    mutationFn: (tenant, id) => deleteProduct(tenant, id),
     invalidates: () => [dashboardKeys.all],
     onSuccess: (_result, id) => {
       editKept<Product[]>(client, productKeys.lists(), (rows) =>

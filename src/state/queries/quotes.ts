@@ -19,16 +19,16 @@ function isQuote(value: unknown): value is Quote {
 export function useQuotes() {
   return useSessionQuery<Quote[]>({
     queryKey: quotesKeys.list,
-    queryFn: async ({ apiBaseUrl, token }) => {
-      const quotes = await fetchQuotes(apiBaseUrl, token);
+    queryFn: async (tenant) => {
+      const quotes = await fetchQuotes(tenant);
       if (quotes === undefined) throw new ApiError(INVALID_RESPONSE);
       return quotes.filter(isQuote);
     },
   });
 }
 
-async function loadQuote({ apiBaseUrl, token }: Session, id: number): Promise<Quote> {
-  const quote = await fetchQuote(apiBaseUrl, token, id);
+async function loadQuote(tenant: Session, id: number): Promise<Quote> {
+  const quote = await fetchQuote(tenant, id);
   if (!isQuote(quote)) throw new ApiError(INVALID_RESPONSE);
   return quote;
 }
@@ -86,7 +86,7 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
   const mutation = useSessionMutation<QuoteStatusChange, Quote>({
     mutationFn: async (session, { id, status }) => {
       try {
-        await updateQuoteStatus(session.apiBaseUrl, session.token, id, status);
+        await updateQuoteStatus(session, id, status);
       } catch (failure) {
         // Unanswered: the server may hold the new status. The quote is read again, so the
         // screen shows what the server holds beside the message.

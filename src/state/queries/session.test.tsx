@@ -1,7 +1,7 @@
 import { useQueryClient } from "./library";
 import { Pressable, Text } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { fetchProducts } from "@/api";
+import { fetchProducts, tenantClient } from "@/api";
 import { useAuth } from "@/state/auth";
 import { renderApp } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -19,7 +19,7 @@ function pass(ms: number): Promise<void> {
 function SearchProbe({ q }: { q: string }) {
   const { data } = useSessionQuery({
     queryKey: ["probe-products", q],
-    queryFn: ({ apiBaseUrl, token }) => fetchProducts(apiBaseUrl, token, { q }),
+    queryFn: ({ apiBaseUrl, token }) => fetchProducts(tenantClient(apiBaseUrl, token), { q }),
   });
   const { user } = useAuth();
   if (!user) return <Text>sem sessão</Text>;

@@ -1,19 +1,18 @@
 import type { QueryClient, QueryKey, UseQueryOptions, UseQueryResult } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError } from "@/api";
+import { ApiError, type TenantClient } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import { useAuth } from "@/state/auth";
 import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
 
-/** What every call on the shop's API needs. */
-export type Session = { apiBaseUrl: string; token: string };
+/** What every call on the shop's API goes through: the sign-in's client. */
+export type Session = TenantClient;
 
 export const SIGNED_OUT = "Entre novamente para continuar.";
 
 function useSession(): Session | null {
-  const { apiBaseUrl, token } = useAuth();
-  return token && apiBaseUrl ? { apiBaseUrl, token } : null;
+  return useAuth().client;
 }
 
 type SessionQueryOptions<T> = {
@@ -40,7 +39,7 @@ export function useSessionQuery<T>({
   return useQuery<T, Error>({
     queryKey,
     queryFn: () => {
-      if (!session) throw new ApiError(SIGNED_OUT);
+      if (!session) throw new ApiError(SIGNED_OUT, { kind: "refused" });
       return queryFn(session);
     },
     enabled: enabled && session !== null && (online || !cached),
@@ -66,7 +65,7 @@ export function useSessionMutation<TVars = void, TResult = void>({
   const client = useQueryClient();
   return useMutation<TResult, Error, TVars>({
     mutationFn: (vars) => {
-      if (!session) return Promise.reject(new ApiError(SIGNED_OUT));
+      if (!session) return Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" }));
       return mutationFn(session, vars);
     },
     onSuccess: (result, vars) => {

@@ -26,8 +26,8 @@ function isTicket(value: unknown): value is SupportTicket {
 export function useSupportTickets(status: string) {
   return useSessionQuery<SupportTicket[]>({
     queryKey: supportKeys.list(status),
-    queryFn: async ({ apiBaseUrl, token }) => {
-      const tickets = await fetchSupportTickets(apiBaseUrl, token, status === "" ? null : status);
+    queryFn: async (tenant) => {
+      const tickets = await fetchSupportTickets(tenant, status === "" ? null : status);
       return (tickets ?? []).filter(isTicket);
     },
   });
@@ -37,8 +37,8 @@ export function useSupportTickets(status: string) {
 export function useSupportTicket(id: number | null) {
   return useSessionQuery<SupportTicket | null>({
     queryKey: supportKeys.ticket(id),
-    queryFn: async ({ apiBaseUrl, token }) => {
-      const ticket = id === null ? undefined : await fetchSupportTicket(apiBaseUrl, token, id);
+    queryFn: async (tenant) => {
+      const ticket = id === null ? undefined : await fetchSupportTicket(tenant, id);
       return isTicket(ticket) ? ticket : null;
     },
     enabled: id !== null,
@@ -54,8 +54,8 @@ export type NewTicket = { fields: SupportTicketFields; idempotencyKey?: string }
 export function useCreateSupportTicket() {
   const client = useQueryClient();
   return useSessionMutation<NewTicket, SupportTicket | null>({
-    mutationFn: async ({ apiBaseUrl, token }, { fields, idempotencyKey }) => {
-      const ticket = await createSupportTicket(apiBaseUrl, token, fields, { idempotencyKey });
+    mutationFn: async (tenant, { fields, idempotencyKey }) => {
+      const ticket = await createSupportTicket(tenant, fields, { idempotencyKey });
       return isTicket(ticket) ? ticket : null;
     },
     invalidates: () => [supportKeys.lists],
@@ -82,15 +82,10 @@ export type TicketReply = {
 export function useReplyToSupportTicket() {
   const client = useQueryClient();
   return useSessionMutation<TicketReply, SupportTicket | null>({
-    mutationFn: async ({ apiBaseUrl, token }, reply) => {
-      const ticket = await addSupportTicketMessage(
-        apiBaseUrl,
-        token,
-        reply.id,
-        reply.text,
-        reply.pushToken,
-        { idempotencyKey: reply.idempotencyKey },
-      );
+    mutationFn: async (tenant, reply) => {
+      const ticket = await addSupportTicketMessage(tenant, reply.id, reply.text, reply.pushToken, {
+        idempotencyKey: reply.idempotencyKey,
+      });
       return isTicket(ticket) ? ticket : null;
     },
     invalidates: (reply, ticket) =>
@@ -106,7 +101,7 @@ export type Suggestion = { text: string; idempotencyKey?: string };
 
 export function useSendSuggestion() {
   return useSessionMutation<Suggestion, void>({
-    mutationFn: ({ apiBaseUrl, token }, { text, idempotencyKey }) =>
-      sendSuggestion(apiBaseUrl, token, text, { idempotencyKey }),
+    mutationFn: (tenant, { text, idempotencyKey }) =>
+      sendSuggestion(tenant, text, { idempotencyKey }),
   });
 }

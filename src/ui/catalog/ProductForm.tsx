@@ -65,7 +65,7 @@ const PRODUCT_FIELD_OF: Record<string, string> = {
 };
 
 function sessionEnded(error: unknown): boolean {
-  return error instanceof ApiError && error.httpStatus === 401;
+  return error instanceof ApiError && error.kind === "unauthorized";
 }
 
 /** Carries a failed run's progress through the send, whose failure it is. */

@@ -1,0 +1,97 @@
+import type { Workspace } from "./types";
+
+export const CONNECTION_FAILED = "Não foi possível conectar ao servidor. Verifique sua conexão.";
+export const INVALID_RESPONSE = "Resposta inválida do servidor.";
+export const INVALID_ID = "Identificador inválido.";
+/** A write while the phone is offline: refused at once, never queued for later. */
+export const OFFLINE_WRITE = "Sem conexão. Tente novamente quando voltar a internet.";
+
+/**
+ * What went wrong, for callers that act on it: no answer in time, no connection (or a write
+ * refused offline before it left), the token refused (401), the right refused (403), nothing at
+ * that address (404), an answer or an input that cannot be used, a server fault (5xx), and any
+ * other refusal of the request (400, 409, 422, …).
+ */
+export type ApiErrorKind =
+  | "timeout"
+  | "offline"
+  | "unauthorized"
+  | "forbidden"
+  | "not-found"
+  | "invalid"
+  | "server"
+  | "refused";
+
+/** The kind of a failed HTTP answer. */
+export function kindOfStatus(status: number): ApiErrorKind {
+  if (status === 401) return "unauthorized";
+  if (status === 403) return "forbidden";
+  if (status === 404) return "not-found";
+  if (status >= 400 && status <= 499) return "refused";
+  return "server";
+}
+
+type ApiErrorDetails = {
+  /** Without it, the answer's status gives the kind; with neither, the error is "invalid". */
+  kind?: ApiErrorKind;
+  workspaces?: unknown[];
+  httpStatus?: number;
+  fieldErrors?: Record<string, string>;
+  cause?: unknown;
+};
+
+/** The error of every API call; `message` is ready to show to the user. */
+export class ApiError extends Error {
+  kind: ApiErrorKind;
+  /** The sign-in's workspace conflict (409): its workspaces, exactly as the server sent them. */
+  workspaces?: unknown[];
+  /** Status of the failed HTTP answer; absent when nothing was answered. */
+  httpStatus?: number;
+  /** The refusal's first text per field of `errors`, for forms that show them under fields. */
+  fieldErrors?: Record<string, string>;
+
+  constructor(message: string, details: ApiErrorDetails = {}) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = "ApiError";
+    this.kind =
+      details.kind ??
+      (details.httpStatus !== undefined ? kindOfStatus(details.httpStatus) : "invalid");
+    // Members stay absent, not undefined, when they do not apply.
+    if (details.workspaces !== undefined) this.workspaces = details.workspaces;
+    if (details.httpStatus !== undefined) this.httpStatus = details.httpStatus;
+    if (details.fieldErrors !== undefined) this.fieldErrors = details.fieldErrors;
+    if (details.cause !== undefined) {
+      Object.defineProperty(this, "cause", { value: details.cause, enumerable: false });
+    }
+  }
+}
+
+/** The user has to pick one of several workspaces before signing in. */
+export class WorkspaceChoiceError extends Error {
+  workspaces: Workspace[];
+
+  constructor(workspaces: Workspace[], message = "Escolha o estabelecimento") {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = "WorkspaceChoiceError";
+    this.workspaces = workspaces;
+  }
+}
+
+export const TIMED_OUT = "O servidor demorou para responder. Tente novamente.";
+
+/** No answer came because the server could not be reached at all (no network, no route). */
+export function isConnectionLost(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === "offline";
+}
+
+/**
+ * The request may have been carried out: it went out and no answer came back (a time-out, a
+ * connection lost on the way). Any answer, a refusal included, says what happened.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  // A write refused offline never left the phone.
+  return error.kind === "timeout" || (error.kind === "offline" && error.message !== OFFLINE_WRITE);
+}

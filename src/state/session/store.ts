@@ -1,0 +1,120 @@
+import type { TenantClient, User } from "@/api";
+
+/** What the screens see of the sign-in. */
+export type SessionState = {
+  user: User | null;
+  token: string | null;
+  tenantSlug: string;
+  apiBaseUrl: string;
+  /** The start has not yet decided whether a stored sign-in opens. */
+  loading: boolean;
+  /** Why the last session ended without the user's doing, until the sign-in screen showed it. */
+  sessionNotice: string | null;
+  /** Why this sign-in's push registration failed; null while it has not failed. */
+  pushError: string | null;
+};
+
+/** Who is signed in where, as the transitions hand it to their listeners. */
+export type SignedInSession = {
+  client: TenantClient;
+  user: User;
+  tenantSlug: string;
+};
+
+/**
+ * The named steps of a sign-in's life. Listeners (push, drafts, the persisted cache) run when
+ * one happens, before the screens see the new state; a listener's promise is awaited.
+ */
+export type SessionTransition =
+  /** A stored sign-in the server confirmed: at start, or once a session opened offline is checked. */
+  | { type: "restored"; session: SignedInSession }
+  /** A stored sign-in opened on this device's last-seen user, with no network to check it. */
+  | { type: "opened-offline"; session: SignedInSession }
+  | { type: "signed-in"; session: SignedInSession }
+  /** The server ended the session (or its user may no longer use the app). */
+  | { type: "expired" }
+  /** The user left on purpose; `forgetShop` when the account was deleted. */
+  | { type: "signed-out"; forgetShop: boolean }
+  /** The remembered shop was forgotten, to sign in to another one. */
+  | { type: "switched" };
+
+type TransitionListener = (transition: SessionTransition) => void | Promise<void>;
+
+export const INITIAL_SESSION: SessionState = {
+  user: null,
+  token: null,
+  tenantSlug: "",
+  apiBaseUrl: "",
+  loading: true,
+  sessionNotice: null,
+  pushError: null,
+};
+
+/**
+ * The session's state outside React: a snapshot, its subscribers (the React binding) and the
+ * listeners of its transitions. Every sign-in and sign-out starts a new generation, so an answer
+ * that belongs to an older one can be dropped. While detached (its provider unmounted) nothing
+ * changes.
+ */
+export class SessionStore {
+  private state: SessionState = INITIAL_SESSION;
+  private client: TenantClient | null = null;
+  private readonly subscribers = new Set<() => void>();
+  private readonly listeners = new Set<TransitionListener>();
+  private generationCount = 0;
+  attached = false;
+
+  getState = (): SessionState => this.state;
+
+  subscribe = (subscriber: () => void): (() => void) => {
+    this.subscribers.add(subscriber);
+    return () => {
+      this.subscribers.delete(subscriber);
+    };
+  };
+
+  /** This sign-in's client; null while signed out. */
+  tenant(): TenantClient | null {
+    return this.client;
+  }
+
+  onTransition(listener: TransitionListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  generation(): number {
+    return this.generationCount;
+  }
+
+  /** Ends the current generation: whatever is still on its way for it is dropped. */
+  nextGeneration(): number {
+    this.generationCount += 1;
+    return this.generationCount;
+  }
+
+  isCurrent(generation: number): boolean {
+    return this.attached && this.generationCount === generation;
+  }
+
+  /** Runs a transition's listeners; resolves once the asynchronous ones are done. */
+  async announce(transition: SessionTransition): Promise<void> {
+    const pending: Promise<void>[] = [];
+    for (const listener of [...this.listeners]) {
+      const result = listener(transition);
+      if (result) pending.push(result);
+    }
+    await Promise.all(pending);
+  }
+
+  /** A new state for the screens; the client follows the token. */
+  commit(patch: Partial<SessionState>, client?: TenantClient | null): void {
+    if (!this.attached) return;
+    this.state = { ...this.state, ...patch };
+    if (client !== undefined) this.client = client;
+    else if (this.state.token === null) this.client = null;
+    for (const subscriber of [...this.subscribers]) subscriber();
+  }
+}
