@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { startSandbox } from "../../sandbox/server";
 import { ADMIN, pressUntilText, whenSignInInteractive } from "./page";
 import { firstText, LOW_END, Throttled, warm, type Transfer } from "./throttle";
+import { TYPING_PAUSE_MS } from "../../src/ui/useTypingPause";
 
 // What a shop administrator on a cheap phone and a mobile network feels: Chromium's CPU slowed
 // four times and a slow 4G link, set through the DevTools protocol on every page. The start's
@@ -156,6 +157,8 @@ async function walk(browser: Browser, appUrl: string, productName: string): Prom
     const search = page.getByLabel("Buscar por nome", { exact: true }).filter({ visible: true });
     // About as fast as a thumb types.
     await search.pressSequentially("vaso geom", { delay: 120 });
+    // The search goes out once the typing pauses: wait past the pause before counting.
+    await page.waitForTimeout(TYPING_PAUSE_MS + 200);
     steps.search = await phoneUnder.settle();
     await search.fill("");
     await row.waitFor({ state: "visible", timeout: STEP_TIMEOUT_MS });
