@@ -1,8 +1,9 @@
 import { memo } from "react";
 import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
 import type { Category } from "@/api";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
+import { SPACE, TYPE } from "@/ui/theme";
 import { ErrorText } from "@/ui/Typography";
 
 // The product form's own controls, in the palette's colours of the chosen scheme like every
