@@ -2,9 +2,10 @@ import { act, render, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { Appearance, useColorScheme } from "react-native";
 import { secureStoreFake } from "@test/platform/secureStore";
+import type { BrandSource } from "@/lib/colors";
 import { settle } from "@test/renderWithTheme";
 import { BrandThemeProvider, COLOR_SCHEME_KEY, useBrandTheme } from "./BrandThemeProvider";
-import type { BrandSource, BrandTheme } from "./types";
+import type { BrandTheme } from "./types";
 
 const systemScheme = jest.mocked(useColorScheme);
 

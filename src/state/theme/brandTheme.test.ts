@@ -1,7 +1,5 @@
+import { PALETTES, computeFill, type BrandSource, type ResolvedScheme } from "@/lib/colors";
 import { computeBrandTheme } from "./brandTheme";
-import { computeFill } from "./colorMath";
-import { DARK_PALETTE, LIGHT_PALETTE } from "./palettes";
-import type { BrandSource, ResolvedScheme } from "./types";
 
 const shop = (tenant: BrandSource["tenant"], own?: string): BrandSource => ({
   primary_color: own,
@@ -93,7 +91,7 @@ describe("computeBrandTheme", () => {
     expect(theme.readablePrimary).toBe(theme.ink);
     expect(theme.colors.primaryOn).toBe(theme.onPrimary);
     expect(theme.colors).toEqual({
-      ...(scheme === "light" ? LIGHT_PALETTE : DARK_PALETTE),
+      ...PALETTES[scheme],
       primaryOn: theme.onPrimary,
       primaryFill: computeFill(theme.primary, theme.onPrimary),
     });

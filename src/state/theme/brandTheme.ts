@@ -1,6 +1,15 @@
-import { computeFill, computeInk, onPrimaryColor, pickBrandColor } from "./colorMath";
-import { BRAND_DEFAULTS, PALETTES, inkBackgrounds } from "./palettes";
-import type { BrandSource, BrandThemeValues, ResolvedScheme, SchemePreference } from "./types";
+import {
+  BRAND_DEFAULTS,
+  PALETTES,
+  computeFill,
+  computeInk,
+  inkBackgrounds,
+  onPrimaryColor,
+  pickBrandColor,
+  type BrandSource,
+  type ResolvedScheme,
+} from "@/lib/colors";
+import type { BrandThemeValues, SchemePreference } from "./types";
 
 /** The whole theme for one user, resolved scheme and preference; no user means the defaults. */
 export function computeBrandTheme(
