@@ -56,10 +56,10 @@ it("fails with a clear message outside the provider", () => {
 describe("scheme", () => {
   it("starts from the system setting and follows it while the preference is system", () => {
     const { result, rerender } = renderHook(() => useBrandTheme(), { wrapper });
-    expect(result.current).toMatchObject({ preference: "system", scheme: "light", isDark: false });
+    expect(result.current).toMatchObject({ preference: "system", scheme: "light" });
     systemScheme.mockImplementation(() => "dark");
     rerender({});
-    expect(result.current).toMatchObject({ scheme: "dark", isDark: true, ink: "#8C8DF5" });
+    expect(result.current).toMatchObject({ scheme: "dark", ink: "#8C8DF5" });
     expect(result.current.colors.bg).toBe("#0f172a");
   });
 
@@ -115,7 +115,7 @@ describe("setPreference", () => {
     const { result } = renderHook(() => useBrandTheme(), { wrapper });
     await settle();
     act(() => result.current.setPreference("dark"));
-    expect(result.current).toMatchObject({ preference: "dark", scheme: "dark", isDark: true });
+    expect(result.current).toMatchObject({ preference: "dark", scheme: "dark" });
     await settle();
     expect(secureStoreFake.snapshot()).toEqual({ [COLOR_SCHEME_KEY]: "dark" });
   });

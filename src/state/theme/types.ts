@@ -17,14 +17,11 @@ export type BrandThemeValues = {
   primary: string;
   /** `primary` adjusted until it reads as text on `colors.bg`. */
   ink: string;
-  readablePrimary: string;
-  onPrimary: string;
   secondary: string;
   accent: string;
   colors: ThemeColors;
   preference: SchemePreference;
   scheme: ResolvedScheme;
-  isDark: boolean;
 };
 
 export type BrandTheme = BrandThemeValues & {

@@ -28,11 +28,11 @@ export const FormSwitch = memo(function FormSwitch({
   onChange: (value: boolean) => void;
   accessibilityLabel?: string;
 }) {
-  const { colors, isDark } = useBrandTheme();
+  const { colors, scheme } = useBrandTheme();
   // The thumb stands out past its track, so it is lighter than the page in either scheme: a
   // surface-coloured one all but vanished on the dark form. The phone takes thumbColor in both
   // states, the browser takes activeThumbColor when on.
-  const thumbColor = isDark ? colors.text : colors.surface;
+  const thumbColor = scheme === "dark" ? colors.text : colors.surface;
   const thumb = { thumbColor, activeThumbColor: thumbColor } as SwitchProps;
   return (
     <View style={styles.switchRow}>
