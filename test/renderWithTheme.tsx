@@ -2,8 +2,8 @@ import { act, render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { EdgeInsets, Metrics } from "react-native-safe-area-context";
+import type { BrandSource } from "@/lib/colors";
 import { BrandThemeProvider } from "@/state/theme";
-import type { BrandSource } from "@/state/theme";
 
 /** A 390×844 phone with a status bar and no gesture bar, unless a test says otherwise. */
 export function testMetrics(insets: Partial<EdgeInsets> = {}): Metrics {

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
 import { choiceLabel } from "@/lib/login";
 import { useAuth } from "@/state/auth";
-import { FIXED_COLORS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormScroll } from "@/ui/FormScroll";
@@ -16,6 +16,7 @@ import { usePrefetchSignedIn } from "@/ui/login/prefetchSignedIn";
 import { SignupLink } from "@/ui/login/SignupLink";
 import { StoreChoiceBox } from "@/ui/login/StoreChoiceBox";
 import { useLoginForm } from "@/state/login/useLoginForm";
+import { FIXED_COLORS, SPACE, TYPE } from "@/ui/theme";
 
 // The home's own chunk, which the browser fetches ahead while the sign-in shows.
 const loadHome = () => import("@/routes/(app)/index");

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
-import { LAUNCH_COLORS } from "@/state/theme";
+import { LAUNCH_COLORS } from "@/ui/theme";
 import { USE_NATIVE_DRIVER } from "./animation";
 
 const BAR_MS = 320;

@@ -7,8 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon, type IconName } from "@/ui/Icon";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 export type ButtonVariant = "filled" | "outline" | "danger" | "surface";
 

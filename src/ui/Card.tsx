@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 type Props = {
   children?: ReactNode;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 type Props = {
   label: string;

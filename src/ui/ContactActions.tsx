@@ -2,9 +2,10 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { CONTACT_OPEN_FAILED, type ContactLinks } from "@/lib/contact";
 import { openUrl } from "@/platform/opener";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import type { IconName } from "@/ui/Icon";
+import { SPACE, TYPE } from "@/ui/theme";
 import { ErrorText } from "@/ui/Typography";
 
 /** Opens an address with the system; a phone that cannot open it says so. */

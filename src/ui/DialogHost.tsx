@@ -2,8 +2,9 @@ import { useEffect, useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
 import { resolveDialog, subscribeDialogs } from "@/platform/alerts";
 import type { AlertButton, DialogRequest } from "@/platform/types";
-import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button, type ButtonVariant } from "@/ui/Button";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 const VARIANT_OF: Record<NonNullable<AlertButton["style"]>, ButtonVariant> = {
   cancel: "surface",

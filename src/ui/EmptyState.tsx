@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
-import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon, type IconName } from "@/ui/Icon";
+import { RADIUS, SPACE } from "@/ui/theme";
 import { Meta, Muted } from "@/ui/Typography";
 
 type Props = { icon?: IconName; title: string; message?: string };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
-import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
+import { SPACE } from "@/ui/theme";
 import { ErrorText } from "@/ui/Typography";
 
 export const RETRY_LABEL = "Tentar novamente";

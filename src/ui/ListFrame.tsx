@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from "react";
 import { StyleSheet, View, type RefreshControlProps } from "react-native";
-import { SPACE } from "@/state/theme";
 import { EmptyState } from "@/ui/EmptyState";
 import type { IconName } from "@/ui/Icon";
 import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
+import { SPACE } from "@/ui/theme";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 
 export type FrameError = { key: string; message: string; onRetry?: () => void };

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 type Props = {
   /** Names the dialog for screen readers. */

@@ -1,10 +1,11 @@
 import type { Href } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
+import { SPACE } from "@/ui/theme";
 import { Body } from "@/ui/Typography";
 
 type Props = {

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { offlineLineText } from "@/lib/offline";
 import { useIsOnline } from "@/state/queries/library";
 import { useNewestDataTime } from "@/state/queries/offline";
-import { TYPE, useBrandTheme } from "@/state/theme";
+import { TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 /**
  * Above every signed-in screen while the phone is offline: what shows is the last-seen copy,

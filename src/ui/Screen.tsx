@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { SPACE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 type Props = {
   children?: ReactNode;

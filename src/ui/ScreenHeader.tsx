@@ -1,8 +1,9 @@
 import { useRouter, type Href } from "expo-router";
 import { useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { SPACE, TYPE } from "@/ui/theme";
 
 /**
  * Back to where the user came from; with nothing behind the screen (opened by address or from a

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 type Props = Pick<
   TextInputProps,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { statusLabel, statusTone, type StatusTable } from "@/lib/statusLabels";
-import { RADIUS, SPACE, STATUS_PALETTES, TYPE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, STATUS_PALETTES, TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 type Props = {
   /** The record type's statuses. */

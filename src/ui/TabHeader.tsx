@@ -1,9 +1,9 @@
 import { StyleSheet, View } from "react-native";
 import { shopTitle } from "@/lib/home";
 import { useAuth } from "@/state/auth";
-import { RADIUS, SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import type { IconName } from "@/ui/Icon";
+import { RADIUS, SPACE } from "@/ui/theme";
 import { Kicker, Title } from "@/ui/Typography";
 
 type Action = { label: string; icon?: IconName; onPress: () => void };

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { LIGHT_PALETTE } from "@/state/theme";
+import { PALETTES } from "@/lib/colors";
 import { renderWithTheme } from "@test/renderWithTheme";
 import { TextField } from "./TextField";
 
@@ -30,12 +30,12 @@ describe("TextField", () => {
     const field = screen.getByLabelText("Nome");
     expect(screen.getByText("Como aparece no catálogo")).toBeTruthy();
     expect(screen.getByRole("alert")).toHaveTextContent("Informe o nome do produto.");
-    expect(boxOf(field)).toHaveStyle({ borderColor: LIGHT_PALETTE.dangerText });
+    expect(boxOf(field)).toHaveStyle({ borderColor: PALETTES.light.dangerText });
 
     fireEvent.changeText(field, "Vaso");
     expect(screen.queryByText("Informe o nome do produto.")).toBeNull();
     expect(boxOf(screen.getByLabelText("Nome"))).toHaveStyle({
-      borderColor: LIGHT_PALETTE.controlBorder,
+      borderColor: PALETTES.light.controlBorder,
     });
   });
 

@@ -1,6 +1,7 @@
 import { forwardRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 import { ErrorText, Meta } from "@/ui/Typography";
 
 type Props = Omit<TextInputProps, "style" | "placeholderTextColor"> & {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 type Props = {
   label: string;

@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { pressToastAction, subscribeToast, type ToastNotice } from "@/state/toastStore";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 export { hideToast, showToast } from "@/state/toastStore";
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps } from "react-native";
-import { TYPE, useBrandTheme } from "@/state/theme";
+import { TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 // Text styles every screen shares: the scale comes from the tokens, the colour from the theme.
 // A caller's style comes last, so a screen can still bend one line.

@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from "react-native";
 import { releaseChangelog, releasePageUrl, releaseTitle } from "@/lib/release";
 import { openAppDownloadPage } from "@/state/release";
-import { FIXED_COLORS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "./Button";
 import { TextLink } from "./TextLink";
 import { ModalCard, ModalCardHeader } from "./ModalCard";
 import { useReleasePrompt } from "@/state/useReleasePrompt";
+import { FIXED_COLORS, SPACE, TYPE } from "@/ui/theme";
 
 const CHANGELOG_LINES = 6;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { fetch } from "undici";
+import { PALETTES } from "@/lib/colors";
 import { pendingShopSwitch } from "@/state/shopSwitch";
-import { LIGHT_PALETTE } from "@/state/theme";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { appStateFake } from "@test/platform/appState";
@@ -154,7 +154,7 @@ describe("account deletion", () => {
       expect(screen.getByText(why)).toBeTruthy();
       // It does not look like the live button: no danger colour on the label.
       expect(screen.getByText("Excluir conta")).not.toHaveStyle({
-        color: LIGHT_PALETTE.dangerText,
+        color: PALETTES.light.dangerText,
       });
       fireEvent.press(deleteButton());
       expect(alertsFake.shown()).toEqual([]);
@@ -165,7 +165,7 @@ describe("account deletion", () => {
     await openDeletion();
     typeIn("aurora123", "EXCLUIR");
     expect(screen.queryByText(/^Digite EXCLUIR|^Informe sua senha/)).toBeNull();
-    expect(screen.getByText("Excluir conta")).toHaveStyle({ color: LIGHT_PALETTE.dangerText });
+    expect(screen.getByText("Excluir conta")).toHaveStyle({ color: PALETTES.light.dangerText });
     press("Excluir conta");
     expect(alertsFake.last()).toMatchObject({
       title: "Excluir conta",

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { PALETTES } from "@/lib/colors";
 import LoginScreen from "@/routes/index";
 import { useAuth } from "@/state/auth";
-import { LIGHT_PALETTE } from "@/state/theme";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { openerFake } from "@test/platform/opener";
@@ -118,7 +118,7 @@ describe("signing in", () => {
     await waitForApp(() => screen.getByText("Escolha a loja para continuar."));
     // A prompt, not a fault: in the text colour, and not announced as an alert.
     expect(screen.getByText("Escolha a loja para continuar.")).toHaveStyle({
-      color: LIGHT_PALETTE.text,
+      color: PALETTES.light.text,
     });
     expect(screen.queryAllByRole("alert")).toHaveLength(0);
     expect(screen.queryByRole("button", { name: "Entrar" })).toBeNull();

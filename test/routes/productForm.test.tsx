@@ -3,7 +3,7 @@ import { router as appRouter } from "expo-router";
 import { DeviceEventEmitter } from "react-native";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { setRequestTimeLimits } from "@/api";
-import { DARK_PALETTE, LIGHT_PALETTE } from "@/state/theme";
+import { PALETTES } from "@/lib/colors";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
@@ -615,8 +615,8 @@ describe("a session that ends during the save", () => {
 });
 
 it.each([
-  ["light", LIGHT_PALETTE],
-  ["dark", DARK_PALETTE],
+  ["light", PALETTES.light],
+  ["dark", PALETTES.dark],
 ] as const)("draws the form in the %s palette", async (scheme, palette) => {
   secureStoreFake.seed({ "zentrak.colorScheme": scheme });
   await openForm();

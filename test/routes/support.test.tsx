@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import { STATUS_PALETTES } from "@/state/theme";
+import { STATUS_PALETTES } from "@/ui/theme";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";

@@ -4,7 +4,6 @@ import { releasePageUrl, releaseVersion } from "@/lib/release";
 import { openAppDownloadPage } from "@/state/release";
 import { useAuth } from "@/state/auth";
 import { useLatestRelease, useShopsOfEmail } from "@/state/queries/account";
-import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Screen } from "@/ui/Screen";
 import { TabHeader } from "@/ui/TabHeader";
@@ -18,6 +17,7 @@ import { NotificationStatusRow } from "@/ui/account/NotificationStatusRow";
 import { HelpCard, ShortcutsCard } from "@/ui/account/ShortcutCards";
 import { TutorialsCard } from "@/ui/account/TutorialsCard";
 import { useSignOutActions } from "@/state/account/useSignOutActions";
+import { SPACE } from "@/ui/theme";
 
 export default function AccountScreen() {
   const router = useRouter();

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { PROMOTION_TEXTS, promotionKit } from "@/lib/shareKit";
 import { useAuth } from "@/state/auth";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -10,6 +10,7 @@ import { Heading, Muted } from "@/ui/Typography";
 import { CatalogCard } from "@/ui/divulgar/CatalogCard";
 import { CopyBlock } from "@/ui/divulgar/CopyBlock";
 import { copyText, openLink, shareText } from "@/state/divulgar/promotionActions";
+import { SPACE, TYPE } from "@/ui/theme";
 
 export default function DivulgarScreen() {
   const { user } = useAuth();

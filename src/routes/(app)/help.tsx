@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet } from "react-native";
 import { useAuth } from "@/state/auth";
-import { SPACE } from "@/state/theme";
 import { reopenOnboardingTutorial } from "@/state/tutorial";
 import { Button } from "@/ui/Button";
 import { Screen } from "@/ui/Screen";
@@ -8,6 +7,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Muted } from "@/ui/Typography";
 import { Accordion } from "@/ui/help/Accordion";
 import { HELP_TOPICS } from "@/ui/help/topics";
+import { SPACE } from "@/ui/theme";
 
 export default function HelpScreen() {
   const { user } = useAuth();

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { HOME_LOAD_FAILED, dashboardCounts, greeting, pendingLine, quoteBadge } from "@/lib/home";
 import { useAuth } from "@/state/auth";
 import { useDashboard, useScreenQuery } from "@/state/queries";
-import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
@@ -11,6 +10,7 @@ import { Screen } from "@/ui/Screen";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { TabHeader } from "@/ui/TabHeader";
 import { SummaryCard } from "@/ui/home/SummaryCard";
+import { SPACE } from "@/ui/theme";
 
 export default function HomeScreen() {
   const router = useRouter();

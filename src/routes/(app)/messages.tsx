@@ -9,12 +9,12 @@ import {
   type InboxEntry,
 } from "@/lib/messages";
 import { useInbox, useInboxActions } from "@/state/queries/messages";
-import { SPACE } from "@/state/theme";
 import { ListFrame, type FrameError } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { TabHeader } from "@/ui/TabHeader";
 import { InboxRow } from "@/ui/messages/InboxRow";
 import { showToast } from "@/state/toastStore";
+import { SPACE } from "@/ui/theme";
 
 // Contact messages and custom-model requests in one list, newest first. Loads when first shown
 // and on a pull; what an action changes reaches it through the query's invalidation.

@@ -5,7 +5,6 @@ import { StyleSheet, View } from "react-native";
 import type { Product } from "@/api";
 import { withIds } from "@/lib/productText";
 import { useCategories, type ProductStatusFilter } from "@/state/queries/products";
-import { SPACE } from "@/state/theme";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { SearchField } from "@/ui/SearchField";
@@ -13,6 +12,7 @@ import { TabHeader } from "@/ui/TabHeader";
 import { CategoryChips, StatusChips } from "@/ui/catalog/ProductFilters";
 import { ProductRow } from "@/ui/catalog/ProductRow";
 import { useCatalogList } from "@/ui/catalog/useCatalogList";
+import { SPACE } from "@/ui/theme";
 
 const keyOf = (product: Product) => String(product.id);
 

@@ -11,13 +11,13 @@ import {
 } from "@/lib/quotes";
 import { useScreenQuery } from "@/state/queries";
 import { useQuotes } from "@/state/queries/quotes";
-import { SPACE } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { SearchField } from "@/ui/SearchField";
 import { TabHeader } from "@/ui/TabHeader";
 import { QuoteRow } from "@/ui/quotes/QuoteRow";
+import { SPACE } from "@/ui/theme";
 
 // Loads when first shown and on a pull; a status changed in the detail reaches the list through
 // the query's invalidation, not by reloading on every return to the tab. Search and chips work

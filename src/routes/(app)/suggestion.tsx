@@ -11,7 +11,6 @@ import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
 import { useSendOnce } from "@/state/drafts";
 import { useSendSuggestion } from "@/state/queries/support";
-import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import {
   DraftRecoveredNote,
@@ -22,6 +21,7 @@ import { FormScroll } from "@/ui/FormScroll";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { TextField } from "@/ui/TextField";
+import { SPACE } from "@/ui/theme";
 import { Muted } from "@/ui/Typography";
 
 export default function SuggestionScreen() {

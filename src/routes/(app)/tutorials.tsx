@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from "react-native";
-import { SPACE } from "@/state/theme";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Meta, Muted } from "@/ui/Typography";
 import { Accordion } from "@/ui/help/Accordion";
 import { GUIDES } from "@/ui/help/topics";
+import { SPACE } from "@/ui/theme";
 
 export default function TutorialsScreen() {
   return (

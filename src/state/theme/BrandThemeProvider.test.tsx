@@ -2,9 +2,10 @@ import { act, render, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { Appearance, useColorScheme } from "react-native";
 import { secureStoreFake } from "@test/platform/secureStore";
+import type { BrandSource } from "@/lib/colors";
 import { settle } from "@test/renderWithTheme";
 import { BrandThemeProvider, COLOR_SCHEME_KEY, useBrandTheme } from "./BrandThemeProvider";
-import type { BrandSource, BrandTheme } from "./types";
+import type { BrandTheme } from "./types";
 
 const systemScheme = jest.mocked(useColorScheme);
 
@@ -55,10 +56,10 @@ it("fails with a clear message outside the provider", () => {
 describe("scheme", () => {
   it("starts from the system setting and follows it while the preference is system", () => {
     const { result, rerender } = renderHook(() => useBrandTheme(), { wrapper });
-    expect(result.current).toMatchObject({ preference: "system", scheme: "light", isDark: false });
+    expect(result.current).toMatchObject({ preference: "system", scheme: "light" });
     systemScheme.mockImplementation(() => "dark");
     rerender({});
-    expect(result.current).toMatchObject({ scheme: "dark", isDark: true, ink: "#8C8DF5" });
+    expect(result.current).toMatchObject({ scheme: "dark", ink: "#8C8DF5" });
     expect(result.current.colors.bg).toBe("#0f172a");
   });
 
@@ -114,7 +115,7 @@ describe("setPreference", () => {
     const { result } = renderHook(() => useBrandTheme(), { wrapper });
     await settle();
     act(() => result.current.setPreference("dark"));
-    expect(result.current).toMatchObject({ preference: "dark", scheme: "dark", isDark: true });
+    expect(result.current).toMatchObject({ preference: "dark", scheme: "dark" });
     await settle();
     expect(secureStoreFake.snapshot()).toEqual({ [COLOR_SCHEME_KEY]: "dark" });
   });

@@ -9,10 +9,11 @@ import {
 } from "react";
 import type { ReactNode } from "react";
 import { Appearance, useColorScheme } from "react-native";
+import type { BrandSource } from "@/lib/colors";
 import { getItem, setItem } from "@/platform/secureStore";
 import { computeBrandTheme } from "./brandTheme";
-import { isSchemePreference, resolveScheme } from "./colorMath";
-import type { BrandSource, BrandTheme, SchemePreference } from "./types";
+import { isSchemePreference, resolveScheme } from "./scheme";
+import type { BrandTheme, SchemePreference } from "./types";
 
 export const COLOR_SCHEME_KEY = "zentrak.colorScheme";
 

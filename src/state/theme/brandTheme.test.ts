@@ -1,7 +1,11 @@
+import {
+  PALETTES,
+  computeFill,
+  onPrimaryColor,
+  type BrandSource,
+  type ResolvedScheme,
+} from "@/lib/colors";
 import { computeBrandTheme } from "./brandTheme";
-import { computeFill } from "./colorMath";
-import { DARK_PALETTE, LIGHT_PALETTE } from "./palettes";
-import type { BrandSource, ResolvedScheme } from "./types";
 
 const shop = (tenant: BrandSource["tenant"], own?: string): BrandSource => ({
   primary_color: own,
@@ -9,7 +13,7 @@ const shop = (tenant: BrandSource["tenant"], own?: string): BrandSource => ({
 });
 
 describe("computeBrandTheme", () => {
-  it.each<[string, BrandSource | null | undefined, ResolvedScheme, Record<string, string>]>([
+  it.each<[string, BrandSource | null | undefined, ResolvedScheme, Record<string, unknown>]>([
     [
       "no user, light",
       undefined,
@@ -19,7 +23,7 @@ describe("computeBrandTheme", () => {
         secondary: "#111827",
         accent: "#818CF8",
         ink: "#575AD4",
-        onPrimary: "#FFFFFF",
+        colors: { primaryOn: "#FFFFFF" },
       },
     ],
     [
@@ -32,7 +36,7 @@ describe("computeBrandTheme", () => {
         accent: "#818CF8",
         // Two steps, not one: #797BF3 reached 4.5 on the page but read at 4.1 on the cards.
         ink: "#8C8DF5",
-        onPrimary: "#FFFFFF",
+        colors: { primaryOn: "#FFFFFF" },
       },
     ],
     [
@@ -58,26 +62,26 @@ describe("computeBrandTheme", () => {
       "white, light",
       shop({ primary_color: "#FFFFFF" }),
       "light",
-      { onPrimary: "#0F172A", ink: "#686868" },
+      { colors: { primaryOn: "#0F172A" }, ink: "#686868" },
     ],
     [
       "white, dark",
       shop({ primary_color: "#FFFFFF" }),
       "dark",
-      { onPrimary: "#0F172A", ink: "#FFFFFF" },
+      { colors: { primaryOn: "#0F172A" }, ink: "#FFFFFF" },
     ],
     [
       "black, dark",
       shop({ primary_color: "#000000" }),
       "dark",
       // #878787 read at 4.1 on the dark cards.
-      { onPrimary: "#FFFFFF", ink: "#989898" },
+      { colors: { primaryOn: "#FFFFFF" }, ink: "#989898" },
     ],
     [
       "black, light",
       shop({ primary_color: "#000000" }),
       "light",
-      { onPrimary: "#FFFFFF", ink: "#000000" },
+      { colors: { primaryOn: "#FFFFFF" }, ink: "#000000" },
     ],
     [
       "all three shop colours",
@@ -90,14 +94,12 @@ describe("computeBrandTheme", () => {
   ])("%s", (_label, user, scheme, expected) => {
     const theme = computeBrandTheme(user, scheme, "system");
     expect(theme).toMatchObject(expected);
-    expect(theme.readablePrimary).toBe(theme.ink);
-    expect(theme.colors.primaryOn).toBe(theme.onPrimary);
+    const primaryOn = onPrimaryColor(theme.primary);
     expect(theme.colors).toEqual({
-      ...(scheme === "light" ? LIGHT_PALETTE : DARK_PALETTE),
-      primaryOn: theme.onPrimary,
-      primaryFill: computeFill(theme.primary, theme.onPrimary),
+      ...PALETTES[scheme],
+      primaryOn,
+      primaryFill: computeFill(theme.primary, primaryOn),
     });
     expect(theme.scheme).toBe(scheme);
-    expect(theme.isDark).toBe(scheme === "dark");
   });
 });

@@ -2,8 +2,9 @@ import { StyleSheet, View } from "react-native";
 import { roleShown } from "@/lib/account";
 import { shopDisplayName } from "@/lib/shop";
 import { useAuth } from "@/state/auth";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
+import { SPACE } from "@/ui/theme";
 import { InfoRow } from "./InfoRow";
 
 /** Role, shop and site of the signed-in user, behind the brand's accent strip. */

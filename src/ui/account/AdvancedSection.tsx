@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { DeleteAccountBox } from "./DeleteAccountBox";
 import { useAccountDeletion } from "@/state/account/useAccountDeletion";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 /** "Avançado": the account deletion, folded away until asked for. */
 export function AdvancedSection() {

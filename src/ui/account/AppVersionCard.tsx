@@ -1,11 +1,12 @@
 import { StyleSheet, View } from "react-native";
 import { installedVersionLabel } from "@/state/release";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { Icon } from "@/ui/Icon";
 import { Body, ErrorText, Kicker, Muted } from "@/ui/Typography";
 import { UPDATE_CHECK_TEXTS, useUpdateCheck } from "@/state/account/useUpdateCheck";
+import { SPACE } from "@/ui/theme";
 
 /** The installed version and "Verificar atualizações", with what the check found. */
 export function AppVersionCard() {

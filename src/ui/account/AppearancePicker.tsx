@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme, type SchemePreference } from "@/state/theme";
+import { useBrandTheme, type SchemePreference } from "@/state/theme";
 import { showToast } from "@/state/toastStore";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 const CHOICES: readonly { value: SchemePreference; label: string }[] = [
   { value: "system", label: "Sistema" },

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { deletionBlocker, legalLink } from "@/lib/account";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { TextField } from "@/ui/TextField";
 import { openExternal } from "@/state/account/openExternal";
+import { SPACE, TYPE } from "@/ui/theme";
 
 type Props = {
   password: string;

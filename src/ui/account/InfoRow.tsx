@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon, type IconName } from "@/ui/Icon";
+import { SPACE, TYPE } from "@/ui/theme";
 
 type Props = { icon: IconName; label: string; value: string };
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { legalLink } from "@/lib/account";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { openExternal } from "@/state/account/openExternal";
+import { SPACE, TYPE } from "@/ui/theme";
 
 /** The operator's privacy and terms pages. */
 export function LegalLinks() {

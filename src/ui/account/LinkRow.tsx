@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon, type IconName } from "@/ui/Icon";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 type Props = { icon: IconName; label: string; onPress: () => void; first?: boolean };
 

@@ -3,10 +3,11 @@ import {
   NOTIFICATION_SETTINGS_FAILED,
   useNotificationSettings,
 } from "@/state/account/useNotificationSettings";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { Icon } from "@/ui/Icon";
+import { SPACE } from "@/ui/theme";
 import { Body, Muted } from "@/ui/Typography";
 
 export const NOTIFICATION_STATUS_TEXTS = {

@@ -2,11 +2,11 @@ import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { panelAddress, siteAddress } from "@/lib/account";
 import { useAuth } from "@/state/auth";
-import { SPACE } from "@/state/theme";
 import { Card } from "@/ui/Card";
 import { Kicker } from "@/ui/Typography";
 import { LinkRow } from "./LinkRow";
 import { openExternal } from "@/state/account/openExternal";
+import { SPACE } from "@/ui/theme";
 
 /** "ATALHOS": the main screens and the shop's web pages. */
 export function ShortcutsCard() {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 /** The brand-tinted card that opens the usage guides. */
 export function TutorialsCard({ onPress }: { onPress: () => void }) {

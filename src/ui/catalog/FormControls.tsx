@@ -1,8 +1,9 @@
 import { memo } from "react";
 import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
 import type { Category } from "@/api";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
+import { SPACE, TYPE } from "@/ui/theme";
 import { ErrorText } from "@/ui/Typography";
 
 // The product form's own controls, in the palette's colours of the chosen scheme like every
@@ -27,11 +28,11 @@ export const FormSwitch = memo(function FormSwitch({
   onChange: (value: boolean) => void;
   accessibilityLabel?: string;
 }) {
-  const { colors, isDark } = useBrandTheme();
+  const { colors, scheme } = useBrandTheme();
   // The thumb stands out past its track, so it is lighter than the page in either scheme: a
   // surface-coloured one all but vanished on the dark form. The phone takes thumbColor in both
   // states, the browser takes activeThumbColor when on.
-  const thumbColor = isDark ? colors.text : colors.surface;
+  const thumbColor = scheme === "dark" ? colors.text : colors.surface;
   const thumb = { thumbColor, activeThumbColor: thumbColor } as SwitchProps;
   return (
     <View style={styles.switchRow}>

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { PickedImage } from "@/platform/types";
-import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { pickImage, takePhoto } from "@/state/catalog/pickImage";
+import { SPACE } from "@/ui/theme";
 
 type Source = "library" | "camera";
 

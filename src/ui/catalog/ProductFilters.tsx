@@ -2,8 +2,8 @@ import { memo } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import type { Category } from "@/api";
 import type { ProductStatusFilter } from "@/state/queries/products";
-import { SPACE } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
+import { SPACE } from "@/ui/theme";
 
 export const STATUS_OPTIONS: readonly { key: ProductStatusFilter; label: string }[] = [
   { key: "all", label: "Todos" },

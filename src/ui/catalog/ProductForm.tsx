@@ -27,7 +27,7 @@ import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useProductSave } from "@/state/queries/productSave";
 import type { SaveResult } from "@/state/queries/productSaveSequence";
 import { useCategories, useProduct } from "@/state/queries/products";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
@@ -37,6 +37,7 @@ import { TextField } from "@/ui/TextField";
 import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
 import { PhotoButtons } from "./PhotoButtons";
 import { showToast } from "@/state/toastStore";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 export const PRODUCT_SAVED = "Produto salvo.";
 

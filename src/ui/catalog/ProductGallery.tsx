@@ -1,7 +1,8 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
-import { RADIUS, SPACE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { RADIUS, SPACE } from "@/ui/theme";
 import { Muted } from "@/ui/Typography";
 
 const WIDTH = 280;

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { Product } from "@/api";
 import { priceFromLine, productMetaLine, productName } from "@/lib/productText";
 import { PRODUCT_STATUSES } from "@/lib/statusLabels";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { ProductThumb } from "./ProductThumb";
 import { StatusPill } from "@/ui/StatusPill";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 import { Meta } from "@/ui/Typography";
 
 export const THUMB_SIZE = 64;

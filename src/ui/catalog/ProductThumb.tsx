@@ -1,7 +1,8 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import { INACTIVE_OVERLAYS, RADIUS, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { INACTIVE_OVERLAYS, RADIUS } from "@/ui/theme";
 import { ThumbPicture } from "./ThumbPicture";
 
 type Props = {

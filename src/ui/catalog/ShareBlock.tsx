@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 type Props = {
   onWhatsApp: () => void;

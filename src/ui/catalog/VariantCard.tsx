@@ -3,9 +3,10 @@ import { memo, useCallback } from "react";
 import { StyleSheet, Text, View, type TextInputProps } from "react-native";
 import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/productForm";
 import type { PickedImage } from "@/platform/types";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { TextField } from "@/ui/TextField";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 import { FieldError, FormSwitch } from "./FormControls";
 import { PhotoButtons } from "./PhotoButtons";
 

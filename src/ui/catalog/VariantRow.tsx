@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { ProductVariant } from "@/api";
 import { variantMetaLine } from "@/lib/productText";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Meta } from "@/ui/Typography";
 import { ProductThumb } from "./ProductThumb";
 

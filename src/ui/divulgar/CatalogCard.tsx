@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
-import { FIXED_COLORS, RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 type Props = {
   catalogUrl: string;

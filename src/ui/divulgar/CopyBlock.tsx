@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
+import { SPACE, TYPE } from "@/ui/theme";
 
 type Props = { label: string; text: string; onCopy: () => void; onShare: () => void };
 

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { toggleExpanded } from "@/lib/accordion";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 export type AccordionEntry = { id: string; title: string; body: string };
 

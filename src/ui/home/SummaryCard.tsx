@@ -1,7 +1,8 @@
 import { Icon } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { countText } from "@/lib/numbers";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 
 type Props = {
   products: number;

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
-import { TYPE } from "@/state/theme";
 import { Body, ErrorText } from "@/ui/Typography";
 import type { FormMessage } from "@/state/login/useLoginForm";
+import { TYPE } from "@/ui/theme";
 
 /** A failure in the danger colour; a prompt to pick a shop in the text colour, as it is no fault. */
 export function FormMessageLine({ message }: { message: FormMessage }) {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { SPACE } from "@/state/theme";
+import { SPACE } from "@/ui/theme";
 import { Kicker, Muted, Title } from "@/ui/Typography";
 
 export function LoginHeading() {

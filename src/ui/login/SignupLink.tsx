@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { signupUrl } from "@/api";
 import { APP_SLUG } from "@/lib/buildSettings";
 import { openUrl } from "@/platform/opener";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE } from "@/ui/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Meta } from "@/ui/Typography";
 
 /** "Criar minha loja": the platform's signup page, in the system browser. */

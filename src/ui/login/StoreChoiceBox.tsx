@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { Workspace } from "@/api";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 type Props = {
   label: string;

@@ -9,9 +9,10 @@ import {
   type InboxEntry,
   type MessageAction,
 } from "@/lib/messages";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { AccentCard } from "@/ui/quotes/AccentCard";
 import { StatusPill } from "@/ui/StatusPill";
+import { SPACE, TYPE } from "@/ui/theme";
 import { Meta, Muted } from "@/ui/Typography";
 import { MessageActions } from "./MessageActions";
 

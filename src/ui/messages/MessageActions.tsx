@@ -5,8 +5,8 @@ import {
   type MessageAction,
   type MessageKind,
 } from "@/lib/messages";
-import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
+import { SPACE } from "@/ui/theme";
 import { ErrorText } from "@/ui/Typography";
 
 type Props = {

@@ -2,10 +2,11 @@ import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { StyleSheet, Text, View } from "react-native";
 import { arrivalText, messageContactLinks, messageStatusTable, optionalText } from "@/lib/messages";
 import type { MessageRecord } from "@/state/queries/messages";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { ContactActions, ContactText } from "@/ui/ContactActions";
 import { AccentCard } from "@/ui/quotes/AccentCard";
 import { StatusPill } from "@/ui/StatusPill";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 import { Body, Kicker, Meta } from "@/ui/Typography";
 
 /** The record in full; without one (a failed load) the card stays empty. */

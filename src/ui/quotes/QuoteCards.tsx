@@ -2,10 +2,11 @@ import { StyleSheet, View } from "react-native";
 import type { Quote } from "@/api";
 import { quoteContactLinks, quoteItemLines, quoteTotalLine } from "@/lib/quotes";
 import { QUOTE_STATUSES } from "@/lib/statusLabels";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
 import { ContactText } from "@/ui/ContactActions";
 import { StatusPill } from "@/ui/StatusPill";
+import { SPACE, TYPE } from "@/ui/theme";
 import { Body, Kicker, Muted } from "@/ui/Typography";
 
 /** Status, how to reach the customer, their company and the estimated total. */

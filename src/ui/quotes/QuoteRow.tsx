@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from "react-native";
 import type { Quote } from "@/api";
 import { amountText, quoteCustomerLine, quoteDateText } from "@/lib/quotes";
 import { QUOTE_STATUSES } from "@/lib/statusLabels";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { StatusPill } from "@/ui/StatusPill";
+import { SPACE, TYPE } from "@/ui/theme";
 import { Meta, Muted } from "@/ui/Typography";
 import { AccentCard } from "./AccentCard";
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 import { QUOTE_STATUS_OPTIONS } from "@/lib/quotes";
 import { sameStatus } from "@/lib/statusLabels";
-import { SPACE } from "@/state/theme";
 import { Button } from "@/ui/Button";
+import { SPACE } from "@/ui/theme";
 import { ErrorText, Kicker } from "@/ui/Typography";
 
 type Props = {

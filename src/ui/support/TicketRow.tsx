@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { SupportTicket } from "@/api";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { shortDateText } from "@/lib/dates";
 import { TICKET_STATUSES } from "@/lib/statusLabels";
 import { labelText, ticketRowDate } from "@/lib/support";
 import { StatusPill } from "@/ui/StatusPill";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 type Props = { ticket: SupportTicket; onPress: () => void };
 

@@ -15,7 +15,6 @@ import {
 import { messageKindParam, routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
 import { useMessage, useMessageAction } from "@/state/queries/messages";
-import { SPACE } from "@/state/theme";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
@@ -24,6 +23,7 @@ import { ErrorText } from "@/ui/Typography";
 import { MessageActions } from "@/ui/messages/MessageActions";
 import { MessageCard } from "@/ui/messages/MessageCard";
 import { showToast } from "@/state/toastStore";
+import { SPACE } from "@/ui/theme";
 
 const MESSAGES = "/(app)/messages";
 

@@ -20,7 +20,7 @@ import { showAlert } from "@/platform/alerts";
 import { openUrl } from "@/platform/opener";
 import { useAuth } from "@/state/auth";
 import { useDeleteProduct } from "@/state/queries/products";
-import { SPACE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { LoadingState } from "@/ui/LoadingState";
@@ -36,6 +36,7 @@ import { shareLinkOnly, shareWithPhoto } from "@/state/catalog/productShare";
 import { useLeaveDeletedProduct } from "@/ui/catalog/productNavigation";
 import { useProductDetail } from "@/ui/catalog/useProductDetail";
 import { showToast } from "@/state/toastStore";
+import { SPACE } from "@/ui/theme";
 
 const PRODUCTS = "/(app)/products";
 const PRODUCT_DELETED = "Produto excluído.";

@@ -11,7 +11,6 @@ import {
 import { routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
 import { useQuote } from "@/state/queries/quotes";
-import { SPACE } from "@/state/theme";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
@@ -21,6 +20,7 @@ import { QuoteItemsCard, QuoteMessageCard, QuoteSummaryCard } from "@/ui/quotes/
 import { StatusButtons } from "@/ui/quotes/StatusButtons";
 import { useQuoteStatusChange } from "@/state/quotes/useQuoteStatusChange";
 import { ContactActions } from "@/ui/ContactActions";
+import { SPACE } from "@/ui/theme";
 
 const QUOTES = "/(app)/quotes";
 const QUOTE_TITLE = "Orçamento";

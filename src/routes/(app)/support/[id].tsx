@@ -23,7 +23,7 @@ import { useAuth } from "@/state/auth";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useSendOnce } from "@/state/drafts";
 import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { DraftRecoveredNote, EARLIER_MESSAGE_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
@@ -35,6 +35,7 @@ import { SupportFrame } from "@/ui/support/SupportFrame";
 import { TextField } from "@/ui/TextField";
 import { quietPushToken } from "@/state/support/quietPushToken";
 import { showToast } from "@/state/toastStore";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 const TICKETS = "/(app)/support";
 const TICKET_TITLE = "Solicitação";

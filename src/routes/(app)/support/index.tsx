@@ -7,13 +7,14 @@ import { shopDisplayName } from "@/lib/shop";
 import { useAuth } from "@/state/auth";
 import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useSupportTickets } from "@/state/queries/support";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { ListFrame } from "@/ui/ListFrame";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ChipRow } from "@/ui/Chip";
 import { SupportFrame } from "@/ui/support/SupportFrame";
 import { TicketRow } from "@/ui/support/TicketRow";
+import { SPACE, TYPE } from "@/ui/theme";
 
 export default function SupportIndexScreen() {
   const router = useRouter();

@@ -14,7 +14,7 @@ import { shopDisplayName } from "@/lib/shop";
 import { useAuth } from "@/state/auth";
 import { useSendOnce } from "@/state/drafts";
 import { useCreateSupportTicket } from "@/state/queries/support";
-import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { useBrandTheme } from "@/state/theme";
 import { DraftRecoveredNote, EARLIER_TICKET_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -26,6 +26,7 @@ import { ErrorText } from "@/ui/Typography";
 import { supportClientContext } from "@/state/support/clientContext";
 import { quietPushToken } from "@/state/support/quietPushToken";
 import { showToast } from "@/state/toastStore";
+import { SPACE, TYPE } from "@/ui/theme";
 
 export default function SupportNewScreen() {
   const router = useRouter();

@@ -1,6 +1,6 @@
-import { BRAND_DEFAULTS, DARK_PALETTE } from "./palettes";
+import { BRAND_DEFAULTS, PALETTES } from "@/lib/colors";
 
-// Colours that follow neither the shop nor the scheme, kept with the palettes so that screens
+// Colours that follow neither the shop nor the scheme, kept among the tokens so that screens
 // read every colour from the theme.
 
 /**
@@ -8,8 +8,8 @@ import { BRAND_DEFAULTS, DARK_PALETTE } from "./palettes";
  * the dark page with the default brand's mark, whatever the scheme or the shop.
  */
 export const LAUNCH_COLORS = {
-  background: DARK_PALETTE.bg,
-  wordmark: DARK_PALETTE.text,
+  background: PALETTES.dark.bg,
+  wordmark: PALETTES.dark.text,
   /** The three bars of the mark, bottom one first. */
   bars: [BRAND_DEFAULTS.primary, BRAND_DEFAULTS.accent, "#C7D2FE"],
 } as const;

@@ -9,9 +9,8 @@ import {
   onPrimaryColor,
   pickBrandColor,
   relativeLuminance,
-  resolveScheme,
 } from "./colorMath";
-import { DARK_PALETTE, LIGHT_PALETTE } from "./palettes";
+import { PALETTES } from "./palettes";
 import type { BrandSource } from "./types";
 
 const FALLBACK = "#6366F1";
@@ -101,7 +100,7 @@ describe("computeInk", () => {
     // 30 + 225 × 0.14 = 61.5 and 130 + 125 × 0.14 = 147.5: halves go up.
     ["#1E7882", "dark", "#3E8B94", 1],
   ] as const)("%s in the %s scheme → %s after %i steps", (primary, scheme, ink, steps) => {
-    const bg = scheme === "light" ? LIGHT_PALETTE.bg : DARK_PALETTE.bg;
+    const bg = PALETTES[scheme].bg;
     expect(computeInk(primary, bg, scheme)).toEqual({ ink, steps });
   });
 
@@ -115,8 +114,8 @@ describe("computeInk", () => {
     .map((n) => `#${n.toString(16).padStart(6, "0")}`);
 
   it.each([
-    ["light", LIGHT_PALETTE.bg, 7],
-    ["dark", DARK_PALETTE.bg, 5],
+    ["light", PALETTES.light.bg, 7],
+    ["dark", PALETTES.dark.bg, 5],
   ] as const)(
     "reaches 4.5 on the %s background for every colour, in upper-case #RRGGBB",
     (scheme, bg, maxSteps) => {
@@ -210,19 +209,5 @@ describe("blendColor", () => {
     ["#FF0000", 0.5, "#0000FF", "#800080"],
   ])("%s at %d over %s → %s", (top, alpha, bottom, expected) => {
     expect(blendColor(top, alpha, bottom)).toBe(expected);
-  });
-});
-
-describe("resolveScheme", () => {
-  it.each([
-    ["light", "dark", "light"],
-    ["dark", "light", "dark"],
-    ["system", "light", "light"],
-    ["system", "dark", "dark"],
-    ["system", "unspecified", "dark"],
-    ["system", null, "dark"],
-    ["system", undefined, "dark"],
-  ] as const)("preference %s with system %s → %s", (preference, system, expected) => {
-    expect(resolveScheme(preference, system)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
+import type { ResolvedScheme } from "@/lib/colors";
 import type { StatusTone } from "@/lib/statusLabels";
-import type { ResolvedScheme } from "./types";
 
 // The colours of status pills, by tone and scheme. They follow the scheme, never the shop, so a
 // status reads the same in every shop: a soft fill with a deep label in the light scheme, a deep

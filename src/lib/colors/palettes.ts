@@ -1,6 +1,6 @@
 import type { Palette, ResolvedScheme } from "./types";
 
-export const LIGHT_PALETTE: Palette = {
+const LIGHT_PALETTE: Palette = {
   bg: "#f5f7fb",
   surface: "#ffffff",
   card: "#ffffff",
@@ -17,7 +17,7 @@ export const LIGHT_PALETTE: Palette = {
   disabledText: "#475569",
 };
 
-export const DARK_PALETTE: Palette = {
+const DARK_PALETTE: Palette = {
   bg: "#0f172a",
   surface: "#111827",
   card: "#1e293b",

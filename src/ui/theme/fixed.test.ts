@@ -1,6 +1,6 @@
 import appConfig from "../../../app.config";
+import { BRAND_DEFAULTS } from "@/lib/colors";
 import { LAUNCH_COLORS } from "./fixed";
-import { BRAND_DEFAULTS } from "./palettes";
 
 // The config loader reads no TypeScript beyond app.config.ts itself, so it writes the launch
 // colours out; the boot splash must stay the same picture.

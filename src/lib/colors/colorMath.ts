@@ -1,5 +1,5 @@
 import { ON_DARK_FILL, ON_LIGHT_FILL } from "./palettes";
-import type { BrandColorField, BrandSource, ResolvedScheme, SchemePreference } from "./types";
+import type { BrandColorField, BrandSource, ResolvedScheme } from "./types";
 
 const HASH_HEX = /^#[0-9a-fA-F]{6}$/;
 const BARE_HEX = /^[0-9a-fA-F]{6}$/;
@@ -153,17 +153,4 @@ export function blendColor(top: string, alpha: number, bottom: string): string {
   const b = parseHex(bottom);
   const mix = (i: 0 | 1 | 2) => Math.round(a[i] * alpha + b[i] * (1 - alpha));
   return toHex([mix(0), mix(1), mix(2)]);
-}
-
-export function isSchemePreference(value: unknown): value is SchemePreference {
-  return value === "light" || value === "dark" || value === "system";
-}
-
-/** The system may report nothing at all (or "unspecified"): that reads as dark. */
-export function resolveScheme(
-  preference: SchemePreference,
-  systemScheme: string | null | undefined,
-): ResolvedScheme {
-  if (preference !== "system") return preference;
-  return systemScheme === "light" ? "light" : "dark";
 }
