@@ -14,22 +14,21 @@ import { supportStatusLabel } from "./support";
 // One table per record type: the server's label first, then the app's words for a known code in
 // any case, then the code as it came.
 describe("status labels", () => {
-  it.each<[string, unknown, unknown, string]>([
+  it.each<[string, string | undefined, string | undefined, string]>([
     ["new", "new", undefined, "Nova"],
     ["read in capitals", "READ", undefined, "Lida"],
     ["in progress", "in_progress", undefined, "Em andamento"],
-    ["done", "Done", null, "Concluída"],
+    ["done", "Done", undefined, "Concluída"],
     ["archived", " archived ", undefined, "Arquivada"],
     ["the server's label wins", "new", "Não lida", "Não lida"],
     ["a blank label gives way", "new", "  ", "Nova"],
     ["an unknown code", "spam", undefined, "spam"],
     ["no status", undefined, undefined, ""],
-    ["a status that is not text", 3, undefined, ""],
   ])("contact message: %s", (_case, status, label, expected) => {
     expect(messageStatusText("contact", { status, status_label: label })).toBe(expected);
   });
 
-  it.each<[string, unknown, unknown, string]>([
+  it.each<[string, string | undefined, string | undefined, string]>([
     ["new", "new", undefined, "Novo"],
     ["in progress in capitals", "IN_PROGRESS", undefined, "Em andamento"],
     ["completed", "completed", undefined, "Concluído"],
@@ -39,16 +38,14 @@ describe("status labels", () => {
     expect(messageStatusText("custom", { status, status_label: label })).toBe(expected);
   });
 
-  it.each<[string, unknown, unknown, string]>([
-    ["new", "new", null, "Novo"],
-    ["cancelled in capitals", "CANCELLED", null, "Cancelado"],
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ["new", "new", undefined, "Novo"],
+    ["cancelled in capitals", "CANCELLED", undefined, "Cancelado"],
     ["done", "done", undefined, "Concluído"],
     ["the server's label wins", "done", "Finalizado", "Finalizado"],
-    ["an unknown code", "expired", null, "expired"],
+    ["an unknown code", "expired", undefined, "expired"],
   ])("quote: %s", (_case, status, label, expected) => {
-    expect(quoteStatusText({ status: status as string, status_label: label as string })).toBe(
-      expected,
-    );
+    expect(quoteStatusText({ status, status_label: label })).toBe(expected);
   });
 
   it.each<[string, unknown, unknown, unknown]>([

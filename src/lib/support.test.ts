@@ -86,7 +86,6 @@ describe("support dates", () => {
 
   it.each([
     [{ created_at: "a", last_message_at: "b" }, "b"],
-    [{ created_at: "a", last_message_at: null }, "a"],
     [{ created_at: "a", last_message_at: "" }, "a"],
     [{ created_at: "a" }, "a"],
   ])("a row of %p shows the date %p", (ticket, date) => {

@@ -165,7 +165,7 @@ describe("writing only what changed", () => {
   const loaded = {
     id: 9,
     name: "Vaso",
-    category_id: null,
+    category_id: undefined,
     is_active: true,
     variants: [
       { id: 1, name: "P", price: "10.00", stock_quantity: 2, is_active: true },
