@@ -207,9 +207,8 @@ export default function SupportDetailScreen() {
 }
 
 /** A message's key: its id, else its place (a thread from the API may repeat or omit ids). */
-function messageKey(message: TicketMessage | null | undefined, index: number): string {
-  const id = message?.id;
-  return typeof id === "number" || typeof id === "string" ? `${index}-${id}` : String(index);
+function messageKey(message: TicketMessage, index: number): string {
+  return message.id === undefined ? String(index) : `${index}-${message.id}`;
 }
 
 const styles = StyleSheet.create({
