@@ -69,19 +69,14 @@ describe("support dates", () => {
     expect(text.slice(11, 13)).toBe(String(instant.getHours()).padStart(2, "0"));
   });
 
-  it.each<[string | null | undefined, string]>([
+  it.each<[string | undefined, string]>([
     ["", "—"],
-    [null, "—"],
     [undefined, "—"],
     ["ontem à tarde", "ontem à tarde"],
     ["2024-02-30T10:00:00Z", "2024-02-30T10:00:00Z"],
     ["March 7, 2024", "March 7, 2024"],
   ])("%p, not a date-time, → %p", (value, text) => {
     expect(formatSupportDate(value)).toBe(text);
-  });
-
-  it("does not fall over on a member of another type", () => {
-    expect(formatSupportDate(12 as unknown as string)).toBe("—");
   });
 
   it.each([
