@@ -48,7 +48,7 @@ describe("status labels", () => {
     expect(quoteStatusText({ status, status_label: label })).toBe(expected);
   });
 
-  it.each<[string, unknown, unknown, unknown]>([
+  it.each<[string, string | undefined, string | undefined, string | undefined]>([
     ["open", "open", undefined, "Aberto"],
     ["waiting for the customer", "waiting_customer", undefined, "Aguardando sua resposta"],
     ["resolved in capitals", "RESOLVED", undefined, "Resolvido"],
@@ -64,7 +64,7 @@ describe("status labels", () => {
 // The pill's colour follows the code, never the server's wording; what the app does not know
 // is neutral, also for names an object carries by itself.
 describe("status tones", () => {
-  it.each<[string, StatusTable, unknown, string]>([
+  it.each<[string, StatusTable, string | undefined, string]>([
     ["a new quote", QUOTE_STATUSES, "new", "new"],
     ["a cancelled quote, in capitals", QUOTE_STATUSES, "CANCELLED", "danger"],
     ["an approved quote", QUOTE_STATUSES, "approved", "success"],
@@ -77,7 +77,6 @@ describe("status tones", () => {
       "constructor",
       "neutral",
     ],
-    ["a status that is not text", TICKET_STATUSES, 42, "neutral"],
     ["no status", TICKET_STATUSES, undefined, "neutral"],
     ["a new contact message", messageStatusTable("contact"), "new", "new"],
     ["a custom request in progress", messageStatusTable("custom"), "in_progress", "info"],

@@ -51,10 +51,10 @@ function labelOf<T>(options: readonly SupportOption[], value: T): T | string {
  * The status's label (the filter's "" reads "Todos"), the server's own when the ticket carries
  * one; a status the app does not know is shown as it came.
  */
-export function supportStatusLabel<T>(status: T, serverLabel?: unknown): T | string {
+export function supportStatusLabel<T>(status: T, serverLabel?: string): T | string {
   if (status === "") return labelOf(SUPPORT_STATUS_OPTIONS, status);
   if (typeof status !== "string") {
-    return typeof serverLabel === "string" && serverLabel.trim() !== "" ? serverLabel : status;
+    return serverLabel !== undefined && serverLabel.trim() !== "" ? serverLabel : status;
   }
   return statusLabel(TICKET_STATUSES, status, serverLabel);
 }

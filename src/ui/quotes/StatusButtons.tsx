@@ -6,7 +6,7 @@ import { Button } from "@/ui/Button";
 import { ErrorText, Kicker } from "@/ui/Typography";
 
 type Props = {
-  status: unknown;
+  status: string | undefined;
   /** The key being set right now, or null. */
   pendingKey: string | null;
   onChange: (key: string) => void;
