@@ -165,7 +165,6 @@ export type AppRelease = {
   changelog?: string;
   page_url?: string;
   force_update?: unknown;
-  update_available?: boolean;
   [key: string]: unknown;
 };
 
