@@ -120,7 +120,7 @@ export default function SupportDetailScreen() {
     );
   }
 
-  const messages: TicketMessage[] = Array.isArray(ticket.messages) ? ticket.messages : [];
+  const messages: TicketMessage[] = ticket.messages ?? [];
   const replyState = ticketReplyState(ticket);
   const canSend = !sending && replyText.trim() !== "";
 
@@ -155,9 +155,9 @@ export default function SupportDetailScreen() {
             style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
           >
             <Text style={[styles.cardHeader, { color: colors.textMuted }]}>
-              {`${ticketAuthorLabel(message?.author_type)} · ${formatSupportDate(message?.created_at)}`}
+              {`${ticketAuthorLabel(message.author_type)} · ${formatSupportDate(message.created_at)}`}
             </Text>
-            <Text style={[styles.body, { color: colors.text }]}>{labelText(message?.body)}</Text>
+            <Text style={[styles.body, { color: colors.text }]}>{labelText(message.body)}</Text>
           </View>
         ))}
 
