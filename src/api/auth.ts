@@ -1,4 +1,5 @@
 import { buildSettings } from "@/lib/buildSettings";
+import { isObject, type JsonObject } from "@/lib/json";
 import { encodeComponent } from "@/lib/uriText";
 import { runtimeName } from "@/platform/appInfo";
 
@@ -7,13 +8,11 @@ import {
   INVALID_RESPONSE,
   apiFetch,
   firstFieldError,
-  isJsonObject,
   exchange,
   isSuccess,
   jsonBody,
   requestTimeLimits,
   withoutTrailingSlash,
-  type JsonObject,
 } from "./client";
 import type { LoginResponse, Tenant, User, Workspace } from "./types";
 import type { TenantClient } from "./tenant";
@@ -53,11 +52,11 @@ const USER_TEXTS = [
 
 /** The signed-in user as the app reads it, or null when `raw` is not a usable user. */
 export function parseUser(raw: unknown): User | null {
-  if (!isJsonObject(raw) || typeof raw.id !== "number" || !Number.isInteger(raw.id)) return null;
+  if (!isObject(raw) || typeof raw.id !== "number" || !Number.isInteger(raw.id)) return null;
   const user: User = { id: raw.id, ...pickTexts(raw, USER_TEXTS) };
   if ("tenant" in raw) {
     const tenant = raw.tenant;
-    user.tenant = isJsonObject(tenant) ? (pickTexts(tenant, TENANT_TEXTS) as Tenant) : null;
+    user.tenant = isObject(tenant) ? (pickTexts(tenant, TENANT_TEXTS) as Tenant) : null;
   }
   return user;
 }
@@ -85,7 +84,7 @@ export async function login(
     headers: { ...JSON_HEADERS },
     body: jsonBody(payload),
   });
-  const body: JsonObject = parsed.kind === "json" && isJsonObject(parsed.value) ? parsed.value : {};
+  const body: JsonObject = parsed.kind === "json" && isObject(parsed.value) ? parsed.value : {};
   const message = typeof body.message === "string" ? body.message : undefined;
 
   if (status === 409 && Array.isArray(body.workspaces)) {
@@ -115,7 +114,7 @@ export function isUsableApiBase(url: string, allowHttp: boolean): boolean {
  * a text, or is blank, becomes the slug. Further members are kept.
  */
 export function checkedWorkspace(entry: unknown, allowHttp: boolean): Workspace | null {
-  if (!isJsonObject(entry)) return null;
+  if (!isObject(entry)) return null;
   const { api_base_url: rawBase, slug, name } = entry;
   if (typeof rawBase !== "string" || typeof slug !== "string") return null;
   const apiBaseUrl = withoutTrailingSlash(rawBase);
@@ -142,7 +141,7 @@ export async function discoverStaffWorkspaces(
     if (parsed.kind === "invalid") {
       throw new ApiError(INVALID_RESPONSE, { kind: "invalid", httpStatus: status });
     }
-    const data = parsed.kind === "json" && isJsonObject(parsed.value) ? parsed.value.data : null;
+    const data = parsed.kind === "json" && isObject(parsed.value) ? parsed.value.data : null;
     if (!Array.isArray(data)) return [];
     const allowHttp = buildSettings().developmentBuild;
     return data
@@ -151,7 +150,7 @@ export async function discoverStaffWorkspaces(
   }
   const value = parsed.kind === "json" ? parsed.value : undefined;
   const message =
-    isJsonObject(value) && typeof value.message === "string" && value.message !== ""
+    isObject(value) && typeof value.message === "string" && value.message !== ""
       ? value.message
       : `Erro ${status}`;
   throw new ApiError(message, { httpStatus: status });
@@ -160,7 +159,7 @@ export async function discoverStaffWorkspaces(
 /** The signed-in user's record; null when the answer holds no usable one. */
 export async function readMe(client: TenantClient): Promise<User | null> {
   const body = await client.fetch("/api/v1/me");
-  return parseUser(isJsonObject(body) ? body.data : undefined);
+  return parseUser(isObject(body) ? body.data : undefined);
 }
 
 export async function fetchMe(client: TenantClient): Promise<User> {

@@ -2,6 +2,8 @@ import { sendHttp } from "@/platform/http";
 import { isOnline } from "@/platform/network";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
 
+import { isObject, type JsonObject } from "@/lib/json";
+
 import { listOf, type Decoder } from "./decode";
 
 import {
@@ -46,12 +48,6 @@ export type CreateOptions = {
   /** Made when the user first sends this content; the same on every retry of it. */
   idempotencyKey?: string;
 };
-
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export function withoutTrailingSlash(url: string): string {
   return url.endsWith("/") ? url.slice(0, -1) : url;
@@ -160,7 +156,7 @@ export function isSuccess(status: number): boolean {
 
 /** The first non-empty text among the values of `errors`, flattened one level. */
 export function firstFieldError(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
+  if (!isObject(body)) return undefined;
   const errors = body.errors;
   if (typeof errors !== "object" || errors === null) return undefined;
   for (const value of Object.values(errors)) {
@@ -174,7 +170,7 @@ export function firstFieldError(body: unknown): string | undefined {
 
 /** Each field of `errors` with its first non-empty text; undefined when there is none. */
 export function fieldErrorsOf(body: unknown): Record<string, string> | undefined {
-  if (!isJsonObject(body) || !isJsonObject(body.errors)) return undefined;
+  if (!isObject(body) || !isObject(body.errors)) return undefined;
   const found: Record<string, string> = {};
   for (const [field, value] of Object.entries(body.errors)) {
     const items: unknown[] = Array.isArray(value) ? value : [value];
@@ -187,7 +183,7 @@ export function fieldErrorsOf(body: unknown): Record<string, string> | undefined
 function apiErrorMessage(status: number, body: Body): string {
   if (body.kind !== "json") return `Erro ${status}`;
   const value = body.value;
-  if (isJsonObject(value) && typeof value.message === "string" && value.message !== "") {
+  if (isObject(value) && typeof value.message === "string" && value.message !== "") {
     return value.message;
   }
   return firstFieldError(value) ?? `Erro ${status}`;
@@ -276,10 +272,10 @@ export function jsonBody(value: JsonObject): string {
 
 /** The `data` member of the envelope, decoded; undefined when it is not a usable record. */
 export function dataRecord<T>(body: unknown, decode: Decoder<T>): T | undefined {
-  return isJsonObject(body) ? decode(body.data) : undefined;
+  return isObject(body) ? decode(body.data) : undefined;
 }
 
 /** The `data` member of the envelope when it holds a list, with its usable rows decoded. */
 export function dataList<T>(body: unknown, decode: Decoder<T>): T[] | undefined {
-  return isJsonObject(body) ? listOf(decode)(body.data) : undefined;
+  return isObject(body) ? listOf(decode)(body.data) : undefined;
 }

@@ -16,14 +16,9 @@ import type {
   SupportTicket,
   TicketMessage,
 } from "./types";
+import { isObject, type JsonObject } from "@/lib/json";
 
 export type Decoder<T> = (value: unknown) => T | undefined;
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export const text: Decoder<string> = (value) => (typeof value === "string" ? value : undefined);
 

@@ -1,6 +1,6 @@
 // Records as the app reads them. Each is decoded where it arrives (`User` by parseUser, the others
 // in decode.ts): a member is of its type or absent, and screens fall back to their own texts for an
-// absent one. The `| null` of some members is what older callers may still write.
+// absent one. Only parseUser passes the server's null through (a user without a shop).
 
 import type { PickedImage } from "@/platform/types";
 
@@ -44,36 +44,36 @@ export type Workspace = {
 export type LoginResponse = { token?: unknown; user?: unknown; [key: string]: unknown };
 
 export type DashboardSummary = {
-  active_products?: number | null;
-  new_quotes?: number | null;
-  new_contact_messages?: number | null;
+  active_products?: number;
+  new_quotes?: number;
+  new_contact_messages?: number;
 };
 
 export type ProductVariant = {
   id: number;
   name?: string;
-  material?: string | null;
-  color?: string | null;
-  price?: Amount | null;
-  stock_quantity?: number | null;
+  material?: string;
+  color?: string;
+  price?: Amount;
+  stock_quantity?: number;
   is_active?: boolean;
-  image_url?: string | null;
+  image_url?: string;
 };
 
 export type Product = {
   id: number;
   name?: string;
-  slug?: string | null;
-  category?: string | null;
-  category_id?: number | null;
-  short_description?: string | null;
-  description?: string | null;
+  slug?: string;
+  category?: string;
+  category_id?: number;
+  short_description?: string;
+  description?: string;
   is_active?: boolean;
   is_featured?: boolean;
   is_b2b_available?: boolean;
   is_b2c_available?: boolean;
-  cover_image_url?: string | null;
-  price_from?: Amount | null;
+  cover_image_url?: string;
+  price_from?: Amount;
   variants_count?: number;
   views_count?: number;
   variants?: ProductVariant[];
@@ -85,9 +85,9 @@ export type QuoteItem = {
   id: number;
   quantity?: number;
   product_name?: string;
-  variant_name?: string | null;
-  line_total?: Amount | null;
-  unit_price?: Amount | null;
+  variant_name?: string;
+  line_total?: Amount;
+  unit_price?: Amount;
 };
 
 export type Quote = {
@@ -95,13 +95,13 @@ export type Quote = {
   reference?: string;
   name?: string;
   email?: string;
-  phone?: string | null;
-  company?: string | null;
+  phone?: string;
+  company?: string;
   status?: string;
-  status_label?: string | null;
-  estimated_total?: Amount | null;
-  message?: string | null;
-  created_at?: string | null;
+  status_label?: string;
+  estimated_total?: Amount;
+  message?: string;
+  created_at?: string;
   items?: QuoteItem[];
 };
 
@@ -111,13 +111,13 @@ export type ContactMessage = {
   type?: string;
   name?: string;
   email?: string;
-  phone?: string | null;
-  subject?: string | null;
+  phone?: string;
+  subject?: string;
   message?: string;
   status?: string;
   /** The status's display text as the API words it, when it sends one. */
-  status_label?: string | null;
-  created_at?: string | null;
+  status_label?: string;
+  created_at?: string;
 };
 
 export type CustomRequest = {
@@ -126,13 +126,13 @@ export type CustomRequest = {
   type?: string;
   name?: string;
   email?: string;
-  phone?: string | null;
+  phone?: string;
   description?: string;
-  reference_image_url?: string | null;
+  reference_image_url?: string;
   status?: string;
   /** The status's display text as the API words it, when it sends one. */
-  status_label?: string | null;
-  created_at?: string | null;
+  status_label?: string;
+  created_at?: string;
 };
 
 export type TicketMessage = {
@@ -149,7 +149,7 @@ export type SupportTicket = {
   status?: string;
   category?: string;
   created_at?: string;
-  last_message_at?: string | null;
+  last_message_at?: string;
   messages?: TicketMessage[];
   can_requester_reply?: boolean;
 };
@@ -159,13 +159,12 @@ export type SupportTicketFields = Readonly<Record<string, unknown>>;
 
 /** The release record of the central API (no envelope), as received. */
 export type AppRelease = {
-  version_code?: number | string | null;
-  version?: string | null;
-  name?: string | null;
-  changelog?: string | null;
-  page_url?: string | null;
+  version_code?: number | string;
+  version?: string;
+  name?: string;
+  changelog?: string;
+  page_url?: string;
   force_update?: unknown;
-  update_available?: boolean;
   [key: string]: unknown;
 };
 

@@ -31,8 +31,7 @@ export function deletionQuestion(role: string | null | undefined, shopName: stri
 
 /** The shop's public site from its `public_host`, or null when it has none. */
 export function siteAddress(publicHost: string | null | undefined): string | null {
-  if (typeof publicHost !== "string") return null;
-  const host = publicHost
+  const host = (publicHost ?? "")
     .trim()
     .replace(/^https?:\/\//i, "")
     .replace(/\/+$/, "");

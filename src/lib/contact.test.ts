@@ -12,7 +12,7 @@ import { messageContactLinks } from "./messages";
 import { quoteContactLinks } from "./quotes";
 
 describe("phone numbers", () => {
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, string, string | null]>([
     ["a mobile with area code and punctuation", "(11) 98765-4321", "+5511987654321"],
     ["the same with +55", "+55 (11) 98765-4321", "+5511987654321"],
     ["13 digits that begin with 55", "5511987654321", "+5511987654321"],
@@ -44,8 +44,6 @@ describe("phone numbers", () => {
     ["a trunk prefix with too few digits", "0 3333-4444", null],
     ["letters only", "sem telefone", null],
     ["empty", "", null],
-    ["not text", 11987654321, null],
-    ["null", null, null],
   ])("%s: %p", (_case, phone, expected) => {
     expect(phoneCallLink(phone)).toBe(expected === null ? null : `tel:${expected}`);
     expect(internationalDigits(phone)).toBe(expected === null ? null : expected.slice(1));
@@ -63,7 +61,7 @@ describe("phone numbers", () => {
     expect(phoneCallLink(phone)).toBe(call);
     expect(internationalDigits(phone)).toBeNull();
     expect(whatsappChatLink(phone, "Olá")).toBeNull();
-    expect(contactLinks({ phone, email: null, greeting: "Olá", subject: "x" })).toMatchObject({
+    expect(contactLinks({ phone, email: undefined, greeting: "Olá", subject: "x" })).toMatchObject({
       call,
       whatsapp: null,
     });
@@ -78,7 +76,7 @@ describe("phone numbers", () => {
 });
 
 describe("e-mail addresses", () => {
-  it.each<[string, unknown, string, string | null]>([
+  it.each<[string, string, string, string | null]>([
     [
       "a plain address",
       "ana@loja.com.br",
@@ -108,7 +106,6 @@ describe("e-mail addresses", () => {
     ["no @", "ana.loja.com", "Re: x", null],
     ["a blank inside", "ana maria@loja.com", "Re: x", null],
     ["empty", "", "Re: x", null],
-    ["not text", 42, "Re: x", null],
   ])("%s", (_case, email, subject, expected) => {
     expect(emailLink(email, subject)).toBe(expected);
   });
@@ -136,7 +133,7 @@ describe("what each record offers", () => {
   });
 
   it("a quote without a phone still offers the e-mail", () => {
-    expect(quoteContactLinks({ reference: "X", phone: null, email: "a@b.co" })).toEqual({
+    expect(quoteContactLinks({ reference: "X", phone: undefined, email: "a@b.co" })).toEqual({
       whatsapp: null,
       call: null,
       email: "mailto:a@b.co?subject=Re%3A%20Or%C3%A7amento%20X",
@@ -147,15 +144,15 @@ describe("what each record offers", () => {
     expect(contactGreeting("Carla", "Prazo\nde entrega")).toBe(
       "Olá Carla, sobre sua mensagem “Prazo de entrega”…",
     );
-    expect(contactGreeting(undefined, null)).toBe("Olá, sobre sua mensagem…");
+    expect(contactGreeting(undefined, undefined)).toBe("Olá, sobre sua mensagem…");
     expect(customRequestGreeting("Gabriel")).toBe(
       "Olá Gabriel, sobre seu pedido de modelo personalizado…",
     );
     const contact = messageContactLinks("contact", {
       name: "Carla",
-      subject: null,
+      subject: undefined,
       email: "carla@gmail.com",
-      phone: null,
+      phone: undefined,
     });
     expect(contact).toEqual({
       whatsapp: null,

@@ -1,8 +1,8 @@
 import { buildSettings } from "./buildSettings";
 import { encodeComponent } from "./uriText";
 
-// Addresses that reach a customer: a WhatsApp chat, a call and an e-mail. Values come from what
-// customers typed on the public site, so anything unusable gives no address rather than a wrong one.
+// Addresses that reach a customer: a WhatsApp chat, a call and an e-mail. Values are what customers
+// typed on the public site, so anything unusable gives no address rather than a wrong one.
 
 /** Brazil's country code, for numbers typed without one. */
 const HOME_COUNTRY = "55";
@@ -53,8 +53,8 @@ function international(digits: string): PhoneNumber | null {
  * already carry Brazil's, and any other digits get it (10 or 11 digits are an area code and a
  * number, even when the area code is 55).
  */
-export function readPhone(phone: unknown): PhoneNumber | null {
-  if (typeof phone !== "string") return null;
+export function readPhone(phone: string | undefined): PhoneNumber | null {
+  if (phone === undefined) return null;
   const typed = phone.trim().replace(LABEL, "").replace(SERVICE_PREFIX, "");
   const run = NUMBER_RUN.exec(typed)?.[0] ?? "";
   const digits = run.replace(/\D/g, "");
@@ -75,20 +75,20 @@ export function readPhone(phone: unknown): PhoneNumber | null {
 }
 
 /** The digits with their country code in front, for WhatsApp; null for a service number too. */
-export function internationalDigits(phone: unknown): string | null {
+export function internationalDigits(phone: string | undefined): string | null {
   const number = readPhone(phone);
   return number?.kind === "international" ? number.digits : null;
 }
 
 /** The call address: "tel:+" and the digits with their country code, or a service number as is. */
-export function phoneCallLink(phone: unknown): string | null {
+export function phoneCallLink(phone: string | undefined): string | null {
   const number = readPhone(phone);
   if (number === null) return null;
   return number.kind === "international" ? `tel:+${number.digits}` : `tel:${number.digits}`;
 }
 
 /** The chat with the customer, prefilled with the greeting. */
-export function whatsappChatLink(phone: unknown, greeting: string): string | null {
+export function whatsappChatLink(phone: string | undefined, greeting: string): string | null {
   const digits = internationalDigits(phone);
   if (digits === null) return null;
   const base = buildSettings().whatsappUrl.replace(/\/$/, "");
@@ -100,8 +100,8 @@ const PLAIN_ADDRESS =
   /^[^\s@,;:<>()[\]\\"?&#%/]+@[^\s@,;:<>()[\]\\"?&#%/]+\.[^\s@,;:<>()[\]\\"?&#%/.]+$/u;
 
 /** The e-mail as typed, trimmed, when it is one plain address; else null. */
-export function usableEmail(email: unknown): string | null {
-  if (typeof email !== "string") return null;
+export function usableEmail(email: string | undefined): string | null {
+  if (email === undefined) return null;
   const address = email.trim();
   return PLAIN_ADDRESS.test(address) ? address : null;
 }
@@ -112,7 +112,7 @@ export function oneLine(text: string): string {
 }
 
 /** "mailto:" with the address and the subject, each percent-encoded ("@" stays). */
-export function emailLink(email: unknown, subject: string): string | null {
+export function emailLink(email: string | undefined, subject: string): string | null {
   const address = usableEmail(email);
   if (address === null) return null;
   const at = address.lastIndexOf("@");
@@ -134,8 +134,8 @@ export type ContactLinks = {
 };
 
 export type ContactInput = {
-  phone: unknown;
-  email: unknown;
+  phone: string | undefined;
+  email: string | undefined;
   /** The WhatsApp greeting, naming what the customer wrote about. */
   greeting: string;
   /** The e-mail's subject, before "Re: ". */
@@ -151,20 +151,19 @@ export function contactLinks({ phone, email, greeting, subject }: ContactInput):
   };
 }
 
-function named(name: unknown): string {
-  return typeof name === "string" && name.trim() !== "" ? ` ${name.trim()},` : ",";
+function named(name: string | undefined): string {
+  const trimmed = name?.trim() ?? "";
+  return trimmed !== "" ? ` ${trimmed},` : ",";
 }
 
 /** "Olá Carla, sobre sua mensagem “Prazo de entrega”…" */
-export function contactGreeting(name: unknown, subject: unknown): string {
-  const about =
-    typeof subject === "string" && oneLine(subject) !== ""
-      ? `sobre sua mensagem “${oneLine(subject)}”…`
-      : "sobre sua mensagem…";
+export function contactGreeting(name: string | undefined, subject: string | undefined): string {
+  const line = oneLine(subject ?? "");
+  const about = line !== "" ? `sobre sua mensagem “${line}”…` : "sobre sua mensagem…";
   return `Olá${named(name)} ${about}`;
 }
 
-export function customRequestGreeting(name: unknown): string {
+export function customRequestGreeting(name: string | undefined): string {
   return `Olá${named(name)} sobre seu pedido de modelo personalizado…`;
 }
 

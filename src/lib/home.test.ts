@@ -34,7 +34,7 @@ describe("quote badge", () => {
 });
 
 describe("dashboard counts", () => {
-  it.each<[string, unknown, ReturnType<typeof dashboardCounts>]>([
+  it.each<[string, DashboardSummary | undefined, ReturnType<typeof dashboardCounts>]>([
     ["no summary", undefined, { products: 0, quotes: 0, messages: 0, pending: 0 }],
     [
       "a full summary",
@@ -47,8 +47,8 @@ describe("dashboard counts", () => {
       { products: 0, quotes: 4, messages: 0, pending: 4 },
     ],
     [
-      "nulls and mistyped members",
-      { active_products: null, new_quotes: "3", new_contact_messages: 1.5 },
+      "a count that is not whole",
+      { new_contact_messages: 1.5 },
       { products: 0, quotes: 0, messages: 0, pending: 0 },
     ],
     [
@@ -57,7 +57,7 @@ describe("dashboard counts", () => {
       { products: 0, quotes: 0, messages: 1, pending: 1 },
     ],
   ])("%s", (_case, summary, expected) => {
-    expect(dashboardCounts(summary as DashboardSummary | undefined)).toEqual(expected);
+    expect(dashboardCounts(summary)).toEqual(expected);
   });
 });
 

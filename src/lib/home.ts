@@ -13,13 +13,12 @@ export type DashboardCounts = {
 };
 
 // A count the server left out, or sent as something other than a whole number, reads as 0.
-function count(value: unknown): number {
-  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
+function count(value: number | undefined): number {
+  return value !== undefined && Number.isInteger(value) && value > 0 ? value : 0;
 }
 
 export function dashboardCounts(summary: DashboardSummary | null | undefined): DashboardCounts {
-  const record: Partial<Record<keyof DashboardSummary, unknown>> =
-    summary && typeof summary === "object" ? summary : {};
+  const record = summary ?? {};
   const products = count(record.active_products);
   const quotes = count(record.new_quotes);
   const messages = count(record.new_contact_messages);
@@ -27,9 +26,8 @@ export function dashboardCounts(summary: DashboardSummary | null | undefined): D
 }
 
 /** The first word of the name: the text before the first space. */
-export function firstName(name: unknown): string {
-  if (typeof name !== "string") return "";
-  const trimmed = name.trim();
+export function firstName(name: string | null | undefined): string {
+  const trimmed = name?.trim() ?? "";
   const space = trimmed.indexOf(" ");
   return space === -1 ? trimmed : trimmed.slice(0, space);
 }

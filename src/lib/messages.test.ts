@@ -13,11 +13,7 @@ import {
 } from "./messages";
 import { messageKindParam, routeId } from "./routeParams";
 
-function contact(
-  id: number,
-  created_at: string | null | undefined,
-  extra: object = {},
-): ContactMessage {
+function contact(id: number, created_at: string | undefined, extra: object = {}): ContactMessage {
   return {
     id,
     type: "contact",
@@ -30,11 +26,7 @@ function contact(
   };
 }
 
-function custom(
-  id: number,
-  created_at: string | null | undefined,
-  extra: object = {},
-): CustomRequest {
+function custom(id: number, created_at: string | undefined, extra: object = {}): CustomRequest {
   return {
     id,
     type: "custom_model",
@@ -65,7 +57,7 @@ describe("merge and sort", () => {
 
   it("sends entries without created_at to the end, still in their order", () => {
     const entries = mergeInbox(
-      [contact(1, null), contact(2, "2026-01-01T00:00:00-03:00"), contact(3, undefined)],
+      [contact(1, undefined), contact(2, "2026-01-01T00:00:00-03:00"), contact(3, undefined)],
       [custom(1, ""), custom(2, "2026-02-01T00:00:00-03:00")],
     );
     expect(keys(entries)).toEqual([
@@ -89,13 +81,10 @@ describe("merge and sort", () => {
     ]);
   });
 
-  it("takes the kind from the list a record came in and skips what is not a record", () => {
-    const entries = mergeInbox(
-      [{ id: 4, name: "sem tipo" }, null, "x"],
-      [{ id: 4, type: "contact" }, 7],
-    );
+  it("takes the kind from the list a record came in", () => {
+    const entries = mergeInbox([{ id: 4, name: "sem tipo" }], [{ id: 4, type: "contact" }]);
     expect(entries.map((e) => e.kind)).toEqual(["contact", "custom"]);
-    expect(mergeInbox(undefined, { data: [] })).toEqual([]);
+    expect(mergeInbox([], [])).toEqual([]);
   });
 });
 
@@ -103,19 +92,19 @@ describe("row texts", () => {
   it.each<[string, ReturnType<typeof mergeInbox>[number], string, number]>([
     [
       "a contact message",
-      mergeInbox([contact(1, null, { subject: "Prazo", message: "Até dia 20?" })], [])[0]!,
+      mergeInbox([contact(1, undefined, { subject: "Prazo", message: "Até dia 20?" })], [])[0]!,
       "Prazo: Até dia 20?",
       2,
     ],
     [
       "one without subject",
-      mergeInbox([contact(1, null, { subject: null, message: "Aceitam Pix?" })], [])[0]!,
+      mergeInbox([contact(1, undefined, { subject: undefined, message: "Aceitam Pix?" })], [])[0]!,
       "Aceitam Pix?",
       2,
     ],
     [
       "a custom request",
-      mergeInbox([], [custom(1, null, { description: "Topo de bolo" })])[0]!,
+      mergeInbox([], [custom(1, undefined, { description: "Topo de bolo" })])[0]!,
       "Topo de bolo",
       3,
     ],
@@ -137,7 +126,7 @@ describe("row texts", () => {
     expect(arrivalText("2026-03-05T13:04:05Z", now)).toBe("05/03/2026 10:04");
     expect(arrivalText("2026-06-01T13:04:05Z", now)).toBe("Hoje, 10:04");
     expect(arrivalText("amanhã")).toBe("amanhã");
-    expect(arrivalText(null)).toBeNull();
+    expect(arrivalText(undefined)).toBeNull();
     expect(arrivalText("")).toBeNull();
     jest.restoreAllMocks();
   });
@@ -202,7 +191,7 @@ describe("route parameters", () => {
 });
 
 describe("actions by state", () => {
-  it.each<[string, "contact" | "custom", unknown, string[]]>([
+  it.each<[string, "contact" | "custom", string | undefined, string[]]>([
     ["a new contact message", "contact", "new", ["contactDone", "contactArchive"]],
     ["a read contact message", "contact", "READ", ["contactDone", "contactArchive"]],
     ["a contact message in progress", "contact", "in_progress", ["contactDone", "contactArchive"]],

@@ -17,7 +17,7 @@ import {
 } from "./statusLabels";
 
 // The inbox: contact messages and custom-model requests in one list, newest first. Records come
-// from the API unchecked; a missing or mistyped member degrades to no text.
+// decoded; an absent member degrades to no text.
 
 export type MessageKind = "contact" | "custom";
 
@@ -97,28 +97,16 @@ export const ACTIONS_OF_KIND: Readonly<
 /** The detail's failure text, whatever the action. */
 export const MESSAGE_ACTION_FAILED = "Falha ao atualizar";
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-function filled(value: unknown): value is string {
-  return typeof value === "string" && value.trim() !== "";
+function filled(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== "";
 }
 
 /** The row key and the busy key of a record of a kind; the two kinds number their ids apart. */
-export function entryKeys(kind: MessageKind, id: unknown): { key: string; busyKey: string } {
+export function entryKeys(kind: MessageKind, id: number): { key: string; busyKey: string } {
   const idText = String(id);
   return kind === "contact"
     ? { key: `contact-${idText}`, busyKey: `contact-${idText}` }
     : { key: `custom_model-${idText}`, busyKey: `custom-${idText}` };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function sortKeyOf(record: { created_at?: unknown }): string {
-  return text(record.created_at);
 }
 
 /**
@@ -127,26 +115,25 @@ function sortKeyOf(record: { created_at?: unknown }): string {
  * without `created_at` go last. The kind comes from the list a record arrived in (every
  * record of a list carries the same `type`), so an action never lands on the other kind's id.
  */
-export function mergeInbox(contacts: unknown, customs: unknown): InboxEntry[] {
+export function mergeInbox(
+  contacts: readonly ContactMessage[],
+  customs: readonly CustomRequest[],
+): InboxEntry[] {
   const entries: InboxEntry[] = [];
-  for (const record of Array.isArray(contacts) ? contacts : []) {
-    if (!isRecord(record)) continue;
-    const message = record as ContactMessage;
+  for (const record of contacts) {
     entries.push({
       kind: "contact",
-      ...entryKeys("contact", message.id),
-      sortKey: sortKeyOf(message),
-      record: message,
+      ...entryKeys("contact", record.id),
+      sortKey: record.created_at ?? "",
+      record,
     });
   }
-  for (const record of Array.isArray(customs) ? customs : []) {
-    if (!isRecord(record)) continue;
-    const request = record as CustomRequest;
+  for (const record of customs) {
     entries.push({
       kind: "custom",
-      ...entryKeys("custom", request.id),
-      sortKey: sortKeyOf(request),
-      record: request,
+      ...entryKeys("custom", record.id),
+      sortKey: record.created_at ?? "",
+      record,
     });
   }
   // ISO 8601 texts of one form order as their characters do; the engine's collation is not needed.
@@ -165,11 +152,11 @@ export function detailHeading(kind: MessageKind): string {
 export function entryPreview(entry: InboxEntry): string {
   if (entry.kind === "contact") {
     // A message sent without a subject reads as its message alone.
-    const subject = text(entry.record.subject);
-    const message = text(entry.record.message);
+    const subject = entry.record.subject ?? "";
+    const message = entry.record.message ?? "";
     return subject === "" ? message : `${subject}: ${message}`;
   }
-  return text(entry.record.description);
+  return entry.record.description ?? "";
 }
 
 /** Lines of the preview: two for a contact message, three for a description. */
@@ -185,7 +172,7 @@ export function messageStatusTable(kind: MessageKind): StatusTable {
 /** The status as the server labels it, else in the app's words, else as received. */
 export function messageStatusText(
   kind: MessageKind,
-  record: { status?: unknown; status_label?: unknown },
+  record: Pick<ContactMessage | CustomRequest, "status" | "status_label">,
 ): string {
   return statusLabel(messageStatusTable(kind), record.status, record.status_label);
 }
@@ -194,7 +181,10 @@ export function messageStatusText(
 const SETTLED = new Set(["done", "archived", "completed", "cancelled"]);
 
 /** The actions that would move the record to another state, in the buttons' order. */
-export function actionsFor(kind: MessageKind, status: unknown): readonly MessageAction[] {
+export function actionsFor(
+  kind: MessageKind,
+  status: string | undefined,
+): readonly MessageAction[] {
   const code = statusCode(status);
   if (SETTLED.has(code)) return [];
   const all = ACTIONS_OF_KIND[kind];
@@ -204,7 +194,7 @@ export function actionsFor(kind: MessageKind, status: unknown): readonly Message
 /** WhatsApp, call and e-mail for the sender, naming the subject or the request. */
 export function messageContactLinks(
   kind: MessageKind,
-  record: { name?: unknown; phone?: unknown; email?: unknown; subject?: unknown },
+  record: Pick<ContactMessage, "name" | "phone" | "email" | "subject">,
 ): ContactLinks {
   if (kind === "contact") {
     const subject = filled(record.subject) ? record.subject : CONTACT_SUBJECT_FALLBACK;
@@ -240,20 +230,18 @@ export function afterAction(
 }
 
 /** One kind's records after a successful action on one of them, as `afterAction` leaves the inbox. */
-export function recordsAfterAction(
-  records: readonly unknown[],
+export function recordsAfterAction<T extends ContactMessage | CustomRequest>(
+  records: readonly T[],
   action: MessageAction,
   id: number,
-): unknown[] {
+): T[] {
   const rule = MESSAGE_ACTIONS[action];
-  const hits = (record: unknown) => isRecord(record) && record.id === id;
-  if (rule.leaves) return records.filter((record) => !hits(record));
+  if (rule.leaves) return records.filter((record) => record.id !== id);
   // The server's label named the old status; the app's own label names the new one.
   return records.map((record) => {
-    if (!hits(record)) return record;
-    const changed: Record<string, unknown> = { ...(record as object), status: rule.status };
-    delete changed.status_label;
-    return changed;
+    if (record.id !== id) return record;
+    const { status_label: _oldLabel, ...changed } = record;
+    return { ...changed, status: rule.status } as T;
   });
 }
 
@@ -262,11 +250,11 @@ export function messageRoute(kind: MessageKind, id: number): string {
 }
 
 /** The arrival time as the details write dates (no seconds), or null when the record has none. */
-export function arrivalText(createdAt: unknown, now?: Date): string | null {
+export function arrivalText(createdAt: string | undefined, now?: Date): string | null {
   return filled(createdAt) ? detailDateText(createdAt, now) : null;
 }
 
 /** The detail's lines of contact, each only when it has text. */
-export function optionalText(value: unknown): string | null {
+export function optionalText(value: string | undefined): string | null {
   return filled(value) ? value : null;
 }

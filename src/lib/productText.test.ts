@@ -16,7 +16,7 @@ const base: Product = { id: 1, name: "Vaso" };
 
 describe("list row", () => {
   it.each<[Partial<Product>, string]>([
-    [{ category: null, is_active: true }, "Sem categoria · ativo · 0 variantes"],
+    [{ category: undefined, is_active: true }, "Sem categoria · ativo · 0 variantes"],
     [
       { category: "Decoração", is_active: false, variants_count: 1 },
       "Decoração · inativo · 1 variante",
@@ -51,7 +51,7 @@ describe("detail", () => {
         { id: 2, image_url: "" },
         { id: 3, image_url: "c.png" },
         { id: 4, image_url: "a.png" },
-        { id: 5, image_url: null },
+        { id: 5, image_url: undefined },
       ],
     };
     expect(productPictures(product)).toEqual(["c.png", "a.png", "a.png"]);
@@ -61,7 +61,7 @@ describe("detail", () => {
   it("without a cover starts and shares with the first variant picture", () => {
     const product: Product = {
       ...base,
-      cover_image_url: null,
+      cover_image_url: undefined,
       variants: [
         { id: 1, image_url: "" },
         { id: 2, image_url: "b.jpg" },
@@ -86,16 +86,14 @@ describe("detail", () => {
   });
 
   it("reads a variant without material, colour, price or stock", () => {
-    expect(
-      variantMetaLine({ id: 1, material: null, color: null, price: null, stock_quantity: null }),
-    ).toBe("— · — · estoque 0 · R$ —");
+    expect(variantMetaLine({ id: 1 })).toBe("— · — · estoque 0 · R$ —");
     expect(
       variantMetaLine({ id: 1, material: "PLA", color: "Azul", price: "49.90", stock_quantity: 3 }),
     ).toBe("PLA · Azul · estoque 3 · R$ 49,90");
   });
 
   it("kicker falls back to Produto", () => {
-    expect(detailKicker({ ...base, category: null, is_active: true })).toBe("Produto · ativo");
+    expect(detailKicker({ ...base, category: undefined, is_active: true })).toBe("Produto · ativo");
     expect(detailKicker({ ...base, category: "Decoração" })).toBe("Decoração · inativo");
   });
 

@@ -1,4 +1,4 @@
-import type { Product, ProductVariant } from "@/api";
+import type { Amount, Product, ProductVariant } from "@/api";
 import { formatMoney } from "./money";
 import { countText } from "./numbers";
 import { plural } from "./plural";
@@ -6,38 +6,26 @@ import { productUrlFromHost } from "./publicLinks";
 import { routeId } from "./routeParams";
 import { encodeComponent } from "./uriText";
 
-// What the catalog screens write about a product. Records come from the server typed loosely:
-// any member may be missing or of the wrong kind, and each line falls back to its own text.
+// What the catalog screens write about a product. Records come decoded: any member may be absent,
+// and each line falls back to its own text.
 
 export const NO_PRICE = "Sob consulta";
 
 /** An amount as received, for a field to edit: a number in its shortest form, a text as is. */
-export function amountText(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
+export function amountText(value: Amount | undefined): string | null {
+  return value === undefined ? null : String(value);
 }
 
-function filled(value: unknown): value is string {
-  return typeof value === "string" && value.trim() !== "";
-}
-
-function count(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
-
-function list<T>(value: T[] | undefined | null): T[] {
-  return Array.isArray(value) ? value : [];
+function filled(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== "";
 }
 
 export function productVariants(product: Product): ProductVariant[] {
-  return list(product.variants).filter(
-    (v): v is ProductVariant => typeof v === "object" && v !== null,
-  );
+  return product.variants ?? [];
 }
 
 export function productName(product: Product): string {
-  return typeof product.name === "string" ? product.name : "";
+  return product.name ?? "";
 }
 
 /** The list row's price line; absent without a price (a zero price still shows). */
@@ -57,7 +45,7 @@ function activeWord(product: Product): string {
 /** "Sem categoria · ativo · 3 variantes". */
 export function productMetaLine(product: Product): string {
   const category = filled(product.category) ? product.category : "Sem categoria";
-  const variants = plural(count(product.variants_count) ?? 0, "variante", "variantes");
+  const variants = plural(product.variants_count ?? 0, "variante", "variantes");
   return `${category} · ${activeWord(product)} · ${variants}`;
 }
 
@@ -67,25 +55,23 @@ export function detailKicker(product: Product): string {
 }
 
 export function variantCount(product: Product): number {
-  return (
-    count(product.variants_count) ?? (Array.isArray(product.variants) ? product.variants.length : 0)
-  );
+  return product.variants_count ?? product.variants?.length ?? 0;
 }
 
 export function availabilityLine(product: Product): string {
-  const yes = (flag: unknown) => (flag === true ? "sim" : "não");
+  const yes = (flag: boolean | undefined) => (flag === true ? "sim" : "não");
   return `B2B: ${yes(product.is_b2b_available)} · B2C: ${yes(product.is_b2c_available)}`;
 }
 
 export function statsLine(product: Product): string {
-  const views = plural(count(product.views_count) ?? 0, "visualização", "visualizações");
+  const views = plural(product.views_count ?? 0, "visualização", "visualizações");
   return `${views} · ${plural(variantCount(product), "variante", "variantes")}`;
 }
 
 /** "PLA · Azul · estoque 3 · R$ 49,90", with "—" for what is missing. */
 export function variantMetaLine(variant: ProductVariant): string {
-  const text = (value: unknown) => (typeof value === "string" ? value : "—");
-  const stock = count(variant.stock_quantity) ?? 0;
+  const text = (value: string | undefined) => value ?? "—";
+  const stock = variant.stock_quantity ?? 0;
   return `${text(variant.material)} · ${text(variant.color)} · estoque ${countText(stock)} · ${formatMoney(variant.price) ?? "R$ —"}`;
 }
 
@@ -110,7 +96,7 @@ export function productPublicUrl(
   publicHost: string | null | undefined,
   product: Product,
 ): string | null {
-  return productUrlFromHost(publicHost, typeof product.slug === "string" ? product.slug : null);
+  return productUrlFromHost(publicHost, product.slug ?? null);
 }
 
 /** WhatsApp's click-to-chat with the bare address as the message. */

@@ -6,8 +6,7 @@ import { encodeComponent } from "./uriText";
 const SCHEME = /^https?:\/\//i;
 
 function normaliseHost(host: string | null | undefined): string | null {
-  if (typeof host !== "string") return null;
-  const bare = host.trim().replace(SCHEME, "").replace(/\/+$/, "");
+  const bare = (host ?? "").trim().replace(SCHEME, "").replace(/\/+$/, "");
   return bare === "" ? null : bare;
 }
 
@@ -22,8 +21,8 @@ export function productUrlFromHost(
   host: string | null | undefined,
   slug: string | null | undefined,
 ): string | null {
-  if (typeof slug !== "string" || slug.trim() === "") return null;
+  const path = slug?.trim() ?? "";
   const bare = normaliseHost(host);
-  if (bare === null) return null;
-  return `https://${bare}/produtos/${encodeComponent(slug.trim())}`;
+  if (path === "" || bare === null) return null;
+  return `https://${bare}/produtos/${encodeComponent(path)}`;
 }

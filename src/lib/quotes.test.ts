@@ -1,3 +1,4 @@
+import type { Amount } from "@/api";
 import { appInfoFake, getBuildExtra } from "@test/platform/appInfo";
 import {
   QUOTE_STATUS_OPTIONS,
@@ -18,7 +19,7 @@ const GREETING_JULIANA =
 describe("WhatsApp link", () => {
   const quote = { name: "Juliana Ferreira", reference: "AUR-2026-0041" };
 
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, string | undefined, string | null]>([
     ["brackets, space and hyphen around 11 digits", "(11) 98765-4321", "5511987654321"],
     ["the same phone with +55", "+55 (11) 98765-4321", "5511987654321"],
     ["13 digits already with 55", "5511987654321", "5511987654321"],
@@ -31,11 +32,9 @@ describe("WhatsApp link", () => {
     ["8 digits", "3456-7890", null],
     ["letters only", "sem telefone", null],
     ["empty", "", null],
-    ["null", null, null],
     ["absent", undefined, null],
-    ["a number instead of text", 11987654321, null],
   ])("%s: %p", (_case, phone, number) => {
-    const link = quoteWhatsappLink({ ...quote, phone: phone as string | null | undefined });
+    const link = quoteWhatsappLink({ ...quote, phone });
     expect(link).toBe(number === null ? null : `https://wa.me/${number}?text=${GREETING_JULIANA}`);
   });
 
@@ -85,7 +84,7 @@ describe("status buttons", () => {
   });
 
   // A change can be undone only back to a status the administrator can set again.
-  it.each<[unknown, string | null]>([
+  it.each<[string | undefined, string | null]>([
     ["sent", "sent"],
     ["APPROVED", "approved"],
     [" done ", "done"],
@@ -101,7 +100,6 @@ describe("status buttons", () => {
 describe("row and card texts", () => {
   it.each<[string, object, string]>([
     ["the API's label", { status: "quoted", status_label: "Orçamento feito" }, "Orçamento feito"],
-    ["a null label", { status: "in_review", status_label: null }, "Em avaliação"],
     ["no label", { status: "cancelled" }, "Cancelado"],
     ["an empty label", { status: "new", status_label: " " }, "Novo"],
     ["a code in capitals", { status: "APPROVED" }, "Aprovado"],
@@ -111,16 +109,14 @@ describe("row and card texts", () => {
     expect(quoteStatusText(quote)).toBe(expected);
   });
 
-  it.each<[unknown, string | null]>([
+  it.each<[Amount | undefined, string | null]>([
     [0, "R$ 0,00"],
     [9.5, "R$ 9,50"],
     ["9.50", "R$ 9,50"],
     [1899, "R$ 1.899,00"],
     ["1.899,00", "R$ 1.899,00"],
-    [null, null],
     [undefined, null],
     ["", null],
-    [true, null],
   ])("amount %p → %p", (value, expected) => {
     expect(amountText(value)).toBe(expected);
   });
@@ -128,12 +124,12 @@ describe("row and card texts", () => {
   it("writes the total line only for a total", () => {
     expect(quoteTotalLine({ estimated_total: 0 })).toBe("Total estimado: R$ 0,00");
     expect(quoteTotalLine({ estimated_total: "279.60" })).toBe("Total estimado: R$ 279,60");
-    expect(quoteTotalLine({ estimated_total: null })).toBeNull();
+    expect(quoteTotalLine({})).toBeNull();
   });
 
   it.each<[string, object, string]>([
     ["company", { name: "Paulo", company: "Horizonte", email: "p@h.com" }, "Paulo · Horizonte"],
-    ["no company", { name: "Lucas", company: null, email: "l@o.com" }, "Lucas · l@o.com"],
+    ["no company", { name: "Lucas", email: "l@o.com" }, "Lucas · l@o.com"],
     ["an empty company", { name: "Lucas", company: "", email: "l@o.com" }, "Lucas · l@o.com"],
     ["no name", { email: "l@o.com" }, "l@o.com"],
   ])("customer line with %s", (_case, quote, expected) => {
@@ -142,7 +138,7 @@ describe("row and card texts", () => {
 
   it.each<[string, object, string]>([
     ["a phone", { email: "j@g.com", phone: "(11) 98765-4321" }, "j@g.com · (11) 98765-4321"],
-    ["no phone", { email: "j@g.com", phone: null }, "j@g.com"],
+    ["no phone", { email: "j@g.com" }, "j@g.com"],
     ["an empty phone", { email: "j@g.com", phone: "" }, "j@g.com"],
   ])("contact line with %s", (_case, quote, expected) => {
     expect(quoteContactLine(quote)).toBe(expected);
@@ -165,11 +161,9 @@ describe("item lines", () => {
           id: 2,
           quantity: 1,
           product_name: "Vaso",
-          variant_name: null,
-          line_total: null,
           unit_price: 12.5,
         },
-        { id: 3, quantity: 3, product_name: "Cachepô", variant_name: "", unit_price: null },
+        { id: 3, quantity: 3, product_name: "Cachepô", variant_name: "" },
         { id: 4, quantity: 500, product_name: "Chaveiro", line_total: 0 },
       ]),
     ).toEqual([
@@ -192,11 +186,10 @@ describe("item lines", () => {
     ]);
   });
 
-  it("reads absent or broken lists as none and skips entries that are not lines", () => {
+  it("reads an absent list as none and a line without its members as a dash", () => {
     expect(quoteItemLines(undefined)).toEqual([]);
-    expect(quoteItemLines("itens")).toEqual([]);
-    expect(quoteItemLines([null, "x", { product_name: "Peça" }])).toEqual([
-      { key: "#0", title: "Peça", price: "R$ —" },
+    expect(quoteItemLines([{ id: 7, product_name: "Peça" }])).toEqual([
+      { key: "7", title: "Peça", price: "R$ —" },
     ]);
   });
 });

@@ -1,12 +1,12 @@
-import type { Quote, QuoteItem } from "@/api";
+import type { Amount, Quote, QuoteItem } from "@/api";
 import { contactLinks, internationalDigits, whatsappChatLink, type ContactLinks } from "./contact";
 import { shortDateText } from "./dates";
 import { formatMoney } from "./money";
 import { QUOTE_STATUSES, sameStatus, statusCode, statusLabel } from "./statusLabels";
 import { quantityText } from "./numbers";
 
-// Texts and addresses of the quotes list and detail. Records come from the API unchecked: any
-// member may be missing or of another type, and degrades to no text rather than to a crash.
+// Texts and addresses of the quotes list and detail. Records come decoded: an absent member
+// degrades to no text.
 
 export type QuoteStatusOption = { readonly key: string; readonly label: string };
 
@@ -25,12 +25,8 @@ export const QUOTE_STATUS_FAILED = "Falha ao atualizar";
 export const QUOTE_NOT_FOUND = "Orçamento não encontrado.";
 export const NO_QUOTES = "Nenhum orçamento pendente.";
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-function filled(value: unknown): value is string {
-  return typeof value === "string" && value.trim() !== "";
+function filled(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== "";
 }
 
 /** The API's own wording of the status, else the app's label, else the raw status. */
@@ -43,7 +39,7 @@ export function quoteStatusText(quote: Pick<Quote, "status" | "status_label">): 
  * the public site or the server sets alone) cannot be set again, so a change away from it cannot
  * be undone.
  */
-export function settableStatusKey(status: unknown): string | null {
+export function settableStatusKey(status: string | undefined): string | null {
   return QUOTE_STATUS_OPTIONS.find((option) => sameStatus(option.key, status))?.key ?? null;
 }
 
@@ -67,19 +63,19 @@ export function changedStatusLabel(quote: Pick<Quote, "status" | "status_label">
 }
 
 /** An amount in reais ("R$ 9,50"), or null when there is none. */
-export function amountText(value: unknown): string | null {
+export function amountText(value: Amount | undefined): string | null {
   return formatMoney(value);
 }
 
 /** The list row's second line: the name, then the company or, without one, the e-mail. */
 export function quoteCustomerLine(quote: Pick<Quote, "name" | "company" | "email">): string {
-  const other = filled(quote.company) ? quote.company : text(quote.email);
-  return [text(quote.name), other].filter((part) => part !== "").join(" · ");
+  const other = filled(quote.company) ? quote.company : (quote.email ?? "");
+  return [quote.name ?? "", other].filter((part) => part !== "").join(" · ");
 }
 
 /** The detail's contact line: the e-mail and, when there is one, the phone as typed. */
 export function quoteContactLine(quote: Pick<Quote, "email" | "phone">): string {
-  return [text(quote.email), filled(quote.phone) ? quote.phone : ""]
+  return [quote.email ?? "", filled(quote.phone) ? quote.phone : ""]
     .filter((part) => part !== "")
     .join(" · ");
 }
@@ -91,33 +87,28 @@ export function quoteTotalLine(quote: Pick<Quote, "estimated_total">): string | 
 
 export type QuoteItemLines = { key: string; title: string; price: string };
 
-/** The requested lines in the API's order; entries that are not records are left out. */
-export function quoteItemLines(items: unknown): QuoteItemLines[] {
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter((item): item is QuoteItem => typeof item === "object" && item !== null)
-    .map((item, index) => {
-      const quantity =
-        typeof item.quantity === "number"
-          ? `${quantityText(item.quantity)}× `
-          : filled(item.quantity)
-            ? `${item.quantity}× `
-            : "";
-      const variant = filled(item.variant_name) ? ` (${item.variant_name})` : "";
-      const price = amountText(item.line_total) ?? amountText(item.unit_price) ?? "R$ —";
-      const id = typeof item.id === "number" || filled(item.id) ? String(item.id) : `#${index}`;
-      return { key: id, title: `${quantity}${text(item.product_name)}${variant}`, price };
-    });
+/** The requested lines in the API's order. */
+export function quoteItemLines(items: readonly QuoteItem[] | undefined): QuoteItemLines[] {
+  return (items ?? []).map((item) => {
+    const quantity = item.quantity === undefined ? "" : `${quantityText(item.quantity)}× `;
+    const variant = filled(item.variant_name) ? ` (${item.variant_name})` : "";
+    const price = amountText(item.line_total) ?? amountText(item.unit_price) ?? "R$ —";
+    return {
+      key: String(item.id),
+      title: `${quantity}${item.product_name ?? ""}${variant}`,
+      price,
+    };
+  });
 }
 
 /** The phone's digits as WhatsApp wants them, country code first; null below 10 digits. */
-export function whatsappNumber(phone: unknown): string | null {
+export function whatsappNumber(phone: string | undefined): string | null {
   return internationalDigits(phone);
 }
 
 export function whatsappGreeting(quote: Pick<Quote, "name" | "reference">): string {
-  const name = text(quote.name);
-  return `Olá${name === "" ? "," : ` ${name},`} sobre o orçamento ${text(quote.reference)}…`;
+  const name = quote.name ?? "";
+  return `Olá${name === "" ? "," : ` ${name},`} sobre o orçamento ${quote.reference ?? ""}…`;
 }
 
 /** The chat with the customer, prefilled with a greeting that names the quote; null without a usable phone. */
@@ -131,7 +122,7 @@ export function quoteWhatsappLink(
 export function quoteContactLinks(
   quote: Pick<Quote, "phone" | "email" | "name" | "reference">,
 ): ContactLinks {
-  const reference = text(quote.reference).trim();
+  const reference = (quote.reference ?? "").trim();
   return contactLinks({
     phone: quote.phone,
     email: quote.email,
@@ -164,15 +155,13 @@ export function quoteStatusChoices(quotes: readonly Quote[]): QuoteStatusChoice[
 }
 
 /** Lower case without accents, so "JOÃO" and "joao" meet. */
-export function searchKey(value: unknown): string {
-  return typeof value === "string"
-    ? value.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase().trim()
-    : "";
+export function searchKey(value: string | undefined): string {
+  return (value ?? "").normalize("NFD").replace(/\p{M}/gu, "").toLowerCase().trim();
 }
 
 /** The row's short date, when the record carries one. */
 export function quoteDateText(quote: Quote): string {
-  return shortDateText((quote as { created_at?: unknown }).created_at);
+  return shortDateText(quote.created_at);
 }
 
 /** The quotes of a status ("" for all) whose name, company or reference holds the search. */

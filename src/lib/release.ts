@@ -1,17 +1,11 @@
+import type { AppRelease as ReleaseRecord } from "@/api/types";
 import { APP_SLUG, buildSettings } from "./buildSettings";
 import { encodeComponent } from "./uriText";
 
-/** The release record of the app at the platform, as received, with its flags read. */
-export type AppRelease = {
-  /** A number, or a text holding one; anything else counts as 0. */
-  version_code?: unknown;
-  version?: unknown;
-  name?: unknown;
-  changelog?: unknown;
-  page_url?: unknown;
+/** The release record of the app at the platform, as decoded, with its flags read. */
+export type AppRelease = ReleaseRecord & {
   force_update: boolean;
   update_available: boolean;
-  [key: string]: unknown;
 };
 
 /** "Versão 1.0.0 (1)": the version name and, in brackets, the Android version code. */
@@ -32,7 +26,7 @@ export function numericVersionCode(value: unknown): number {
 }
 
 /** Reads the record's members as the prompt uses them; the others are kept as they came. */
-export function readRelease(record: Record<string, unknown>, installed: number): AppRelease {
+export function readRelease(record: ReleaseRecord, installed: number): AppRelease {
   return {
     ...record,
     force_update: Boolean(record.force_update),
@@ -65,26 +59,20 @@ export function downloadPageUrl(slug: string = APP_SLUG): string {
  * download page. An address from the server with another scheme is never handed to the system.
  */
 export function releasePageUrl(release: Pick<AppRelease, "page_url">): string {
-  const page = release.page_url;
-  if (typeof page === "string" && /^https?:\/\/\S+$/i.test(page.trim())) return page.trim();
+  const page = release.page_url?.trim() ?? "";
+  if (/^https?:\/\/\S+$/i.test(page)) return page;
   return downloadPageUrl();
 }
 
 /** The title of the prompt and of the account row: "Lumaro 1.3.0". */
 export function releaseTitle(release: AppRelease): string {
-  return `${textOf(release.name)} ${textOf(release.version)}`.trim();
+  return `${release.name ?? ""} ${release.version ?? ""}`.trim();
 }
 
 export function releaseVersion(release: AppRelease): string {
-  return textOf(release.version);
+  return release.version ?? "";
 }
 
 export function releaseChangelog(release: AppRelease): string {
-  return typeof release.changelog === "string" ? release.changelog.trim() : "";
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
+  return (release.changelog ?? "").trim();
 }

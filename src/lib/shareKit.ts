@@ -25,7 +25,7 @@ export function buildShareKit(
   input: ShareKitInput,
   whatsappUrl: string = buildSettings().whatsappUrl,
 ): ShareKit {
-  const trimmed = typeof input.name === "string" ? input.name.trim() : "";
+  const trimmed = input.name?.trim() ?? "";
   const shop = trimmed === "" ? FALLBACK_SHOP_NAME : trimmed;
   const url = input.catalogUrl;
   const whatsappMessage = `Confira o catálogo de impressão 3D da ${shop} pelo link:\n${url}`;
@@ -60,6 +60,6 @@ export function promotionKit(
 ): ShareKit | null {
   const catalogUrl = catalogUrlFromHost(tenant?.public_host);
   if (catalogUrl === null) return null;
-  const name = typeof tenant?.name === "string" ? tenant.name.trim() : "";
+  const name = tenant?.name?.trim() ?? "";
   return buildShareKit({ name: name === "" ? SCREEN_SHOP_NAME : name, catalogUrl });
 }

@@ -6,7 +6,8 @@ import type { User } from "@/api";
  */
 export function shopDisplayName(user: User | null | undefined, tenantSlug?: string | null): string {
   for (const candidate of [user?.tenant?.name, user?.tenant?.slug, tenantSlug]) {
-    if (typeof candidate === "string" && candidate.trim() !== "") return candidate.trim();
+    const name = candidate?.trim() ?? "";
+    if (name !== "") return name;
   }
   return "—";
 }

@@ -14,22 +14,21 @@ import { supportStatusLabel } from "./support";
 // One table per record type: the server's label first, then the app's words for a known code in
 // any case, then the code as it came.
 describe("status labels", () => {
-  it.each<[string, unknown, unknown, string]>([
+  it.each<[string, string | undefined, string | undefined, string]>([
     ["new", "new", undefined, "Nova"],
     ["read in capitals", "READ", undefined, "Lida"],
     ["in progress", "in_progress", undefined, "Em andamento"],
-    ["done", "Done", null, "Concluída"],
+    ["done", "Done", undefined, "Concluída"],
     ["archived", " archived ", undefined, "Arquivada"],
     ["the server's label wins", "new", "Não lida", "Não lida"],
     ["a blank label gives way", "new", "  ", "Nova"],
     ["an unknown code", "spam", undefined, "spam"],
     ["no status", undefined, undefined, ""],
-    ["a status that is not text", 3, undefined, ""],
   ])("contact message: %s", (_case, status, label, expected) => {
     expect(messageStatusText("contact", { status, status_label: label })).toBe(expected);
   });
 
-  it.each<[string, unknown, unknown, string]>([
+  it.each<[string, string | undefined, string | undefined, string]>([
     ["new", "new", undefined, "Novo"],
     ["in progress in capitals", "IN_PROGRESS", undefined, "Em andamento"],
     ["completed", "completed", undefined, "Concluído"],
@@ -39,19 +38,17 @@ describe("status labels", () => {
     expect(messageStatusText("custom", { status, status_label: label })).toBe(expected);
   });
 
-  it.each<[string, unknown, unknown, string]>([
-    ["new", "new", null, "Novo"],
-    ["cancelled in capitals", "CANCELLED", null, "Cancelado"],
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ["new", "new", undefined, "Novo"],
+    ["cancelled in capitals", "CANCELLED", undefined, "Cancelado"],
     ["done", "done", undefined, "Concluído"],
     ["the server's label wins", "done", "Finalizado", "Finalizado"],
-    ["an unknown code", "expired", null, "expired"],
+    ["an unknown code", "expired", undefined, "expired"],
   ])("quote: %s", (_case, status, label, expected) => {
-    expect(quoteStatusText({ status: status as string, status_label: label as string })).toBe(
-      expected,
-    );
+    expect(quoteStatusText({ status, status_label: label })).toBe(expected);
   });
 
-  it.each<[string, unknown, unknown, unknown]>([
+  it.each<[string, string | undefined, string | undefined, string | undefined]>([
     ["open", "open", undefined, "Aberto"],
     ["waiting for the customer", "waiting_customer", undefined, "Aguardando sua resposta"],
     ["resolved in capitals", "RESOLVED", undefined, "Resolvido"],
@@ -67,7 +64,7 @@ describe("status labels", () => {
 // The pill's colour follows the code, never the server's wording; what the app does not know
 // is neutral, also for names an object carries by itself.
 describe("status tones", () => {
-  it.each<[string, StatusTable, unknown, string]>([
+  it.each<[string, StatusTable, string | undefined, string]>([
     ["a new quote", QUOTE_STATUSES, "new", "new"],
     ["a cancelled quote, in capitals", QUOTE_STATUSES, "CANCELLED", "danger"],
     ["an approved quote", QUOTE_STATUSES, "approved", "success"],
@@ -80,7 +77,6 @@ describe("status tones", () => {
       "constructor",
       "neutral",
     ],
-    ["a status that is not text", TICKET_STATUSES, 42, "neutral"],
     ["no status", TICKET_STATUSES, undefined, "neutral"],
     ["a new contact message", messageStatusTable("contact"), "new", "new"],
     ["a custom request in progress", messageStatusTable("custom"), "in_progress", "info"],

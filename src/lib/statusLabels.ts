@@ -59,31 +59,34 @@ export const PRODUCT_STATUSES: StatusTable = {
   inactive: { label: "Inativo", tone: "muted" },
 };
 
-/** The code as the tables key it: trimmed, lower case; "" for anything that is not text. */
-export function statusCode(status: unknown): string {
-  return typeof status === "string" ? status.trim().toLowerCase() : "";
+/** The code as the tables key it: trimmed, lower case; "" for none. */
+export function statusCode(status: string | undefined): string {
+  return (status ?? "").trim().toLowerCase();
 }
 
-function entryOf(table: StatusTable, status: unknown): StatusEntry | null {
+function entryOf(table: StatusTable, status: string | undefined): StatusEntry | null {
   const code = statusCode(status);
   return code !== "" && Object.hasOwn(table, code) ? (table[code] ?? null) : null;
 }
 
 /** The text a status shows; "" when the record carries neither a label nor a code. */
-export function statusLabel(table: StatusTable, status: unknown, serverLabel?: unknown): string {
-  if (typeof serverLabel === "string" && serverLabel.trim() !== "") return serverLabel.trim();
-  const entry = entryOf(table, status);
-  if (entry) return entry.label;
-  return typeof status === "string" ? status.trim() : "";
+export function statusLabel(
+  table: StatusTable,
+  status: string | undefined,
+  serverLabel?: string,
+): string {
+  const label = serverLabel?.trim() ?? "";
+  if (label !== "") return label;
+  return entryOf(table, status)?.label ?? (status ?? "").trim();
 }
 
 /** The tone of a status's pill; a code the table does not know is neutral. */
-export function statusTone(table: StatusTable, status: unknown): StatusTone {
+export function statusTone(table: StatusTable, status: string | undefined): StatusTone {
   return entryOf(table, status)?.tone ?? "neutral";
 }
 
 /** Whether two status values name the same code. */
-export function sameStatus(a: unknown, b: unknown): boolean {
+export function sameStatus(a: string | undefined, b: string | undefined): boolean {
   const code = statusCode(a);
   return code !== "" && code === statusCode(b);
 }

@@ -69,9 +69,8 @@ describe("support dates", () => {
     expect(text.slice(11, 13)).toBe(String(instant.getHours()).padStart(2, "0"));
   });
 
-  it.each<[string | null | undefined, string]>([
+  it.each<[string | undefined, string]>([
     ["", "—"],
-    [null, "—"],
     [undefined, "—"],
     ["ontem à tarde", "ontem à tarde"],
     ["2024-02-30T10:00:00Z", "2024-02-30T10:00:00Z"],
@@ -80,13 +79,8 @@ describe("support dates", () => {
     expect(formatSupportDate(value)).toBe(text);
   });
 
-  it("does not fall over on a member of another type", () => {
-    expect(formatSupportDate(12 as unknown as string)).toBe("—");
-  });
-
   it.each([
     [{ created_at: "a", last_message_at: "b" }, "b"],
-    [{ created_at: "a", last_message_at: null }, "a"],
     [{ created_at: "a", last_message_at: "" }, "a"],
     [{ created_at: "a" }, "a"],
   ])("a row of %p shows the date %p", (ticket, date) => {

@@ -51,10 +51,10 @@ function labelOf<T>(options: readonly SupportOption[], value: T): T | string {
  * The status's label (the filter's "" reads "Todos"), the server's own when the ticket carries
  * one; a status the app does not know is shown as it came.
  */
-export function supportStatusLabel<T>(status: T, serverLabel?: unknown): T | string {
+export function supportStatusLabel<T>(status: T, serverLabel?: string): T | string {
   if (status === "") return labelOf(SUPPORT_STATUS_OPTIONS, status);
   if (typeof status !== "string") {
-    return typeof serverLabel === "string" && serverLabel.trim() !== "" ? serverLabel : status;
+    return serverLabel !== undefined && serverLabel.trim() !== "" ? serverLabel : status;
   }
   return statusLabel(TICKET_STATUSES, status, serverLabel);
 }
@@ -63,9 +63,9 @@ export function supportCategoryLabel<T>(category: T): T | string {
   return labelOf(SUPPORT_CATEGORY_OPTIONS, category);
 }
 
-/** Text for a label slot: whatever the server sent that is not text shows as nothing. */
-export function labelText(label: unknown): string {
-  return typeof label === "string" ? label : "";
+/** Text for a label slot: an absent one shows as nothing. */
+export function labelText(label: string | undefined): string {
+  return label ?? "";
 }
 
 export type SupportClientContext = {
@@ -136,7 +136,7 @@ export function ticketReplyState(
   return ticket.can_requester_reply === false ? "paused" : "open";
 }
 
-export function ticketAuthorLabel(authorType: unknown): string {
+export function ticketAuthorLabel(authorType: string | undefined): string {
   if (authorType === "system") return "Sistema";
   if (authorType === "admin") return "Pavoli";
   return "Você";
@@ -145,7 +145,7 @@ export function ticketAuthorLabel(authorType: unknown): string {
 /** The date a list row shows: the last message's, else the opening's. */
 export function ticketRowDate(ticket: Pick<SupportTicket, "created_at" | "last_message_at">) {
   const last = ticket.last_message_at;
-  return typeof last === "string" && last !== "" ? last : ticket.created_at;
+  return last !== undefined && last !== "" ? last : ticket.created_at;
 }
 
 /** The ticket id a route parameter names, or null when it names none. */
@@ -154,8 +154,8 @@ export function ticketIdFromParam(param: string | string[] | undefined): number 
 }
 
 /** A date-time of the API as local date-time text; text that is not one shows as it came. */
-export function formatSupportDate(value: string | null | undefined): string {
-  if (typeof value !== "string" || value === "") return NO_DATE;
+export function formatSupportDate(value: string | undefined): string {
+  if (value === undefined || value === "") return NO_DATE;
   return formatLocalDateTime(value);
 }
 

@@ -1,3 +1,4 @@
+import { isObject, type JsonObject } from "@/lib/json";
 import { ensureNotificationHandler, isPushSupported } from "@/notifications/push";
 import {
   addTapListener,
@@ -14,13 +15,7 @@ export const HANDLED_RESPONSE_KEY = "notification_response_handled";
 /** Delay between a tap being handled and the navigation. */
 export const DEEP_LINK_DELAY_MS = 80;
 
-type Data = Record<string, unknown>;
-
-function isKeyValue(value: unknown): value is Data {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function member(data: Data, key: string): unknown {
+function member(data: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
 }
 
@@ -51,14 +46,14 @@ function usableId(value: unknown): string | null {
 }
 
 /** The snake-case key decides when it is present (even unusable); the camel-case one only otherwise. */
-function idFrom(data: Data, snake: string, camel: string): string | null {
+function idFrom(data: JsonObject, snake: string, camel: string): string | null {
   const first = member(data, snake);
   return usableId(first !== undefined && first !== null ? first : member(data, camel));
 }
 
 /** The route a notification opens, or null when its data names nothing to open. */
 export function hrefFromNotificationData(data: unknown): string | null {
-  if (!isKeyValue(data)) return null;
+  if (!isObject(data)) return null;
   const href = member(data, "href");
   if (typeof href === "string" && isInAppPath(href)) return href;
 

@@ -6,9 +6,9 @@ import { useBrandTheme } from "@/state/theme";
 type Props = {
   /** The record type's statuses. */
   table: StatusTable;
-  status: unknown;
+  status: string | undefined;
   /** The server's own wording, shown in place of the app's when it sends one. */
-  serverLabel?: unknown;
+  serverLabel?: string;
 };
 
 /** A record's status as a coloured pill; nothing at all when the record carries no status. */

@@ -23,7 +23,7 @@ export default function AccountScreen() {
   const router = useRouter();
   const { user } = useAuth();
   const release = useLatestRelease().data ?? null;
-  const email = typeof user?.email === "string" ? user.email.trim() : "";
+  const email = user?.email?.trim() ?? "";
   const shops = useShopsOfEmail(email).data ?? [];
   const { leaving, leave } = useSignOutActions(email);
 

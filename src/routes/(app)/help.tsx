@@ -12,7 +12,7 @@ import { SPACE } from "@/ui/theme";
 export default function HelpScreen() {
   const { user } = useAuth();
   const userId = user?.id;
-  const canReplay = user?.role === "admin" && typeof userId === "number";
+  const canReplay = user?.role === "admin" && userId !== undefined;
 
   return (
     <Screen header={<ScreenHeader title="Ajuda" parent="/(app)/account" />}>

@@ -1,4 +1,5 @@
 import { ApiError, WorkspaceChoiceError, parseUser, type User, type Workspace } from "@/api";
+import { isObject } from "@/lib/json";
 
 /** The three secure-store entries of a sign-in; they have no app prefix. */
 export const AUTH_STORE_KEYS = {
@@ -30,8 +31,8 @@ export function readLastUser(
   } catch {
     return null;
   }
-  if (typeof entry !== "object" || entry === null) return null;
-  const { api_base_url, tenant_slug, user } = entry as Record<string, unknown>;
+  if (!isObject(entry)) return null;
+  const { api_base_url, tenant_slug, user } = entry;
   if (api_base_url !== apiBaseUrl || tenant_slug !== tenantSlug) return null;
   const parsed = parseUser(user);
   return isAdmin(parsed) ? parsed : null;
@@ -82,8 +83,8 @@ export function workspaceChoiceFromConflict(
   if (!(error instanceof ApiError) || !Array.isArray(error.workspaces)) return null;
   const choices: Workspace[] = [];
   for (const entry of error.workspaces) {
-    if (!entry || typeof entry !== "object") continue;
-    const { tenant_id, slug, name } = entry as Record<string, unknown>;
+    if (!isObject(entry)) continue;
+    const { tenant_id, slug, name } = entry;
     if (typeof tenant_id !== "number" || !Number.isInteger(tenant_id)) continue;
     if (typeof slug !== "string" || slug === "") continue;
     choices.push({

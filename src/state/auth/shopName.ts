@@ -10,8 +10,8 @@ type Known = { slug: string; name: string };
  */
 export function useRememberedShopName(user: User | null, tenantSlug: string): string | null {
   const [known, setKnown] = useState<Known | null>(null);
-  const name = user?.tenant?.name;
-  if (user && tenantSlug !== "" && typeof name === "string" && name.trim() !== "") {
+  const name = user?.tenant?.name ?? "";
+  if (user && tenantSlug !== "" && name.trim() !== "") {
     if (known?.slug !== tenantSlug || known.name !== name) setKnown({ slug: tenantSlug, name });
   }
   return known !== null && known.slug === tenantSlug ? known.name : null;

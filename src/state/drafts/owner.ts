@@ -10,9 +10,5 @@ export function draftOwnerOf(auth: {
 }): DraftOwner | null {
   const { user, token, apiBaseUrl, tenantSlug } = auth;
   if (!user || !token) return null;
-  const id: unknown = user.id;
-  const userId =
-    typeof id === "number" || typeof id === "string" ? String(id) : (user.email ?? null);
-  if (userId === null || userId === "") return null;
-  return { apiBaseUrl, tenantSlug, userId };
+  return { apiBaseUrl, tenantSlug, userId: String(user.id) };
 }

@@ -34,15 +34,17 @@ export const messagesKeys = {
   detail: (kind: MessageKind, id: number | null) => ["messages", kind, id] as const,
 };
 
+type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
+
 /** One kind's list as received. An answer without a list is a failure, not "none". */
-function useKindList(kind: MessageKind) {
-  return useSessionQuery<unknown[]>({
+function useKindList<K extends MessageKind>(kind: K) {
+  return useSessionQuery<KindRecords[K]>({
     queryKey: messagesKeys.list(kind),
     queryFn: async (tenant) => {
       const records =
         kind === "contact" ? await fetchContactMessages(tenant) : await fetchCustomRequests(tenant);
-      if (!Array.isArray(records)) throw new ApiError(INVALID_RESPONSE);
-      return records;
+      if (records === undefined) throw new ApiError(INVALID_RESPONSE);
+      return records as KindRecords[K];
     },
   });
 }
@@ -79,7 +81,8 @@ export function useInbox(fallbackMessage: string) {
     [contacts.data, customs.data],
   );
 
-  const failed = (query: typeof contacts) =>
+  type KindQuery = Pick<typeof contacts, "error" | "isFetching" | "data">;
+  const failed = (query: KindQuery) =>
     query.error && !query.isFetching ? errorMessage(query.error, fallbackMessage) : null;
   const contactError = failed(contacts);
   const customError = failed(customs);
@@ -103,7 +106,7 @@ export function useInbox(fallbackMessage: string) {
     }
   }
 
-  const pending = (query: typeof contacts) => query.data === undefined && query.isFetching;
+  const pending = (query: KindQuery) => query.data === undefined && query.isFetching;
   return {
     entries,
     // The first rows wait for both answers, so the list does not reshuffle under the finger.
@@ -119,10 +122,6 @@ export function useInbox(fallbackMessage: string) {
 export type MessageRecord =
   { kind: "contact"; record: ContactMessage } | { kind: "custom"; record: CustomRequest };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** One contact message or custom request; idle without an id. */
 export function useMessage(kind: MessageKind, id: number | null) {
   return useSessionQuery<MessageRecord>({
@@ -131,11 +130,11 @@ export function useMessage(kind: MessageKind, id: number | null) {
       if (id === null) throw new ApiError(INVALID_RESPONSE);
       if (kind === "custom") {
         const record = await fetchCustomRequest(tenant, id);
-        if (!isRecord(record)) throw new ApiError(INVALID_RESPONSE);
+        if (record === undefined) throw new ApiError(INVALID_RESPONSE);
         return { kind, record };
       }
       const record = await fetchContactMessage(tenant, id);
-      if (!isRecord(record)) throw new ApiError(INVALID_RESPONSE);
+      if (record === undefined) throw new ApiError(INVALID_RESPONSE);
       return { kind, record };
     },
     enabled: id !== null,
@@ -169,8 +168,10 @@ function keysShowing({ action, id }: MessageActionVars) {
 
 /** The row leaves its list, or takes its new status, without the list being read again. */
 function showInList(client: QueryClient, { action, id }: MessageActionVars) {
-  editKept<unknown[]>(client, messagesKeys.list(MESSAGE_ACTIONS[action].kind), (records) =>
-    recordsAfterAction(records, action, id),
+  editKept<KindRecords[MessageKind]>(
+    client,
+    messagesKeys.list(MESSAGE_ACTIONS[action].kind),
+    (records) => recordsAfterAction(records, action, id),
   );
 }
 

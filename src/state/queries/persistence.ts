@@ -1,5 +1,6 @@
 import type { Query, QueryKey } from "@tanstack/react-query";
 import type { PersistedClient, Persister } from "@tanstack/react-query-persist-client";
+import { isObject } from "@/lib/json";
 import { readCacheEntry, removeCacheEntry, writeCacheEntry } from "@/platform/cacheStorage";
 
 // The last-seen copy of one sign-in's records, so the app still shows them without a network.
@@ -21,16 +22,9 @@ export function cacheBuster(owner: CacheOwner): string {
   return JSON.stringify([FORMAT, owner.apiBaseUrl, owner.tenantSlug, owner.userId]);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function isUnfiltered(filter: unknown): boolean {
   return (
-    isPlainObject(filter) &&
-    filter.q === null &&
-    filter.categoryId === null &&
-    filter.status === null
+    isObject(filter) && filter.q === null && filter.categoryId === null && filter.status === null
   );
 }
 
@@ -85,7 +79,7 @@ export function shouldPersistQuery(query: Query): boolean {
 type StoredQuery = PersistedClient["clientState"]["queries"][number];
 
 function usableQuery(entry: unknown, now: number): entry is StoredQuery {
-  if (!isPlainObject(entry) || !isPlainObject(entry.state)) return false;
+  if (!isObject(entry) || !isObject(entry.state)) return false;
   const { queryKey, queryHash, state } = entry;
   if (!Array.isArray(queryKey) || typeof queryHash !== "string") return false;
   if (state.status !== "success" || state.data === undefined) return false;
@@ -109,7 +103,7 @@ export function readStoredClient(text: string, now: number = Date.now()): Persis
   } catch {
     return null;
   }
-  if (!isPlainObject(value) || !isPlainObject(value.clientState)) return null;
+  if (!isObject(value) || !isObject(value.clientState)) return null;
   const { timestamp, buster, clientState } = value;
   if (typeof timestamp !== "number" || typeof buster !== "string") return null;
   if (!Array.isArray(clientState.queries)) return null;

@@ -1,4 +1,11 @@
-import { ApiError, TIMED_OUT, type Product, type ProductVariant } from "@/api";
+import {
+  ApiError,
+  TIMED_OUT,
+  decodeProduct,
+  decodeVariant,
+  type Product,
+  type ProductVariant,
+} from "@/api";
 import {
   blankDraft,
   initialFormValues,
@@ -99,8 +106,9 @@ describe("runProductSave", () => {
   });
 
   it.each([0, -3, 1.5, "7"])("a product answered with id %p is not a created id", async (id) => {
-    const { api, calls } = recordingApi({ createdVariant: { id } });
-    api.createProduct = async () => ({ id }) as unknown as Product;
+    // What the API functions hand on for such an answer.
+    const { api, calls } = recordingApi({ createdVariant: decodeVariant({ id }) });
+    api.createProduct = async () => decodeProduct({ id });
     const created = await runProductSave(api, form([draft({})]), null);
     expect(created.ok).toBe(false);
     expect(created.progress.productId).toBeNull();
@@ -165,7 +173,7 @@ describe("writing only what changed", () => {
   const loaded = {
     id: 9,
     name: "Vaso",
-    category_id: null,
+    category_id: undefined,
     is_active: true,
     variants: [
       { id: 1, name: "P", price: "10.00", stock_quantity: 2, is_active: true },

@@ -53,14 +53,9 @@ export type SaveResult =
       failedDraftKey: string | null;
     };
 
-function positiveId(value: unknown): number | null {
-  return typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : null;
-}
-
-function answeredId(record: unknown): number | null {
-  return typeof record === "object" && record !== null && "id" in record
-    ? positiveId((record as { id: unknown }).id)
-    : null;
+/** The id of a decoded answer; none when the answer carried no usable record. */
+function answeredId(record: { id: number } | undefined): number | null {
+  return record?.id ?? null;
 }
 
 export class MissingProductIdError extends Error {

@@ -11,10 +11,6 @@ export const quotesKeys = {
   detail: (id: number | null) => ["quotes", "detail", id] as const,
 };
 
-function isQuote(value: unknown): value is Quote {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The quote requests in the API's order. An answer without a list is a failure, not "none". */
 export function useQuotes() {
   return useSessionQuery<Quote[]>({
@@ -22,14 +18,14 @@ export function useQuotes() {
     queryFn: async (tenant) => {
       const quotes = await fetchQuotes(tenant);
       if (quotes === undefined) throw new ApiError(INVALID_RESPONSE);
-      return quotes.filter(isQuote);
+      return quotes;
     },
   });
 }
 
 async function loadQuote(tenant: Session, id: number): Promise<Quote> {
   const quote = await fetchQuote(tenant, id);
-  if (!isQuote(quote)) throw new ApiError(INVALID_RESPONSE);
+  if (quote === undefined) throw new ApiError(INVALID_RESPONSE);
   return quote;
 }
 
@@ -49,7 +45,7 @@ export type QuoteStatusChange = {
   id: number;
   status: string;
   /** The status it replaces, as the screen showed it: what an undo sets back. */
-  from?: unknown;
+  from?: string;
   /** This change sets back an earlier one. */
   undo?: boolean;
 };

@@ -18,17 +18,13 @@ export const supportKeys = {
   ticket: (id: number | null) => ["support", "ticket", id] as const,
 };
 
-function isTicket(value: unknown): value is SupportTicket {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The shop's tickets with one status ("" for all), in the order the API gives them. */
 export function useSupportTickets(status: string) {
   return useSessionQuery<SupportTicket[]>({
     queryKey: supportKeys.list(status),
     queryFn: async (tenant) => {
       const tickets = await fetchSupportTickets(tenant, status === "" ? null : status);
-      return (tickets ?? []).filter(isTicket);
+      return tickets ?? [];
     },
   });
 }
@@ -39,7 +35,7 @@ export function useSupportTicket(id: number | null) {
     queryKey: supportKeys.ticket(id),
     queryFn: async (tenant) => {
       const ticket = id === null ? undefined : await fetchSupportTicket(tenant, id);
-      return isTicket(ticket) ? ticket : null;
+      return ticket ?? null;
     },
     enabled: id !== null,
   });
@@ -56,11 +52,11 @@ export function useCreateSupportTicket() {
   return useSessionMutation<NewTicket, SupportTicket | null>({
     mutationFn: async (tenant, { fields, idempotencyKey }) => {
       const ticket = await createSupportTicket(tenant, fields, { idempotencyKey });
-      return isTicket(ticket) ? ticket : null;
+      return ticket ?? null;
     },
     invalidates: () => [supportKeys.lists],
     onSuccess: (ticket) => {
-      if (ticket !== null && typeof ticket.id === "number" && Array.isArray(ticket.messages)) {
+      if (ticket !== null && ticket.messages !== undefined) {
         client.setQueryData(supportKeys.ticket(ticket.id), ticket);
       }
     },
@@ -86,7 +82,7 @@ export function useReplyToSupportTicket() {
       const ticket = await addSupportTicketMessage(tenant, reply.id, reply.text, reply.pushToken, {
         idempotencyKey: reply.idempotencyKey,
       });
-      return isTicket(ticket) ? ticket : null;
+      return ticket ?? null;
     },
     invalidates: (reply, ticket) =>
       // An answer without the ticket says nothing of the thread: read it again.

@@ -65,7 +65,7 @@ type Props = {
 };
 
 function hasUser(userId: number | null | undefined): userId is number {
-  return typeof userId === "number" && Number.isFinite(userId);
+  return userId !== null && userId !== undefined;
 }
 
 export function TutorialProvider({ userId, shop = "", eligible, children }: Props) {

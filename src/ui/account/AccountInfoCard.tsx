@@ -19,9 +19,7 @@ export function AccountInfoCard() {
       <View style={styles.infoRows}>
         <InfoRow icon="shield-outline" label="Papel" value={roleShown(user?.role)} />
         <InfoRow icon="storefront-outline" label="Loja" value={shopDisplayName(user, tenantSlug)} />
-        {typeof publicHost === "string" && publicHost !== "" ? (
-          <InfoRow icon="globe-outline" label="Site" value={publicHost} />
-        ) : null}
+        {publicHost ? <InfoRow icon="globe-outline" label="Site" value={publicHost} /> : null}
       </View>
     </Card>
   );

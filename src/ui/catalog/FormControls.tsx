@@ -63,7 +63,7 @@ export const CategoryChooser = memo(function CategoryChooser({
       {categories.map((category) => (
         <Chip
           key={category.id}
-          label={typeof category.name === "string" ? category.name : ""}
+          label={category.name ?? ""}
           selected={value === category.id}
           onPress={() => onChange(category.id)}
         />

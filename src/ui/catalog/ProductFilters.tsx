@@ -57,7 +57,7 @@ export const CategoryChips = memo(function CategoryChips({
       {categories.map((category) => (
         <Chip
           key={category.id}
-          label={typeof category.name === "string" ? category.name : ""}
+          label={category.name ?? ""}
           selected={value === category.id}
           onPress={() => onChange(category.id)}
         />

@@ -6,7 +6,7 @@ import { INACTIVE_OVERLAYS, RADIUS } from "@/ui/theme";
 import { ThumbPicture } from "./ThumbPicture";
 
 type Props = {
-  uri: string | null | undefined;
+  uri: string | undefined;
   size: number;
   recyclingKey?: string;
   /** Recedes behind the page's colour: the product is switched off. */
@@ -26,7 +26,7 @@ export const ProductThumb = memo(function ProductThumb({
   const { ink, colors, scheme } = useBrandTheme();
   const box = { width: size, height: size, backgroundColor: colors.surface };
   const picture =
-    typeof uri !== "string" || uri === "" ? (
+    uri === undefined || uri === "" ? (
       <View style={[styles.box, styles.placeholder, box]} testID="product-thumb-placeholder">
         <Icon name="cube-outline" size={Math.round(size * 0.42)} color={ink} />
       </View>

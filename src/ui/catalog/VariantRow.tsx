@@ -12,9 +12,7 @@ export function VariantRow({ variant }: { variant: ProductVariant }) {
     <View style={[styles.row, { borderColor: colors.border }]}>
       <ProductThumb uri={variant.image_url} size={48} />
       <View style={styles.text}>
-        <Text style={[styles.name, { color: colors.text }]}>
-          {typeof variant.name === "string" ? variant.name : ""}
-        </Text>
+        <Text style={[styles.name, { color: colors.text }]}>{variant.name ?? ""}</Text>
         <Meta>{variantMetaLine(variant)}</Meta>
       </View>
     </View>

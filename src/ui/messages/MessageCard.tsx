@@ -53,16 +53,16 @@ export function MessageCard({ message }: { message: MessageRecord | null }) {
   );
 }
 
-function Section({ title, text }: { title: string; text: unknown }) {
+function Section({ title, text }: { title: string; text: string | undefined }) {
   return (
     <View style={styles.section}>
       <Kicker>{title}</Kicker>
-      <Body>{typeof text === "string" ? text : ""}</Body>
+      <Body>{text ?? ""}</Body>
     </View>
   );
 }
 
-function ReferenceImage({ url }: { url: unknown }) {
+function ReferenceImage({ url }: { url: string | undefined }) {
   const { colors } = useBrandTheme();
   const address = optionalText(url);
   if (address === null) return null;

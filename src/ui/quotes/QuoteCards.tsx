@@ -15,7 +15,7 @@ export function QuoteSummaryCard({ quote }: { quote: Quote }) {
   const email = filledText(quote.email);
   const phone = filledText(quote.phone);
   const total = quoteTotalLine(quote);
-  const company = typeof quote.company === "string" && quote.company.trim() !== "";
+  const company = filledText(quote.company);
   return (
     <Card>
       <StatusPill table={QUOTE_STATUSES} status={quote.status} serverLabel={quote.status_label} />
@@ -25,19 +25,19 @@ export function QuoteSummaryCard({ quote }: { quote: Quote }) {
       {phone !== null ? (
         <ContactText text={phone} link={links.call} accessibilityLabel={`Telefone: ${phone}`} />
       ) : null}
-      {company ? <Body>{quote.company}</Body> : null}
+      {company !== null ? <Body>{company}</Body> : null}
       {total !== null ? <Body style={styles.total}>{total}</Body> : null}
     </Card>
   );
 }
 
-function filledText(value: unknown): string | null {
-  return typeof value === "string" && value.trim() !== "" ? value : null;
+function filledText(value: string | undefined): string | null {
+  return value !== undefined && value.trim() !== "" ? value : null;
 }
 
 /** The customer's message, when they wrote one. */
-export function QuoteMessageCard({ message }: { message: unknown }) {
-  if (typeof message !== "string" || message.trim() === "") return null;
+export function QuoteMessageCard({ message }: { message: string | undefined }) {
+  if (message === undefined || message.trim() === "") return null;
   return (
     <Card>
       <Kicker>MENSAGEM</Kicker>
@@ -47,7 +47,7 @@ export function QuoteMessageCard({ message }: { message: unknown }) {
 }
 
 /** The requested lines, in the API's order, one block each. */
-export function QuoteItemsCard({ items }: { items: unknown }) {
+export function QuoteItemsCard({ items }: { items: Quote["items"] }) {
   const { colors } = useBrandTheme();
   const lines = quoteItemLines(items);
   if (lines.length === 0) return null;

@@ -6,7 +6,7 @@ import { SPACE } from "@/ui/theme";
 import { ErrorText, Kicker } from "@/ui/Typography";
 
 type Props = {
-  status: unknown;
+  status: string | undefined;
   /** The key being set right now, or null. */
   pendingKey: string | null;
   onChange: (key: string) => void;

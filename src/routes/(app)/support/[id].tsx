@@ -121,7 +121,7 @@ export default function SupportDetailScreen() {
     );
   }
 
-  const messages: TicketMessage[] = Array.isArray(ticket.messages) ? ticket.messages : [];
+  const messages: TicketMessage[] = ticket.messages ?? [];
   const replyState = ticketReplyState(ticket);
   const canSend = !sending && replyText.trim() !== "";
 
@@ -156,9 +156,9 @@ export default function SupportDetailScreen() {
             style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
           >
             <Text style={[styles.cardHeader, { color: colors.textMuted }]}>
-              {`${ticketAuthorLabel(message?.author_type)} · ${formatSupportDate(message?.created_at)}`}
+              {`${ticketAuthorLabel(message.author_type)} · ${formatSupportDate(message.created_at)}`}
             </Text>
-            <Text style={[styles.body, { color: colors.text }]}>{labelText(message?.body)}</Text>
+            <Text style={[styles.body, { color: colors.text }]}>{labelText(message.body)}</Text>
           </View>
         ))}
 
@@ -208,9 +208,8 @@ export default function SupportDetailScreen() {
 }
 
 /** A message's key: its id, else its place (a thread from the API may repeat or omit ids). */
-function messageKey(message: TicketMessage | null | undefined, index: number): string {
-  const id = message?.id;
-  return typeof id === "number" || typeof id === "string" ? `${index}-${id}` : String(index);
+function messageKey(message: TicketMessage, index: number): string {
+  return message.id === undefined ? String(index) : `${index}-${message.id}`;
 }
 
 const styles = StyleSheet.create({

@@ -56,10 +56,7 @@ export default function SupportIndexScreen() {
           <FlatList<SupportTicket>
             {...frame}
             data={loading ? [] : tickets}
-            // A record without an id still gets a key of its own.
-            keyExtractor={(ticket, index) =>
-              typeof ticket.id === "number" ? String(ticket.id) : `row-${index}`
-            }
+            keyExtractor={(ticket) => String(ticket.id)}
             renderItem={({ item }) => (
               <TicketRow
                 ticket={item}

@@ -90,7 +90,7 @@ export default function SupportNewScreen() {
     const ticket = outcome.result.result;
     showToast(TICKET_SENT);
     // Back from the thread leads to the list, not to this form.
-    if (ticket && typeof ticket.id === "number") {
+    if (ticket) {
       router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
     } else {
       router.replace("/(app)/support");
