@@ -61,6 +61,8 @@ function listRowOf(quote: Quote, row: Quote): Quote {
   const fresh: Quote = { ...row, ...quote };
   delete fresh.items;
   delete fresh.message;
+  // A label the fresh answer lacks would otherwise be the old status's.
+  if (quote.status_label === undefined) delete fresh.status_label;
   return fresh;
 }
 
