@@ -1,4 +1,3 @@
-import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { ApiError } from "@/api";
@@ -7,18 +6,17 @@ import {
   CATEGORIES_LOAD_FAILED,
   PRODUCT_LOAD_FAILED,
   PRODUCT_SAVE_FAILED,
-  blankDraft,
   initialFormValues,
-  problemsAfterEdit,
-  problemsOfFailure,
-  shownDrafts,
-  validateProductForm,
   valuesFromProduct,
-  variantFieldKey,
-  type FormProblems,
-  type ProblemsSource,
   type ProductFormValues,
 } from "@/lib/productForm";
+import {
+  problemsAfterEdit,
+  problemsOfFailure,
+  validateProductForm,
+  type FormProblems,
+  type ProblemsSource,
+} from "@/lib/productFormProblems";
 import { valuesAfterRun } from "@/lib/productSaveProgress";
 import { withIds } from "@/lib/productText";
 import { routeId } from "@/lib/routeParams";
@@ -27,15 +25,15 @@ import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useProductSave } from "@/state/queries/productSave";
 import type { SaveResult } from "@/state/queries/productSaveSequence";
 import { useCategories, useProduct } from "@/state/queries/products";
-import { RADIUS, SPACE, TYPE, useBrandTheme } from "@/state/theme";
+import { SPACE, TYPE, useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
-import { ErrorText, Kicker } from "@/ui/Typography";
+import { ErrorText } from "@/ui/Typography";
 import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
 import { TextField } from "@/ui/TextField";
-import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
-import { PhotoButtons } from "./PhotoButtons";
+import { CoverPicker } from "./CoverPicker";
+import { VariantsSection, useVariantEdits } from "./VariantsSection";
 import { showToast } from "@/state/toastStore";
 
 export const PRODUCT_SAVED = "Produto salvo.";
@@ -158,44 +156,8 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     [clearProblems],
   );
 
-  const patchDraft = useCallback(
-    (key: string, patch: DraftPatch) => {
-      setValues((current) => ({
-        ...current,
-        drafts: current.drafts.map((d) => (d.key === key ? { ...d, ...patch } : d)),
-      }));
-      setDirty(true);
-      clearProblems(
-        Object.keys(patch).map((field) =>
-          variantFieldKey(key, field === "active" ? "is_active" : (field as DraftField)),
-        ),
-      );
-    },
-    [clearProblems],
-  );
-
-  const removeDraft = useCallback((key: string) => {
-    setValues((current) => ({
-      ...current,
-      drafts: current.drafts.map((d) => (d.key === key ? { ...d, removed: true } : d)),
-    }));
-    setDirty(true);
-  }, []);
-
-  const addDraft = useCallback(() => {
-    setValues((current) => ({ ...current, drafts: [...current.drafts, blankDraft()] }));
-    setDirty(true);
-  }, []);
-
-  const setDraftImage = useCallback((key: string, image: PickedImage) => {
-    setValues((current) => ({
-      ...current,
-      drafts: current.drafts.map((d) =>
-        d.key === key ? { ...d, imageUri: image.uri, imageAsset: image } : d,
-      ),
-    }));
-    setDirty(true);
-  }, []);
+  const markDirty = useCallback(() => setDirty(true), []);
+  const variantEdits = useVariantEdits({ setValues, markDirty, clearProblems });
 
   const setCover = useCallback(
     (image: PickedImage) => change({ coverPreview: image.uri, featuredImage: image }),
@@ -250,7 +212,6 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   if (loading) return <LoadingState />;
 
-  const shown = shownDrafts(values.drafts);
   const fieldError = (key: string) => problems?.fields[key] ?? null;
 
   return (
@@ -301,35 +262,13 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
         <FormSwitch label="Disponível B2C" value={values.b2c} onChange={(b2c) => change({ b2c })} />
       </View>
 
-      <View style={styles.group}>
-        <FormLabel>Imagem de destaque</FormLabel>
-        {values.coverPreview ? (
-          <Image
-            source={{ uri: values.coverPreview }}
-            style={styles.cover}
-            contentFit="cover"
-            accessibilityLabel="Imagem de destaque escolhida"
-            testID="cover-preview"
-          />
-        ) : null}
-        <PhotoButtons pickLabel="Selecionar imagem" onPicked={setCover} />
-        <FieldError message={fieldError("featured_image")} />
-      </View>
+      <CoverPicker
+        preview={values.coverPreview}
+        error={fieldError("featured_image")}
+        onPicked={setCover}
+      />
 
-      <Kicker>Variantes</Kicker>
-      {shown.map((draft, index) => (
-        <VariantCard
-          key={draft.key}
-          draft={draft}
-          position={index + 1}
-          removable={shown.length > 1}
-          problems={problems?.fields}
-          onPatch={patchDraft}
-          onImage={setDraftImage}
-          onRemove={removeDraft}
-        />
-      ))}
-      <Button label="Adicionar variante" icon="add" variant="outline" onPress={addDraft} />
+      <VariantsSection drafts={values.drafts} problems={problems?.fields} edits={variantEdits} />
 
       {sendOnce.recovered ? (
         <Text style={[styles.notice, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
@@ -348,6 +287,5 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   group: { gap: SPACE.sm },
-  cover: { width: "100%", height: 180, borderRadius: RADIUS.lg },
   notice: TYPE.meta,
 });
