@@ -30,6 +30,18 @@ const VARIANT_FIELDS: readonly VariantField[] = [
   "primary_image",
 ];
 
+/** Which server field a value of the form is sent as. */
+export const PRODUCT_FIELD_OF: Record<string, string> = {
+  categoryId: "category_id",
+  summary: "short_description",
+  active: "is_active",
+  featured: "is_featured",
+  b2b: "is_b2b_available",
+  b2c: "is_b2c_available",
+  coverPreview: "featured_image",
+  featuredImage: "featured_image",
+};
+
 /** The key of a field's problem: the product's field name, or the draft's key and field. */
 export function variantFieldKey(draftKey: string, field: VariantField): string {
   return `variant:${draftKey}:${field}`;

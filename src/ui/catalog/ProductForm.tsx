@@ -14,6 +14,7 @@ import {
   problemsAfterEdit,
   problemsOfFailure,
   validateProductForm,
+  PRODUCT_FIELD_OF,
   type FormProblems,
   type ProblemsSource,
 } from "@/lib/productFormProblems";
@@ -48,18 +49,6 @@ type Props = {
   /** Told whenever the form starts or stops holding changes that are not saved. */
   onDirtyChange: (dirty: boolean) => void;
   onSaved: (productId: number) => void;
-};
-
-/** Which server field a value of the form is sent as. */
-const PRODUCT_FIELD_OF: Record<string, string> = {
-  categoryId: "category_id",
-  summary: "short_description",
-  active: "is_active",
-  featured: "is_featured",
-  b2b: "is_b2b_available",
-  b2c: "is_b2c_available",
-  coverPreview: "featured_image",
-  featuredImage: "featured_image",
 };
 
 function sessionEnded(error: unknown): boolean {
@@ -165,7 +154,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   );
 
   const save = useProductSave();
-  const handleSave = async () => {
+  const handleSave = () => {
     if (sendOnce.pending) return;
     const invalid = validateProductForm(values);
     if (invalid) {
@@ -177,37 +166,51 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     setLoadErrorsCleared(true);
     // In edit mode the product of the route; in create mode the one a failed run already made.
     const target = editing ? Number(owner.editId) : createdId;
-    const outcome = await sendOnce.send(async ({ keys, keep }) => {
-      const result = await save(values, target, keys);
-      // A failed run fails the send; an ended session's own error lets it keep the draft, with
-      // what the run reached, so the next save neither creates nor writes any of it again.
-      if (result && !result.ok) {
-        if (!sessionEnded(result.error)) throw new FailedRun(result);
-        keep({
-          values: valuesAfterRun(values, result.progress),
-          createdId: editing ? createdId : result.progress.productId,
-        });
-        throw result.error;
-      }
-      return result;
-    });
-    if (outcome.kind === "busy") return;
-    let result: SaveResult | null = null;
-    if (outcome.kind === "sent") result = outcome.result;
-    // Otherwise the session ended: the sign-in screen takes over, the draft waits for the user.
-    else if (outcome.error instanceof FailedRun) result = outcome.error.result;
-    if (result === null) return;
-    if (result.ok) {
-      setDirty(false);
-      showToast(PRODUCT_SAVED);
-      onSaved(result.productId);
-      return;
-    }
-    if (!editing && result.progress.productId !== null) setCreatedId(result.progress.productId);
-    const { progress } = result;
-    setValues((current) => valuesAfterRun(current, progress));
-    setProblems(problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)));
-    setProblemsSource("server");
+    sendOnce.send(
+      async ({ keys, keep }) => {
+        const result = await save(values, target, keys);
+        // A failed run fails the send; an ended session's own error lets it keep the draft, with
+        // what the run reached, so the next save neither creates nor writes any of it again.
+        if (result && !result.ok) {
+          if (!sessionEnded(result.error)) throw new FailedRun(result);
+          keep({
+            values: valuesAfterRun(values, result.progress),
+            createdId: editing ? createdId : result.progress.productId,
+          });
+          throw result.error;
+        }
+        return result;
+      },
+      {
+        // Said wherever the user is by then.
+        settled: (outcome) => {
+          if (outcome.kind === "sent" && outcome.result?.ok) showToast(PRODUCT_SAVED);
+        },
+        // A form left or discarded meanwhile neither shows the outcome nor moves on.
+        shown: (outcome) => {
+          let result: SaveResult | null = null;
+          if (outcome.kind === "sent") result = outcome.result;
+          // Otherwise the session ended: the sign-in screen takes over, the draft waits for the
+          // user.
+          else if (outcome.error instanceof FailedRun) result = outcome.error.result;
+          if (result === null) return;
+          if (result.ok) {
+            setDirty(false);
+            onSaved(result.productId);
+            return;
+          }
+          if (!editing && result.progress.productId !== null) {
+            setCreatedId(result.progress.productId);
+          }
+          const { progress } = result;
+          setValues((current) => valuesAfterRun(current, progress));
+          setProblems(
+            problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)),
+          );
+          setProblemsSource("server");
+        },
+      },
+    );
   };
 
   if (loading) return <LoadingState />;
@@ -278,7 +281,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
         label="Salvar produto"
         busy={sendOnce.pending}
         busyLabel="Salvando..."
-        onPress={() => void handleSave()}
+        onPress={handleSave}
       />
     </FormScroll>
   );
