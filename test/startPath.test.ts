@@ -21,6 +21,7 @@ const KEPT_OUT = [
   "@expo/vector-icons",
   "expo-font",
   "src/lib/productForm.ts",
+  "src/lib/productFormProblems.ts",
   "src/lib/productSaveProgress.ts",
   "src/state/queries/productSave.ts",
   "src/state/queries/productSaveSequence.ts",

@@ -1,6 +1,7 @@
 import { sendHttp } from "@/platform/http";
 import { isOnline } from "@/platform/network";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
+import { createEmitter } from "@/lib/emitter";
 
 import { isObject, type JsonObject } from "@/lib/json";
 
@@ -198,22 +199,15 @@ function dropHeader(headers: Record<string, string>, name: string): void {
   for (const key of headerNamed(headers, name)) delete headers[key];
 }
 
-type UnauthorizedListener = (token: string) => void;
-const unauthorizedListeners = new Set<UnauthorizedListener>();
+// The token of every tenant call the server answered 401.
+const unauthorized = createEmitter<string>();
 
 /**
  * Called with the token of every tenant call the server answered 401. The auth state listens, and
  * ends the session when the token is still the current one. Returns the unsubscribe.
  */
-export function onUnauthorized(listener: UnauthorizedListener): () => void {
-  unauthorizedListeners.add(listener);
-  return () => {
-    unauthorizedListeners.delete(listener);
-  };
-}
-
-function notifyUnauthorized(token: string): void {
-  for (const listener of [...unauthorizedListeners]) listener(token);
+export function onUnauthorized(listener: (token: string) => void): () => void {
+  return unauthorized.subscribe(listener);
 }
 
 /**
@@ -258,7 +252,7 @@ export async function apiFetch(
     return answer.kind === "json" ? answer.value : undefined;
   }
   // Only a refusal of the token this call carried can end the session that holds it.
-  if (status === 401 && token) notifyUnauthorized(token);
+  if (status === 401 && token) unauthorized.emit(token);
   const fieldErrors = answer.kind === "json" ? fieldErrorsOf(answer.value) : undefined;
   throw new ApiError(apiErrorMessage(status, answer), {
     httpStatus: status,

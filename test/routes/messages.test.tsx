@@ -1,6 +1,7 @@
 import { RefreshControl } from "react-native";
 import { fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
+import { pressTwiceInOneFrame } from "@test/pressTwice";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -157,8 +158,7 @@ it("keeps one busy mark per row: a row that ends first does not free another's b
   await sandbox.delay({ method: "POST", path: "/contact-messages/1/done", ms: 900, times: 1 });
   await sandbox.delay({ method: "POST", path: "/custom-requests/1/status", ms: 200, times: 1 });
 
-  fireEvent.press(action("Concluir", "Contato", "Carla Menezes"));
-  fireEvent.press(action("Concluir", "Contato", "Carla Menezes"));
+  pressTwiceInOneFrame(action("Concluir", "Contato", "Carla Menezes"));
   fireEvent.press(action("Em andamento", "Modelo custom", "Gabriel Nunes"));
   await pump();
   expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();

@@ -414,6 +414,27 @@ it("asks before the back button drops unsaved changes", async () => {
   await waitForApp(() => expect(router.getSegments()).not.toContain("form"));
 });
 
+it("a save that ends after the form was discarded says so and leaves the user where they went", async () => {
+  const { router, session } = await openForm();
+  type("Nome", "Vaso Tardio");
+  type("Nome da variante 1", "Único");
+  type("Preço da variante 1", "10");
+  await sandbox.delay({ method: "POST", path: "/api/v1/products", ms: 800, times: 1 });
+  press("Salvar produto");
+  await pump();
+  act(() => {
+    DeviceEventEmitter.emit("hardwareBackPress");
+  });
+  act(() => alertsFake.press("Descartar"));
+  await waitForApp(() => expect(router.getSegments()).not.toContain("form"));
+  const left = router.getPathname();
+
+  await waitForApp(() => screen.getByText("Produto salvo."));
+  await productIdByName(session, "Vaso Tardio");
+  await pump();
+  expect(router.getPathname()).toBe(left);
+});
+
 it("keeps a draft across tabs and asks before another product replaces it", async () => {
   const { router, session } = await openForm();
   type("Nome", "Rascunho");

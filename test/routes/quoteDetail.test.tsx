@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { TIMED_OUT, setRequestTimeLimits } from "@/api";
 import { httpFake } from "@test/platform/http";
 import { openerFake } from "@test/platform/opener";
+import { pressTwiceInOneFrame } from "@test/pressTwice";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -133,8 +134,7 @@ it("changes the status once, waits for the fresh quote, then marks the new one",
   await waitForApp(() => screen.getByText("Juliana Ferreira"));
   await sandbox.delay({ method: "POST", path: "/api/v1/quotes/1/status", ms: 400, times: 1 });
 
-  fireEvent.press(screen.getByRole("button", { name: "Aprovado" }));
-  fireEvent.press(screen.getByRole("button", { name: "Aprovado" }));
+  pressTwiceInOneFrame(screen.getByRole("button", { name: "Aprovado" }));
   await pump();
   for (const label of ["Em avaliação", "Aprovado", "Concluído"]) {
     expect(screen.getByRole("button", { name: label })).toBeDisabled();

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
 import {
@@ -36,15 +36,8 @@ export default function SuggestionScreen() {
     onRecover: setSuggestion,
   });
   const sending = sendOnce.pending;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const submit = async () => {
+  const submit = () => {
     if (!token || sending) return;
     if (!isSuggestionLongEnough(suggestion)) {
       showAlert("Sugestão", SUGGESTION_TOO_SHORT);
@@ -52,32 +45,37 @@ export default function SuggestionScreen() {
     }
     const text = suggestion.trim();
     setEarlierSent(false);
-    const outcome = await sendOnce.sendOne(
+    sendOnce.sendOne(
       "suggestion",
       text,
       () => text,
       (body, idempotencyKey) => send.mutateAsync({ text: body, idempotencyKey }),
+      {
+        // Told wherever the user is by then.
+        settled: (outcome) => {
+          if (outcome.kind === "failed") {
+            // An expired session is told by the sign-in screen; an alert would cover it.
+            if (!outcome.sessionEnded) {
+              showAlert("Sugestão", errorMessage(outcome.error, SUGGESTION_SEND_FAILED));
+            }
+          } else if (!outcome.result.earlier) {
+            showAlert("Enviado", "Obrigado pela sugestão!");
+          }
+        },
+        shown: (outcome) => {
+          if (outcome.kind !== "sent") return;
+          if (outcome.result.earlier) {
+            // The suggestion that went unanswered was sent; the edited one waits in the field.
+            setEarlierSent(true);
+            return;
+          }
+          // The thank-you shows over the screen the user came from.
+          setSuggestion("");
+          if (router.canGoBack()) router.back();
+          else router.replace("/(app)/account");
+        },
+      },
     );
-    if (outcome.kind === "busy") return;
-    if (outcome.kind === "failed") {
-      // An expired session is told by the sign-in screen; an alert would cover it.
-      if (!outcome.sessionEnded) {
-        showAlert("Sugestão", errorMessage(outcome.error, SUGGESTION_SEND_FAILED));
-      }
-      return;
-    }
-    if (outcome.result.earlier) {
-      // The suggestion that went unanswered was sent; the edited one waits in the field.
-      if (mounted.current) setEarlierSent(true);
-      return;
-    }
-    showAlert("Enviado", "Obrigado pela sugestão!");
-    // The thank-you shows over the screen the user came from.
-    if (mounted.current) {
-      setSuggestion("");
-      if (router.canGoBack()) router.back();
-      else router.replace("/(app)/account");
-    }
   };
 
   return (
@@ -98,12 +96,7 @@ export default function SuggestionScreen() {
           minHeight={160}
           editable={!sending}
         />
-        <Button
-          label="Enviar sugestão"
-          busyLabel="Enviando…"
-          onPress={() => void submit()}
-          busy={sending}
-        />
+        <Button label="Enviar sugestão" busyLabel="Enviando…" onPress={submit} busy={sending} />
       </FormScroll>
     </Screen>
   );

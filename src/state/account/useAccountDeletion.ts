@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { canDelete, deletionQuestion } from "@/lib/account";
 import { shopDisplayName } from "@/lib/shop";
 import { errorMessage } from "@/lib/errorMessage";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
-import { useDeleteAccount } from "@/state/queries/account";
+import { useDeleteAccount, type AccountDeletion } from "@/state/queries/account";
+import { useMutation } from "@/state/queries/library";
+import { useOnePress } from "@/state/queries/onePress";
 
 /** The typed password and EXCLUIR, and the deletion they allow once the alert is confirmed. */
 export function useAccountDeletion() {
@@ -12,37 +14,37 @@ export function useAccountDeletion() {
   const deletion = useDeleteAccount();
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const [deleting, setDeleting] = useState(false);
-  const mounted = useRef(true);
+  const { start, end, running } = useOnePress<"delete">();
+  const deleting = running.has("delete");
+  const { mutateAsync: remove } = deletion;
+  const { mutate: close } = useMutation<void, Error, AccountDeletion>({
+    mutationFn: async (typed) => {
+      try {
+        // The shop forgets this device first; after the deletion, so does this device the shop.
+        await closeAccount(() => remove(typed));
+      } finally {
+        end("delete");
+      }
+    },
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const runDeletion = useCallback(async () => {
-    setDeleting(true);
-    try {
-      // The shop forgets this device first; after the deletion, so does this device the shop.
-      await closeAccount(() =>
-        deletion.mutateAsync({ password, confirmation: confirmation.trim() }),
-      );
-    } catch (failure) {
-      // The typed texts stay, so a wrong password is fixed without typing the rest again.
-      if (mounted.current) showAlert("Erro", errorMessage(failure, "Falha"));
-    } finally {
-      if (mounted.current) setDeleting(false);
-    }
-  }, [deletion, password, confirmation, closeAccount]);
+  const runDeletion = useCallback(() => {
+    if (!start("delete", true)) return;
+    close(
+      { password, confirmation: confirmation.trim() },
+      {
+        // The typed texts stay, so a wrong password is fixed without typing the rest again.
+        onError: (failure) => showAlert("Erro", errorMessage(failure, "Falha")),
+      },
+    );
+  }, [start, close, password, confirmation]);
 
   const askDeletion = useCallback(() => {
     if (!token || deleting || !canDelete(password, confirmation)) return;
     const shop = shopDisplayName(user, tenantSlug);
     showAlert("Excluir conta", deletionQuestion(user?.role, shop), [
       { text: "Cancelar", style: "cancel" },
-      { text: "Excluir", style: "destructive", onPress: () => void runDeletion() },
+      { text: "Excluir", style: "destructive", onPress: runDeletion },
     ]);
   }, [token, user, tenantSlug, deleting, password, confirmation, runDeletion]);
 

@@ -1,39 +1,40 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback } from "react";
 import { errorMessage } from "@/lib/errorMessage";
 import { endShopSwitch, requestShopSwitch } from "@/state/shopSwitch";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/state/auth";
+import { useMutation } from "@/state/queries/library";
+import { useOnePress } from "@/state/queries/onePress";
 
 /** "Sair" and "Trocar de loja": both sign out; the switch hands the e-mail to the sign-in. */
 export function useSignOutActions(email: string) {
   const { signOut } = useAuth();
-  const [leaving, setLeaving] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // No confirmation: signing out loses nothing, and the remembered shop stays for the next sign-in.
-  const leave = useCallback(
-    async (switchingShop: boolean) => {
-      setLeaving(true);
-      if (switchingShop) requestShopSwitch(email);
-      else endShopSwitch();
+  const { start, end, running } = useOnePress<"leave">();
+  const { mutate } = useMutation<void, Error, void>({
+    mutationFn: async () => {
       try {
         await signOut();
       } catch (failure) {
         endShopSwitch();
-        if (mounted.current) showAlert("Erro", errorMessage(failure, "Falha"));
+        throw failure;
       } finally {
-        if (mounted.current) setLeaving(false);
+        end("leave");
       }
     },
-    [email, signOut],
+  });
+
+  // No confirmation: signing out loses nothing, and the remembered shop stays for the next sign-in.
+  const leave = useCallback(
+    (switchingShop: boolean) => {
+      if (!start("leave", true)) return;
+      if (switchingShop) requestShopSwitch(email);
+      else endShopSwitch();
+      mutate(undefined, {
+        onError: (failure) => showAlert("Erro", errorMessage(failure, "Falha")),
+      });
+    },
+    [email, start, mutate],
   );
 
-  return { leaving, leave };
+  return { leaving: running.has("leave"), leave };
 }

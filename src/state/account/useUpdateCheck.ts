@@ -1,7 +1,7 @@
-import { useQueryClient } from "@/state/queries/library";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useMutation, useQueryClient } from "@/state/queries/library";
+import { useCallback, useState } from "react";
 import { checkLatestRelease } from "@/api/release";
-import { releaseVersion } from "@/lib/release";
+import { releaseVersion, type ReleaseCheck } from "@/lib/release";
 import { announceRelease } from "@/state/release";
 import { accountKeys } from "@/state/queries/account";
 
@@ -26,32 +26,33 @@ export const UPDATE_CHECK_TEXTS = {
 export function useUpdateCheck() {
   const queryClient = useQueryClient();
   const [state, setState] = useState<UpdateCheckState>({ kind: "idle" });
-  const mounted = useRef(true);
+  const { mutate } = useMutation<ReleaseCheck, Error, void>({
+    mutationFn: async () => {
+      const check = await checkLatestRelease();
+      // The prompt counts this look as its own, found or not.
+      announceRelease(check.ok ? check.release : null);
+      return check;
+    },
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async () => {
+  const run = useCallback(() => {
     setState({ kind: "checking" });
-    const check = await checkLatestRelease();
-    // The prompt counts this look as its own, found or not.
-    announceRelease(check.ok ? check.release : null);
-    if (!mounted.current) return;
-    if (!check.ok) {
-      setState({ kind: "failed" });
-      return;
-    }
-    queryClient.setQueryData(accountKeys.release, check.release);
-    if (check.release.update_available) {
-      setState({ kind: "found", version: releaseVersion(check.release) });
-    } else {
-      setState({ kind: "latest" });
-    }
-  }, [queryClient]);
+    // Told only while the account screen is shown.
+    mutate(undefined, {
+      onSuccess: (check) => {
+        if (!check.ok) {
+          setState({ kind: "failed" });
+          return;
+        }
+        queryClient.setQueryData(accountKeys.release, check.release);
+        if (check.release.update_available) {
+          setState({ kind: "found", version: releaseVersion(check.release) });
+        } else {
+          setState({ kind: "latest" });
+        }
+      },
+    });
+  }, [mutate, queryClient]);
 
   return { state, run };
 }

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/api";
 import { useAuth } from "@/state/auth";
+import { useMutation } from "@/state/queries/library";
+import { useOnePress } from "@/state/queries/onePress";
 import { draftOwnerOf } from "./owner";
 import { SendKeys, contentFingerprint } from "./sendKeys";
-import { draftGeneration, keepDraft, takeDraft } from "./store";
+import { draftGeneration, keepDraft, takeDraft, type DraftOwner } from "./store";
 
 export const DRAFT_RECOVERED = "Rascunho recuperado.";
 
@@ -28,9 +30,15 @@ export type SendOutcome<T> =
    * `sessionEnded`: the server refused the session (401). The sign-in screen says so and the
    * draft is kept, so the screen, which is going away, shows nothing of its own.
    */
-  | { kind: "failed"; error: unknown; sessionEnded: boolean }
-  /** A send of this screen was still running: nothing was sent. */
-  | { kind: "busy" };
+  | { kind: "failed"; error: unknown; sessionEnded: boolean };
+
+/** Who hears of a send's outcome. */
+export type SendHandlers<T> = {
+  /** Always, also after the screen has gone: notices that belong to the app (an alert). */
+  settled?: (outcome: SendOutcome<T>) => void;
+  /** Only while the screen that sent is still shown: its own fields, notes and navigation. */
+  shown?: (outcome: SendOutcome<T>) => void;
+};
 
 export type SendOnceOptions<C> = {
   /**
@@ -49,7 +57,8 @@ export type SendOnce<C = unknown> = {
   pending: boolean;
   /** The fields hold a draft kept from an expired session, until it is sent. */
   recovered: boolean;
-  send<T>(run: (tools: SendTools<C>) => Promise<T>): Promise<SendOutcome<T>>;
+  /** Starts a send unless one is running (a second press is refused); returns whether it started. */
+  send<T>(run: (tools: SendTools<C>) => Promise<T>, handlers: SendHandlers<T>): boolean;
   /**
    * Sends the screen's one request (a ticket, a reply, a suggestion: none can be edited once
    * sent). When an earlier content of the slot went out without an answer, that one is
@@ -61,7 +70,20 @@ export type SendOnce<C = unknown> = {
     content: unknown,
     body: () => B | Promise<B>,
     call: (body: B, key: string) => Promise<T>,
-  ): Promise<SendOutcome<SentOne<T>>>;
+    handlers: SendHandlers<SentOne<T>>,
+  ): boolean;
+};
+
+/** One send as the mutation runs it. */
+type SendRun = {
+  run: (tools: SendTools<unknown>) => Promise<unknown>;
+  settled?: (outcome: SendOutcome<unknown>) => void;
+  /** At the press: who sends, what, and under which draft name. */
+  who: DraftOwner | null;
+  content: unknown;
+  name: string | null;
+  /** A sign-out chosen while this runs drops the drafts for good, this one included. */
+  generation: number;
 };
 
 /** A 401 ends the session; what was being sent is kept for the same user's next sign-in. */
@@ -82,23 +104,14 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
   const owner = draftOwnerOf(auth);
   const ownerText = owner ? JSON.stringify(owner) : null;
   const keys = useRef(new SendKeys());
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  const [pending, setPending] = useState(false);
   const [recovered, setRecovered] = useState(false);
+  const { start, end, running } = useOnePress<"send">();
 
   // The latest values, for a send that started earlier and for the recovery below.
   const latest = useRef({ owner, content, draft, onRecover });
   useEffect(() => {
     latest.current = { owner, content, draft, onRecover };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const { owner: who, draft: name, onRecover: putBack } = latest.current;
@@ -110,16 +123,12 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
     setRecovered(true);
   }, [ownerText, draft]);
 
-  const send = useCallback(
-    async <T>(run: (tools: SendTools<C>) => Promise<T>): Promise<SendOutcome<T>> => {
-      // A second press lands before the disabled button is drawn: refused here at once.
-      if (inFlight.current) return { kind: "busy" } as const;
-      inFlight.current = true;
-      setPending(true);
-      const { owner: who, content, draft: name } = latest.current;
-      // A sign-out chosen while this runs drops the drafts for good, this one included.
-      const generation = draftGeneration();
+  // The run and what follows it always complete; what the screen does with the outcome comes
+  // through `mutate`'s own callback, which TanStack drops once the screen has gone.
+  const { mutate } = useMutation<SendOutcome<unknown>, Error, SendRun>({
+    mutationFn: async ({ run, settled, who, content, name, generation }) => {
       let kept = content;
+      let outcome: SendOutcome<unknown>;
       try {
         const result = await run({
           keyFor: (slot, slotContent) => keys.current.keyFor(slot, slotContent),
@@ -129,20 +138,48 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
           },
         });
         keys.current.renew();
-        if (mounted.current) setRecovered(false);
-        return { kind: "sent", result } as const;
+        outcome = { kind: "sent", result };
       } catch (error) {
         const sessionEnded = endedSession(error);
         if (sessionEnded && who && name !== null) {
           keepDraft(who, name, { content: kept, keys: keys.current.save() }, generation);
         }
-        return { kind: "failed", error, sessionEnded } as const;
+        outcome = { kind: "failed", error, sessionEnded };
       } finally {
-        inFlight.current = false;
-        if (mounted.current) setPending(false);
+        end("send");
       }
+      settled?.(outcome);
+      return outcome;
     },
-    [],
+  });
+
+  const send = useCallback(
+    <T>(run: (tools: SendTools<C>) => Promise<T>, handlers: SendHandlers<T>): boolean => {
+      // A second press lands before the disabled button is drawn: refused here at once.
+      if (!start("send", true)) return false;
+      // The outcome carries what `run` resolved to.
+      const deliver = (handler?: (outcome: SendOutcome<T>) => void) =>
+        handler && ((outcome: SendOutcome<unknown>) => handler(outcome as SendOutcome<T>));
+      const { owner: who, content, draft: name } = latest.current;
+      mutate(
+        {
+          run: run as SendRun["run"],
+          settled: deliver(handlers.settled),
+          who,
+          content,
+          name,
+          generation: draftGeneration(),
+        },
+        {
+          onSuccess: (outcome) => {
+            if (outcome.kind === "sent") setRecovered(false);
+            deliver(handlers.shown)?.(outcome);
+          },
+        },
+      );
+      return true;
+    },
+    [start, mutate],
   );
 
   const sendOne = useCallback(
@@ -151,6 +188,7 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
       content: unknown,
       body: () => B | Promise<B>,
       call: (body: B, key: string) => Promise<T>,
+      handlers: SendHandlers<SentOne<T>>,
     ) =>
       send(async ({ keys: sendKeys }): Promise<SentOne<T>> => {
         const earlier = sendKeys.unanswered(slot);
@@ -160,9 +198,9 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
         }
         const result = await sendKeys.send(slot, content, await body(), call);
         return { result, earlier: false };
-      }),
+      }, handlers),
     [send],
   );
 
-  return { pending, recovered, send, sendOne };
+  return { pending: running.has("send"), recovered, send, sendOne };
 }

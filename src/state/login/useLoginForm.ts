@@ -11,6 +11,7 @@ import { endShopSwitch, pendingShopSwitch } from "@/state/shopSwitch";
 import { LOGIN_MESSAGES, RESET_ALERT, resetTarget, type ChoicePurpose } from "@/lib/login";
 import { showAlert } from "@/platform/alerts";
 import { rememberedSignInEmail, useAuth } from "@/state/auth";
+import { useOnePress } from "@/state/queries/onePress";
 
 /** The line under the form: a failure, or a prompt to pick one of the shops listed. */
 export type FormMessage = { text: string; tone: "error" | "prompt" };
@@ -25,15 +26,14 @@ export function useLoginForm() {
   // sign-in after a sign-out or an expired session.
   const [email, setEmail] = useState(() => pendingShopSwitch() ?? rememberedSignInEmail() ?? "");
   const [password, setPassword] = useState("");
-  const [signingIn, setSigningIn] = useState(false);
-  const [resetting, setResetting] = useState(false);
   const [message, setMessage] = useState<FormMessage | null>(null);
   const [stores, setStores] = useState<Workspace[] | null>(null);
   const [purpose, setPurpose] = useState<ChoicePurpose>("login");
 
-  // A second press lands before the disabled button is drawn; the refs close that gap.
-  const signingInRef = useRef(false);
-  const resettingRef = useRef(false);
+  // A second press lands before the disabled button is drawn: refused here.
+  const { start, end, running } = useOnePress<"signIn" | "reset">();
+  const signingIn = running.has("signIn");
+  const resetting = running.has("reset");
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -83,9 +83,7 @@ export function useLoginForm() {
 
   const runSignIn = useCallback(
     async (store?: Workspace) => {
-      if (signingInRef.current) return;
-      signingInRef.current = true;
-      setSigningIn(true);
+      if (!start("signIn", true)) return;
       setMessage(null);
       try {
         await signIn(email.trim(), password, store);
@@ -101,23 +99,21 @@ export function useLoginForm() {
           setMessage(failure(errorMessage(refusal, LOGIN_MESSAGES.signInFailed)));
         }
       } finally {
-        signingInRef.current = false;
-        if (mounted.current) setSigningIn(false);
+        end("signIn");
       }
     },
-    [email, password, signIn, offerStores],
+    [email, password, signIn, offerStores, start, end],
   );
 
   const runReset = useCallback(
     async (store?: Workspace) => {
-      if (resettingRef.current) return;
+      if (running.has("reset")) return;
       const address = email.trim();
       if (address === "") {
         setMessage(failure(LOGIN_MESSAGES.resetNeedsEmail));
         return;
       }
-      resettingRef.current = true;
-      setResetting(true);
+      if (!start("reset", true)) return;
       setMessage(null);
       try {
         let target = resetTarget(store, apiBaseUrl);
@@ -143,11 +139,10 @@ export function useLoginForm() {
       } catch (refusal) {
         if (mounted.current) setMessage(failure(errorMessage(refusal, LOGIN_MESSAGES.resetFailed)));
       } finally {
-        resettingRef.current = false;
-        if (mounted.current) setResetting(false);
+        end("reset");
       }
     },
-    [email, apiBaseUrl, offerStores],
+    [email, apiBaseUrl, offerStores, running, start, end],
   );
 
   const switchStore = useCallback(async () => {

@@ -24,7 +24,7 @@ import {
   type MessageKind,
 } from "@/lib/messages";
 import { dashboardKeys } from "./dashboard";
-import { editKept, useSessionMutation, useSessionQuery, type Session } from "./session";
+import { editKept, useOnePressMutation, useSessionQuery, type Session } from "./session";
 
 export const messagesKeys = {
   all: ["messages"] as const,
@@ -166,6 +166,11 @@ function keysShowing({ action, id }: MessageActionVars) {
   return kind === "contact" ? [detail, dashboardKeys.all] : [detail];
 }
 
+/** Which row or record an action runs on: one action at a time on each. */
+function busyKeyOf({ action, id }: MessageActionVars): string {
+  return entryKeys(MESSAGE_ACTIONS[action].kind, id).busyKey;
+}
+
 /** The row leaves its list, or takes its new status, without the list being read again. */
 function showInList(client: QueryClient, { action, id }: MessageActionVars) {
   editKept<KindRecords[MessageKind]>(
@@ -182,9 +187,6 @@ function showInList(client: QueryClient, { action, id }: MessageActionVars) {
  */
 export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
   const client = useQueryClient();
-  // Busy rows by their busy key, with the action each one runs.
-  const running = useRef(new Map<string, MessageAction>());
-  const [busy, setBusy] = useState<ReadonlyMap<string, MessageAction>>(() => new Map());
   // The last failure, with the row it belongs to.
   const [failure, setFailure] = useState<{ busyKey: string; message: string } | null>(null);
   const latestOnDone = useRef(onDone);
@@ -192,42 +194,27 @@ export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
     latestOnDone.current = onDone;
   });
 
-  const mark = (busyKey: string, action: MessageAction | null) => {
-    if (action) running.current.set(busyKey, action);
-    else running.current.delete(busyKey);
-    setBusy(new Map(running.current));
-  };
-
-  const busyKeyOf = ({ action, id }: MessageActionVars) =>
-    entryKeys(MESSAGE_ACTIONS[action].kind, id).busyKey;
-
-  const mutation = useSessionMutation<MessageActionVars, void>({
+  // One action at a time per row; rows work at the same time.
+  const { run, running } = useOnePressMutation<MessageActionVars, void, string>({
+    keyOf: busyKeyOf,
     mutationFn: runAction,
     invalidates: keysShowing,
     onSuccess: (_result, vars) => {
       showInList(client, vars);
-      mark(busyKeyOf(vars), null);
       latestOnDone.current?.(vars);
     },
     onError: (failed, vars) => {
-      const busyKey = busyKeyOf(vars);
-      setFailure({ busyKey, message: errorMessage(failed, MESSAGE_ACTIONS[vars.action].failure) });
-      mark(busyKey, null);
+      setFailure({
+        busyKey: busyKeyOf(vars),
+        message: errorMessage(failed, MESSAGE_ACTIONS[vars.action].failure),
+      });
     },
   });
-
-  const run = (vars: MessageActionVars): boolean => {
-    const busyKey = busyKeyOf(vars);
-    if (running.current.has(busyKey)) return false;
-    mark(busyKey, vars.action);
-    mutation.mutate(vars);
-    return true;
-  };
 
   return {
     run,
     /** The action running on the row with this busy key, or null. */
-    busyAction: (busyKey: string): MessageAction | null => busy.get(busyKey) ?? null,
+    busyAction: (busyKey: string): MessageAction | null => running.get(busyKey)?.action ?? null,
     /** The last failed action's message; stays until the next load or another failure. */
     error: failure?.message ?? null,
     /** That message, only when it belongs to the row with this busy key. */
@@ -243,29 +230,17 @@ export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
  */
 export function useMessageAction(onDone: (vars: MessageActionVars) => void) {
   const client = useQueryClient();
-  const running = useRef(new Set<string>());
-  const busyKeyOf = ({ action, id }: MessageActionVars) =>
-    entryKeys(MESSAGE_ACTIONS[action].kind, id).busyKey;
-  const mutation = useSessionMutation<MessageActionVars, void>({
-    mutationFn: runAction,
-    invalidates: keysShowing,
-    onSuccess: (_result, vars) => {
-      running.current.delete(busyKeyOf(vars));
-      showInList(client, vars);
-      onDone(vars);
+  const { run, variables, isPending, error } = useOnePressMutation<MessageActionVars, void, string>(
+    {
+      keyOf: busyKeyOf,
+      mutationFn: runAction,
+      invalidates: keysShowing,
+      onSuccess: (_result, vars) => {
+        showInList(client, vars);
+        onDone(vars);
+      },
     },
-    onError: (_failure, vars) => {
-      running.current.delete(busyKeyOf(vars));
-    },
-  });
-  const { mutate, variables, isPending, error } = mutation;
-  const run = (vars: MessageActionVars): boolean => {
-    const busyKey = busyKeyOf(vars);
-    if (running.current.has(busyKey)) return false;
-    running.current.add(busyKey);
-    mutate(vars);
-    return true;
-  };
+  );
   /** The last action's state, only when it was for this record. */
   const stateFor = (kind: MessageKind, id: number | null) => {
     const mine =

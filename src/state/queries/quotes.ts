@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { ApiError, fetchQuote, fetchQuotes, updateQuoteStatus, type Quote } from "@/api";
 import { INVALID_RESPONSE, outcomeUnknown } from "@/api/client";
 import { dashboardKeys } from "./dashboard";
-import { editKept, useSessionMutation, useSessionQuery, type Session } from "./session";
+import { editKept, useOnePressMutation, useSessionQuery, type Session } from "./session";
 
 export const quotesKeys = {
   all: ["quotes"] as const,
@@ -78,10 +78,9 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
   useEffect(() => {
     latest.current = events;
   });
-  // Quotes whose change is on its way. A second press in the same frame still sees the old
-  // render's state, so presses are refused here rather than by the disabled buttons alone.
-  const running = useRef(new Set<number>());
-  const mutation = useSessionMutation<QuoteStatusChange, Quote>({
+  // One change at a time per quote.
+  const mutation = useOnePressMutation<QuoteStatusChange, Quote, number>({
+    keyOf: ({ id }) => id,
     mutationFn: async (session, { id, status }) => {
       try {
         await updateQuoteStatus(session, id, status);
@@ -106,7 +105,6 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
     invalidates: () => [dashboardKeys.all],
     onSuccess: (quote, vars) => {
       const { id } = vars;
-      running.current.delete(id);
       client.setQueryData(quotesKeys.detail(id), quote);
       editKept<Quote[]>(client, quotesKeys.list, (rows) =>
         rows.map((row) => (row.id === id ? listRowOf(quote, row) : row)),
@@ -114,19 +112,13 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
       latest.current.onChanged?.(quote, vars);
     },
     onError: (failure, vars) => {
-      running.current.delete(vars.id);
       latest.current.onFailed?.(failure, vars);
     },
   });
 
-  const { mutate, variables, isPending, error } = mutation;
+  const { run, variables, isPending, error } = mutation;
   /** Starts a change unless one runs for this quote; returns whether it started. */
-  const change = (vars: QuoteStatusChange): boolean => {
-    if (running.current.has(vars.id)) return false;
-    running.current.add(vars.id);
-    mutate(vars);
-    return true;
-  };
+  const change = run;
   /** The last change's state, only when it was for this quote. */
   const stateFor = (id: number | null) => {
     const mine = id !== null && variables?.id === id;

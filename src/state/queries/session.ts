@@ -5,6 +5,7 @@ import { ApiError, type TenantClient } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import { useAuth } from "@/state/auth";
 import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
+import { useOnePress } from "./onePress";
 
 /** What every call on the shop's API goes through: the sign-in's client. */
 export type Session = TenantClient;
@@ -76,6 +77,44 @@ export function useSessionMutation<TVars = void, TResult = void>({
     },
     onError: (error, vars) => onError?.(error, vars),
   });
+}
+
+type OnePressMutationOptions<TVars, TResult, K> = SessionMutationOptions<TVars, TResult> & {
+  /** What a press is one of: a second press with the same key waits for the first to end. */
+  keyOf: (vars: TVars) => K;
+};
+
+/**
+ * A mutation with one run at a time per key: `run(vars)` refuses a press while the run for its
+ * key is on its way and says whether it started; `running` holds each run's variables by key.
+ * Runs for other keys go at the same time. The key is free again before `onSuccess`/`onError`
+ * run, so they may start the next one.
+ */
+export function useOnePressMutation<TVars, TResult, K>({
+  keyOf,
+  onSuccess,
+  onError,
+  ...options
+}: OnePressMutationOptions<TVars, TResult, K>) {
+  const { start, end, running } = useOnePress<K, TVars>();
+  const mutation = useSessionMutation<TVars, TResult>({
+    ...options,
+    onSuccess: (result, vars) => {
+      end(keyOf(vars));
+      onSuccess?.(result, vars);
+    },
+    onError: (error, vars) => {
+      end(keyOf(vars));
+      onError?.(error, vars);
+    },
+  });
+  const { mutate } = mutation;
+  const run = (vars: TVars): boolean => {
+    if (!start(keyOf(vars), vars)) return false;
+    mutate(vars);
+    return true;
+  };
+  return { ...mutation, run, running };
 }
 
 export type ScreenQuery<T> = {

@@ -1,4 +1,3 @@
-import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { ApiError } from "@/api";
@@ -7,18 +6,18 @@ import {
   CATEGORIES_LOAD_FAILED,
   PRODUCT_LOAD_FAILED,
   PRODUCT_SAVE_FAILED,
-  blankDraft,
   initialFormValues,
-  problemsAfterEdit,
-  problemsOfFailure,
-  shownDrafts,
-  validateProductForm,
   valuesFromProduct,
-  variantFieldKey,
-  type FormProblems,
-  type ProblemsSource,
   type ProductFormValues,
 } from "@/lib/productForm";
+import {
+  problemsAfterEdit,
+  problemsOfFailure,
+  validateProductForm,
+  PRODUCT_FIELD_OF,
+  type FormProblems,
+  type ProblemsSource,
+} from "@/lib/productFormProblems";
 import { valuesAfterRun } from "@/lib/productSaveProgress";
 import { withIds } from "@/lib/productText";
 import { routeId } from "@/lib/routeParams";
@@ -31,13 +30,13 @@ import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
-import { ErrorText, Kicker } from "@/ui/Typography";
+import { ErrorText } from "@/ui/Typography";
 import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
 import { TextField } from "@/ui/TextField";
-import { VariantCard, type DraftField, type DraftPatch } from "./VariantCard";
-import { PhotoButtons } from "./PhotoButtons";
+import { CoverPicker } from "./CoverPicker";
+import { VariantsSection, useVariantEdits } from "./VariantsSection";
 import { showToast } from "@/state/toastStore";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { SPACE, TYPE } from "@/ui/theme";
 
 export const PRODUCT_SAVED = "Produto salvo.";
 
@@ -51,18 +50,6 @@ type Props = {
   /** Told whenever the form starts or stops holding changes that are not saved. */
   onDirtyChange: (dirty: boolean) => void;
   onSaved: (productId: number) => void;
-};
-
-/** Which server field a value of the form is sent as. */
-const PRODUCT_FIELD_OF: Record<string, string> = {
-  categoryId: "category_id",
-  summary: "short_description",
-  active: "is_active",
-  featured: "is_featured",
-  b2b: "is_b2b_available",
-  b2c: "is_b2c_available",
-  coverPreview: "featured_image",
-  featuredImage: "featured_image",
 };
 
 function sessionEnded(error: unknown): boolean {
@@ -159,44 +146,8 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     [clearProblems],
   );
 
-  const patchDraft = useCallback(
-    (key: string, patch: DraftPatch) => {
-      setValues((current) => ({
-        ...current,
-        drafts: current.drafts.map((d) => (d.key === key ? { ...d, ...patch } : d)),
-      }));
-      setDirty(true);
-      clearProblems(
-        Object.keys(patch).map((field) =>
-          variantFieldKey(key, field === "active" ? "is_active" : (field as DraftField)),
-        ),
-      );
-    },
-    [clearProblems],
-  );
-
-  const removeDraft = useCallback((key: string) => {
-    setValues((current) => ({
-      ...current,
-      drafts: current.drafts.map((d) => (d.key === key ? { ...d, removed: true } : d)),
-    }));
-    setDirty(true);
-  }, []);
-
-  const addDraft = useCallback(() => {
-    setValues((current) => ({ ...current, drafts: [...current.drafts, blankDraft()] }));
-    setDirty(true);
-  }, []);
-
-  const setDraftImage = useCallback((key: string, image: PickedImage) => {
-    setValues((current) => ({
-      ...current,
-      drafts: current.drafts.map((d) =>
-        d.key === key ? { ...d, imageUri: image.uri, imageAsset: image } : d,
-      ),
-    }));
-    setDirty(true);
-  }, []);
+  const markDirty = useCallback(() => setDirty(true), []);
+  const variantEdits = useVariantEdits({ setValues, markDirty, clearProblems });
 
   const setCover = useCallback(
     (image: PickedImage) => change({ coverPreview: image.uri, featuredImage: image }),
@@ -204,7 +155,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   );
 
   const save = useProductSave();
-  const handleSave = async () => {
+  const handleSave = () => {
     if (sendOnce.pending) return;
     const invalid = validateProductForm(values);
     if (invalid) {
@@ -216,42 +167,55 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     setLoadErrorsCleared(true);
     // In edit mode the product of the route; in create mode the one a failed run already made.
     const target = editing ? Number(owner.editId) : createdId;
-    const outcome = await sendOnce.send(async ({ keys, keep }) => {
-      const result = await save(values, target, keys);
-      // A failed run fails the send; an ended session's own error lets it keep the draft, with
-      // what the run reached, so the next save neither creates nor writes any of it again.
-      if (result && !result.ok) {
-        if (!sessionEnded(result.error)) throw new FailedRun(result);
-        keep({
-          values: valuesAfterRun(values, result.progress),
-          createdId: editing ? createdId : result.progress.productId,
-        });
-        throw result.error;
-      }
-      return result;
-    });
-    if (outcome.kind === "busy") return;
-    let result: SaveResult | null = null;
-    if (outcome.kind === "sent") result = outcome.result;
-    // Otherwise the session ended: the sign-in screen takes over, the draft waits for the user.
-    else if (outcome.error instanceof FailedRun) result = outcome.error.result;
-    if (result === null) return;
-    if (result.ok) {
-      setDirty(false);
-      showToast(PRODUCT_SAVED);
-      onSaved(result.productId);
-      return;
-    }
-    if (!editing && result.progress.productId !== null) setCreatedId(result.progress.productId);
-    const { progress } = result;
-    setValues((current) => valuesAfterRun(current, progress));
-    setProblems(problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)));
-    setProblemsSource("server");
+    sendOnce.send(
+      async ({ keys, keep }) => {
+        const result = await save(values, target, keys);
+        // A failed run fails the send; an ended session's own error lets it keep the draft, with
+        // what the run reached, so the next save neither creates nor writes any of it again.
+        if (result && !result.ok) {
+          if (!sessionEnded(result.error)) throw new FailedRun(result);
+          keep({
+            values: valuesAfterRun(values, result.progress),
+            createdId: editing ? createdId : result.progress.productId,
+          });
+          throw result.error;
+        }
+        return result;
+      },
+      {
+        // Said wherever the user is by then.
+        settled: (outcome) => {
+          if (outcome.kind === "sent" && outcome.result?.ok) showToast(PRODUCT_SAVED);
+        },
+        // A form left or discarded meanwhile neither shows the outcome nor moves on.
+        shown: (outcome) => {
+          let result: SaveResult | null = null;
+          if (outcome.kind === "sent") result = outcome.result;
+          // Otherwise the session ended: the sign-in screen takes over, the draft waits for the
+          // user.
+          else if (outcome.error instanceof FailedRun) result = outcome.error.result;
+          if (result === null) return;
+          if (result.ok) {
+            setDirty(false);
+            onSaved(result.productId);
+            return;
+          }
+          if (!editing && result.progress.productId !== null) {
+            setCreatedId(result.progress.productId);
+          }
+          const { progress } = result;
+          setValues((current) => valuesAfterRun(current, progress));
+          setProblems(
+            problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)),
+          );
+          setProblemsSource("server");
+        },
+      },
+    );
   };
 
   if (loading) return <LoadingState />;
 
-  const shown = shownDrafts(values.drafts);
   const fieldError = (key: string) => problems?.fields[key] ?? null;
 
   return (
@@ -302,35 +266,13 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
         <FormSwitch label="Disponível B2C" value={values.b2c} onChange={(b2c) => change({ b2c })} />
       </View>
 
-      <View style={styles.group}>
-        <FormLabel>Imagem de destaque</FormLabel>
-        {values.coverPreview ? (
-          <Image
-            source={{ uri: values.coverPreview }}
-            style={styles.cover}
-            contentFit="cover"
-            accessibilityLabel="Imagem de destaque escolhida"
-            testID="cover-preview"
-          />
-        ) : null}
-        <PhotoButtons pickLabel="Selecionar imagem" onPicked={setCover} />
-        <FieldError message={fieldError("featured_image")} />
-      </View>
+      <CoverPicker
+        preview={values.coverPreview}
+        error={fieldError("featured_image")}
+        onPicked={setCover}
+      />
 
-      <Kicker>Variantes</Kicker>
-      {shown.map((draft, index) => (
-        <VariantCard
-          key={draft.key}
-          draft={draft}
-          position={index + 1}
-          removable={shown.length > 1}
-          problems={problems?.fields}
-          onPatch={patchDraft}
-          onImage={setDraftImage}
-          onRemove={removeDraft}
-        />
-      ))}
-      <Button label="Adicionar variante" icon="add" variant="outline" onPress={addDraft} />
+      <VariantsSection drafts={values.drafts} problems={problems?.fields} edits={variantEdits} />
 
       {sendOnce.recovered ? (
         <Text style={[styles.notice, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
@@ -340,7 +282,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
         label="Salvar produto"
         busy={sendOnce.pending}
         busyLabel="Salvando..."
-        onPress={() => void handleSave()}
+        onPress={handleSave}
       />
     </FormScroll>
   );
@@ -349,6 +291,5 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   group: { gap: SPACE.sm },
-  cover: { width: "100%", height: 180, borderRadius: RADIUS.lg },
   notice: TYPE.meta,
 });

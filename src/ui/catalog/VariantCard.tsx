@@ -1,7 +1,8 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { memo, useCallback } from "react";
 import { StyleSheet, Text, View, type TextInputProps } from "react-native";
-import { variantFieldKey, type VariantDraft, type VariantField } from "@/lib/productForm";
+import type { VariantDraft } from "@/lib/productForm";
+import { variantFieldKey, type VariantField } from "@/lib/productFormProblems";
 import type { PickedImage } from "@/platform/types";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";

@@ -1,5 +1,5 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { buildSettings } from "@/lib/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
@@ -57,26 +57,10 @@ function ProductDetail({ id }: { id: number | null }) {
   const { user } = useAuth();
   const { product, loading, error } = useProductDetail(id);
   const [deleteError, setDeleteError] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
   // A visit starts with a fresh load, so an old refusal goes with it.
   useFocusEffect(useCallback(() => setDeleteError(null), []));
   const leaveDeleted = useLeaveDeletedProduct();
-  const remove = useDeleteProduct({
-    // A delete that ends after the screen moved on to another product leaves that one alone.
-    onSuccess: () => {
-      showToast(PRODUCT_DELETED);
-      if (shown.current) leaveDeleted();
-    },
-    onError: (failure) => {
-      if (shown.current) setDeleteError(errorMessage(failure, "Falha ao excluir produto"));
-    },
-  });
+  const remove = useDeleteProduct({ onSuccess: () => showToast(PRODUCT_DELETED) });
 
   if (loading) {
     return (
@@ -104,7 +88,11 @@ function ProductDetail({ id }: { id: number | null }) {
         style: "destructive",
         onPress: () => {
           setDeleteError(null);
-          remove.mutate(product.id);
+          // A delete that ends after the screen has gone leaves the screen in front alone.
+          remove.mutate(product.id, {
+            onSuccess: leaveDeleted,
+            onError: (failure) => setDeleteError(errorMessage(failure, "Falha ao excluir produto")),
+          });
         },
       },
     ]);

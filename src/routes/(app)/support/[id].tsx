@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import type { TicketMessage } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
@@ -62,43 +62,40 @@ export default function SupportDetailScreen() {
     onRecover: setReplyText,
   });
   const sending = sendOnce.pending;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const ticket = query.data ?? null;
   const loading = id !== null && query.data === undefined && query.isFetching && !refreshing;
   const loadError =
     query.error && !query.isFetching ? errorMessage(query.error, SUPPORT_LOAD_FAILED) : null;
 
-  const sendReply = async () => {
+  const sendReply = () => {
     const text = replyText.trim();
     if (!token || !ticket || text === "") return;
     setReplyError(null);
     setEarlierSent(false);
-    const outcome = await sendOnce.sendOne(
+    sendOnce.sendOne(
       "reply",
       { id: ticket.id, text },
       async () => ({ id: ticket.id, text, pushToken: await quietPushToken() }),
       (body, idempotencyKey) => reply.mutateAsync({ ...body, idempotencyKey }),
+      {
+        shown: (outcome) => {
+          // The typed reply stays for another try.
+          if (outcome.kind === "failed") {
+            setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
+            return;
+          }
+          // The reply that went unanswered was sent (its note says so); the edited one waits in
+          // the field.
+          if (outcome.result.earlier) {
+            setEarlierSent(true);
+            return;
+          }
+          setReplyText("");
+          showToast(REPLY_SENT);
+        },
+      },
     );
-    if (!mounted.current || outcome.kind === "busy") return;
-    // The typed reply stays for another try.
-    if (outcome.kind === "failed") {
-      setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
-      return;
-    }
-    // The reply that went unanswered was sent (its note says so); the edited one waits in the field.
-    if (outcome.result.earlier) {
-      setEarlierSent(true);
-      return;
-    }
-    setReplyText("");
-    showToast(REPLY_SENT);
   };
 
   if (loading) {
@@ -196,7 +193,7 @@ export default function SupportDetailScreen() {
             <Button
               label="Enviar"
               busyLabel="Enviando…"
-              onPress={() => void sendReply()}
+              onPress={sendReply}
               busy={sending}
               disabled={!canSend}
             />

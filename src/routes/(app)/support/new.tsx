@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
 import {
@@ -49,15 +49,8 @@ export default function SupportNewScreen() {
     },
   });
   const sending = sendOnce.pending;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const submit = async () => {
+  const submit = () => {
     if (!token || sending) return;
     const problem = newTicketProblem(subject, message);
     if (problem) {
@@ -66,7 +59,7 @@ export default function SupportNewScreen() {
     }
     setError(null);
     setEarlierSent(false);
-    const outcome = await sendOnce.sendOne(
+    sendOnce.sendOne(
       "ticket",
       // The key follows what the user wrote, not the push token found on the way.
       [subject.trim(), message.trim(), category],
@@ -75,26 +68,29 @@ export default function SupportNewScreen() {
         return newTicketBody({ subject, message, category, pushToken, context });
       },
       (fields, idempotencyKey) => create.mutateAsync({ fields, idempotencyKey }),
+      {
+        shown: (outcome) => {
+          if (outcome.kind === "failed") {
+            // What was typed stays, so the user can send again.
+            setError(errorMessage(outcome.error, SUPPORT_SEND_FAILED));
+            return;
+          }
+          if (outcome.result.earlier) {
+            // The ticket that went unanswered was opened; the edited one waits in the fields.
+            setEarlierSent(true);
+            return;
+          }
+          const ticket = outcome.result.result;
+          showToast(TICKET_SENT);
+          // Back from the thread leads to the list, not to this form.
+          if (ticket && typeof ticket.id === "number") {
+            router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
+          } else {
+            router.replace("/(app)/support");
+          }
+        },
+      },
     );
-    if (!mounted.current || outcome.kind === "busy") return;
-    if (outcome.kind === "failed") {
-      // What was typed stays, so the user can send again.
-      setError(errorMessage(outcome.error, SUPPORT_SEND_FAILED));
-      return;
-    }
-    if (outcome.result.earlier) {
-      // The ticket that went unanswered was opened; the edited one waits in the fields.
-      setEarlierSent(true);
-      return;
-    }
-    const ticket = outcome.result.result;
-    showToast(TICKET_SENT);
-    // Back from the thread leads to the list, not to this form.
-    if (ticket) {
-      router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
-    } else {
-      router.replace("/(app)/support");
-    }
   };
 
   const shop = shopDisplayName(user, tenantSlug);
@@ -135,7 +131,7 @@ export default function SupportNewScreen() {
 
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
 
-        <Button label="Enviar" onPress={() => void submit()} busy={sending} />
+        <Button label="Enviar" onPress={submit} busy={sending} />
       </FormScroll>
     </SupportFrame>
   );

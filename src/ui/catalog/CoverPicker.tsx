@@ -1,0 +1,38 @@
+import { StyleSheet, View } from "react-native";
+import type { PickedImage } from "@/platform/types";
+import { RemoteImage as Image } from "@/ui/RemoteImage";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { FieldError, FormLabel } from "./FormControls";
+import { PhotoButtons } from "./PhotoButtons";
+
+type Props = {
+  /** The picture shown: the one chosen, else the product's cover; null shows none. */
+  preview: string | null;
+  error: string | null;
+  onPicked: (image: PickedImage) => void;
+};
+
+/** "Imagem de destaque": the cover as it will be saved, and the buttons that choose another. */
+export function CoverPicker({ preview, error, onPicked }: Props) {
+  return (
+    <View style={styles.group}>
+      <FormLabel>Imagem de destaque</FormLabel>
+      {preview ? (
+        <Image
+          source={{ uri: preview }}
+          style={styles.cover}
+          contentFit="cover"
+          accessibilityLabel="Imagem de destaque escolhida"
+          testID="cover-preview"
+        />
+      ) : null}
+      <PhotoButtons pickLabel="Selecionar imagem" onPicked={onPicked} />
+      <FieldError message={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: SPACE.sm },
+  cover: { width: "100%", height: 180, borderRadius: RADIUS.lg },
+});
