@@ -15,6 +15,8 @@ async function picture(page: Page, screen: string): Promise<void> {
   for (const scheme of ["light", "dark"] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    // The line is drawn beneath the boot splash on a cold start: the picture waits for it to go.
+    await expect(page.getByText("LUMARO", { exact: true })).toHaveCount(0);
     await page.screenshot({ path: path.join(SCREENS, `offline-${screen}-${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: "light" });
