@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 import { blendColor, contrastRatio, type ResolvedScheme } from "@/lib/colors";
 import { computeBrandTheme, type BrandThemeValues } from "@/state/theme";
-import { STATUS_PALETTES } from "./statusPalettes";
+import { STATUS_PALETTES } from "@/ui/theme";
 
 // Every pair of colours that the screens draw one on the other, by what the front one is: text
 // needs 4.5:1; control borders, icons and large text 3:1 (WCAG 2.1, 1.4.3 and 1.4.11).

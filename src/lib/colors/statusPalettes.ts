@@ -1,4 +1,4 @@
-import type { ResolvedScheme } from "@/lib/colors";
+import type { ResolvedScheme } from "./types";
 import type { StatusTone } from "@/lib/statusLabels";
 
 // The colours of status pills, by tone and scheme. They follow the scheme, never the shop, so a

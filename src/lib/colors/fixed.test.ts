@@ -1,5 +1,5 @@
 import appConfig from "../../../app.config";
-import { BRAND_DEFAULTS } from "@/lib/colors";
+import { BRAND_DEFAULTS } from "./palettes";
 import { LAUNCH_COLORS } from "./fixed";
 
 // The config loader reads no TypeScript beyond app.config.ts itself, so it writes the launch

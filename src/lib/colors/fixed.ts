@@ -1,7 +1,7 @@
-import { BRAND_DEFAULTS, PALETTES } from "@/lib/colors";
+import { BRAND_DEFAULTS, PALETTES } from "./palettes";
 
-// Colours that follow neither the shop nor the scheme, kept among the tokens so that screens
-// read every colour from the theme.
+// Colours that follow neither the shop nor the scheme. Their values live with the palettes; screens
+// read them as tokens through `@/ui/theme`.
 
 /**
  * The system launch screen (app.config.ts) and the boot splash drawn after it are one picture:
