@@ -2,7 +2,8 @@ import { tenantClient, type TenantClient } from "@/api/tenant";
 import { deleteAccount, updateFcmToken } from "@/api/account";
 import { discoverStaffWorkspaces, fetchMe } from "@/api/auth";
 import { APP_SLUG } from "@/lib/buildSettings";
-import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+import { itSendsEachRow, recordingTenantPerFile, type EndpointRow } from "@test/endpointKit";
+import type { RecordingServer } from "@test/recordingServer";
 import { DEMO, issuedToken, sandboxPerFile } from "@test/sandbox";
 
 // Account deletion against the local platform: what it refuses, and what a deletion takes away.
@@ -48,19 +49,13 @@ it("deletes the staff member of this shop only and ends the session", async () =
 let server: RecordingServer;
 let api: TenantClient;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = tenantClient(`${server.url}/t/aurora`, "tk");
+recordingTenantPerFile((recorded, client) => {
+  server = recorded;
+  api = client;
 });
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
-
-type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
-  const rows: [string, Call, string, string, string | null][] = [
+  const rows: EndpointRow[] = [
     [
       "deleteAccount",
       (c) => deleteAccount(c, "s3nha"),
@@ -84,15 +79,5 @@ describe("JSON and body-less endpoints", () => {
     ],
   ];
 
-  it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(api);
-    const request = server.single();
-    expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
-    expect(request.headers).toMatchObject({
-      accept: "application/json",
-      authorization: "Bearer tk",
-    });
-    if (json === null) expect(request.headers).not.toHaveProperty("content-type");
-    else expect(request.headers["content-type"]).toBe("application/json");
-  });
+  itSendsEachRow(() => ({ server, api }), rows);
 });

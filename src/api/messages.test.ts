@@ -1,5 +1,4 @@
-import { ApiError } from "@/api/client";
-import { tenantClient, type TenantClient } from "@/api/tenant";
+import type { TenantClient } from "@/api/tenant";
 import {
   archiveContact,
   fetchContactMessage,
@@ -9,24 +8,24 @@ import {
   markContactDone,
   updateCustomRequestStatus,
 } from "@/api/messages";
-import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+import {
+  expectRefusedId,
+  itSendsEachRow,
+  recordingTenantPerFile,
+  type EndpointRow,
+} from "@test/endpointKit";
+import type { RecordingServer } from "@test/recordingServer";
 
 let server: RecordingServer;
 let api: TenantClient;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = tenantClient(`${server.url}/t/aurora`, "tk");
+recordingTenantPerFile((recorded, client) => {
+  server = recorded;
+  api = client;
 });
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
-
-type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
-  const rows: [string, Call, string, string, string | null][] = [
+  const rows: EndpointRow[] = [
     ["fetchContactMessages", fetchContactMessages, "GET", "/api/v1/contact-messages", null],
     [
       "fetchContactMessage",
@@ -66,17 +65,7 @@ describe("JSON and body-less endpoints", () => {
     ],
   ];
 
-  it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(api);
-    const request = server.single();
-    expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
-    expect(request.headers).toMatchObject({
-      accept: "application/json",
-      authorization: "Bearer tk",
-    });
-    if (json === null) expect(request.headers).not.toHaveProperty("content-type");
-    else expect(request.headers["content-type"]).toBe("application/json");
-  });
+  itSendsEachRow(() => ({ server, api }), rows);
 });
 
 describe("identifiers", () => {
@@ -89,18 +78,7 @@ describe("identifiers", () => {
     ["updateCustomRequestStatus", (id) => updateCustomRequestStatus(api, id, "completed")],
   ];
 
-  async function expectRefused(call: Promise<unknown>): Promise<void> {
-    const error: unknown = await call.then(
-      () => null,
-      (caught: unknown) => caught,
-    );
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ message: "Identificador inválido." });
-    expect(error).not.toHaveProperty("httpStatus");
-    expect(server.requests).toHaveLength(0);
-  }
-
   it.each(withId)("%s refuses a path in place of an id and sends nothing", async (_name, call) => {
-    await expectRefused(call(hostile));
+    await expectRefusedId(server, call(hostile));
   });
 });

@@ -2,8 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { ApiError } from "@/api/client";
-import { tenantClient, type TenantClient } from "@/api/tenant";
+import type { TenantClient } from "@/api/tenant";
 import {
   createProduct,
   createVariant,
@@ -16,7 +15,13 @@ import {
   updateVariant,
 } from "@/api/products";
 import type { PickedImage } from "@/api/types";
-import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+import {
+  expectRefusedId,
+  itSendsEachRow,
+  recordingTenantPerFile,
+  type EndpointRow,
+} from "@test/endpointKit";
+import type { RecordingServer } from "@test/recordingServer";
 
 const PNG_PATH = resolve(__dirname, "../../test/fixtures/pixel.png");
 const PNG_BYTES = readFileSync(PNG_PATH);
@@ -29,19 +34,13 @@ const picture: PickedImage = {
 let server: RecordingServer;
 let api: TenantClient;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = tenantClient(`${server.url}/t/aurora`, "tk");
+recordingTenantPerFile((recorded, client) => {
+  server = recorded;
+  api = client;
 });
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
-
-type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
-  const rows: [string, Call, string, string, string | null][] = [
+  const rows: EndpointRow[] = [
     ["fetchProducts", (c) => fetchProducts(c), "GET", "/api/v1/products", null],
     ["fetchProduct", (c) => fetchProduct(c, 7), "GET", "/api/v1/products/7", null],
     ["fetchCategories", fetchCategories, "GET", "/api/v1/categories", null],
@@ -55,17 +54,7 @@ describe("JSON and body-less endpoints", () => {
     ],
   ];
 
-  it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(api);
-    const request = server.single();
-    expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
-    expect(request.headers).toMatchObject({
-      accept: "application/json",
-      authorization: "Bearer tk",
-    });
-    if (json === null) expect(request.headers).not.toHaveProperty("content-type");
-    else expect(request.headers["content-type"]).toBe("application/json");
-  });
+  itSendsEachRow(() => ({ server, api }), rows);
 });
 
 describe("what the endpoints return", () => {
@@ -209,25 +198,14 @@ describe("identifiers", () => {
     ["deleteVariant (variant)", (id) => deleteVariant(api, 1, id)],
   ];
 
-  async function expectRefused(call: Promise<unknown>): Promise<void> {
-    const error: unknown = await call.then(
-      () => null,
-      (caught: unknown) => caught,
-    );
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ message: "Identificador inválido." });
-    expect(error).not.toHaveProperty("httpStatus");
-    expect(server.requests).toHaveLength(0);
-  }
-
   it.each(withId)("%s refuses a path in place of an id and sends nothing", async (_name, call) => {
-    await expectRefused(call(hostile));
+    await expectRefusedId(server, call(hostile));
   });
 
   it.each([NaN, 0, -4, 1.5, Infinity, 2 ** 53, "7" as unknown as number])(
     "refuses %p and sends nothing",
     async (id) => {
-      await expectRefused(fetchProduct(api, id));
+      await expectRefusedId(server, fetchProduct(api, id));
     },
   );
 });

@@ -1,24 +1,23 @@
-import { ApiError } from "@/api/client";
-import { tenantClient, type TenantClient } from "@/api/tenant";
+import type { TenantClient } from "@/api/tenant";
 import { fetchQuote, fetchQuotes, updateQuoteStatus } from "@/api/quotes";
-import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
+import {
+  expectRefusedId,
+  itSendsEachRow,
+  recordingTenantPerFile,
+  type EndpointRow,
+} from "@test/endpointKit";
+import type { RecordingServer } from "@test/recordingServer";
 
 let server: RecordingServer;
 let api: TenantClient;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = tenantClient(`${server.url}/t/aurora`, "tk");
+recordingTenantPerFile((recorded, client) => {
+  server = recorded;
+  api = client;
 });
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
-
-type Call = (client: TenantClient) => Promise<unknown>;
 
 describe("JSON and body-less endpoints", () => {
-  const rows: [string, Call, string, string, string | null][] = [
+  const rows: EndpointRow[] = [
     ["fetchQuotes", fetchQuotes, "GET", "/api/v1/quotes", null],
     ["fetchQuote", (c) => fetchQuote(c, 3), "GET", "/api/v1/quotes/3", null],
     [
@@ -30,17 +29,7 @@ describe("JSON and body-less endpoints", () => {
     ],
   ];
 
-  it.each(rows)("%s", async (_name, call, method, path, json) => {
-    await call(api);
-    const request = server.single();
-    expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
-    expect(request.headers).toMatchObject({
-      accept: "application/json",
-      authorization: "Bearer tk",
-    });
-    if (json === null) expect(request.headers).not.toHaveProperty("content-type");
-    else expect(request.headers["content-type"]).toBe("application/json");
-  });
+  itSendsEachRow(() => ({ server, api }), rows);
 });
 
 describe("what the endpoints return", () => {
@@ -69,18 +58,7 @@ describe("identifiers", () => {
     ["updateQuoteStatus", (id) => updateQuoteStatus(api, id, "sent")],
   ];
 
-  async function expectRefused(call: Promise<unknown>): Promise<void> {
-    const error: unknown = await call.then(
-      () => null,
-      (caught: unknown) => caught,
-    );
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ message: "Identificador inválido." });
-    expect(error).not.toHaveProperty("httpStatus");
-    expect(server.requests).toHaveLength(0);
-  }
-
   it.each(withId)("%s refuses a path in place of an id and sends nothing", async (_name, call) => {
-    await expectRefused(call(hostile));
+    await expectRefusedId(server, call(hostile));
   });
 });
