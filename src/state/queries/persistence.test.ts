@@ -125,8 +125,11 @@ describe("reading the stored copy back", () => {
 });
 
 describe("the persister", () => {
+  // The copy's age is checked against the clock, so the clock is the fixtures' day.
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
   it("writes once after a quiet moment, with the newest state", async () => {
-    jest.useFakeTimers();
     const persister = createCachePersister();
     await persister.persistClient(stored([{ queryKey: ["dashboard"] }]));
     await persister.persistClient(stored([{ queryKey: ["quotes", "list"] }]));
@@ -142,7 +145,6 @@ describe("the persister", () => {
   });
 
   it("saves nothing after a wipe, neither what was waiting nor what comes later", async () => {
-    jest.useFakeTimers();
     cacheStorageFake.seed({ [CACHE_STORAGE_KEY]: JSON.stringify(stored([])) });
     const persister = createCachePersister();
     await persister.persistClient(stored([{ queryKey: ["dashboard"] }]));
@@ -168,7 +170,6 @@ describe("the persister", () => {
   });
 
   it("lives with a store that refuses every read, write and removal", async () => {
-    jest.useFakeTimers();
     cacheStorageFake.fail("read");
     cacheStorageFake.fail("write");
     cacheStorageFake.fail("remove");
