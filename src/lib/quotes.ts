@@ -53,6 +53,11 @@ export function statusRestoredText(label: string): string {
   return `Alteração desfeita: o status voltou para ${label}.`;
 }
 
+/** An undo that found the quote changed by someone else, and sent nothing. */
+export function statusChangedElsewhereText(label: string): string {
+  return `O status foi alterado para ${label} por outra pessoa.`;
+}
+
 export function undoFailedText(message: string): string {
   return `Não foi possível desfazer. ${message}`;
 }

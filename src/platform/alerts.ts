@@ -1,13 +1,10 @@
 import { Alert } from "react-native";
-import type { AlertButton, DialogRequest } from "./types";
+import type { AlertButton } from "./types";
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
 }
 
-// The phone draws alerts natively: there is never an in-app dialog to render.
-export function subscribeDialogs(_listener: (dialogs: DialogRequest[]) => void): () => void {
-  return () => {};
-}
-
-export function resolveDialog(_id: number, _button: AlertButton | null): void {}
+// A system alert cannot be taken away by the app: a question that may lose its point while it
+// shows (one asked during a save) is a dialog the app draws itself, as in the browser.
+export { closeDialog, openDialog, resolveDialog, subscribeDialogs } from "./dialogQueue";

@@ -56,6 +56,16 @@ export function hideToast(id: number | null): void {
   publish(null);
 }
 
+/**
+ * Takes away whatever notice shows, and with it any button still waiting on it: a notice and
+ * its "Desfazer" belong to the sign-in they were shown in.
+ */
+export function clearToasts(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  if (current !== null) publish(null);
+}
+
 /** The notice's button: the notice goes first, so a second press finds nothing to run. */
 export function pressToastAction(id: number): void {
   const notice = current;

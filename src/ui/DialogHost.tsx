@@ -13,8 +13,9 @@ const VARIANT_OF: Record<NonNullable<AlertButton["style"]>, ButtonVariant> = {
 };
 
 /**
- * Draws the alerts of the browser build as in-app dialogs, newest on top. On the phone alerts are
- * native and nothing is ever published here, so the host draws nothing.
+ * Draws the dialogs the app draws itself, newest on top: every alert of the browser build, and on
+ * the phone the questions the app may have to take away again (one asked during a save), since a
+ * system alert cannot be closed from the app.
  */
 export function DialogHost() {
   const { colors } = useBrandTheme();

@@ -24,6 +24,8 @@ import { TextField } from "@/ui/TextField";
 import { SPACE } from "@/ui/theme";
 import { Muted } from "@/ui/Typography";
 
+const SUGGESTION_THANKS = "Obrigado pela sugestão!";
+
 export default function SuggestionScreen() {
   const router = useRouter();
   const { token } = useAuth();
@@ -51,16 +53,24 @@ export default function SuggestionScreen() {
       () => text,
       (body, idempotencyKey) => send.mutateAsync({ text: body, idempotencyKey }),
       {
-        // Told wherever the user is by then.
-        settled: (outcome) => {
+        // Said in a dialog on this screen; wherever else the user is by then, in a notice.
+        leadsTo: (outcome) => {
           if (outcome.kind === "failed") {
             // An expired session is told by the sign-in screen; an alert would cover it.
-            if (!outcome.sessionEnded) {
-              showAlert("Sugestão", errorMessage(outcome.error, SUGGESTION_SEND_FAILED));
-            }
-          } else if (!outcome.result.earlier) {
-            showAlert("Enviado", "Obrigado pela sugestão!");
+            if (outcome.sessionEnded) return null;
+            const message = errorMessage(outcome.error, SUGGESTION_SEND_FAILED);
+            return { move: () => showAlert("Sugestão", message), away: message, tone: "failed" };
           }
+          if (outcome.result.earlier) return null;
+          return {
+            // The thank-you shows over the screen the user came from.
+            move: () => {
+              showAlert("Enviado", SUGGESTION_THANKS);
+              if (router.canGoBack()) router.back();
+              else router.replace("/(app)/account");
+            },
+            away: SUGGESTION_THANKS,
+          };
         },
         shown: (outcome) => {
           if (outcome.kind !== "sent") return;
@@ -69,10 +79,7 @@ export default function SuggestionScreen() {
             setEarlierSent(true);
             return;
           }
-          // The thank-you shows over the screen the user came from.
           setSuggestion("");
-          if (router.canGoBack()) router.back();
-          else router.replace("/(app)/account");
         },
       },
     );

@@ -45,6 +45,12 @@ export type AuthContextValue = {
    */
   sessionNotice: string | null;
   clearSessionNotice(): void;
+  /**
+   * The sign-in these values belong to: every sign-in and sign-out starts a new one, as soon as
+   * it begins. Something begun for one (a write, an undo) checks `isCurrentSignIn` before it sends.
+   */
+  signInGeneration: number;
+  isCurrentSignIn(generation: number): boolean;
 };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -52,7 +58,14 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 /** Binds the session (a plain store, `src/state/session`) to the screens. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session] = useState<AppSession>(createSession);
+  const [isCurrentSignIn] = useState(
+    () => (generation: number) => session.store.isCurrent(generation),
+  );
   const state = useSyncExternalStore(session.store.subscribe, session.store.getState);
+  // Read with each new state, never between: a sign-out starts its generation before it commits,
+  // and what renders meanwhile still holds the ended sign-in's client.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const signInGeneration = useMemo(() => session.store.generation(), [session, state]);
 
   useEffect(() => {
     session.attach();
@@ -74,8 +87,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       refreshUser: session.refreshUser,
       retryPushRegistration: session.retryPushRegistration,
       clearSessionNotice: session.clearSessionNotice,
+      signInGeneration,
+      isCurrentSignIn,
     }),
-    [state, tenantName, session],
+    [state, tenantName, session, signInGeneration, isCurrentSignIn],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

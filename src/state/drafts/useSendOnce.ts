@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/api";
 import { useAuth } from "@/state/auth";
+import { useAskingScreen, type Lead } from "@/state/queries/askingScreen";
 import { useMutation } from "@/state/queries/library";
 import { useOnePress } from "@/state/queries/onePress";
 import { draftOwnerOf } from "./owner";
@@ -34,9 +35,14 @@ export type SendOutcome<T> =
 
 /** Who hears of a send's outcome. */
 export type SendHandlers<T> = {
-  /** Always, also after the screen has gone: notices that belong to the app (an alert). */
+  /** Always, also after the screen has gone: notices that belong to the app (a toast). */
   settled?: (outcome: SendOutcome<T>) => void;
-  /** Only while the screen that sent is still shown: its own fields, notes and navigation. */
+  /**
+   * Where the outcome leads (a navigation, a dialog, a back-step): taken only while the screen
+   * that sent is in front, else told by the lead's notice.
+   */
+  leadsTo?: (outcome: SendOutcome<T>) => Lead | null;
+  /** Only while the screen that sent is still shown: its own fields and notes. */
   shown?: (outcome: SendOutcome<T>) => void;
 };
 
@@ -78,6 +84,11 @@ export type SendOnce<C = unknown> = {
 type SendRun = {
   run: (tools: SendTools<unknown>) => Promise<unknown>;
   settled?: (outcome: SendOutcome<unknown>) => void;
+  leadsTo?: (outcome: SendOutcome<unknown>) => Lead | null;
+  /** The sign-in it was sent in: an outcome after that one ended is told to no one. */
+  signIn: number;
+  /** Its mark on the screen that sent, ended with it. */
+  done: () => void;
   /** At the press: who sends, what, and under which draft name. */
   who: DraftOwner | null;
   content: unknown;
@@ -101,7 +112,9 @@ function endedSession(error: unknown): boolean {
  */
 export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>): SendOnce<C> {
   const auth = useAuth();
+  const { isCurrentSignIn, signInGeneration } = auth;
   const owner = draftOwnerOf(auth);
+  const screen = useAskingScreen();
   const ownerText = owner ? JSON.stringify(owner) : null;
   const keys = useRef(new SendKeys());
   const [recovered, setRecovered] = useState(false);
@@ -126,7 +139,8 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
   // The run and what follows it always complete; what the screen does with the outcome comes
   // through `mutate`'s own callback, which TanStack drops once the screen has gone.
   const { mutate } = useMutation<SendOutcome<unknown>, Error, SendRun>({
-    mutationFn: async ({ run, settled, who, content, name, generation }) => {
+    mutationFn: async (sending) => {
+      const { run, settled, leadsTo, signIn, done, who, content, name, generation } = sending;
       let kept = content;
       let outcome: SendOutcome<unknown>;
       try {
@@ -147,8 +161,12 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
         outcome = { kind: "failed", error, sessionEnded };
       } finally {
         end("send");
+        done();
       }
-      settled?.(outcome);
+      if (isCurrentSignIn(signIn)) {
+        settled?.(outcome);
+        screen.follow(leadsTo?.(outcome));
+      }
       return outcome;
     },
   });
@@ -161,10 +179,14 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
       const deliver = (handler?: (outcome: SendOutcome<T>) => void) =>
         handler && ((outcome: SendOutcome<unknown>) => handler(outcome as SendOutcome<T>));
       const { owner: who, content, draft: name } = latest.current;
+      const leadsTo = handlers.leadsTo;
       mutate(
         {
           run: run as SendRun["run"],
           settled: deliver(handlers.settled),
+          leadsTo: leadsTo && ((outcome) => leadsTo(outcome as SendOutcome<T>)),
+          signIn: signInGeneration,
+          done: screen.writeStarted(),
           who,
           content,
           name,
@@ -179,7 +201,7 @@ export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>
       );
       return true;
     },
-    [start, mutate],
+    [start, mutate, signInGeneration, screen],
   );
 
   const sendOne = useCallback(

@@ -59,9 +59,9 @@ export function useQuery<TData, TError = Error>(
   return lib().useQuery(options);
 }
 
-export function useMutation<TResult, TError, TVars>(
-  options: ReactQuery.UseMutationOptions<TResult, TError, TVars>,
-): ReactQuery.UseMutationResult<TResult, TError, TVars> {
+export function useMutation<TResult, TError, TVars, TStart = unknown>(
+  options: ReactQuery.UseMutationOptions<TResult, TError, TVars, TStart>,
+): ReactQuery.UseMutationResult<TResult, TError, TVars, TStart> {
   return lib().useMutation(options);
 }
 

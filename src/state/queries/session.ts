@@ -5,6 +5,7 @@ import { ApiError, type TenantClient } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import { useAuth } from "@/state/auth";
 import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
+import { useAskingScreen } from "./askingScreen";
 import { useOnePress } from "./onePress";
 
 /** What every call on the shop's API goes through: the sign-in's client. */
@@ -49,37 +50,70 @@ export function useSessionQuery<T>({
 }
 
 type SessionMutationOptions<TVars, TResult> = {
-  mutationFn: (session: Session, vars: TVars) => Promise<TResult>;
+  /**
+   * `current` says whether the sign-in the run began in is still the one signed in: a run that
+   * waits on something (a read before a write) asks it again before it sends.
+   */
+  mutationFn: (session: Session, vars: TVars, current: () => boolean) => Promise<TResult>;
   /** The queries that show what the mutation changed; marked stale and reloaded if shown. */
   invalidates?: (vars: TVars, result: TResult) => readonly QueryKey[];
   onSuccess?: (result: TResult, vars: TVars) => void;
   onError?: (error: Error, vars: TVars) => void;
+  /** At the end of every run, before the callbacks and even when its sign-in has ended. */
+  onEnd?: (vars: TVars) => void;
 };
 
+/**
+ * A write on the shop's API with the signed-in session. A run belongs to the sign-in it began
+ * in: one asked for once that sign-in has ended (a notice's button pressed after "Sair") sends
+ * nothing, and the outcome of one that ends after it is told to no one (no notice over the
+ * sign-in screen). While it runs, a question asked on the screen that started it closes when it
+ * ends (`useAskingScreen`).
+ */
 export function useSessionMutation<TVars = void, TResult = void>({
   mutationFn,
   invalidates,
   onSuccess,
   onError,
+  onEnd,
 }: SessionMutationOptions<TVars, TResult>) {
-  const session = useSession();
+  const { client: session, signInGeneration, isCurrentSignIn } = useAuth();
   const client = useQueryClient();
-  return useMutation<TResult, Error, TVars>({
+  const screen = useAskingScreen();
+  return useMutation<TResult, Error, TVars, RunStart>({
+    onMutate: () => ({ signIn: signInGeneration, done: screen.writeStarted() }),
     mutationFn: (vars) => {
-      if (!session) return Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" }));
-      return mutationFn(session, vars);
+      const current = () => isCurrentSignIn(signInGeneration);
+      if (!session || !current()) {
+        return Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" }));
+      }
+      return mutationFn(session, vars, current);
     },
-    onSuccess: (result, vars) => {
+    onSuccess: (result, vars, start) => {
+      start.done();
+      onEnd?.(vars);
+      if (!isCurrentSignIn(start.signIn)) return;
       for (const queryKey of invalidates?.(vars, result) ?? []) {
         void client.invalidateQueries({ queryKey });
       }
       onSuccess?.(result, vars);
     },
-    onError: (error, vars) => onError?.(error, vars),
+    onError: (error, vars, start) => {
+      start?.done();
+      onEnd?.(vars);
+      if (start && !isCurrentSignIn(start.signIn)) return;
+      onError?.(error, vars);
+    },
   });
 }
 
-type OnePressMutationOptions<TVars, TResult, K> = SessionMutationOptions<TVars, TResult> & {
+/** What a run notes as it begins: its sign-in, and the end of its mark on the asking screen. */
+type RunStart = { signIn: number; done: () => void };
+
+type OnePressMutationOptions<TVars, TResult, K> = Omit<
+  SessionMutationOptions<TVars, TResult>,
+  "onEnd"
+> & {
   /** What a press is one of: a second press with the same key waits for the first to end. */
   keyOf: (vars: TVars) => K;
 };
@@ -92,21 +126,12 @@ type OnePressMutationOptions<TVars, TResult, K> = SessionMutationOptions<TVars, 
  */
 export function useOnePressMutation<TVars, TResult, K>({
   keyOf,
-  onSuccess,
-  onError,
   ...options
 }: OnePressMutationOptions<TVars, TResult, K>) {
   const { start, end, running } = useOnePress<K, TVars>();
   const mutation = useSessionMutation<TVars, TResult>({
     ...options,
-    onSuccess: (result, vars) => {
-      end(keyOf(vars));
-      onSuccess?.(result, vars);
-    },
-    onError: (error, vars) => {
-      end(keyOf(vars));
-      onError?.(error, vars);
-    },
+    onEnd: (vars) => end(keyOf(vars)),
   });
   const { mutate } = mutation;
   const run = (vars: TVars): boolean => {

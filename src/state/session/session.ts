@@ -19,6 +19,7 @@ import { followSessionOnDevice } from "./effects";
 import { pushStepFor } from "./pushStep";
 import { signInAnswer } from "./signInAnswer";
 import { SessionStore } from "./store";
+import { endToastsWithSignIn } from "./toasts";
 import {
   deleteStoredToken,
   forgetLastUser,
@@ -42,6 +43,7 @@ export function createSession() {
   const store = new SessionStore();
   const push = pushStepFor(store);
   followSessionOnDevice(store);
+  endToastsWithSignIn(store);
 
   let started = false;
   // The logout call may itself be refused: that is the user's sign-out, not an expired session.

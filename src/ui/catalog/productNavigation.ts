@@ -1,6 +1,7 @@
 import { useNavigation, useRouter } from "expo-router";
 import { CommonActions } from "expo-router/react-navigation";
 import { useCallback } from "react";
+import { useAskingScreen } from "@/state/queries/askingScreen";
 
 type TabRoute = { key: string; name: string; params?: object };
 type TabState = {
@@ -60,17 +61,24 @@ function showInTabs(
   return true;
 }
 
+// Both follow a write: they move the user only while the screen that asked is in front. A
+// user who went elsewhere meanwhile stays there; the write's notice tells the outcome.
+
 /** After a save: the product's detail takes the form's place, with no way back to the form. */
 export function useShowSavedProduct(): (productId: number) => void {
   const navigation = useNavigation<Navigation>();
   const router = useRouter();
+  const screen = useAskingScreen();
   return useCallback(
-    (productId: number) => {
-      if (!showInTabs(navigation, DETAIL, { id: String(productId) }, [FORM])) {
-        router.replace(`/(app)/product/${productId}`);
-      }
-    },
-    [navigation, router],
+    (productId: number) =>
+      screen.follow({
+        move: () => {
+          if (!showInTabs(navigation, DETAIL, { id: String(productId) }, [FORM])) {
+            router.replace(`/(app)/product/${productId}`);
+          }
+        },
+      }),
+    [navigation, router, screen],
   );
 }
 
@@ -78,7 +86,16 @@ export function useShowSavedProduct(): (productId: number) => void {
 export function useLeaveDeletedProduct(): () => void {
   const navigation = useNavigation<Navigation>();
   const router = useRouter();
-  return useCallback(() => {
-    if (!showInTabs(navigation, LIST, undefined, [DETAIL, FORM])) router.replace("/(app)/products");
-  }, [navigation, router]);
+  const screen = useAskingScreen();
+  return useCallback(
+    () =>
+      screen.follow({
+        move: () => {
+          if (!showInTabs(navigation, LIST, undefined, [DETAIL, FORM])) {
+            router.replace("/(app)/products");
+          }
+        },
+      }),
+    [navigation, router, screen],
+  );
 }

@@ -14,6 +14,7 @@ import {
 } from "@/lib/messages";
 import { messageKindParam, routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
+import { useAskingScreen } from "@/state/queries/askingScreen";
 import { useMessage, useMessageAction } from "@/state/queries/messages";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
@@ -35,18 +36,23 @@ export default function MessageDetailScreen() {
   const id = routeId(params.id);
   const { data, error: loadError } = useScreenQuery(useMessage(kind, id), MESSAGE_LOAD_FAILED);
 
-  // Only a success for the record still shown leads away from it.
+  // Only a success for the record still shown, on the screen in front, leads away from it.
   const shown = useRef({ kind, id });
   useEffect(() => {
     shown.current = { kind, id };
   }, [kind, id]);
+  const screen = useAskingScreen();
   const action = useMessageAction((done) => {
     showToast(MESSAGE_ACTIONS[done.action].done);
     const now = shown.current;
     if (done.id !== now.id || MESSAGE_ACTIONS[done.action].kind !== now.kind) return;
-    // Opened from a notification there is nothing behind it: the inbox is where it came from.
-    if (router.canGoBack()) router.back();
-    else router.replace("/(app)/messages");
+    screen.follow({
+      move: () => {
+        // Opened from a notification there is nothing behind it: the inbox is where it came from.
+        if (router.canGoBack()) router.back();
+        else router.replace("/(app)/messages");
+      },
+    });
   });
   const { running, error: actionError } = action.stateFor(kind, id);
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 import { BackHandler } from "react-native";
-import { showAlert } from "@/platform/alerts";
+import { useAskingScreen, type AskingScreen } from "@/state/queries/askingScreen";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
 import { ProductForm, type FormOwner } from "@/ui/catalog/ProductForm";
@@ -12,8 +12,9 @@ function ownerOf(raw: string | string[] | undefined): FormOwner {
   return { editId: typeof id === "string" && id !== "" ? id : null };
 }
 
-function askToDiscard(onDiscard: () => void, onCancel?: () => void): void {
-  showAlert("Descartar alterações?", "As alterações que não foram salvas serão perdidas.", [
+// Asked on the form's screen: one asked while a save runs closes when the save ends.
+function askToDiscard(screen: AskingScreen, onDiscard: () => void, onCancel?: () => void): void {
+  screen.ask("Descartar alterações?", "As alterações que não foram salvas serão perdidas.", [
     { text: "Cancelar", style: "cancel", onPress: onCancel },
     { text: "Descartar", style: "destructive", onPress: onDiscard },
   ]);
@@ -24,6 +25,7 @@ export default function ProductFormScreen() {
   const navigation = useNavigation();
   const params = useLocalSearchParams<{ id?: string }>();
   const requested = ownerOf(params.id);
+  const screen = useAskingScreen();
 
   // The tab navigator keeps this screen between visits. A visit starts afresh (new form, new
   // load) unless the form holds unsaved changes: those stay until saved or discarded.
@@ -52,12 +54,12 @@ export default function ProductFormScreen() {
         restart();
       } else {
         // Another product (or a new one) asked for while this one has changes.
-        askToDiscard(restart, () => router.setParams({ id: shown.owner.editId ?? "" }));
+        askToDiscard(screen, restart, () => router.setParams({ id: shown.owner.editId ?? "" }));
       }
 
       const onBack = () => {
         if (!dirty.current) return false;
-        askToDiscard(() => {
+        askToDiscard(screen, () => {
           restart();
           if (navigation.canGoBack()) navigation.goBack();
           else router.replace("/(app)/products");
@@ -77,7 +79,7 @@ export default function ProductFormScreen() {
       backToList();
       return;
     }
-    askToDiscard(() => {
+    askToDiscard(screen, () => {
       dirty.current = false;
       setShown((current) => ({ owner: current.owner, visit: current.visit + 1 }));
       backToList();
@@ -89,9 +91,9 @@ export default function ProductFormScreen() {
   const onSaved = useCallback(
     (productId: number) => {
       dirty.current = false;
-      if (navigation.isFocused()) showSaved(productId);
+      showSaved(productId);
     },
-    [navigation, showSaved],
+    [showSaved],
   );
 
   return (

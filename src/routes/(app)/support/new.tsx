@@ -69,6 +69,26 @@ export default function SupportNewScreen() {
       },
       (fields, idempotencyKey) => create.mutateAsync({ fields, idempotencyKey }),
       {
+        settled: (outcome) => {
+          if (outcome.kind === "sent" && !outcome.result.earlier) showToast(TICKET_SENT);
+        },
+        // Back from the thread leads to the list, not to this form.
+        leadsTo: (outcome) => {
+          if (outcome.kind !== "sent" || outcome.result.earlier) return null;
+          const ticket = outcome.result.result;
+          return {
+            move: () => {
+              if (ticket && typeof ticket.id === "number") {
+                router.replace({
+                  pathname: "/(app)/support/[id]",
+                  params: { id: String(ticket.id) },
+                });
+              } else {
+                router.replace("/(app)/support");
+              }
+            },
+          };
+        },
         shown: (outcome) => {
           if (outcome.kind === "failed") {
             // What was typed stays, so the user can send again.
@@ -80,14 +100,10 @@ export default function SupportNewScreen() {
             setEarlierSent(true);
             return;
           }
-          const ticket = outcome.result.result;
-          showToast(TICKET_SENT);
-          // Back from the thread leads to the list, not to this form.
-          if (ticket && typeof ticket.id === "number") {
-            router.replace({ pathname: "/(app)/support/[id]", params: { id: String(ticket.id) } });
-          } else {
-            router.replace("/(app)/support");
-          }
+          // Sent: a form the user left meanwhile waits empty for the next ticket.
+          setSubject("");
+          setMessage("");
+          setCategory(DEFAULT_SUPPORT_CATEGORY);
         },
       },
     );
