@@ -35,6 +35,15 @@ async function toFormData(form: MultipartForm): Promise<FormData> {
 
 const sent: HttpRequest[] = [];
 
+/** Answers the server gave that wait for the test to hand them over, as a slow network would. */
+type Hold = { matches: (request: HttpRequest) => boolean; waiting: (() => void)[]; open: boolean };
+const holds: Hold[] = [];
+
+function heldBy(request: HttpRequest): Promise<void> | null {
+  const hold = holds.find((entry) => entry.open && entry.matches(request));
+  return hold ? new Promise((resolve) => hold.waiting.push(resolve)) : null;
+}
+
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   // Kept as the app built it, without the abort signal the client adds.
   const { signal, ...shown } = request;
@@ -53,6 +62,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
     body,
     signal,
   });
+  await heldBy(shown);
   return { status: response.status, text: () => response.text() };
 }
 
@@ -61,7 +71,32 @@ export const httpFake = {
   sent(): readonly HttpRequest[] {
     return sent;
   },
+  /**
+   * Holds the answers to the matching requests (the server has carried them out) until
+   * `release`; the app's own time limit still runs meanwhile.
+   */
+  holdAnswers(matches: (request: HttpRequest) => boolean): {
+    /** How many answers are waiting. */
+    readonly held: number;
+    release(): void;
+  } {
+    const hold: Hold = { matches, waiting: [], open: true };
+    holds.push(hold);
+    return {
+      get held() {
+        return hold.waiting.length;
+      },
+      release() {
+        hold.open = false;
+        for (const resolve of hold.waiting.splice(0)) resolve();
+      },
+    };
+  },
   reset(): void {
     sent.length = 0;
+    for (const hold of holds.splice(0)) {
+      hold.open = false;
+      for (const resolve of hold.waiting.splice(0)) resolve();
+    }
   },
 };

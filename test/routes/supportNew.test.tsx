@@ -64,9 +64,13 @@ it("sends the trimmed ticket with its category and lands in its thread; back lea
   type("Mensagem", "\nVeio cobrado duas vezes.  ");
   send();
 
-  await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "[id]"]));
+  // The notice shows with the thread, and only for a while: looked for as the thread comes, not
+  // after the wait for its text (a slow machine lets the notice's time run out meanwhile).
+  await waitForApp(() => {
+    expect(router).toHaveSegments(["(app)", "support", "[id]"]);
+    screen.getByText("Solicitação enviada.");
+  });
   await waitForApp(() => screen.getByText("Boleto em dobro"));
-  expect(screen.getByText("Solicitação enviada.")).toBeTruthy();
   expect(screen.getByText("Veio cobrado duas vezes.")).toBeTruthy();
   expect(creations()).toEqual([
     JSON.stringify({
