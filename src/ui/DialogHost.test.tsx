@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { resolveDialog, showAlert, subscribeDialogs } from "@/platform/alerts";
+import {
+  closeDialog,
+  openDialog,
+  resolveDialog,
+  showAlert,
+  subscribeDialogs,
+} from "@/platform/alerts";
 import type { DialogRequest } from "@/platform/types";
 import { BrandThemeProvider } from "@/state/theme";
 import { renderWithTheme } from "@test/renderWithTheme";
@@ -61,6 +67,24 @@ it("shows the newest dialog first, then the one beneath it", () => {
   expect(screen.getByText("Primeiro aviso")).toBeOnTheScreen();
   fireEvent.press(screen.getByText("OK"));
   expect(screen.queryByText("Primeiro aviso")).not.toBeOnTheScreen();
+});
+
+it("a dialog the app takes away goes unanswered, and the one beneath it shows", () => {
+  renderWithTheme(<DialogHost />);
+  const discard = jest.fn();
+  alert("Primeiro aviso");
+  let id = 0;
+  act(() => {
+    id = openDialog("Descartar alterações?", "As alterações que não foram salvas serão perdidas.", [
+      { text: "Cancelar", style: "cancel", onPress: discard },
+      { text: "Descartar", style: "destructive", onPress: discard },
+    ]);
+  });
+  expect(screen.getByText("Descartar alterações?")).toBeOnTheScreen();
+  act(() => closeDialog(id));
+  expect(screen.queryByText("Descartar alterações?")).not.toBeOnTheScreen();
+  expect(screen.getByText("Primeiro aviso")).toBeOnTheScreen();
+  expect(discard).not.toHaveBeenCalled();
 });
 
 it("colours the buttons by their style in the scheme's palette", () => {

@@ -256,12 +256,13 @@ describe("a session that expires during a save", () => {
     await sandbox.fail({ method: "POST", path: "/support-tickets/1/messages", status: 401 });
     type("Responder", "Não quero que isto volte.");
     press("Enviar");
+    // On its way before the sign-out (one asked for after it would not leave at all).
+    await waitForApp(() => expect(keysSentTo(/\/messages$/)).toHaveLength(1));
     act(() => appRouter.push("/(app)/account"));
     await waitForApp(() => screen.getByRole("button", { name: "Sair" }));
     press("Sair");
     await waitForApp(() => screen.getByLabelText("E-mail"));
     // The refusal of the reply lands after the sign-out.
-    expect(keysSentTo(/\/messages$/)).toHaveLength(1);
     await realTimePasses(1800);
 
     type("E-mail", DEMO.aurora.email);
