@@ -171,7 +171,7 @@ describe("account deletion", () => {
       title: "Excluir conta",
       message: "Remove sua conta de administrador da loja Aurora Impressões 3D. Continuar?",
     });
-    alertsFake.press("Cancelar");
+    act(() => alertsFake.press("Cancelar"));
     for (let slice = 0; slice < 5; slice += 1) await pump();
     expect(deletionRequests()).toEqual([]);
   });
@@ -180,7 +180,7 @@ describe("account deletion", () => {
     const router = await openDeletion();
     typeIn(" errada ", "  EXCLUIR ");
     press("Excluir conta");
-    alertsFake.press("Excluir");
+    act(() => alertsFake.press("Excluir"));
     await waitForApp(() => expect(alertsFake.last()).toMatchObject({ title: "Erro" }));
     expect(alertsFake.last()?.message).toBe("Senha incorreta.");
     // The typed password goes as it is, the word trimmed.
@@ -196,7 +196,7 @@ describe("account deletion", () => {
     await openDeletion();
     typeIn("aurora123", "EXCLUIR");
     press("Excluir conta");
-    alertsFake.press("Excluir");
+    act(() => alertsFake.press("Excluir"));
     await waitForApp(() => screen.getByText("Painel da loja"), 8000);
     expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
     expect((await sandbox.received()).account_deletions).toHaveLength(1);
