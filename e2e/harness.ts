@@ -117,24 +117,59 @@ export interface SandboxProcess {
   stop(): Promise<void>;
 }
 
-async function waitUntilAnswering(url: string, child: ChildProcess, ms: number): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`o sandbox saiu com código ${child.exitCode}`);
-    try {
-      const response = await fetch(`${url}/__sandbox`, { signal: AbortSignal.timeout(1000) });
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`o sandbox não respondeu em ${url} após ${ms} ms`);
+/**
+ * Resolves once the child itself says it listens on `port` (its "Sandbox em …" line): a server
+ * of someone else's already on the port would answer a probe over HTTP just the same.
+ */
+function untilListening(child: ChildProcess, port: number, quiet: boolean, ms: number) {
+  return new Promise<void>((resolve, reject) => {
+    let output = "";
+    let errors = "";
+    let settled = false;
+    const settle = (error: Error | null): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      child.off("exit", exited);
+      if (error) reject(error);
+      else resolve();
+    };
+    const timer = setTimeout(
+      () => settle(new Error(`o sandbox não começou a escutar na porta ${port} em ${ms} ms`)),
+      ms,
+    );
+    const exited = (code: number | null, signal: NodeJS.Signals | null): void =>
+      settle(
+        new Error(
+          `o sandbox não iniciou na porta ${port} (saiu com ${signal ?? `código ${code}`})` +
+            (errors.trim() ? `: ${errors.trim()}` : ""),
+        ),
+      );
+    child.once("exit", exited);
+    // What it says on stderr before it listens is the reason it did not; later, it is shown.
+    child.stderr?.on("data", (chunk: Buffer) => {
+      if (settled) process.stderr.write(chunk);
+      else errors += chunk.toString();
+    });
+    child.stdout?.on("data", (chunk: Buffer) => {
+      if (!quiet) process.stdout.write(chunk);
+      if (settled) return;
+      output += chunk.toString();
+      const listening = /^Sandbox em http:\/\/[^\s:]+:(\d+)$/m.exec(output)?.[1];
+      if (listening === undefined) return;
+      settle(
+        Number(listening) === port
+          ? null
+          : new Error(`o sandbox escutou na porta ${listening}, não na ${port}`),
+      );
+    });
+  });
 }
 
 /**
  * Starts `tsx sandbox/main.ts` from node_modules/.bin (not npx: the pid we keep is the
- * server's, so stopping it by pid leaves nothing behind) and waits until it answers.
+ * server's, so stopping it by pid leaves nothing behind) and waits until it listens. Rejects
+ * when it cannot (the port taken, a crash at start): nothing may run against another server.
  */
 export async function startSandboxProcess(opts: {
   port: number;
@@ -146,7 +181,7 @@ export async function startSandboxProcess(opts: {
   if (opts.webDir) args.push("--web", opts.webDir);
   const child = spawn(path.join(BIN, "tsx"), args, {
     cwd: ROOT,
-    stdio: ["ignore", opts.quiet ? "ignore" : "inherit", "inherit"],
+    stdio: ["ignore", "pipe", "pipe"],
   });
   const stop = (): Promise<void> =>
     new Promise((resolve) => {
@@ -162,7 +197,7 @@ export async function startSandboxProcess(opts: {
       process.kill(child.pid, "SIGTERM");
     });
   try {
-    await waitUntilAnswering(url, child, 30_000);
+    await untilListening(child, opts.port, opts.quiet ?? false, 30_000);
   } catch (error) {
     await stop();
     throw error;

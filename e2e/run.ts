@@ -8,6 +8,7 @@ import {
   startSandboxProcess,
   type SandboxProcess,
 } from "./harness";
+import { portFree } from "../scripts/ports";
 
 // npm run test:e2e [-- --skip-build] [-- any Playwright option, e.g. --grep "Trocar"]
 // Builds the web export for the journeys' sandbox, serves both from one origin, runs the
@@ -23,6 +24,14 @@ async function main(): Promise<void> {
   const passThrough = args.filter((a) => a !== "--skip-build");
 
   const chromium = chromiumOrExit();
+  // Told before the build, not after it; the sandbox's own start proves the port is its own.
+  if (!(await portFree("127.0.0.1", E2E_PORT))) {
+    process.stderr.write(
+      `test:e2e: a porta ${E2E_PORT} já está em uso (outro sandbox, ou outro programa, está nela); ` +
+        `nenhuma jornada rodou. Pare o que está nela ou escolha outra: E2E_PORT=N npm run test:e2e\n`,
+    );
+    process.exit(1);
+  }
   const origin = `http://127.0.0.1:${E2E_PORT}`;
   if (!skipBuild) await exportWeb(WEB_DIR, origin);
 
@@ -30,7 +39,13 @@ async function main(): Promise<void> {
   onInterrupt(async () => {
     await sandbox?.stop();
   });
-  sandbox = await startSandboxProcess({ port: E2E_PORT, webDir: WEB_DIR, quiet: true });
+  sandbox = await startSandboxProcess({ port: E2E_PORT, webDir: WEB_DIR, quiet: true }).catch(
+    (error: unknown) => {
+      throw new Error(
+        `${error instanceof Error ? error.message : String(error)}; nenhuma jornada rodou`,
+      );
+    },
+  );
   process.stdout.write(`Sandbox das jornadas em ${sandbox.url} (pid ${sandbox.child.pid})\n`);
 
   let status = 1;

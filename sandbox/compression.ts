@@ -57,6 +57,11 @@ function compress(body: Buffer, encoding: Encoding, best: boolean): Promise<Buff
   return gzipped(body, { level: best ? 9 : 6 });
 }
 
+/** An answer's body compressed at the quicker setting used for answers made on the fly. */
+export function compressAnswer(body: Buffer | string, encoding: Encoding): Promise<Buffer> {
+  return compress(typeof body === "string" ? Buffer.from(body) : body, encoding, false);
+}
+
 /** Adds Accept-Encoding to the Vary header without dropping what is there. */
 export function varyOnEncoding(reply: FastifyReply): void {
   const current = reply.getHeader("vary");
@@ -112,7 +117,7 @@ export function addCompression(app: FastifyInstance): void {
     if (body.length < MIN_COMPRESSED_BYTES) return payload;
     const encoding = chooseEncoding(request.headers["accept-encoding"]);
     if (!encoding) return payload;
-    const compressed = await compress(body, encoding, false);
+    const compressed = await compressAnswer(body, encoding);
     if (compressed.length >= body.length) return payload;
     reply.header("Content-Encoding", encoding).header("Content-Length", compressed.length);
     return compressed;

@@ -241,6 +241,24 @@ describe("hostile requests", () => {
       400,
       "Host inválido.",
     ],
+    [
+      "two Host lines",
+      () =>
+        raw([
+          `GET /api/public/apps/zentrak HTTP/1.1\r\nhost: localhost\r\nhost: evil.example\r\nconnection: close\r\n\r\n`,
+        ]),
+      400,
+      "Host inválido.",
+    ],
+    [
+      "the same Host twice",
+      () =>
+        raw([
+          `GET /api/public/apps/zentrak HTTP/1.1\r\nhost: localhost\r\nHost: localhost\r\nconnection: close\r\n\r\n`,
+        ]),
+      400,
+      "Host inválido.",
+    ],
     ["a request that is not HTTP", () => raw(["OLA MUNDO\r\n\r\n"]), 400, BAD_REQUEST],
     [
       "an unknown method",

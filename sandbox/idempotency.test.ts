@@ -1,6 +1,7 @@
 import { request as httpRequest } from "node:http";
 import { fetch, FormData } from "undici";
 import { KEY_REUSED } from "./idempotency";
+import { NESTED_TOO_DEEP } from "./validation";
 import { startSandbox, type RunningSandbox } from "./server";
 import { DEMO_LOGINS } from "./demoLogins";
 
@@ -14,16 +15,18 @@ const tokens: Record<string, string> = {};
 
 async function call(
   path: string,
-  options: { json?: unknown; token?: string; key?: string; method?: string } = {},
+  options: { json?: unknown; text?: string; token?: string; key?: string; method?: string } = {},
 ) {
   const headers: Record<string, string> = { accept: "application/json" };
-  if (options.json !== undefined) headers["content-type"] = "application/json";
+  const body =
+    options.text ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+  if (body !== undefined) headers["content-type"] = "application/json";
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   if (options.key) headers["idempotency-key"] = options.key;
   const response = await fetch(`${sandbox.url}${path}`, {
-    method: options.method ?? (options.json === undefined ? "GET" : "POST"),
+    method: options.method ?? (body === undefined ? "GET" : "POST"),
     headers,
-    body: options.json === undefined ? undefined : JSON.stringify(options.json),
+    body,
   });
   const text = await response.text();
   return {
@@ -173,6 +176,30 @@ it("carries a late answer out at once, and answers a repeat meanwhile from it", 
   expect(second.text).toBe((await first).text);
   expect(await ticketCount()).toBe(count + 1);
 });
+
+/** A ticket whose extra member nests lists so that the whole body is `levels` deep. */
+const nestedTicket = (levels: number) =>
+  `${JSON.stringify(ticket).slice(0, -1)},"extra":${"[".repeat(levels - 1)}${"]".repeat(levels - 1)}}`;
+
+it.each([
+  [10_000, 422],
+  [65, 422],
+  [64, 201],
+])(
+  "answers a body %i levels deep with %i; a refused one never holds its key",
+  async (levels, status) => {
+    const count = await ticketCount();
+    const path = `${API}/support-tickets`;
+    const deep = await call(path, { text: nestedTicket(levels), token: tokens.beatriz, key: "k1" });
+    expect(deep.status).toBe(status);
+    if (status !== 422) return;
+    expect(deep.body).toEqual({ message: NESTED_TOO_DEEP });
+    expect(await ticketCount()).toBe(count);
+    // The key was never taken: the ticket sent again with it is carried out.
+    const created = await call(path, { json: ticket, token: tokens.beatriz, key: "k1" });
+    expect([created.status, created.replayed]).toEqual([201, null]);
+  },
+);
 
 /** A product create whose body arrives in two halves, `gapMs` apart. */
 function slowProductCreate(key: string, gapMs: number): Promise<{ status: number; text: string }> {

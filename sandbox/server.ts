@@ -16,6 +16,7 @@ import { registerWebApp } from "./routes/web";
 import { Store } from "./store";
 import { clientErrorHandler, frameworkErrors } from "./transportErrors";
 import { MAX_UPLOAD_BYTES } from "./uploads";
+import { jsonDepth, MAX_JSON_DEPTH, NESTED_TOO_DEEP } from "./validation";
 
 export interface SandboxOptions {
   /** 0 picks a free port. Default 8787. */
@@ -81,6 +82,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
 
   addHostGuard(app);
   addCorsHook(app);
+  // Before anything walks the body (the Idempotency-Key's fingerprint, the routes' checks).
+  app.addHook("preValidation", async (request) => {
+    if (jsonDepth(request.body) > MAX_JSON_DEPTH) throw new HttpError(422, NESTED_TOO_DEEP);
+  });
   addIdempotencyHooks(app, store);
   addRuleHooks(app, store);
   addOddMemberHook(app, store);

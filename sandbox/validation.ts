@@ -28,6 +28,24 @@ export function jsonObject(body: unknown): Fields {
   return body as Fields;
 }
 
+/** Objects and lists inside one another past this many levels are refused. */
+export const MAX_JSON_DEPTH = 64;
+export const NESTED_TOO_DEEP = `O corpo da requisição passa de ${MAX_JSON_DEPTH} níveis de objetos e listas.`;
+
+/** How deep a parsed JSON value nests, counted without recursion, up to `limit` + 1. */
+export function jsonDepth(value: unknown, limit = MAX_JSON_DEPTH): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== "object" || item === null) continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > limit) return deepest;
+    for (const member of Object.values(item)) pending.push([member, depth + 1]);
+  }
+  return deepest;
+}
+
 /** Collects field errors in Portuguese and fails once with all of them. */
 export class Checks {
   private readonly errors: FieldErrors = {};

@@ -1,3 +1,4 @@
+import { cleanupAsync } from "@testing-library/react-native";
 import { endShopSwitch } from "@/state/shopSwitch";
 import { forgetSignInEmail } from "@/state/auth/signInEmail";
 import { loadQueryLibrary } from "@/state/queries/library";
@@ -27,7 +28,10 @@ jest.mock("expo-font", () => ({
   useFonts: () => [true, null],
 }));
 
-afterEach(() => {
+// The test's app ends before the phone's state is reset: a fake put back (the network returning)
+// would otherwise update the screens of a test that is over.
+afterEach(async () => {
+  await cleanupAsync();
   alertsFake.reset();
   appInfoFake.reset();
   appStateFake.reset();

@@ -236,7 +236,9 @@ for (const scheme of ["light", "dark"] as const) {
       const ids = await firstIds(request, sandbox);
       const sweep = new Sweep(page, scheme);
 
-      await sweep.visit("/nao-existe", "notFound", text(/./));
+      // Its own title: any text at all is already there in the page's <noscript>, before the
+      // app has drawn the screen or the boot splash over it.
+      await sweep.visit("/nao-existe", "notFound", text("Página não encontrada"));
       const signInScreen = await openSignIn(page);
       await sweep.look("signIn");
       await signInScreen.email.fill(LOGINS.marina.email);

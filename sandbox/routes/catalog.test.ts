@@ -119,12 +119,20 @@ it("a list served again after an edit shows the edit", async () => {
   expect(await names("?q=sol")).toEqual([]);
 });
 
-it("sends a big list compressed to a client that takes gzip", async () => {
+it.each([
+  ["gzip", "gzip"],
+  ["gzip, deflate, br", "br"],
+  ["br;q=0, gzip", "gzip"],
+  ["gzip;q=0", null],
+  ["identity", null],
+  ["", null],
+])("sends a big list to Accept-Encoding %j as %s", async (accept, encoding) => {
   await api("/__sandbox/bulk-products", { json: { slug: "aurora-3d", count: 2000 } });
   const response = await fetch(`${sandbox.url}${API}/products`, {
-    headers: { authorization: `Bearer ${token}`, "accept-encoding": "gzip" },
+    headers: { authorization: `Bearer ${token}`, "accept-encoding": accept },
   });
-  expect(response.headers.get("content-encoding")).toBe("gzip");
+  expect(response.headers.get("content-encoding")).toBe(encoding);
+  expect(response.headers.get("vary")).toMatch(/Accept-Encoding/i);
   expect(((await response.json()) as { data: unknown[] }).data).toHaveLength(2000);
 });
 

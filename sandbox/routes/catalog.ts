@@ -1,6 +1,6 @@
-import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { isoNow } from "../clock";
+import { chooseEncoding, compressAnswer, type Encoding } from "../compression";
 import { invalid, notFound, originOf, parseId, type FieldErrors } from "../http";
 import { presentCategory, presentProduct, presentVariant } from "../present";
 import type { ProductRecord, Shop, VariantRecord } from "../records";
@@ -212,9 +212,10 @@ interface VariantParams {
  * catalog write: a big catalog read again is served at the speed of the network, so the benchmark
  * times the app rather than the sandbox's own serialising.
  */
-type CachedList = { json: string; gzip: Buffer | null };
+type CachedList = { json: string; compressed: Map<Encoding, Promise<Buffer>> };
 let listCache = new WeakMap<ProductRecord[], Map<string, CachedList>>();
-const GZIP_FROM_BYTES = 64 * 1024;
+/** Past this size a list keeps its compressed bytes too, per encoding. */
+const KEEP_COMPRESSED_FROM_BYTES = 64 * 1024;
 
 export function catalogRoutes(api: FastifyInstance, store: Store): void {
   api.get("/categories", async (request) => {
@@ -242,18 +243,19 @@ export function catalogRoutes(api: FastifyInstance, store: Store): void {
           presentProduct(origin, shop, p, false),
         ),
       });
-      list = { json, gzip: null };
+      list = { json, compressed: new Map() };
       lists.set(key, list);
     }
     reply.type("application/json; charset=utf-8");
-    // Big lists travel compressed, as a production server would send them.
-    const accepts = String(request.headers["accept-encoding"] ?? "");
-    if (list.json.length > GZIP_FROM_BYTES && /\bgzip\b/.test(accepts)) {
-      list.gzip ??= gzipSync(list.json, { level: 1 });
-      return reply
-        .header("content-encoding", "gzip")
-        .header("vary", "accept-encoding")
-        .send(list.gzip);
+    // Big lists travel compressed in an encoding the client takes, as every other answer.
+    const encoding = chooseEncoding(request.headers["accept-encoding"]);
+    if (list.json.length > KEEP_COMPRESSED_FROM_BYTES && encoding) {
+      let bytes = list.compressed.get(encoding);
+      if (!bytes) {
+        bytes = compressAnswer(list.json, encoding);
+        list.compressed.set(encoding, bytes);
+      }
+      return reply.header("content-encoding", encoding).send(await bytes);
     }
     return reply.send(list.json);
   });

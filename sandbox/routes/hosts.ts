@@ -28,10 +28,14 @@ export function isServedHost(header: string | undefined): boolean {
 // A page on some other site whose name is made to resolve to this machine (DNS rebinding) would
 // reach the sandbox as same-origin; it still names its own host, so any other name is refused.
 // A Host that cannot be one (no name, a bad port) is a broken request, as a platform answers it.
+// Several Host lines are a broken request too: Node keeps the first, a proxy may read another.
 export function addHostGuard(app: FastifyInstance): void {
   app.addHook("onRequest", async (request, reply) => {
     const header = request.headers.host;
-    if (header === undefined || hostName(header) === null) {
+    const lines = request.raw.rawHeaders.filter(
+      (item, at) => at % 2 === 0 && item.toLowerCase() === "host",
+    ).length;
+    if (header === undefined || lines > 1 || hostName(header) === null) {
       return reply.code(400).send({ message: HOST_INVALID });
     }
     if (isServedHost(header)) return;

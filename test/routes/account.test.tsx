@@ -171,7 +171,7 @@ describe("account deletion", () => {
       title: "Excluir conta",
       message: "Remove sua conta de administrador da loja Aurora Impressões 3D. Continuar?",
     });
-    alertsFake.press("Cancelar");
+    act(() => alertsFake.press("Cancelar"));
     for (let slice = 0; slice < 5; slice += 1) await pump();
     expect(deletionRequests()).toEqual([]);
   });
@@ -180,7 +180,7 @@ describe("account deletion", () => {
     const router = await openDeletion();
     typeIn(" errada ", "  EXCLUIR ");
     press("Excluir conta");
-    alertsFake.press("Excluir");
+    act(() => alertsFake.press("Excluir"));
     await waitForApp(() => expect(alertsFake.last()).toMatchObject({ title: "Erro" }));
     expect(alertsFake.last()?.message).toBe("Senha incorreta.");
     // The typed password goes as it is, the word trimmed.
@@ -192,11 +192,38 @@ describe("account deletion", () => {
     expect(router).toHaveSegments(["(app)", "account"]);
   });
 
+  it("gives the device its pushes back when the deletion is refused", async () => {
+    await openDeletion();
+    const pushTokenSent = () =>
+      httpFake
+        .sent()
+        .filter((request) => request.url.endsWith("/auth/fcm-token"))
+        .map((request) => (JSON.parse(String(request.body)) as { fcm_token: unknown }).fcm_token);
+    // Registered past its delay after a restored sign-in.
+    await waitForApp(() => expect(pushTokenSent()).toHaveLength(1));
+    const [deviceToken] = pushTokenSent();
+    expect(deviceToken).toEqual(expect.any(String));
+
+    typeIn("errada", "EXCLUIR");
+    press("Excluir conta");
+    act(() => alertsFake.press("Excluir"));
+    await waitForApp(() => expect(alertsFake.last()?.message).toBe("Senha incorreta."));
+    // Forgotten before the deletion was asked, registered again once it was refused.
+    await waitForApp(() => expect(pushTokenSent()).toEqual([deviceToken, null, deviceToken]));
+    // And the shop holds it once that call is answered.
+    const held = async () => {
+      const [record] = (await sandbox.received()).push_tokens as { fcm_token: unknown }[];
+      return record?.fcm_token;
+    };
+    for (let slice = 0; slice < 200 && (await held()) !== deviceToken; slice += 1) await pump();
+    expect(await held()).toBe(deviceToken);
+  });
+
   it("deletes with the right password and lands on the sign-in", async () => {
     await openDeletion();
     typeIn("aurora123", "EXCLUIR");
     press("Excluir conta");
-    alertsFake.press("Excluir");
+    act(() => alertsFake.press("Excluir"));
     await waitForApp(() => screen.getByText("Painel da loja"), 8000);
     expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
     expect((await sandbox.received()).account_deletions).toHaveLength(1);

@@ -40,7 +40,7 @@ it("keeps what the user saw, never the token or the password, and opens on it wi
   expect(storedCopy()).not.toContain(token);
   expect(storedCopy()).not.toContain(DEMO.aurora.password);
 
-  networkFake.set(false);
+  act(() => networkFake.set(false));
   httpFake.reset();
   renderAppRouter("/(app)");
 
@@ -54,7 +54,7 @@ it("keeps what the user saw, never the token or the password, and opens on it wi
 
   // Long enough offline for what is shown to be past its freshness.
   act(() => jest.advanceTimersByTime(31_000));
-  networkFake.set(true);
+  act(() => networkFake.set(true));
   await waitForApp(() => expect(screen.queryAllByText(OFFLINE_LINE)).toHaveLength(0));
   // The session is checked, and what is stale on screen reloads.
   await waitForApp(() => expect(loads("/api/v1/me")).toBeGreaterThanOrEqual(2));
@@ -68,7 +68,7 @@ it("refuses a write offline at once and keeps what was typed", async () => {
   fireEvent.changeText(screen.getByLabelText("Assunto"), "Boleto em dobro");
   fireEvent.changeText(screen.getByLabelText("Mensagem"), "Veio cobrado duas vezes.");
 
-  networkFake.set(false);
+  act(() => networkFake.set(false));
   await pump();
   fireEvent.press(screen.getByRole("button", { name: "Enviar" }));
 
@@ -81,11 +81,11 @@ it("refuses a write offline at once and keeps what was typed", async () => {
 it("ends a session opened offline when the server refuses its token, and shows nothing of it", async () => {
   await firstRun();
   secureStoreFake.seed({ auth_token: "revogado" });
-  networkFake.set(false);
+  act(() => networkFake.set(false));
   const router = renderAppRouter("/(app)");
   await waitForApp(() => screen.getByText(OFFLINE_LINE));
 
-  networkFake.set(true);
+  act(() => networkFake.set(true));
 
   await waitForApp(() => screen.getByText("Sua sessão expirou. Entre novamente."));
   expect(router).toHaveSegments([]);
