@@ -1,3 +1,4 @@
+import { resetReachability } from "@/api";
 import { endShopSwitch } from "@/state/shopSwitch";
 import { forgetSignInEmail } from "@/state/auth/signInEmail";
 import { loadQueryLibrary } from "@/state/queries/library";
@@ -38,6 +39,7 @@ afterEach(() => {
   imagePickerFake.reset();
   launchScreenFake.reset();
   networkFake.reset();
+  resetReachability();
   notificationsFake.reset();
   openerFake.reset();
   photosFake.reset();

@@ -34,6 +34,7 @@ async function toFormData(form: MultipartForm): Promise<FormData> {
 }
 
 const sent: HttpRequest[] = [];
+let serversGone = false;
 
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   // Kept as the app built it, without the abort signal the client adds.
@@ -41,6 +42,8 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   sent.push(shown);
   // What fetch does on a phone without a network: it fails before anything leaves.
   if (!isOnline()) throw new TypeError("Network request failed");
+  // A server down or a name that does not resolve, on a phone that has a network: the same.
+  if (serversGone) throw new TypeError("Network request failed");
   const body =
     request.body === undefined
       ? undefined
@@ -61,7 +64,16 @@ export const httpFake = {
   sent(): readonly HttpRequest[] {
     return sent;
   },
+  /**
+   * No server can be reached although the phone has a network (the server down, a Wi-Fi that
+   * reaches nothing): every request fails as fetch fails then, until called with false.
+   */
+  serversUnreachable(gone: boolean): void {
+    serversGone = gone;
+  },
+  /** Forgets what was sent; the servers are there again. */
   reset(): void {
     sent.length = 0;
+    serversGone = false;
   },
 };
