@@ -1,4 +1,5 @@
 import { cleanupAsync } from "@testing-library/react-native";
+import { resetReachability } from "@/api";
 import { endShopSwitch } from "@/state/shopSwitch";
 import { forgetSignInEmail } from "@/state/auth/signInEmail";
 import { loadQueryLibrary } from "@/state/queries/library";
@@ -42,6 +43,7 @@ afterEach(async () => {
   imagePickerFake.reset();
   launchScreenFake.reset();
   networkFake.reset();
+  resetReachability();
   notificationsFake.reset();
   openerFake.reset();
   photosFake.reset();

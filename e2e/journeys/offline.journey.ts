@@ -2,11 +2,13 @@ import path from "node:path";
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { expect, expectHome, LOGINS, signIn, signInScreen, test, type Sandbox } from "./fixtures";
 
-// Without a network: what was last seen opens from the device, says so, and belongs to its own
-// user only. The browser gets the app's files from what it kept of the first visit, as a phone
-// has its app installed; every call to the APIs fails as it would on the bus.
+// Without a connection: what was last seen opens from the device, says so, and belongs to its own
+// user only. The connection goes the way a phone loses it on the bus or to a dead server: every
+// call to the servers fails, while the page still reads navigator.onLine as true. The app's own
+// files still load, as a phone has its app installed.
 
 const OFFLINE_LINE = /^Sem conexão · mostrando dados de Hoje, \d\d:\d\d$/;
+const EXPIRED = "Sua sessão expirou. Entre novamente.";
 const COPY_KEY = "zentrak.queryCache";
 const SCREENS = path.join(__dirname, "..", "artifacts", "screens");
 
@@ -24,42 +26,33 @@ async function picture(page: Page, screen: string): Promise<void> {
 
 type Login = (typeof LOGINS)[keyof typeof LOGINS];
 
-/** Serves the app's own files again when the network is gone; API calls are never kept. */
-async function keepAppFiles(context: BrowserContext, baseURL: string) {
+/**
+ * The servers' side of the connection: while cut, every call to the APIs and pictures fails as
+ * a lost connection does. The browser is never told (no offline mode, no "offline" event).
+ */
+async function serverConnection(context: BrowserContext, baseURL: string) {
   const origin = new URL(baseURL).origin;
-  const kept = new Map<string, { body: Buffer; headers: Record<string, string> }>();
-  let offline = false;
-  const isAppFile = (url: URL) =>
-    url.origin === origin && !/^\/(t|api|__sandbox)\//.test(url.pathname);
-  await context.route(isAppFile, async (route) => {
-    const request = route.request();
-    const url = request.url();
-    if (offline) {
-      const file =
-        kept.get(url) ??
-        (request.resourceType() === "document" ? kept.get(`${origin}/`) : undefined);
-      if (file) await route.fulfill({ status: 200, headers: file.headers, body: file.body });
-      else await route.abort("internetdisconnected");
-      return;
-    }
-    const response = await route.fetch();
-    const body = await response.body();
-    if (request.method() === "GET" && response.ok()) {
-      kept.set(url, {
-        body,
-        headers: { "content-type": response.headers()["content-type"] ?? "" },
-      });
-    }
-    await route.fulfill({ response, body });
+  let cut = false;
+  const meChecks: number[] = [];
+  const isServerCall = (url: URL) =>
+    url.origin === origin && /^\/(t|api|media|uploads)\//.test(url.pathname);
+  await context.route(isServerCall, async (route) => {
+    if (cut) await route.abort("internetdisconnected");
+    else await route.fallback();
+  });
+  context.on("request", (request) => {
+    if (!cut && new URL(request.url()).pathname.endsWith("/api/v1/me")) meChecks.push(Date.now());
   });
   return {
-    async cut(): Promise<void> {
-      offline = true;
-      await context.setOffline(true);
+    cut(): void {
+      cut = true;
     },
-    async restore(): Promise<void> {
-      offline = false;
-      await context.setOffline(false);
+    restore(): void {
+      cut = false;
+    },
+    /** The session checks that reached the server since `since`. */
+    checksSince(since: number): number {
+      return meChecks.filter((time) => time >= since).length;
     },
   };
 }
@@ -91,15 +84,22 @@ async function coldStart(context: BrowserContext, page: Page): Promise<Page> {
   return next;
 }
 
+/** The page has no reason of its own to think it is offline. */
+async function expectBrowserOnline(page: Page): Promise<void> {
+  expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+}
+
 test.describe("Sem conexão", () => {
-  test("a start without a network shows the home and the catalog as last seen, and says so", async ({
+  test("a start without a connection shows the home and the catalog as last seen, says so, and finds the server back by itself", async ({
     page,
     context,
     sandbox,
     request,
     baseURL,
   }) => {
-    const network = await keepAppFiles(context, baseURL ?? "");
+    // The first try after the start is 5 s on, then 10 s more, 20 s more.
+    test.setTimeout(90_000);
+    const network = await serverConnection(context, baseURL ?? "");
     const user = await sandbox.user(LOGINS.aurora);
     const summary = await sandbox.dashboard(LOGINS.aurora);
     const [firstProduct] = await productNames(sandbox, request, LOGINS.aurora);
@@ -117,20 +117,62 @@ test.describe("Sem conexão", () => {
     expect(await storedCopy(page)).not.toContain(token ?? "");
     expect(await storedCopy(page)).not.toContain(LOGINS.aurora.password);
 
-    await network.cut();
+    network.cut();
     const offline = await coldStart(context, page);
 
     await expectHome(offline, home);
     await expect(offline.getByText(OFFLINE_LINE)).toBeVisible();
+    await expectBrowserOnline(offline);
     await expect(signInScreen(offline).enter).toHaveCount(0);
     await picture(offline, "home");
     await offline.getByRole("tab", { name: /Produtos/ }).click();
     await expect(offline.getByText(firstProduct, { exact: true }).first()).toBeVisible();
     await picture(offline, "products");
 
-    await network.restore();
-    await expect(offline.getByText(OFFLINE_LINE)).toHaveCount(0);
+    // Nothing tells the page: the app's own tries find the server, and check the session.
+    const back = Date.now();
+    network.restore();
+    await expect(offline.getByText(OFFLINE_LINE)).toHaveCount(0, { timeout: 45_000 });
+    expect(network.checksSince(back)).toBeGreaterThanOrEqual(1);
     await expect(offline.getByText(firstProduct, { exact: true }).first()).toBeVisible();
+    await expect(signInScreen(offline).enter).toHaveCount(0);
+  });
+
+  test("a token revoked while the server could not be reached ends the session once it answers, and leaves nothing behind", async ({
+    page,
+    context,
+    request,
+    sandbox,
+    baseURL,
+  }) => {
+    const network = await serverConnection(context, baseURL ?? "");
+    const user = await sandbox.user(LOGINS.aurora);
+    await signIn(page, LOGINS.aurora);
+    await expect(page.getByText(user.tenant.name, { exact: true })).toBeVisible();
+    await expect.poll(() => storedCopy(page)).toContain('["dashboard"]');
+
+    network.cut();
+    await page.reload();
+    await expect(page.getByText(`Olá, ${user.name.split(" ")[0] ?? ""}`)).toBeVisible();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await expectBrowserOnline(page);
+
+    // Ended elsewhere meanwhile (a password reset for a lost phone).
+    const token = await page.evaluate(() => localStorage.getItem("lumaro.secure.auth_token"));
+    const shop = await sandbox.workspace(LOGINS.aurora.email);
+    const revoked = await request.post(`${shop.api_base_url}/api/v1/auth/logout`, {
+      headers: { Authorization: `Bearer ${String(token)}` },
+    });
+    expect(revoked.ok(), "logout at the sandbox").toBe(true);
+    const back = Date.now();
+    network.restore();
+
+    // No touch, no return to the foreground: the app's next try meets the refusal.
+    await expect(page.getByText(EXPIRED, { exact: true })).toBeVisible({ timeout: 15_000 });
+    expect(network.checksSince(back)).toBe(1);
+    await expect(signInScreen(page).enter).toBeVisible();
+    await expect.poll(() => storedCopy(page)).toBe("");
+    expect(await page.evaluate(() => localStorage.getItem("lumaro.secure.auth_token"))).toBeNull();
   });
 
   test("another user signing in on the device sees nothing of the first", async ({
@@ -140,7 +182,7 @@ test.describe("Sem conexão", () => {
     request,
     baseURL,
   }) => {
-    const network = await keepAppFiles(context, baseURL ?? "");
+    const network = await serverConnection(context, baseURL ?? "");
     const auroraProducts = await productNames(sandbox, request, LOGINS.aurora);
     const prisma = await sandbox.user(LOGINS.marina, "prisma-maker");
     const prismaSummary = await sandbox.dashboard(LOGINS.marina, "prisma-maker");
@@ -151,7 +193,7 @@ test.describe("Sem conexão", () => {
     await expect(page.getByText(auroraProducts[0] ?? "", { exact: true }).first()).toBeVisible();
     await expect.poll(() => storedCopy(page)).toContain('"products","list"');
 
-    // The session ends without a sign-out (as when it expires): the copy stays for its owner.
+    // The token is gone without the app ending the session (its store lost it): the copy stays.
     await page.evaluate(() => localStorage.removeItem("lumaro.secure.auth_token"));
     const next = await coldStart(context, page);
     const screen = signInScreen(next);
@@ -167,9 +209,10 @@ test.describe("Sem conexão", () => {
     await expect.poll(() => storedCopy(next)).toContain('["dashboard"]');
     for (const name of auroraProducts) expect(await storedCopy(next)).not.toContain(name);
 
-    await network.cut();
+    network.cut();
     const offline = await coldStart(context, next);
     await expect(offline.getByText(OFFLINE_LINE)).toBeVisible();
+    await expectBrowserOnline(offline);
     await expect(offline.getByText(prisma.tenant.name, { exact: true })).toBeVisible();
     await offline.getByRole("tab", { name: /Produtos/ }).click();
     await expect(

@@ -1,11 +1,11 @@
 import { sendHttp } from "@/platform/http";
-import { isOnline } from "@/platform/network";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
 import { createEmitter } from "@/lib/emitter";
 
 import { isObject, type JsonObject } from "@/lib/json";
 
 import { listOf, type Decoder } from "./decode";
+import { phoneOffline, reportAnswer, reportLostConnection } from "./reachability";
 
 import {
   ApiError,
@@ -14,6 +14,7 @@ import {
   TIMED_OUT,
   CONNECTION_FAILED,
   OFFLINE_WRITE,
+  isConnectionLost,
 } from "./errors";
 
 export {
@@ -117,11 +118,18 @@ async function talk(request: HttpRequest): Promise<Answer> {
 /**
  * One request and its whole answer, within a time limit: a server that takes the connection and
  * never answers (or stalls halfway through the body) ends as TIMED_OUT, and the request is
- * aborted. A failure to reach the server becomes a readable error.
+ * aborted. A failure to reach the server becomes a readable error. Whether an answer came tells
+ * the app's reachability (./reachability), unless `aside` (a check of another server than the
+ * shop's).
  */
-export async function exchange(request: HttpRequest, limitMs?: number): Promise<Answer> {
-  // Nothing would leave the phone: the user keeps what was typed and sends it again later.
-  if (!isOnline() && !READS.has(request.method.toUpperCase())) {
+export async function exchange(
+  request: HttpRequest,
+  limitMs?: number,
+  { aside = false }: { aside?: boolean } = {},
+): Promise<Answer> {
+  // Nothing would leave the phone: the user keeps what was typed and sends it again later. A
+  // server that only seemed gone gets the write: it may be back, and refusing would be for nothing.
+  if (phoneOffline() && !READS.has(request.method.toUpperCase())) {
     throw new ApiError(OFFLINE_WRITE, { kind: "offline" });
   }
   const limit = limitMs ?? (carriesFile(request.body) ? timeLimits.uploadMs : timeLimits.jsonMs);
@@ -135,7 +143,12 @@ export async function exchange(request: HttpRequest, limitMs?: number): Promise<
   });
   try {
     // The race also ends the call on a client that would ignore the abort.
-    return await Promise.race([talk({ ...request, signal: controller.signal }), expired]);
+    const answer = await Promise.race([talk({ ...request, signal: controller.signal }), expired]);
+    if (!aside) reportAnswer();
+    return answer;
+  } catch (error) {
+    if (!aside && isConnectionLost(error)) reportLostConnection();
+    throw error;
   } finally {
     clearTimeout(timer);
   }

@@ -16,6 +16,7 @@ export {
   type RequestOptions,
   type TimeLimits,
 } from "./client";
+export { isReachable, onReachabilityChange, phoneOffline, resetReachability } from "./reachability";
 export * from "./dashboard";
 export * from "./messages";
 export * from "./products";

@@ -32,3 +32,15 @@ it("still tries a read offline, which fails as a lost connection", async () => {
   await expect(failure.catch((error: unknown) => outcomeUnknown(error))).resolves.toBe(true);
   expect(httpFake.sent()).toHaveLength(1);
 });
+
+it("sends a write when only a failed request said the server was gone: it may be back", async () => {
+  httpFake.serversUnreachable(true);
+  await apiFetch(BASE, "/api/v1/products", {}, "t").catch(() => undefined);
+  httpFake.serversUnreachable(false);
+
+  const failure = apiFetch(BASE, "/api/v1/products", { method: "POST", body: "{}" }, "t");
+
+  // It left the phone: nothing answers on port 1, so its fate is unknown, not refused.
+  await expect(failure).rejects.toThrow(CONNECTION_FAILED);
+  expect(httpFake.sent().map((request) => request.method)).toEqual(["GET", "POST"]);
+});

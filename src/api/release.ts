@@ -13,11 +13,16 @@ export function localVersionCode(): number {
 /** The release check, telling a failure apart from an answer; it never throws. */
 export async function checkLatestRelease(slug: string = APP_SLUG): Promise<ReleaseCheck> {
   try {
-    const { status, body } = await exchange({
-      url: `${buildSettings().centralApiUrl}/api/public/apps/${encodeComponent(slug)}`,
-      method: "GET",
-      headers: { Accept: "application/json" },
-    });
+    // The release server's answer, or its silence, says nothing of the shop's server.
+    const { status, body } = await exchange(
+      {
+        url: `${buildSettings().centralApiUrl}/api/public/apps/${encodeComponent(slug)}`,
+        method: "GET",
+        headers: { Accept: "application/json" },
+      },
+      undefined,
+      { aside: true },
+    );
     const record =
       isSuccess(status) && body.kind === "json" ? decodeRelease(body.value) : undefined;
     return record ? { ok: true, release: readRelease(record, localVersionCode()) } : { ok: false };

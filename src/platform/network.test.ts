@@ -36,7 +36,13 @@ it.each<[string, NetworkState, boolean]>([
     { isConnected: true, isInternetReachable: true },
     true,
   ],
-  ["a state the phone does not know yet counts as online", {}, true],
+  // Not known offline: the requests tell whether the server can be reached.
+  ["a state the phone does not know is not offline", {}, true],
+  [
+    "a connection whose reach the phone has not checked is not offline",
+    { isConnected: true },
+    true,
+  ],
 ])("%s", async (_name, state, online) => {
   mockNative.initial = Promise.resolve(state);
   const network = load();

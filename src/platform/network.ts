@@ -3,7 +3,10 @@ import type { Subscription } from "./notifications.types";
 
 type Listener = (online: boolean) => void;
 
-// Unknown counts as online: a wrong "offline" would refuse the user's saves for nothing.
+// Only a network the phone reports missing is offline here. A state it does not know (at start,
+// or a check it never ran) is no answer either way: the requests tell whether the server can be
+// reached (src/api/reachability.ts), and a wrong "offline" would refuse the user's saves for
+// nothing.
 let online = true;
 let started = false;
 const listeners = new Set<Listener>();
@@ -33,7 +36,7 @@ function start(): void {
   }
 }
 
-/** The last network state the phone reported; true until it has reported one. */
+/** False only while the phone reports no network (or one that reaches no internet). */
 export function isOnline(): boolean {
   start();
   return online;

@@ -3,11 +3,12 @@ import type { Subscription } from "./notifications.types";
 type Listener = (online: boolean) => void;
 
 function browserOnline(): boolean {
-  // navigator.onLine is false only when the browser knows it has no network at all.
+  // navigator.onLine is false only when the browser knows it has no network at all; true says
+  // nothing of the server, which the requests tell (src/api/reachability.ts).
   return typeof navigator === "undefined" || navigator.onLine !== false;
 }
 
-/** The browser's network state (navigator.onLine). */
+/** False only while the browser knows it has no network (navigator.onLine). */
 export function isOnline(): boolean {
   return browserOnline();
 }

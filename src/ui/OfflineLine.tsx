@@ -7,8 +7,9 @@ import { TYPE } from "@/ui/theme";
 import { useBrandTheme } from "@/state/theme";
 
 /**
- * Above every signed-in screen while the phone is offline: what shows is the last-seen copy,
- * and from when. It takes the status bar's room, so the screen below starts under it.
+ * Above every signed-in screen while the shop's server cannot be reached (the phone has no
+ * network, or the last request found no server): what shows is the last-seen copy, and from
+ * when. It takes the status bar's room, so the screen below starts under it.
  */
 export function OfflineLine() {
   const online = useIsOnline();

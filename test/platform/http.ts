@@ -34,6 +34,7 @@ async function toFormData(form: MultipartForm): Promise<FormData> {
 }
 
 const sent: HttpRequest[] = [];
+let serversGone = false;
 
 /** Answers the server gave that wait for the test to hand them over, as a slow network would. */
 type Hold = { matches: (request: HttpRequest) => boolean; waiting: (() => void)[]; open: boolean };
@@ -50,6 +51,8 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   sent.push(shown);
   // What fetch does on a phone without a network: it fails before anything leaves.
   if (!isOnline()) throw new TypeError("Network request failed");
+  // A server down or a name that does not resolve, on a phone that has a network: the same.
+  if (serversGone) throw new TypeError("Network request failed");
   const body =
     request.body === undefined
       ? undefined
@@ -92,11 +95,20 @@ export const httpFake = {
       },
     };
   },
+  /**
+   * No server can be reached although the phone has a network (the server down, a Wi-Fi that
+   * reaches nothing): every request fails as fetch fails then, until called with false.
+   */
+  serversUnreachable(gone: boolean): void {
+    serversGone = gone;
+  },
+  /** Forgets what was sent and lets every held answer go; the servers are there again. */
   reset(): void {
     sent.length = 0;
     for (const hold of holds.splice(0)) {
       hold.open = false;
       for (const resolve of hold.waiting.splice(0)) resolve();
     }
+    serversGone = false;
   },
 };

@@ -2,6 +2,7 @@ import type { Subscription } from "@/platform/notifications.types";
 
 // The phone's network state: online at start, then whatever the test sets. While it is offline
 // the HTTP fake fails every request the way fetch does without a network (test/platform/http.ts).
+// A server that cannot be reached on a phone that has a network is httpFake.serversUnreachable.
 type Listener = (online: boolean) => void;
 
 let online = true;

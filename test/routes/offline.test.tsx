@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import { loadedQueryLibrary } from "@/state/queries/library";
 import { CACHE_STORAGE_KEY } from "@/state/queries/persistence";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
 import { httpFake } from "@test/platform/http";
@@ -13,6 +14,8 @@ const sandbox = sandboxPerFile();
 
 const OFFLINE_LINE = /^Sem conexão · mostrando dados de Hoje, \d\d:\d\d$/;
 const OFFLINE_WRITE = "Sem conexão. Tente novamente quando voltar a internet.";
+const CONNECTION_FAILED = "Não foi possível conectar ao servidor. Verifique sua conexão.";
+const EXPIRED = "Sua sessão expirou. Entre novamente.";
 
 function loads(suffix: string): number {
   return httpFake.sent().filter((request) => request.url.endsWith(suffix)).length;
@@ -21,6 +24,34 @@ function loads(suffix: string): number {
 function storedCopy(): string {
   return cacheStorageFake.snapshot()[CACHE_STORAGE_KEY] ?? "";
 }
+
+/** Moves the fake clock and lets what it sets off run. */
+async function later(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * The two ways a phone loses the server: its network goes (and its return is an event), or the
+ * server stops answering while the phone has a network (and nothing tells of its return: the
+ * app's first try, 5 s later, finds it).
+ */
+const CUTS: { name: string; cut(): void; restore(): Promise<void> }[] = [
+  {
+    name: "the phone has no network",
+    cut: () => networkFake.set(false),
+    restore: () => act(async () => networkFake.set(true)),
+  },
+  {
+    name: "the server cannot be reached",
+    cut: () => httpFake.serversUnreachable(true),
+    restore: async () => {
+      httpFake.serversUnreachable(false);
+      await later(5_000);
+    },
+  },
+];
 
 /** A first signed-in run that sees the home and the quotes, then ends (the app is closed). */
 async function firstRun() {
@@ -78,18 +109,148 @@ it("refuses a write offline at once and keeps what was typed", async () => {
   expect(screen.getByLabelText("Mensagem").props.value).toBe("Veio cobrado duas vezes.");
 });
 
-it("ends a session opened offline when the server refuses its token, and shows nothing of it", async () => {
+it.each(CUTS)(
+  "ends a session opened when $name once the server refuses its token, and shows nothing of it",
+  async ({ cut, restore }) => {
+    await firstRun();
+    secureStoreFake.seed({ auth_token: "revogado" });
+    cut();
+    const router = renderAppRouter("/(app)");
+    await waitForApp(() => screen.getByText(OFFLINE_LINE));
+
+    await restore();
+
+    await waitForApp(() => screen.getByText(EXPIRED));
+    expect(router).toHaveSegments([]);
+    expect(screen.queryAllByText("Olá, Beatriz")).toHaveLength(0);
+    // The server ended it: what it showed does not stay on the device either.
+    expect(storedCopy()).toBe("");
+  },
+);
+
+it.each(CUTS)(
+  "shows a tab never loaded when $name as a lost connection to retry, and loads it once the connection is back",
+  async ({ cut, restore }) => {
+    await firstRun();
+    cut();
+    renderAppRouter("/(app)");
+    await waitForApp(() => screen.getByText(OFFLINE_LINE));
+
+    fireEvent.press(screen.getByRole("tab", { name: /Mensagens/ }));
+
+    await waitForApp(() => screen.getByText(CONNECTION_FAILED));
+    expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeTruthy();
+    // Not an inbox that the server said was empty.
+    expect(screen.queryAllByText("Nenhuma mensagem pendente.")).toHaveLength(0);
+
+    await restore();
+    await waitForApp(() => screen.getByText("Carla Menezes"));
+    expect(screen.queryAllByText(CONNECTION_FAILED)).toHaveLength(0);
+  },
+);
+
+/** The fake time of each new request to `suffix` while the clock moves `totalMs` in steps. */
+async function requestTimes(suffix: string, totalMs: number): Promise<number[]> {
+  const times: number[] = [];
+  let seen = loads(suffix);
+  for (let passed = 0; passed < totalMs; passed += 250) {
+    await later(250);
+    if (loads(suffix) > seen) {
+      seen = loads(suffix);
+      times.push(Date.now());
+    }
+  }
+  return times;
+}
+
+it("reads a server that cannot be reached as Sem conexão, and asks it again on a back-off until it answers", async () => {
   await firstRun();
-  secureStoreFake.seed({ auth_token: "revogado" });
-  act(() => networkFake.set(false));
-  const router = renderAppRouter("/(app)");
+  httpFake.reset();
+  httpFake.serversUnreachable(true);
+  renderAppRouter("/(app)");
+  await waitForApp(() => screen.getByText("Olá, Beatriz"));
+  expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+  expect(loads("/api/v1/me")).toBe(1);
+  const opened = Date.now();
+
+  const times = await requestTimes("/api/v1/me", 200_000);
+
+  // 5 s after the start's check, then twice as long each time, at most a minute apart.
+  const gaps = times.map((time, index) => (time - (times[index - 1] ?? opened)) / 1000);
+  expect(gaps.map(Math.round)).toEqual([5, 10, 20, 40, 60, 60]);
+
+  httpFake.serversUnreachable(false);
+  await later(60_000);
+  await waitForApp(() => expect(screen.queryAllByText(OFFLINE_LINE)).toHaveLength(0));
+  // What is stale on screen reloads: the home's numbers came from the copy.
+  await waitForApp(() => expect(loads("/api/v1/dashboard")).toBe(1));
+  expect(screen.getByText("13")).toBeTruthy();
+});
+
+it("checks a session opened on a server that cannot be reached as soon as any request gets through", async () => {
+  await firstRun();
+  httpFake.reset();
+  httpFake.serversUnreachable(true);
+  renderAppRouter("/(app)");
   await waitForApp(() => screen.getByText(OFFLINE_LINE));
+  const opened = Date.now();
+  fireEvent.press(screen.getByRole("tab", { name: /Mensagens/ }));
+  await waitForApp(() => screen.getByText(CONNECTION_FAILED));
+  expect(loads("/api/v1/me")).toBe(1);
 
-  act(() => networkFake.set(true));
+  httpFake.serversUnreachable(false);
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
 
-  await waitForApp(() => screen.getByText("Sua sessão expirou. Entre novamente."));
-  expect(router).toHaveSegments([]);
-  expect(screen.queryAllByText("Olá, Beatriz")).toHaveLength(0);
+  await waitForApp(() => screen.getByText("Carla Menezes"));
+  await waitForApp(() => expect(loads("/api/v1/me")).toBe(2));
+  // Well before the back-off's first try.
+  expect(Date.now() - opened).toBeLessThan(4_000);
+  await waitForApp(() => expect(screen.queryAllByText(OFFLINE_LINE)).toHaveLength(0));
+});
+
+it("reads a server that stops answering during a session as Sem conexão, until a try finds it back", async () => {
+  await seedSession(sandbox);
+  renderAppRouter("/(app)");
+  await waitForApp(() => screen.getByText("produtos ativos"));
+  // Past the push registration after the start: only the app's tries may reach the server.
+  await later(3_000);
+  await waitForApp(() => expect(loads("/api/v1/auth/fcm-token")).toBe(1));
+  httpFake.serversUnreachable(true);
+
+  fireEvent.press(screen.getByRole("tab", { name: /Mensagens/ }));
+  await waitForApp(() => screen.getByText(CONNECTION_FAILED));
+  expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+
+  const asked = loads("/api/v1/me");
+  httpFake.serversUnreachable(false);
+  await later(5_000);
+
+  // The app asked by itself, 5 s after the failure.
+  expect(loads("/api/v1/me")).toBe(asked + 1);
+  await waitForApp(() => screen.getByText("Carla Menezes"));
+  expect(screen.queryAllByText(OFFLINE_LINE)).toHaveLength(0);
+});
+
+it("does not reload because the window regained focus", async () => {
+  await seedSession(sandbox);
+  renderAppRouter("/(app)/quotes");
+  await waitForApp(() => screen.getAllByText(/Juliana Ferreira/));
+  act(() => jest.advanceTimersByTime(31_000));
+  const focus = loadedQueryLibrary()?.focusManager;
+  if (!focus) throw new Error("the query library is not loaded");
+
+  try {
+    // What a browser tab's return does.
+    act(() => {
+      focus.setFocused(false);
+      focus.setFocused(true);
+    });
+    await later(500);
+  } finally {
+    focus.setFocused(undefined);
+  }
+
+  expect(loads("/api/v1/quotes")).toBe(1);
 });
 
 it("forgets the copy at the sign-out", async () => {

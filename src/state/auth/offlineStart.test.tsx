@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { deleteAccount, fetchMe, tenantClient } from "@/api";
+import { deleteAccount, fetchDashboard, fetchMe, setRequestTimeLimits, tenantClient } from "@/api";
 import { AuthProvider, useAuth } from "@/state/auth";
 import { CACHE_STORAGE_KEY, cacheBuster } from "@/state/queries/persistence";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
@@ -109,6 +109,41 @@ describe("a start without a network", () => {
     expect(result.current.user?.email).toBe(ADMIN.email);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      "a server fault (500)",
+      () => sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/me", status: 500 }),
+    ],
+    [
+      "a page that is not the API",
+      () =>
+        sandbox.fail({
+          method: "GET",
+          path: "/t/aurora-3d/api/v1/me",
+          status: 200,
+          body: "<html>Entre na rede</html>",
+        }),
+    ],
+    [
+      "no answer in time",
+      async () => {
+        setRequestTimeLimits({ jsonMs: 200 });
+        await sandbox.delay({ method: "GET", path: "/t/aurora-3d/api/v1/me", ms: 1000, times: 1 });
+      },
+    ],
+  ])("a start whose check meets %s is not a start without a network", async (_name, answer) => {
+    const { token } = await storedSignIn();
+    await answer();
+    try {
+      const { result } = await restored();
+      // Signed out, the token kept for the next start: the server was there and did not say yes.
+      expect(result.current).toMatchObject({ user: null, token: null, sessionNotice: null });
+      expect(secureStoreFake.snapshot().auth_token).toBe(token);
+    } finally {
+      setRequestTimeLimits(null);
+    }
+  });
+
   it.each<[string, (text: string) => Record<string, string>]>([
     ["nobody is known to hold the token", () => ({})],
     [
@@ -164,6 +199,46 @@ describe("the last-seen copy follows its owner", () => {
     );
 
     expect(result.current.user).toBeNull();
+    expect(cacheStorageFake.snapshot()).toEqual({});
+  });
+
+  it.each<[string, boolean, (token: string) => Promise<void>]>([
+    [
+      "a 401 while signed in",
+      false,
+      async (token) => {
+        await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
+        await act(() => fetchDashboard(tenantClient(aurora, token)).catch(() => undefined));
+      },
+    ],
+    [
+      "the check of a session opened offline meets a 401",
+      true,
+      async () => {
+        await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/me", status: 401 });
+        await networkBack();
+      },
+    ],
+  ])("goes when the server ends the session: %s", async (_name, offline, end) => {
+    const { token } = await storedSignIn();
+    if (offline) networkFake.set(false);
+    const { result } = await restored();
+    expect(result.current.token).toBe(token);
+    cacheStorageFake.seed(ownCopy());
+
+    await end(token);
+
+    await waitFor(() => expect(result.current.sessionNotice).toBe(EXPIRED));
+    await waitFor(() => expect(cacheStorageFake.snapshot()).toEqual({}));
+  });
+
+  it("goes when the server refuses the stored token at start", async () => {
+    await storedSignIn("revogado");
+    cacheStorageFake.seed(ownCopy());
+
+    const { result } = await restored();
+
+    expect(result.current.sessionNotice).toBe(EXPIRED);
     expect(cacheStorageFake.snapshot()).toEqual({});
   });
 

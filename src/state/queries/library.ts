@@ -1,6 +1,6 @@
 import type * as ReactQuery from "@tanstack/react-query";
 import { useSyncExternalStore } from "react";
-import { isOnline, onNetworkChange } from "@/platform/network";
+import { isReachable, onReachabilityChange } from "@/api";
 
 // The query library is about 80 kB of the browser's JavaScript and only the signed-in area uses
 // it. Reached through the one `import()` below, it is a chunk of its own that the tab layout
@@ -29,16 +29,17 @@ export function loadQueryLibrary(): Promise<QueryLibrary> {
 }
 
 /**
- * The library's idea of online is the phone's network state: a reconnect refetches what is
- * stale, and the offline line reads it.
+ * The library's idea of online is whether the shop's server can be reached (the phone's network,
+ * and what the last request met): its return refetches what is stale, and the offline line
+ * reads it.
  */
 function followNetwork(loaded: QueryLibrary): void {
   const { onlineManager } = loaded;
   // For the whole run, not only while a client listens: the first drawing of a new sign-in
   // must already know.
-  onNetworkChange((online) => onlineManager.setOnline(online));
+  onReachabilityChange((online) => onlineManager.setOnline(online));
   onlineManager.setEventListener((setOnline) => {
-    setOnline(isOnline());
+    setOnline(isReachable());
     return undefined;
   });
 }
@@ -83,12 +84,12 @@ function subscribeOnline(onChange: () => void): () => void {
   return lib().onlineManager.subscribe(onChange);
 }
 
-/** Whether the phone is online, as the query library follows it. */
+/** Whether the shop's server can be reached, as the query library follows it. */
 export function isOnlineNow(): boolean {
   return lib().onlineManager.isOnline();
 }
 
-/** Whether the phone is online, as the query library follows it; redraws on every change. */
+/** Whether the shop's server can be reached, as the query library follows it; redraws on change. */
 export function useIsOnline(): boolean {
   return useSyncExternalStore(subscribeOnline, isOnlineNow, isOnlineNow);
 }

@@ -35,6 +35,11 @@ export function followSessionOnDevice(store: SessionStore): void {
         keepDraftsOnlyFor(transition.session);
         break;
       }
+      case "expired":
+        // The server ended the session (a revoked token, a lost phone): the customers it showed
+        // do not stay at rest. Drafts wait in memory for the same user and shop.
+        await wipePersistedCache();
+        break;
       case "signed-out":
         // Leaving on purpose: what this sign-in saw or typed does not stay on the device.
         await wipePersistedCache();

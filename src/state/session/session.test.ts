@@ -610,7 +610,17 @@ describe("refreshUser", () => {
     expect(session.state().user?.name).toBe("Ana Renomeada");
   });
 
-  it("drops an answer that arrives after a sign-out", async () => {
+  it.each<[string, (session: AppSession) => Promise<unknown>]>([
+    ["a sign-out", (session) => session.signOut()],
+    [
+      "an expiry",
+      async (session) => {
+        await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
+        const token = session.store.getState().token ?? "";
+        return fetchDashboard(tenantClient(aurora, token)).catch(() => undefined);
+      },
+    ],
+  ])("drops an answer that arrives after %s", async (_name, end) => {
     const session = await restored();
     await session.signIn(ADMIN.email, ADMIN.password);
     const user = session.state().user;
@@ -620,7 +630,8 @@ describe("refreshUser", () => {
     await sandbox.fail({ ...me, status: 200, body: { data: user } });
 
     const refreshing = session.refreshUser();
-    await session.signOut();
+    await end(session);
+    expect(session.state().token).toBeNull();
     await refreshing;
 
     expect(session.state().user).toBeNull();

@@ -2,21 +2,21 @@ import {
   fetchMe,
   isConnectionLost,
   logout,
+  onReachabilityChange,
   onUnauthorized,
   readMe,
   requestTimeLimits,
   tenantApiBase,
   tenantClient,
-  type TenantClient,
   type Workspace,
 } from "@/api";
 import { ensureNotificationHandler, forgetPushDevice } from "@/notifications/push";
 import { onAppForeground } from "@/platform/appState";
-import { onNetworkChange } from "@/platform/network";
 import { AUTH_MESSAGES, isAdmin, rejectsStoredToken } from "@/state/auth/rules";
 import { forgetTourOutcome } from "@/state/tutorial/outcome";
 import { followSessionOnDevice } from "./effects";
 import { pushStepFor } from "./pushStep";
+import { sessionRecheck } from "./recheck";
 import { signInAnswer } from "./signInAnswer";
 import { SessionStore } from "./store";
 import { endToastsWithSignIn } from "./toasts";
@@ -36,7 +36,7 @@ export type AppSession = ReturnType<typeof createSession>;
 
 /**
  * The sign-in's whole life outside React: the start from the phone's store (checked with the
- * server, or opened offline and checked once the network is back), sign-in, expiry, sign-out,
+ * server, or opened offline and checked once a request gets through), sign-in, expiry, sign-out,
  * account deletion. `attach` when the app shows it, `detach` when it goes.
  */
 export function createSession() {
@@ -50,25 +50,25 @@ export function createSession() {
   let signingOut = false;
   // An expired session's token deletion; a new sign-in writes its token only after it.
   let expiry: Promise<void> = Promise.resolve();
-  // A session opened from the store without a network: checked once one is back.
-  let unchecked: TenantClient | null = null;
-  let checking = false;
   let unsubscribe: (() => void)[] = [];
+  // A session opened from the store without a network, and the server asked again.
+  const recheck = sessionRecheck(store, (notice) => expire(notice));
 
   /**
    * The server has ended the session: it ends here too, without a logout call (it would be
-   * refused as well). The shop and this user's last-seen records stay for their next sign-in.
+   * refused as well). The shop stays for the next sign-in; what this one saw goes (effects.ts).
    */
   function expire(notice: string | null): void {
     store.nextGeneration();
-    unchecked = null;
-    void store.announce({ type: "expired" });
+    recheck.forget();
+    const announced = store.announce({ type: "expired" }).catch(() => {});
     store.commit({ token: null, user: null, sessionNotice: notice, pushError: null });
     // Signed out for this run even if the phone's store fails: the next start drops the token
-    // when the server refuses it again.
-    expiry = deleteStoredToken()
+    // when the server refuses it again. A new sign-in waits for the copy's wipe too.
+    const deleted = deleteStoredToken()
       .catch(() => {})
       .then(forgetLastUser);
+    expiry = Promise.all([announced, deleted]).then(() => {});
   }
 
   async function restoreFrom({ token, tenantSlug: slug, apiBaseUrl: storedBase }: StoredSignIn) {
@@ -99,12 +99,14 @@ export function createSession() {
       const user = isConnectionLost(error) ? await lastSeenUser(tenantSlug, storedBase) : null;
       if (user) {
         await store.announce({ type: "opened-offline", session: { client, user, tenantSlug } });
-        unchecked = client;
         store.commit({ tenantSlug, apiBaseUrl, token, user, loading: false }, client);
+        recheck.opened(client);
         return;
       }
     }
     if (dropToken) {
+      // The server ended the session while the app was closed: as an expiry, nothing of it stays.
+      await store.announce({ type: "expired" }).catch(() => {});
       // signed out for this run all the same
       await deleteStoredToken().catch(() => {});
       await forgetLastUser();
@@ -127,38 +129,6 @@ export function createSession() {
     await restoreFrom(stored);
   }
 
-  // The check of a session opened without a network. Its 401 ends the session through the
-  // unauthorized listener; a 403 or a user who may no longer use the app ends it here. Anything
-  // else (still no network, a server fault) leaves it open until the next chance.
-  async function checkOpenedSession(): Promise<void> {
-    const client = unchecked;
-    if (!client || checking) return;
-    checking = true;
-    const generation = store.generation();
-    const stillUnchecked = () => store.isCurrent(generation) && unchecked === client;
-    try {
-      let user;
-      try {
-        user = await readMe(client);
-      } catch (error) {
-        if (stillUnchecked() && rejectsStoredToken(error)) expire(AUTH_MESSAGES.sessionExpired);
-        return;
-      }
-      if (!stillUnchecked()) return;
-      if (!isAdmin(user)) {
-        expire(null);
-        return;
-      }
-      unchecked = null;
-      const { tenantSlug } = store.getState();
-      await store.announce({ type: "restored", session: { client, user, tenantSlug } });
-      store.commit({ user });
-      void rememberLastUser(user, tenantSlug, client.apiBaseUrl);
-    } finally {
-      checking = false;
-    }
-  }
-
   async function signIn(email: string, password: string, workspace?: Workspace): Promise<void> {
     const { token, user, apiBaseUrl, tenantSlug } = await signInAnswer(email, password, workspace);
     await expiry;
@@ -166,7 +136,7 @@ export function createSession() {
     await rememberLastUser(user, tenantSlug, apiBaseUrl);
 
     store.nextGeneration();
-    unchecked = null;
+    recheck.forget();
     const client = tenantClient(apiBaseUrl, token);
     await store.announce({ type: "signed-in", session: { client, user, tenantSlug } });
     store.commit(
@@ -188,7 +158,7 @@ export function createSession() {
   async function endSession(deviceForgotten: boolean, forgetShop: boolean): Promise<void> {
     // Whatever happens below, what is on its way for this sign-in no longer applies.
     store.nextGeneration();
-    unchecked = null;
+    recheck.forget();
     push.cancel();
     const client = store.tenant();
     signingOut = true;
@@ -274,10 +244,9 @@ export function createSession() {
           if (!user || token !== refusedToken || signingOut) return;
           expire(AUTH_MESSAGES.sessionExpired);
         }),
-        onNetworkChange((online) => {
-          if (online) void checkOpenedSession();
-        }).remove,
-        onAppForeground(() => void checkOpenedSession()).remove,
+        // The first request that gets through (a screen's load, a pull, a try of the back-off).
+        onReachabilityChange((reachable) => recheck.reachabilityChanged(reachable)),
+        onAppForeground(() => recheck.now()).remove,
       ];
       if (!started) {
         started = true;
@@ -287,6 +256,7 @@ export function createSession() {
     detach(): void {
       store.attached = false;
       push.cancel();
+      recheck.stop();
       for (const stop of unsubscribe) stop();
       unsubscribe = [];
     },
