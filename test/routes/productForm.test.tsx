@@ -422,6 +422,22 @@ describe("an address whose id is not plain digits", () => {
   });
 });
 
+it("edits a product without variants: its blank card is neither checked nor sent", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Peça de Reposição Sob Medida");
+  const router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Nome").props.value).toBe("Peça de Reposição Sob Medida"),
+  );
+  expect(screen.getAllByTestId("variant-card")).toHaveLength(1);
+  type("Nome", "Peça Sob Medida");
+  await saveAndWait(router);
+  expect(catalogCalls()).toEqual([`PATCH /products/${id}`]);
+  const saved = await serverProduct(session, id);
+  expect(saved.name).toBe("Peça Sob Medida");
+  expect(saved.variants).toEqual([]);
+});
+
 it("a failed categories load shows its message and leaves only Sem categoria", async () => {
   await sandbox.fail({ path: "/api/v1/categories", status: 500, body: {}, times: "always" });
   await openForm();
