@@ -112,7 +112,20 @@ const LOADED_LAYERS = {
   ui: ["routes"],
 };
 
-function restrictedSyntax(loadedFolders = []) {
+// Routes and screens read no number from text: a route's ids go through `routeId` once, at the
+// route, which hands the number down ("0x10", "1e0" and " 12" are no record of theirs).
+const NUMBER_FROM_TEXT = [
+  "CallExpression[callee.name='Number']",
+  "CallExpression[callee.name=/^parse(Int|Float)$/]",
+  "CallExpression[callee.object.name='Number'][callee.property.name=/^parse(Int|Float)$/]",
+  "UnaryExpression[operator='+']",
+].map((selector) => ({
+  selector,
+  message:
+    "Read a route's ids with routeId (src/lib/routeParams) and hand the number down; other numbers come from lib.",
+}));
+
+function restrictedSyntax(loadedFolders = [], extra = []) {
   return [
     "error",
     { selector: "CallExpression[callee.object.name='console']", message: "The app logs nothing." },
@@ -120,6 +133,7 @@ function restrictedSyntax(loadedFolders = []) {
       selector: `ImportExpression[source.value=/^@\\/${folder}(\\/|$)/]`,
       message: `This layer loads nothing from src/${folder}.`,
     })),
+    ...extra,
   ];
 }
 
@@ -158,9 +172,16 @@ module.exports = defineConfig([
     files: [`src/${folder}/**/*.{ts,tsx}`],
     rules: {
       "no-restricted-imports": restrictedImports(patterns),
-      "no-restricted-syntax": restrictedSyntax(LOADED_LAYERS[folder]),
+      "no-restricted-syntax": restrictedSyntax(
+        LOADED_LAYERS[folder],
+        folder === "ui" ? NUMBER_FROM_TEXT : [],
+      ),
     },
   })),
+  {
+    files: ["src/routes/**/*.{ts,tsx}"],
+    rules: { "no-restricted-syntax": restrictedSyntax([], NUMBER_FROM_TEXT) },
+  },
   {
     // Build settings are baked into the app's metadata: their one reader may open it.
     files: ["src/lib/buildSettings.ts"],

@@ -30,7 +30,8 @@ export function itSendsEachRow(
 ): void {
   it.each(rows)("%s", async (_name, call, method, path, json) => {
     const { server, api } = kit();
-    await call(api);
+    // What the server answers is not this check's: a list call fails on the default answer.
+    await call(api).catch(() => undefined);
     const request = server.single();
     expect(request).toMatchObject({ method, url: `/t/aurora${path}`, text: json ?? "" });
     expect(request.headers).toMatchObject({

@@ -11,6 +11,8 @@ export const DEMO = DEMO_LOGINS;
 export type FailRule = {
   method?: string;
   path: string;
+  /** The path is the whole path, not a part of it. */
+  exact?: boolean;
   status: number;
   body?: unknown;
   times?: number | "always";

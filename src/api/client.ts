@@ -130,7 +130,7 @@ export async function exchange(
   // Nothing would leave the phone: the user keeps what was typed and sends it again later. A
   // server that only seemed gone gets the write: it may be back, and refusing would be for nothing.
   if (phoneOffline() && !READS.has(request.method.toUpperCase())) {
-    throw new ApiError(OFFLINE_WRITE, { kind: "offline" });
+    throw new ApiError(OFFLINE_WRITE, { kind: "offline", sent: false });
   }
   const limit = limitMs ?? (carriesFile(request.body) ? timeLimits.uploadMs : timeLimits.jsonMs);
   const controller = new AbortController();
@@ -285,4 +285,14 @@ export function dataRecord<T>(body: unknown, decode: Decoder<T>): T | undefined 
 /** The `data` member of the envelope when it holds a list, with its usable rows decoded. */
 export function dataList<T>(body: unknown, decode: Decoder<T>): T[] | undefined {
   return isObject(body) ? listOf(decode)(body.data) : undefined;
+}
+
+/**
+ * A list endpoint's rows: the usable rows of the envelope's `data` list. An answer without a list
+ * (`{}`, `{"data": null}`, `{"data": {}}`) is a failure, never "none": every list reads it so.
+ */
+export function requireList<T>(body: unknown, decode: Decoder<T>): T[] {
+  const rows = dataList(body, decode);
+  if (rows === undefined) throw new ApiError(INVALID_RESPONSE, { kind: "invalid" });
+  return rows;
 }

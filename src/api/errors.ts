@@ -37,6 +37,8 @@ type ApiErrorDetails = {
   workspaces?: unknown[];
   httpStatus?: number;
   fieldErrors?: Record<string, string>;
+  /** false: the request never left the phone. */
+  sent?: false;
   cause?: unknown;
 };
 
@@ -49,6 +51,8 @@ export class ApiError extends Error {
   httpStatus?: number;
   /** The refusal's first text per field of `errors`, for forms that show them under fields. */
   fieldErrors?: Record<string, string>;
+  /** false when the request never left the phone (a write refused offline); absent otherwise. */
+  sent?: false;
 
   constructor(message: string, details: ApiErrorDetails = {}) {
     super(message);
@@ -61,6 +65,7 @@ export class ApiError extends Error {
     if (details.workspaces !== undefined) this.workspaces = details.workspaces;
     if (details.httpStatus !== undefined) this.httpStatus = details.httpStatus;
     if (details.fieldErrors !== undefined) this.fieldErrors = details.fieldErrors;
+    if (details.sent === false) this.sent = false;
     if (details.cause !== undefined) {
       Object.defineProperty(this, "cause", { value: details.cause, enumerable: false });
     }
@@ -91,7 +96,6 @@ export function isConnectionLost(error: unknown): boolean {
  * connection lost on the way). Any answer, a refusal included, says what happened.
  */
 export function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  // A write refused offline never left the phone.
-  return error.kind === "timeout" || (error.kind === "offline" && error.message !== OFFLINE_WRITE);
+  if (!(error instanceof ApiError) || error.sent === false) return false;
+  return error.kind === "timeout" || error.kind === "offline";
 }

@@ -1,12 +1,10 @@
-import { dataList, dataRecord, idSegment, jsonBody } from "./client";
+import { dataRecord, idSegment, jsonBody, requireList } from "./client";
 import type { TenantClient } from "./tenant";
 import { decodeContactMessage, decodeCustomRequest } from "./decode";
 import type { ContactMessage, CustomRequest } from "./types";
 
-export async function fetchContactMessages(
-  client: TenantClient,
-): Promise<ContactMessage[] | undefined> {
-  return dataList(await client.fetch("/api/v1/contact-messages"), decodeContactMessage);
+export async function fetchContactMessages(client: TenantClient): Promise<ContactMessage[]> {
+  return requireList(await client.fetch("/api/v1/contact-messages"), decodeContactMessage);
 }
 
 export async function fetchContactMessage(
@@ -27,10 +25,8 @@ export async function archiveContact(client: TenantClient, id: number): Promise<
   await client.fetch(path, { method: "POST" });
 }
 
-export async function fetchCustomRequests(
-  client: TenantClient,
-): Promise<CustomRequest[] | undefined> {
-  return dataList(await client.fetch("/api/v1/custom-requests"), decodeCustomRequest);
+export async function fetchCustomRequests(client: TenantClient): Promise<CustomRequest[]> {
+  return requireList(await client.fetch("/api/v1/custom-requests"), decodeCustomRequest);
 }
 
 export async function fetchCustomRequest(

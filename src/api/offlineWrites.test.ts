@@ -1,8 +1,10 @@
 import { networkFake } from "@test/platform/network";
 import { httpFake } from "@test/platform/http";
 import {
+  ApiError,
   CONNECTION_FAILED,
   OFFLINE_WRITE,
+  TIMED_OUT,
   apiFetch,
   isConnectionLost,
   outcomeUnknown,
@@ -24,6 +26,25 @@ it.each(["POST", "PUT", "PATCH", "DELETE"])(
     expect(httpFake.sent()).toEqual([]);
   },
 );
+
+// What a caller acts on is the error's kind and whether it left, never its text.
+it.each<[string, ApiError, boolean]>([
+  ["a time-out", new ApiError(TIMED_OUT, { kind: "timeout" }), true],
+  ["a lost connection", new ApiError(CONNECTION_FAILED, { kind: "offline" }), true],
+  [
+    "a lost connection worded as a refused write",
+    new ApiError(OFFLINE_WRITE, { kind: "offline" }),
+    true,
+  ],
+  [
+    "a write that never left",
+    new ApiError(CONNECTION_FAILED, { kind: "offline", sent: false }),
+    false,
+  ],
+  ["an answer", new ApiError("Erro 500", { httpStatus: 500 }), false],
+])("the outcome of %s is unknown: %p", (_case, error, unknown) => {
+  expect(outcomeUnknown(error)).toBe(unknown);
+});
 
 it("still tries a read offline, which fails as a lost connection", async () => {
   networkFake.set(false);

@@ -75,6 +75,7 @@ describe("query strings", () => {
     [{ categoryId: 12 }, "?category_id=12"],
     [{ status: "active", categoryId: 12, q: "vaso" }, "?q=vaso&category_id=12&status=active"],
   ])("fetchProducts %j → %s", async (filters, query) => {
+    server.answer({ body: { data: [] } });
     await fetchProducts(api, filters);
     expect(server.single().url).toBe(`/t/aurora/api/v1/products${query}`);
   });

@@ -1,6 +1,6 @@
 import type { MultipartForm, MultipartPart, PickedImage } from "@/platform/types";
 
-import { dataList, dataRecord, idSegment, type CreateOptions } from "./client";
+import { dataRecord, idSegment, requireList, type CreateOptions } from "./client";
 import type { TenantClient } from "./tenant";
 import { decodeCategory, decodeProduct, decodeVariant } from "./decode";
 import type {
@@ -74,9 +74,9 @@ function productsQuery(filters: ProductFilters): string {
 export async function fetchProducts(
   client: TenantClient,
   filters: ProductFilters = {},
-): Promise<Product[] | undefined> {
+): Promise<Product[]> {
   const path = `/api/v1/products${productsQuery(filters)}`;
-  return dataList(await client.fetch(path), decodeProduct);
+  return requireList(await client.fetch(path), decodeProduct);
 }
 
 export async function fetchProduct(client: TenantClient, id: number): Promise<Product | undefined> {
@@ -84,8 +84,8 @@ export async function fetchProduct(client: TenantClient, id: number): Promise<Pr
   return dataRecord(await client.fetch(path), decodeProduct);
 }
 
-export async function fetchCategories(client: TenantClient): Promise<Category[] | undefined> {
-  return dataList(await client.fetch("/api/v1/categories"), decodeCategory);
+export async function fetchCategories(client: TenantClient): Promise<Category[]> {
+  return requireList(await client.fetch("/api/v1/categories"), decodeCategory);
 }
 
 export async function createProduct(

@@ -33,15 +33,6 @@ describe("JSON and body-less endpoints", () => {
 });
 
 describe("what the endpoints return", () => {
-  it.each([
-    ["no data member", { ok: true }],
-    ["a data member that is not a list", { data: { id: 1 } }],
-    ["no content", ""],
-  ])("a list is absent for %s", async (_case, body) => {
-    server.answer({ body });
-    await expect(fetchQuotes(api)).resolves.toBeUndefined();
-  });
-
   it("passes the server's error on", async () => {
     server.answer({ status: 422, body: { errors: { status: ["Status inválido."] } } });
     await expect(updateQuoteStatus(api, 3, "x")).rejects.toMatchObject({

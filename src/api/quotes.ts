@@ -1,10 +1,10 @@
-import { dataList, dataRecord, idSegment, jsonBody } from "./client";
+import { dataRecord, idSegment, jsonBody, requireList } from "./client";
 import type { TenantClient } from "./tenant";
 import { decodeQuote } from "./decode";
 import type { Quote } from "./types";
 
-export async function fetchQuotes(client: TenantClient): Promise<Quote[] | undefined> {
-  return dataList(await client.fetch("/api/v1/quotes"), decodeQuote);
+export async function fetchQuotes(client: TenantClient): Promise<Quote[]> {
+  return requireList(await client.fetch("/api/v1/quotes"), decodeQuote);
 }
 
 export async function fetchQuote(client: TenantClient, id: number): Promise<Quote | undefined> {

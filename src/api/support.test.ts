@@ -92,6 +92,7 @@ describe("query strings", () => {
     ["a&b+c=d", "?status=a%26b%2Bc%3Dd"],
     ["resolvido!()*", "?status=resolvido!()*"],
   ])("fetchSupportTickets %p → %s", async (status, query) => {
+    server.answer({ body: { data: [] } });
     await fetchSupportTickets(api, status);
     expect(server.single().url).toBe(`/t/aurora/api/v1/support-tickets${query}`);
   });

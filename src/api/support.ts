@@ -1,4 +1,4 @@
-import { dataList, dataRecord, idSegment, jsonBody, type CreateOptions } from "./client";
+import { dataRecord, idSegment, jsonBody, requireList, type CreateOptions } from "./client";
 import type { TenantClient } from "./tenant";
 import { encodeComponent } from "@/lib/uriText";
 import { decodeTicket } from "./decode";
@@ -7,9 +7,9 @@ import type { SupportTicket, SupportTicketFields } from "./types";
 export async function fetchSupportTickets(
   client: TenantClient,
   status?: string | null,
-): Promise<SupportTicket[] | undefined> {
+): Promise<SupportTicket[]> {
   const query = status ? `?status=${encodeComponent(status)}` : "";
-  return dataList(await client.fetch(`/api/v1/support-tickets${query}`), decodeTicket);
+  return requireList(await client.fetch(`/api/v1/support-tickets${query}`), decodeTicket);
 }
 
 /** Posts the fields as given: the new-ticket screen decides them and their order. */

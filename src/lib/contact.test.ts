@@ -49,6 +49,20 @@ describe("phone numbers", () => {
     expect(internationalDigits(phone)).toBe(expected === null ? null : expected.slice(1));
   });
 
+  // Brazil's code is read as one from 12 digits up (55, an area code, a landline's 8 digits); 10
+  // and 11 digits that begin with 55 are area code 55 and a number.
+  it.each<[string, string]>([
+    ["55 11 3333-4444", "+551133334444"],
+    ["551133334444", "+551133334444"],
+    ["55 (11) 98765-4321", "+5511987654321"],
+    ["5511987654321", "+5511987654321"],
+    ["55 99123-4567", "+5555991234567"],
+    ["5533334444", "+555533334444"],
+  ])("%p with or without Brazil's code calls %p", (phone, expected) => {
+    expect(phoneCallLink(phone)).toBe(`tel:${expected}`);
+    expect(internationalDigits(phone)).toBe(expected.slice(1));
+  });
+
   it.each<[string, string]>([
     ["0800 123 4567", "tel:08001234567"],
     ["0800-12-3456", "tel:0800123456"],

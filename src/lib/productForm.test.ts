@@ -1,5 +1,11 @@
 import type { LibraryPick, PickedImage } from "@/platform/types";
-import { pickedImageFrom, valuesFromProduct } from "./productForm";
+import {
+  blankDraft,
+  idleDraft,
+  pickedImageFrom,
+  valuesFromProduct,
+  type VariantDraft,
+} from "./productForm";
 
 describe("loading and picking", () => {
   it("fills drafts from the product in its order, one blank draft without variants", () => {
@@ -51,6 +57,7 @@ describe("loading and picking", () => {
     expect(none.drafts).toHaveLength(1);
     expect(none.drafts[0]?.id).toBeUndefined();
     expect(none.drafts[0]?.active).toBe(true);
+    expect(none.drafts[0]?.placeholder).toBe(true);
   });
 
   it.each<[LibraryPick, PickedImage | null]>([
@@ -69,5 +76,33 @@ describe("loading and picking", () => {
     ],
   ])("picker answer %j", (pick, image) => {
     expect(pickedImageFrom(pick, 1700)).toEqual(image);
+  });
+});
+
+describe("idleDraft", () => {
+  const card = (fields: Partial<VariantDraft>): VariantDraft => ({
+    ...blankDraft("k"),
+    placeholder: true,
+    ...fields,
+  });
+  const picture = { uri: "file:///p.png", name: "p.png", type: "image/png" };
+
+  // The card of a product loaded without variants is idle while it stays blank; anything typed,
+  // switched or picked makes it a variant again.
+  it.each<[string, VariantDraft, boolean]>([
+    ["as it came", card({}), true],
+    ["blanks typed", card({ name: "  ", material: " ", color: "\t", price: " " }), true],
+    ["an emptied stock", card({ stock_quantity: " " }), true],
+    ["a name", card({ name: "Único" }), false],
+    ["a material", card({ material: "PLA" }), false],
+    ["a colour", card({ color: "Azul" }), false],
+    ["a price", card({ price: "10" }), false],
+    ["a stock", card({ stock_quantity: "3" }), false],
+    ["switched off", card({ active: false }), false],
+    ["a picture picked", card({ imageAsset: picture, imageUri: picture.uri }), false],
+    ["a variant of the server", card({ id: 4 }), false],
+    ["a new product's card", blankDraft("k"), false],
+  ])("%s → %p", (_case, draft, idle) => {
+    expect(idleDraft(draft)).toBe(idle);
   });
 });

@@ -26,6 +26,8 @@ export type VariantDraft = {
    * new draft. A kept draft that still matches it has nothing to send.
    */
   saved?: VariantInput;
+  /** The card the form shows for a product loaded without variants (see `idleDraft`). */
+  placeholder?: true;
 };
 
 export type ProductFormValues = {
@@ -122,13 +124,30 @@ export function valuesFromProduct(
     b2c: product.is_b2c_available !== false,
     coverPreview: picture(product.cover_image_url),
     featuredImage: null,
-    drafts: loaded.length > 0 ? loaded : [blankDraft()],
+    drafts: loaded.length > 0 ? loaded : [{ ...blankDraft(), placeholder: true }],
   };
   return { ...values, savedProduct: productInputFrom(values), featuredImage };
 }
 
 export function shownDrafts(drafts: readonly VariantDraft[]): VariantDraft[] {
   return drafts.filter((d) => !d.removed);
+}
+
+/**
+ * The card shown for a product without variants while it stays as it came, blank: no variant
+ * the user asked for, so it is neither checked nor sent. A card of a new product, or one added
+ * with "Adicionar variante", is always a variant.
+ */
+export function idleDraft(draft: VariantDraft): boolean {
+  return (
+    draft.placeholder === true &&
+    draft.id === undefined &&
+    [draft.name, draft.material, draft.color, draft.price].every((text) => text.trim() === "") &&
+    ["", "0"].includes(draft.stock_quantity.trim()) &&
+    draft.imageAsset === null &&
+    draft.imageUri === null &&
+    draft.active
+  );
 }
 
 export function productInputFrom(values: ProductFormValues): ProductInput {

@@ -15,6 +15,11 @@ function draft(fields: Partial<VariantDraft>): VariantDraft {
   return { ...blankDraft(fields.key ?? "k"), name: "V", ...fields };
 }
 
+/** The card shown for a product loaded without variants, as it came unless `fields` say. */
+function idle(fields: Partial<VariantDraft>): VariantDraft {
+  return { ...blankDraft("idle"), placeholder: true, ...fields };
+}
+
 function form(drafts: VariantDraft[], name = "Vaso"): ProductFormValues {
   return { ...initialFormValues(), name, drafts };
 }
@@ -26,6 +31,14 @@ describe("validateProductForm", () => {
     [
       "a shown draft without name",
       form([draft({ key: "a" }), draft({ key: "b", name: " " })]),
+      "Todas as variantes precisam de nome.",
+    ],
+    ["a new product's blank card", form([blankDraft("n")]), "Todas as variantes precisam de nome."],
+    ["the blank card of a product loaded without variants", form([idle({})]), null],
+    ["that card typed in", form([idle({ color: "Azul" })]), "Todas as variantes precisam de nome."],
+    [
+      "that card beside one added without name",
+      form([idle({}), draft({ key: "b", name: "" })]),
       "Todas as variantes precisam de nome.",
     ],
     [

@@ -1,5 +1,5 @@
 import { parsePrice, parseStock } from "./priceText";
-import { shownDrafts, type ProductFormValues, type VariantDraft } from "./productForm";
+import { idleDraft, shownDrafts, type ProductFormValues, type VariantDraft } from "./productForm";
 
 // Problems found before sending, or named by the server's refusal: each under its own field,
 // and the first of them, located, above "Salvar produto".
@@ -78,6 +78,7 @@ export function validateProductForm(values: ProductFormValues): FormProblems | n
   }
   let nameless = false;
   shown.forEach((draft, index) => {
+    if (idleDraft(draft)) return;
     const where = `Variante ${index + 1}`;
     if (draft.name.trim() === "") {
       nameless = true;

@@ -1,5 +1,5 @@
 import type { Product, ProductInput, ProductVariant, VariantInput } from "@/api";
-import type { ProductFormValues, VariantDraft } from "./productForm";
+import { idleDraft, type ProductFormValues, type VariantDraft } from "./productForm";
 import { productVariants } from "./productText";
 
 /**
@@ -115,7 +115,7 @@ export function savedProductRecord(
   const held = productVariants(product);
   const variants: ProductVariant[] = [];
   for (const draft of drafts) {
-    if (draft.removed) continue;
+    if (draft.removed || idleDraft(draft)) continue;
     const id = draft.id ?? progress.createdIds[draft.key];
     const variant = progress.variants[draft.key] ?? held.find((v) => v.id === id);
     if (variant) variants.push(variant);

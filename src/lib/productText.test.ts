@@ -3,7 +3,6 @@ import {
   detailKicker,
   priceFromLine,
   priceLabel,
-  productIdParam,
   productMetaLine,
   productPictures,
   sharePicture,
@@ -101,17 +100,5 @@ describe("detail", () => {
     expect(whatsappLinkFor("https://wa.me", "https://loja.com/produtos/vaso")).toBe(
       "https://wa.me/?text=https%3A%2F%2Floja.com%2Fprodutos%2Fvaso",
     );
-  });
-
-  it.each<[string | undefined, number | null]>([
-    ["12", 12],
-    ["0", null],
-    ["abc", null],
-    ["", null],
-    [undefined, null],
-    ["-3", null],
-    ["1.5", null],
-  ])("id parameter %j", (raw, id) => {
-    expect(productIdParam(raw)).toBe(id);
   });
 });

@@ -3,11 +3,13 @@ import { formatMoney } from "./money";
 import { countText } from "./numbers";
 import { plural } from "./plural";
 import { productUrlFromHost } from "./publicLinks";
-import { routeId } from "./routeParams";
 import { encodeComponent } from "./uriText";
 
 // What the catalog screens write about a product. Records come decoded: any member may be absent,
 // and each line falls back to its own text.
+
+/** A product the server does not have, or an address whose id names none. */
+export const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
 export const NO_PRICE = "Sob consulta";
 
@@ -102,11 +104,6 @@ export function productPublicUrl(
 /** WhatsApp's click-to-chat with the bare address as the message. */
 export function whatsappLinkFor(whatsappUrl: string, publicUrl: string): string {
   return `${whatsappUrl}/?text=${encodeComponent(publicUrl)}`;
-}
-
-/** A route's `id` read as a product id: plain decimal digits only (see `routeId`). */
-export function productIdParam(raw: string | string[] | undefined): number | null {
-  return routeId(raw);
 }
 
 /** List entries the screens can key and open: records with a usable id. */

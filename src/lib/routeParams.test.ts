@@ -1,13 +1,7 @@
-import { productIdParam } from "./productText";
 import { routeId } from "./routeParams";
-import { ticketIdFromParam } from "./support";
 
-// Every screen that opens a record by its route id reads it the same way.
-describe.each([
-  ["routeId", routeId],
-  ["productIdParam", productIdParam],
-  ["ticketIdFromParam", ticketIdFromParam],
-] as const)("%s", (_name, read) => {
+// Every screen that opens a record by its route id reads it with `routeId`.
+describe("routeId", () => {
   it.each<[string | string[] | undefined, number | null]>([
     ["12", 12],
     [["7"], 7],
@@ -26,6 +20,6 @@ describe.each([
     ["99999999999999999999", null],
     ["😀", null],
   ])("%j → %p", (param, id) => {
-    expect(read(param)).toBe(id);
+    expect(routeId(param)).toBe(id);
   });
 });

@@ -8,7 +8,6 @@ import {
   supportCategoryLabel,
   supportStatusLabel,
   ticketAuthorLabel,
-  ticketIdFromParam,
   ticketReplyState,
   ticketRowDate,
 } from "./support";
@@ -136,22 +135,6 @@ describe("client context and the new ticket", () => {
     ["Assunto", "texto", false],
   ])("subject %p with message %p is refused: %p", (subject, message, refused) => {
     expect(newTicketProblem(subject, message)).toBe(refused ? "Informe assunto e mensagem." : null);
-  });
-});
-
-describe("route ids", () => {
-  it.each<[string | string[] | undefined, number | null]>([
-    ["12", 12],
-    [["7"], 7],
-    ["0", null],
-    ["abc", null],
-    ["1.5", null],
-    ["-3", null],
-    ["", null],
-    [undefined, null],
-    ["99999999999999999999", null],
-  ])("%p → %p", (param, id) => {
-    expect(ticketIdFromParam(param)).toBe(id);
   });
 });
 

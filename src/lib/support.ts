@@ -1,6 +1,5 @@
 import type { SupportTicket } from "@/api";
 import { formatLocalDateTime } from "./dates";
-import { routeId } from "./routeParams";
 import { TICKET_STATUSES, statusLabel } from "./statusLabels";
 
 // The words, colours and rules the three support screens share.
@@ -146,11 +145,6 @@ export function ticketAuthorLabel(authorType: string | undefined): string {
 export function ticketRowDate(ticket: Pick<SupportTicket, "created_at" | "last_message_at">) {
   const last = ticket.last_message_at;
   return last !== undefined && last !== "" ? last : ticket.created_at;
-}
-
-/** The ticket id a route parameter names, or null when it names none. */
-export function ticketIdFromParam(param: string | string[] | undefined): number | null {
-  return routeId(param);
 }
 
 /** A date-time of the API as local date-time text; text that is not one shows as it came. */

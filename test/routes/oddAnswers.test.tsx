@@ -1,4 +1,4 @@
-import { screen } from "expo-router/testing-library";
+import { fireEvent, screen } from "expo-router/testing-library";
 import { waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession, type OddMemberRule } from "@test/sandbox";
@@ -176,6 +176,45 @@ it.each<[string, string, OddMemberRule[], () => unknown]>([
     await waitForApp(shown);
     expect(screen.queryByText("Algo deu errado")).toBeNull();
     expect(screen.getAllByRole("button", { name: /WhatsApp/ }).length).toBeGreaterThan(0);
+    view.unmount();
+  },
+);
+
+// A list answer without its list is a failure with a retry on every list, never an empty list.
+const LIST_SCREENS: [string, string, string, string][] = [
+  ["products", "/(app)/products", `${API}/products`, "Cachepô Low Poly"],
+  ["quotes", "/(app)/quotes", `${API}/quotes`, `AUR-${YEAR}-0042`],
+  ["contact messages", "/(app)/messages", `${API}/contact-messages`, "Carla Menezes"],
+  ["custom requests", "/(app)/messages", `${API}/custom-requests`, "Gabriel Nunes"],
+  [
+    "support tickets",
+    "/(app)/support",
+    `${API}/support-tickets`,
+    "Como configurar frete grátis acima de R$ 200?",
+  ],
+];
+const WITHOUT_LIST: [string, unknown][] = [
+  ["{}", {}],
+  ['{"data":null}', { data: null }],
+  ['{"data":{}}', { data: {} }],
+];
+
+const LIST_TABLE = LIST_SCREENS.flatMap(([name, ...entry]) =>
+  WITHOUT_LIST.map(([label, body]) => [name, label, ...entry, body] as const),
+);
+
+it.each(LIST_TABLE)(
+  "%s answered %s say so and load again on Tentar novamente",
+  async (_name, _label, route, path, row, body) => {
+    await seedSession(sandbox);
+    await sandbox.fail({ method: "GET", path, exact: true, status: 200, body, times: 1 });
+    const view = renderAppRouter(route);
+    await waitForApp(() => screen.getByText(/Resposta inválida do servidor\.$/));
+    expect(screen.queryAllByText(/^(Nenhum|Nenhuma|Você ainda não)/)).toHaveLength(0);
+    expect(screen.queryAllByText(row, { exact: false })).toHaveLength(0);
+    fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+    await waitForApp(() => screen.getByText(row, { exact: false }));
+    expect(screen.queryAllByText(/Resposta inválida do servidor/)).toHaveLength(0);
     view.unmount();
   },
 );

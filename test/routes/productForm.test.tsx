@@ -348,7 +348,7 @@ it("a removed variant already gone from the server counts as deleted, and the sa
   expect((await serverProduct(session, id)).variants.map((v) => v.price)).toEqual(["95.00"]);
 });
 
-it("a failed load keeps the form usable; saving updates the product of the route", async () => {
+it("a failed load shows no fields to save; its retry fills the form of the route's product", async () => {
   const session = await seedCatalogSession(sandbox);
   const id = await productIdByName(session, "Cachepô Low Poly");
   await sandbox.fail({
@@ -361,11 +361,81 @@ it("a failed load keeps the form usable; saving updates the product of the route
   const router = renderAppRouter(`/(app)/product/form?id=${id}`);
   await waitForApp(() => screen.getByText("Erro 500"));
   expect(screen.getByText("Editar produto")).toBeTruthy();
+  expect(screen.queryAllByRole("button", { name: "Salvar produto" })).toHaveLength(0);
+  expect(screen.queryAllByLabelText("Nome")).toHaveLength(0);
+
+  press("Tentar novamente");
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Nome").props.value).toBe("Cachepô Low Poly"),
+  );
   type("Nome", "Cachepô Renovado");
-  type("Nome da variante 1", "Único");
   await saveAndWait(router);
-  expect(catalogCalls()[0]).toBe(`PATCH /products/${id}`);
+  expect(catalogCalls()).toEqual([`PATCH /products/${id}`]);
   expect((await serverProduct(session, id)).name).toBe("Cachepô Renovado");
+});
+
+it.each([
+  ["a 404", { status: 404, body: { message: "Produto não encontrado." } }],
+  ["an answer without the record", { status: 200, body: { data: null } }],
+])("%s says the product is not there, with nothing to save or retry", async (_case, answer) => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Cachepô Low Poly");
+  await sandbox.fail({ method: "GET", path: `/api/v1/products/${id}`, times: 1, ...answer });
+  renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() => screen.getByText("Produto não encontrado."));
+  expect(
+    screen.queryAllByRole("button", { name: /^(Salvar produto|Tentar novamente)$/ }),
+  ).toHaveLength(0);
+});
+
+describe("an address whose id is not plain digits", () => {
+  // One after the other: each read pumps the clock inside act.
+  async function products(session: CatalogSession, ids: number[]) {
+    const found = [];
+    for (const id of ids) found.push(await serverProduct(session, id));
+    return found;
+  }
+
+  // Number() would read these as products 16, 1, 12 (and -1): none of them is edited.
+  it.each(["0x10", "1e0", " 12", "12a", "-1", "16.0"])("?id=%j edits no product", async (raw) => {
+    const session = await seedCatalogSession(sandbox);
+    const before = await products(session, [1, 12, 16]);
+    renderAppRouter(`/(app)/product/form?id=${encodeURIComponent(raw)}`);
+    await waitForApp(() => screen.getByText("Produto não encontrado."));
+    expect(screen.getByText("Editar produto")).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: "Salvar produto" })).toHaveLength(0);
+    // Not even read: the address names no record.
+    expect(httpFake.sent().filter((r) => /\/products\/\d/.test(r.url))).toEqual([]);
+    expect(await products(session, [1, 12, 16])).toEqual(before);
+  });
+
+  it("an empty id is a new product: its save creates one and changes none", async () => {
+    const { router } = await openForm("/(app)/product/form?id=");
+    expect(screen.getByText("Novo produto")).toBeTruthy();
+    type("Nome", "Peça Nova");
+    type("Nome da variante 1", "Única");
+    await saveAndWait(router);
+    expect(catalogCalls()).toEqual([
+      "POST /products",
+      expect.stringMatching(/^POST \/products\/\d+\/variants$/),
+    ]);
+  });
+});
+
+it("edits a product without variants: its blank card is neither checked nor sent", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Peça de Reposição Sob Medida");
+  const router = renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Nome").props.value).toBe("Peça de Reposição Sob Medida"),
+  );
+  expect(screen.getAllByTestId("variant-card")).toHaveLength(1);
+  type("Nome", "Peça Sob Medida");
+  await saveAndWait(router);
+  expect(catalogCalls()).toEqual([`PATCH /products/${id}`]);
+  const saved = await serverProduct(session, id);
+  expect(saved.name).toBe("Peça Sob Medida");
+  expect(saved.variants).toEqual([]);
 });
 
 it("a failed categories load shows its message and leaves only Sem categoria", async () => {

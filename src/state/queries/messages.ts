@@ -36,16 +36,14 @@ export const messagesKeys = {
 
 type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
 
-/** One kind's list as received. An answer without a list is a failure, not "none". */
+/** One kind's list as received. */
 function useKindList<K extends MessageKind>(kind: K) {
   return useSessionQuery<KindRecords[K]>({
     queryKey: messagesKeys.list(kind),
-    queryFn: async (tenant) => {
-      const records =
-        kind === "contact" ? await fetchContactMessages(tenant) : await fetchCustomRequests(tenant);
-      if (records === undefined) throw new ApiError(INVALID_RESPONSE);
-      return records as KindRecords[K];
-    },
+    queryFn: async (tenant) =>
+      (kind === "contact"
+        ? await fetchContactMessages(tenant)
+        : await fetchCustomRequests(tenant)) as KindRecords[K],
   });
 }
 

@@ -1,5 +1,6 @@
 import type { QueryKey } from "@tanstack/react-query";
 import { useEffect } from "react";
+import { routeId } from "@/lib/routeParams";
 import { hrefFromNotificationData } from "@/notifications/deepLinks";
 import { isPushSupported } from "@/notifications/push";
 import { onRefreshRequest, routePath } from "@/notifications/refreshRequests";
@@ -11,12 +12,6 @@ import { productKeys } from "./productList";
 import { quotesKeys } from "./quotes";
 import { supportKeys } from "./support";
 
-function recordId(segment: string | undefined): number | null {
-  if (segment === undefined || !/^\d+$/.test(segment)) return null;
-  const id = Number(segment);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
 /**
  * The queries that show what a route is about: its list and, for a record, the record. The
  * home's counts always, since every notification is about something new.
@@ -25,7 +20,7 @@ export function queryKeysForHref(href: string | null): QueryKey[] {
   const keys: QueryKey[] = [dashboardKeys.all];
   if (href === null) return keys;
   const [section, second] = routePath(href).split("/").slice(1);
-  const id = recordId(second);
+  const id = routeId(second);
   const query = href.includes("?") ? href.slice(href.indexOf("?") + 1) : "";
   switch (section) {
     case "support":

@@ -54,7 +54,7 @@ export function usePrefetchProductList(): () => void {
     if (shown) return;
     void client.prefetchQuery({
       queryKey: productKeys.list(UNFILTERED_PRODUCTS),
-      queryFn: async () => (await fetchProducts(tenant, listFilter(UNFILTERED_PRODUCTS))) ?? [],
+      queryFn: () => fetchProducts(tenant, listFilter(UNFILTERED_PRODUCTS)),
     });
   }, [client, tenant]);
 }

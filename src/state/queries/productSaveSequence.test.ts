@@ -65,6 +65,20 @@ describe("runProductSave", () => {
     ]);
   });
 
+  it("a product loaded without variants saves without its blank card; typed in, it is created", async () => {
+    const loaded = valuesFromProduct(decodeProduct({ id: 9, name: "Peça", variants: [] })!, null);
+    const renamed = { ...loaded, name: "Peça Nova" };
+    const { api, calls } = recordingApi();
+    expect((await runProductSave(api, renamed, 9)).ok).toBe(true);
+    expect(calls).toEqual(["updateProduct 9"]);
+
+    const [card] = loaded.drafts;
+    const typed = { ...loaded, drafts: [{ ...card!, name: "Único" }] };
+    const second = recordingApi({ createdVariant: { id: 3 } });
+    expect((await runProductSave(second.api, typed, 9)).ok).toBe(true);
+    expect(second.calls).toEqual(["createVariant 9"]);
+  });
+
   it("reports what a failed run reached, so a retry updates and does not repeat it", async () => {
     const { api } = recordingApi({ createdVariant: { id: 77 }, failAt: 3 });
     const drafts = [

@@ -1,5 +1,10 @@
 import type { Product, ProductInput, ProductVariant, VariantInput } from "@/api";
-import { productInputFrom, variantInputFrom, type ProductFormValues } from "@/lib/productForm";
+import {
+  idleDraft,
+  productInputFrom,
+  variantInputFrom,
+  type ProductFormValues,
+} from "@/lib/productForm";
 import { changedInput, newSaveProgress, type SaveProgress } from "@/lib/productSaveProgress";
 
 /**
@@ -131,6 +136,8 @@ export async function runProductSave(
       const slot = `variant:${draft.key}`;
       let variantId = draft.id;
       let savedVariant = draft.saved;
+      // An idle card is no variant: as a removed one, it only undoes a create left unanswered.
+      const dropped = draft.removed || idleDraft(draft);
       if (variantId === undefined) {
         // A create of this draft that went unanswered: repeated as it was, then brought up to
         // date below (or deleted, when the card was removed meanwhile).
@@ -150,12 +157,12 @@ export async function runProductSave(
             progress.createdIds[draft.key] = id;
             progress.savedVariants[draft.key] = savedVariant;
             if (created) progress.variants[draft.key] = created;
-          } else if (!draft.removed) {
+          } else if (!dropped) {
             continue;
           }
         }
       }
-      if (draft.removed) {
+      if (dropped) {
         if (variantId === undefined) continue;
         try {
           await api.deleteVariant(savedId, variantId);

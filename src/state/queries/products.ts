@@ -25,7 +25,7 @@ export {
 export function useProductList(params: ProductListParams) {
   return useSessionQuery<Product[]>({
     queryKey: productKeys.list(params),
-    queryFn: async (tenant) => (await fetchProducts(tenant, listFilter(params))) ?? [],
+    queryFn: (tenant) => fetchProducts(tenant, listFilter(params)),
     placeholderData: keepPreviousData,
   });
 }
@@ -33,7 +33,7 @@ export function useProductList(params: ProductListParams) {
 export function useCategories() {
   return useSessionQuery<Category[]>({
     queryKey: productKeys.categories,
-    queryFn: async (tenant) => (await fetchCategories(tenant)) ?? [],
+    queryFn: (tenant) => fetchCategories(tenant),
   });
 }
 

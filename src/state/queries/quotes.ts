@@ -18,15 +18,11 @@ export const quotesKeys = {
   detail: (id: number | null) => ["quotes", "detail", id] as const,
 };
 
-/** The quote requests in the API's order. An answer without a list is a failure, not "none". */
+/** The quote requests in the API's order. */
 export function useQuotes() {
   return useSessionQuery<Quote[]>({
     queryKey: quotesKeys.list,
-    queryFn: async (tenant) => {
-      const quotes = await fetchQuotes(tenant);
-      if (quotes === undefined) throw new ApiError(INVALID_RESPONSE);
-      return quotes;
-    },
+    queryFn: (tenant) => fetchQuotes(tenant),
   });
 }
 

@@ -22,10 +22,7 @@ export const supportKeys = {
 export function useSupportTickets(status: string) {
   return useSessionQuery<SupportTicket[]>({
     queryKey: supportKeys.list(status),
-    queryFn: async (tenant) => {
-      const tickets = await fetchSupportTickets(tenant, status === "" ? null : status);
-      return tickets ?? [];
-    },
+    queryFn: (tenant) => fetchSupportTickets(tenant, status === "" ? null : status),
   });
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { ApiError } from "@/api";
+import { ApiError, type ApiErrorKind } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   CATEGORIES_LOAD_FAILED,
@@ -19,8 +19,7 @@ import {
   type ProblemsSource,
 } from "@/lib/productFormProblems";
 import { valuesAfterRun } from "@/lib/productSaveProgress";
-import { withIds } from "@/lib/productText";
-import { routeId } from "@/lib/routeParams";
+import { PRODUCT_NOT_FOUND, withIds } from "@/lib/productText";
 import type { PickedImage } from "@/platform/types";
 import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
 import { useProductSave } from "@/state/queries/productSave";
@@ -29,6 +28,7 @@ import { useCategories, useProduct } from "@/state/queries/products";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { FormScroll } from "@/ui/FormScroll";
+import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { ErrorText } from "@/ui/Typography";
 import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
@@ -41,8 +41,8 @@ import { SPACE, TYPE } from "@/ui/theme";
 export const PRODUCT_SAVED = "Produto salvo.";
 
 export type FormOwner = {
-  /** The `id` parameter as given; absent in create mode. */
-  editId: string | null;
+  /** The product being edited, as the route read it; null for a new product. */
+  editId: number | null;
 };
 
 type Props = {
@@ -52,8 +52,8 @@ type Props = {
   onSaved: (productId: number) => void;
 };
 
-function sessionEnded(error: unknown): boolean {
-  return error instanceof ApiError && error.kind === "unauthorized";
+function failedAs(error: unknown, kind: ApiErrorKind): boolean {
+  return error instanceof ApiError && error.kind === kind;
 }
 
 /** Carries a failed run's progress through the send, whose failure it is. */
@@ -63,14 +63,10 @@ class FailedRun extends Error {
   }
 }
 
-function editNumber(editId: string | null): number | null {
-  return editId === null ? null : routeId(editId);
-}
-
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const { colors } = useBrandTheme();
-  const editing = owner.editId !== null;
-  const editId = editNumber(owner.editId);
+  const editId = owner.editId;
+  const editing = editId !== null;
 
   const [values, setValues] = useState<ProductFormValues>(initialFormValues);
   const [dirty, setDirty] = useState(false);
@@ -94,34 +90,34 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   const categoriesQuery = useCategories();
   const categories = withIds(categoriesQuery.data);
-  const productQuery = useProduct(editing ? editId : null);
+  const productQuery = useProduct(editId);
 
   // The loaded product fills the form once per visit: the cached copy when it is fresh, else
   // the answer of its reload (not a stale copy another screen left); later reloads never
-  // overwrite typing.
+  // overwrite typing. Unfilled, the form has nothing to save: a failed load shows no fields.
   const [filled, setFilled] = useState(false);
   const loadedProduct = productQuery.data;
-  if (editing && !filled && productQuery.status !== "pending" && !productQuery.isFetching) {
+  const loaded = productQuery.status === "success" && !productQuery.isFetching;
+  if (editing && !filled && loaded && loadedProduct) {
     setFilled(true);
-    if (productQuery.status === "success" && loadedProduct) {
-      setValues((current) => valuesFromProduct(loadedProduct, current.featuredImage));
-    }
+    setValues((current) => valuesFromProduct(loadedProduct, current.featuredImage));
   }
 
   useEffect(() => onDirtyChange(dirty), [dirty, onDirtyChange]);
 
-  const loading = editing && editId !== null && !filled;
-  const loadError = !editing
-    ? null
-    : editId === null
-      ? PRODUCT_LOAD_FAILED
-      : productQuery.error
-        ? errorMessage(productQuery.error, PRODUCT_LOAD_FAILED)
-        : null;
+  const unfilled = editing && !filled && !(loaded && loadedProduct);
+  const loading = unfilled && (productQuery.status === "pending" || productQuery.isFetching);
+  const missing = unfilled && !loading && (loaded || failedAs(productQuery.error, "not-found"));
+  const failed = unfilled && !loading && productQuery.status === "error";
+  const loadFailure = missing
+    ? PRODUCT_NOT_FOUND
+    : failed
+      ? errorMessage(productQuery.error, PRODUCT_LOAD_FAILED)
+      : null;
   const categoriesError = categoriesQuery.error
     ? errorMessage(categoriesQuery.error, CATEGORIES_LOAD_FAILED)
     : null;
-  const error = problems?.summary ?? (loadErrorsCleared ? null : (loadError ?? categoriesError));
+  const error = problems?.summary ?? (loadErrorsCleared ? null : categoriesError);
 
   // An edited field's message follows the field once the edit is drawn: it goes when the field
   // is right, and the others stay until the next press.
@@ -166,14 +162,14 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     setProblems(null);
     setLoadErrorsCleared(true);
     // In edit mode the product of the route; in create mode the one a failed run already made.
-    const target = editing ? Number(owner.editId) : createdId;
+    const target = editing ? editId : createdId;
     sendOnce.send(
       async ({ keys, keep }) => {
         const result = await save(values, target, keys);
         // A failed run fails the send; an ended session's own error lets it keep the draft, with
         // what the run reached, so the next save neither creates nor writes any of it again.
         if (result && !result.ok) {
-          if (!sessionEnded(result.error)) throw new FailedRun(result);
+          if (!failedAs(result.error, "unauthorized")) throw new FailedRun(result);
           keep({
             values: valuesAfterRun(values, result.progress),
             createdId: editing ? createdId : result.progress.productId,
@@ -215,6 +211,14 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   };
 
   if (loading) return <LoadingState />;
+  if (loadFailure !== null) {
+    const retry = missing ? undefined : () => void productQuery.refetch();
+    return (
+      <View style={styles.page}>
+        <InlineError message={loadFailure} onRetry={retry} />
+      </View>
+    );
+  }
 
   const fieldError = (key: string) => problems?.fields[key] ?? null;
 

@@ -7,7 +7,7 @@ import {
   availabilityLine,
   detailKicker,
   priceLabel,
-  productIdParam,
+  PRODUCT_NOT_FOUND,
   productName,
   productPictures,
   productPublicUrl,
@@ -15,6 +15,7 @@ import {
   statsLine,
   whatsappLinkFor,
 } from "@/lib/productText";
+import { routeId } from "@/lib/routeParams";
 import { PRODUCT_STATUSES } from "@/lib/statusLabels";
 import { showAlert } from "@/platform/alerts";
 import { openUrl } from "@/platform/opener";
@@ -41,11 +42,10 @@ import { SPACE } from "@/ui/theme";
 const PRODUCTS = "/(app)/products";
 const PRODUCT_DELETED = "Produto excluído.";
 const PRODUCT_TITLE = "Produto";
-const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
 export default function ProductDetailScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = productIdParam(params.id);
+  const id = routeId(params.id);
   // The tab navigator keeps this screen: each product gets its own, so a failed delete's
   // message or a running delete of one product never shows under the next.
   return <ProductDetail key={id ?? "none"} id={id} />;

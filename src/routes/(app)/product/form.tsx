@@ -1,15 +1,31 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 import { BackHandler } from "react-native";
+import { PRODUCT_NOT_FOUND } from "@/lib/productText";
+import { routeId } from "@/lib/routeParams";
 import { useAskingScreen, type AskingScreen } from "@/state/queries/askingScreen";
+import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
 import { ProductForm, type FormOwner } from "@/ui/catalog/ProductForm";
 import { useShowSavedProduct } from "@/ui/catalog/productNavigation";
 
-function ownerOf(raw: string | string[] | undefined): FormOwner {
-  const id = Array.isArray(raw) ? raw[0] : raw;
-  return { editId: typeof id === "string" && id !== "" ? id : null };
+const EDIT_TITLE = "Editar produto";
+
+/**
+ * What the address asks for: a new product (no `id`, or an empty one), the product its `id`
+ * names, or null when that `id` names no product ("0x10", "1e0", " 12").
+ */
+function ownerOf(raw: string | string[] | undefined): FormOwner | null {
+  const given = Array.isArray(raw) ? raw[0] : raw;
+  if (given === undefined || given === "") return { editId: null };
+  const id = routeId(given);
+  return id === null ? null : { editId: id };
+}
+
+/** One text per request, for the focus effect to tell requests apart. */
+function requestKey(owner: FormOwner | null): string {
+  return owner === null ? "none" : String(owner.editId ?? "new");
 }
 
 // Asked on the form's screen: one asked while a save runs closes when the save ends.
@@ -29,7 +45,7 @@ export default function ProductFormScreen() {
 
   // The tab navigator keeps this screen between visits. A visit starts afresh (new form, new
   // load) unless the form holds unsaved changes: those stay until saved or discarded.
-  const [shown, setShown] = useState<{ owner: FormOwner; visit: number }>({
+  const [shown, setShown] = useState<{ owner: FormOwner | null; visit: number }>({
     owner: requested,
     visit: 0,
   });
@@ -39,22 +55,25 @@ export default function ProductFormScreen() {
     dirty.current = value;
   }, []);
 
-  const requestedId = requested.editId;
+  const requestedKey = requestKey(requested);
   useFocusEffect(
     useCallback(() => {
       const restart = () => {
         dirty.current = false;
-        setShown((current) => ({ owner: { editId: requestedId }, visit: current.visit + 1 }));
+        setShown((current) => ({ owner: requested, visit: current.visit + 1 }));
       };
       if (firstFocus.current) {
         firstFocus.current = false;
-      } else if (shown.owner.editId === requestedId) {
+      } else if (requestKey(shown.owner) === requestedKey) {
         if (!dirty.current) restart();
       } else if (!dirty.current) {
         restart();
       } else {
         // Another product (or a new one) asked for while this one has changes.
-        askToDiscard(screen, restart, () => router.setParams({ id: shown.owner.editId ?? "" }));
+        // Only a form holds changes, so the shown owner is one.
+        askToDiscard(screen, restart, () =>
+          router.setParams({ id: String(shown.owner?.editId ?? "") }),
+        );
       }
 
       const onBack = () => {
@@ -70,7 +89,7 @@ export default function ProductFormScreen() {
       return () => subscription.remove();
       // The shown owner is read when focus comes; a change of it alone asks nothing.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [requestedId]),
+    }, [requestedKey]),
   );
 
   const backToList = useBackToParent("/(app)/products");
@@ -96,11 +115,18 @@ export default function ProductFormScreen() {
     [showSaved],
   );
 
+  // An address whose id names no product edits nothing: there is no form to save.
+  if (shown.owner === null) {
+    return (
+      <NotFoundState title={EDIT_TITLE} message={PRODUCT_NOT_FOUND} parent="/(app)/products" />
+    );
+  }
+
   return (
     <Screen
       header={
         <ScreenHeader
-          title={shown.owner.editId !== null ? "Editar produto" : "Novo produto"}
+          title={shown.owner.editId !== null ? EDIT_TITLE : "Novo produto"}
           parent="/(app)/products"
           onBack={onHeaderBack}
         />

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import type { TicketMessage } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
+import { routeId } from "@/lib/routeParams";
 import { TICKET_STATUSES } from "@/lib/statusLabels";
 import {
   SUPPORT_LOAD_FAILED,
@@ -16,7 +17,6 @@ import {
   labelText,
   supportCategoryLabel,
   ticketAuthorLabel,
-  ticketIdFromParam,
   ticketReplyState,
 } from "@/lib/support";
 import { useAuth } from "@/state/auth";
@@ -45,7 +45,7 @@ export default function SupportDetailScreen() {
   const { token } = useAuth();
   const { primary, colors } = useBrandTheme();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = ticketIdFromParam(params.id);
+  const id = routeId(params.id);
   const query = useSupportTicket(id);
   // An operator's answer shows with its notification, on a pull, and on coming back to a thread
   // read more than a moment ago.
