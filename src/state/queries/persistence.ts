@@ -238,11 +238,16 @@ async function wipeStoredCopy(): Promise<void> {
   }
 }
 
-/** Forgets the stored copy and every save still waiting: a sign-out, a switch, a deletion. */
-export async function wipePersistedCache(): Promise<void> {
+/** Every save of this tab's persisters ends, those still waiting and those to come. */
+export function stopSavingHere(): void {
   generation += 1;
   for (const timer of pendingSaves) clearTimeout(timer);
   pendingSaves.clear();
+}
+
+/** Forgets the stored copy and every save still waiting: a sign-out, a switch, a deletion. */
+export async function wipePersistedCache(): Promise<void> {
+  stopSavingHere();
   await wipeStoredCopy();
 }
 

@@ -16,6 +16,7 @@ import { onNetworkChange } from "@/platform/network";
 import { AUTH_MESSAGES, isAdmin, rejectsStoredToken } from "@/state/auth/rules";
 import { forgetTourOutcome } from "@/state/tutorial/outcome";
 import { followSessionOnDevice } from "./effects";
+import { followOtherTabs } from "./otherTabs";
 import { pushStepFor } from "./pushStep";
 import { signInAnswer } from "./signInAnswer";
 import { SessionStore } from "./store";
@@ -276,6 +277,12 @@ export function createSession() {
           if (online) void checkOpenedSession();
         }).remove,
         onAppForeground(() => void checkOpenedSession()).remove,
+        // Another tab's sign-out or sign-in ends this tab's session too (./otherTabs.ts).
+        followOtherTabs(store, () => {
+          if (signingOut) return false;
+          unchecked = null;
+          return true;
+        }),
       ];
       if (!started) {
         started = true;
