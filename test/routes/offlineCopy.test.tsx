@@ -71,12 +71,14 @@ it.each([
   await firstRun();
   ageCopy(age);
   networkFake.set(false);
-  renderAppRouter("/(app)");
+  const app = renderAppRouter("/(app)");
 
   await waitForApp(() => screen.getByText("Olá, Beatriz"));
   if (shown) await waitForApp(() => screen.getByText("13"));
   else await waitForApp(() => screen.getByText(/Não foi possível conectar ao servidor/));
   expect(screen.queryAllByText("13")).toHaveLength(shown ? 1 : 0);
+  // Closed before the network fake is put back online, which would redraw it outside the test.
+  app.unmount();
 });
 
 it("draws the app from a copy holding a quote with an object for its status", async () => {
@@ -87,18 +89,19 @@ it("draws the app from a copy holding a quote with an object for its status", as
     rows.push(null as unknown as Record<string, unknown>);
   });
   // Even with a network: the copy is on screen before the reload.
-  renderAppRouter("/(app)/quotes");
+  const app = renderAppRouter("/(app)/quotes");
 
   await waitForApp(() => screen.getAllByText(/Juliana Ferreira/));
   expect(screen.queryAllByText("Algo deu errado")).toHaveLength(0);
   expect(screen.getByRole("tab", { name: /Início/ })).toBeTruthy();
+  app.unmount();
 });
 
 it("does not fetch the catalog ahead at the press of its tab without a network", async () => {
   await firstRun();
   ageCopy(60 * 60 * 1000);
   networkFake.set(false);
-  renderAppRouter("/(app)");
+  const app = renderAppRouter("/(app)");
   await waitForApp(() => screen.getByText("13"));
 
   fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
@@ -106,4 +109,5 @@ it("does not fetch the catalog ahead at the press of its tab without a network",
   await waitForApp(() => screen.getAllByText(FIRST_PRODUCT));
   expect(loads("/api/v1/products")).toBe(0);
   expect(screen.queryAllByText(/Não foi possível conectar ao servidor/)).toHaveLength(0);
+  app.unmount();
 });
