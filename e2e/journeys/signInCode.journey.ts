@@ -4,6 +4,7 @@ import { expect, expectHome, LOGINS, openSignIn, test } from "./fixtures";
 // The browser build loads each route's code when it is first needed. What the first signed-in
 // screen needs is fetched while the sign-in waits for the user, so pressing "Entrar" costs only
 // the sign-in's own calls; and the files come compressed and cached the way a real host sends them.
+// Once the home is drawn, the other signed-in screens' code follows while the page is idle.
 
 const CODE = /\.(?:js|ttf)(?:\?|$)/;
 
@@ -13,12 +14,8 @@ test.describe("Código da entrada", () => {
     sandbox,
   }) => {
     const pending = new Set<Request>();
-    const afterPress: string[] = [];
-    let pressed = false;
     page.on("request", (request) => {
-      if (!CODE.test(request.url())) return;
-      pending.add(request);
-      if (pressed) afterPress.push(new URL(request.url()).pathname);
+      if (CODE.test(request.url())) pending.add(request);
     });
     const settled = (request: Request) => pending.delete(request);
     page.on("requestfinished", settled);
@@ -41,13 +38,33 @@ test.describe("Código da entrada", () => {
     const summary = await sandbox.dashboard(LOGINS.aurora);
     await screen.email.fill(LOGINS.aurora.email);
     await screen.password.fill(LOGINS.aurora.password);
-    pressed = true;
+    // The page's own clock: when "Entrar" is pressed and when the home is first in the page.
+    const pressedAt = await page.evaluate(() => {
+      const seen = window as unknown as { homeDrawnAt?: number };
+      new MutationObserver((_changes, observer) => {
+        if (!window.document.body.innerText.includes("Olá, ")) return;
+        seen.homeDrawnAt = performance.now();
+        observer.disconnect();
+      }).observe(window.document.body, { childList: true, subtree: true, characterData: true });
+      return performance.now();
+    });
     await screen.enter.click();
     await expectHome(page, {
       firstName: user.name.split(" ")[0] ?? "",
       shop: user.tenant.name,
       summary,
     });
-    expect(afterPress).toEqual([]);
+    const beforeHome = await page.evaluate(
+      ({ since, code }) => {
+        const drawnAt = (window as unknown as { homeDrawnAt?: number }).homeDrawnAt ?? Infinity;
+        return performance
+          .getEntriesByType("resource")
+          .filter((file) => new RegExp(code).test(file.name))
+          .filter((file) => file.startTime >= since && file.startTime < drawnAt)
+          .map((file) => new URL(file.name).pathname);
+      },
+      { since: pressedAt, code: CODE.source },
+    );
+    expect(beforeHome).toEqual([]);
   });
 });

@@ -20,24 +20,48 @@ import { isObject, type JsonObject } from "@/lib/json";
 
 export type Decoder<T> = (value: unknown) => T | undefined;
 
-export const text: Decoder<string> = (value) => (typeof value === "string" ? value : undefined);
+// What each decoder reads, as a text: the device's offline copy takes its version from the shapes
+// of the records it keeps, so a release that changes what a record holds starts without them.
+const shapes = new WeakMap<Decoder<unknown>, string>();
 
-export const finite: Decoder<number> = (value) =>
-  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+/** `decoder`, known by `shape`: a short text that names what it reads. */
+export function withShape<D extends Decoder<unknown>>(shape: string, decoder: D): D {
+  shapes.set(decoder, shape);
+  return decoder;
+}
 
-export const flag: Decoder<boolean> = (value) => (typeof value === "boolean" ? value : undefined);
+/** What a decoder made here (or named by `withShape`) reads. */
+export function shapeOf(decoder: Decoder<unknown>): string {
+  const shape = shapes.get(decoder);
+  if (shape === undefined) throw new Error("A decoder without a shape.");
+  return shape;
+}
+
+export const text: Decoder<string> = withShape("text", (value) =>
+  typeof value === "string" ? value : undefined,
+);
+
+export const finite: Decoder<number> = withShape("number", (value) =>
+  typeof value === "number" && Number.isFinite(value) ? value : undefined,
+);
+
+export const flag: Decoder<boolean> = withShape("boolean", (value) =>
+  typeof value === "boolean" ? value : undefined,
+);
 
 /** A decimal amount: a finite number or a text, kept as it came (never parsed here). */
-export const amount: Decoder<number | string> = (value) =>
-  typeof value === "string" ? value : finite(value);
+export const amount: Decoder<number | string> = withShape("amount", (value) =>
+  typeof value === "string" ? value : finite(value),
+);
 
 /** A record id: a positive whole number that fits a path segment. */
-export const recordId: Decoder<number> = (value) =>
-  typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+export const recordId: Decoder<number> = withShape("id", (value) =>
+  typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : undefined,
+);
 
 /** A list keeps its usable rows; anything but a list is absent. */
 export function listOf<T>(row: Decoder<T>): Decoder<T[]> {
-  return (value) => {
+  return withShape(`[${shapeOf(row)}]`, (value) => {
     if (!Array.isArray(value)) return undefined;
     const rows: T[] = [];
     for (const entry of value) {
@@ -45,7 +69,12 @@ export function listOf<T>(row: Decoder<T>): Decoder<T[]> {
       if (decoded !== undefined) rows.push(decoded);
     }
     return rows;
-  };
+  });
+}
+
+/** `null` as it came, anything else through `decoder`. */
+export function nullable<T>(decoder: Decoder<T>): Decoder<T | null> {
+  return withShape(`${shapeOf(decoder)}?`, (value) => (value === null ? null : decoder(value)));
 }
 
 type Spec<T> = { [K in keyof T]-?: Decoder<NonNullable<T[K]>> };
@@ -53,7 +82,8 @@ type Spec<T> = { [K in keyof T]-?: Decoder<NonNullable<T[K]>> };
 /** The usable members in `spec` of an object; undefined when it is not an object. */
 function membersOf<T>(spec: Spec<T>): (value: unknown) => JsonObject | undefined {
   const keys = Object.keys(spec) as (keyof T & string)[];
-  return (value) => {
+  const shape = keys.map((key) => `${key}:${shapeOf(spec[key])}`).join(",");
+  return withShape(`{${shape}}`, (value) => {
     if (!isObject(value)) return undefined;
     const record: JsonObject = {};
     for (const key of keys) {
@@ -61,16 +91,16 @@ function membersOf<T>(spec: Spec<T>): (value: unknown) => JsonObject | undefined
       if (member !== undefined) record[key] = member;
     }
     return record;
-  };
+  });
 }
 
 /** A record of the members in `spec`; undefined when it is not an object or has no usable id. */
 export function recordOf<T extends { id: unknown }>(spec: Spec<T>): Decoder<T> {
   const members = membersOf(spec);
-  return (value) => {
+  return withShape(`record${shapeOf(members)}`, (value) => {
     const record = members(value);
     return record?.id === undefined ? undefined : (record as T);
-  };
+  });
 }
 
 export const decodeVariant = recordOf<ProductVariant>({
@@ -156,8 +186,9 @@ export const decodeCustomRequest = recordOf<CustomRequest>({
 });
 
 /** A message id only keys its row: a number, or a text that is not blank. */
-const messageId: Decoder<number | string> = (value) =>
-  typeof value === "string" ? (value.trim() === "" ? undefined : value) : finite(value);
+const messageId: Decoder<number | string> = withShape("messageId", (value) =>
+  typeof value === "string" ? (value.trim() === "" ? undefined : value) : finite(value),
+);
 
 const ticketMessageMembers = membersOf<TicketMessage>({
   id: messageId,
@@ -170,12 +201,15 @@ const ticketMessageMembers = membersOf<TicketMessage>({
  * A message of a thread. Nothing opens a message by its id, so one without a usable id is still
  * shown (keyed by its place in the thread), unless it carries nothing to show at all.
  */
-export const decodeTicketMessage: Decoder<TicketMessage> = (value) => {
-  const record = ticketMessageMembers(value);
-  if (record === undefined) return undefined;
-  const { id: _id, ...shown } = record;
-  return Object.keys(shown).length === 0 ? undefined : (record as TicketMessage);
-};
+export const decodeTicketMessage: Decoder<TicketMessage> = withShape(
+  `message${shapeOf(ticketMessageMembers)}`,
+  (value) => {
+    const record = ticketMessageMembers(value);
+    if (record === undefined) return undefined;
+    const { id: _id, ...shown } = record;
+    return Object.keys(shown).length === 0 ? undefined : (record as TicketMessage);
+  },
+);
 
 export const decodeTicket = recordOf<SupportTicket>({
   id: recordId,
@@ -189,17 +223,11 @@ export const decodeTicket = recordOf<SupportTicket>({
 });
 
 /** The dashboard has no id: every member is a count or absent. */
-export function decodeDashboard(value: unknown): DashboardSummary | undefined {
-  if (!isObject(value)) return undefined;
-  const summary: DashboardSummary = {};
-  const products = finite(value.active_products);
-  const quotes = finite(value.new_quotes);
-  const messages = finite(value.new_contact_messages);
-  if (products !== undefined) summary.active_products = products;
-  if (quotes !== undefined) summary.new_quotes = quotes;
-  if (messages !== undefined) summary.new_contact_messages = messages;
-  return summary;
-}
+export const decodeDashboard = membersOf<DashboardSummary>({
+  active_products: finite,
+  new_quotes: finite,
+  new_contact_messages: finite,
+}) as Decoder<DashboardSummary>;
 
 const versionCode: Decoder<number | string> = (value) =>
   typeof value === "string" ? value : finite(value);

@@ -22,3 +22,8 @@ export function setItem(key: string, value: string): Promise<void> {
 export function deleteItem(key: string): Promise<void> {
   return guarded(() => SecureStore.deleteItemAsync(key));
 }
+
+/** Only this app reaches its keystore entries: there is never a change made elsewhere to tell. */
+export function onItemChange(_key: string, _listener: (value: string | null) => void): () => void {
+  return () => {};
+}

@@ -1,5 +1,7 @@
 // The browser build is the development and trial target: entries live in localStorage, which is
 // NOT a secure store. Release builds for phones use the Android keystore-backed module.
+import { onLocalStorageChange } from "./storageEvents.web";
+
 const PREFIX = "lumaro.secure.";
 const STORE_FAILED = "Não foi possível acessar o armazenamento do navegador.";
 
@@ -26,4 +28,9 @@ export function setItem(key: string, value: string): Promise<void> {
 
 export function deleteItem(key: string): Promise<void> {
   return guarded((store) => store.removeItem(PREFIX + key));
+}
+
+/** Another tab's write (the new value) or deletion (null) of `key`. */
+export function onItemChange(key: string, listener: (value: string | null) => void): () => void {
+  return onLocalStorageChange(PREFIX + key, listener);
 }

@@ -1,6 +1,7 @@
 import type { ErrorBoundaryProps } from "expo-router";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { BrandThemeProvider } from "@/state/theme";
+import { wornBrand } from "./AuthBrandTheme";
 import { FullScreenNotice } from "./FullScreenNotice";
 
 export const ERROR_TITLE = "Algo deu errado";
@@ -9,13 +10,13 @@ export const ERROR_MESSAGE =
 
 /**
  * What the root layout shows in place of everything below it after a render error. The app's own
- * providers went down with the failed tree, so it brings its own: the default brand colours in
- * the scheme the user chose.
+ * providers went down with the failed tree, so it brings its own: the shop's colours the app wore
+ * (the default ones while nobody is signed in), in the scheme the user chose.
  */
 export function ErrorScreen({ retry }: ErrorBoundaryProps) {
   return (
     <SafeAreaProvider>
-      <BrandThemeProvider user={null}>
+      <BrandThemeProvider user={wornBrand()}>
         <FullScreenNotice
           icon="alert-circle-outline"
           title={ERROR_TITLE}

@@ -37,6 +37,11 @@ export const cacheStorageFake = {
   snapshot(): Record<string, string> {
     return Object.fromEntries(entries);
   },
+  /** Another tab of the browser writes (a text) or removes (null) an entry. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) entries.delete(key);
+    else entries.set(key, value);
+  },
   /** How many writes reached the store so far. */
   writeCount(): number {
     return writes.length;

@@ -1,10 +1,21 @@
 // In-memory secure store with the real module's contract: texts by key, asynchronous, and
 // failures on demand (the Android keystore can refuse a read or a write).
+// Changes made "elsewhere" (another tab of the browser) are told to the listeners.
 type Op = "get" | "set" | "delete";
+type Listener = (value: string | null) => void;
 
 const entries = new Map<string, string>();
 const failures = new Map<Op, Error>();
 const calls: { op: Op; key: string; value?: string }[] = [];
+const listeners = new Set<{ key: string; listener: Listener }>();
+
+export function onItemChange(key: string, listener: Listener): () => void {
+  const entry = { key, listener };
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
+}
 
 export async function getItem(key: string): Promise<string | null> {
   calls.push({ op: "get", key });
@@ -45,6 +56,12 @@ export const secureStoreFake = {
     if (error) failures.set(op, error);
     else failures.delete(op);
   },
+  /** Another tab writes (a value) or deletes (null) an entry, and this one is told. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) entries.delete(key);
+    else entries.set(key, value);
+    for (const entry of [...listeners]) if (entry.key === key) entry.listener(value);
+  },
   calls(): readonly { op: Op; key: string; value?: string }[] {
     return calls;
   },
@@ -52,5 +69,6 @@ export const secureStoreFake = {
     entries.clear();
     failures.clear();
     calls.length = 0;
+    listeners.clear();
   },
 };

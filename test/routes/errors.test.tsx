@@ -1,5 +1,7 @@
 import { fireEvent, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
+import type { BrandSource } from "@/lib/colors";
+import { computeBrandTheme } from "@/state/theme";
 import { waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
@@ -69,6 +71,16 @@ describe("a screen that fails to draw", () => {
     fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
     await waitForApp(() => screen.getByText("Tela de volta"));
     expect(screen.queryByText("Algo deu errado")).toBeNull();
+  });
+
+  it("wears the shop's colours over a signed-in screen", async () => {
+    await seedSession(sandbox);
+    renderAppRouter("/(app)", { "(app)/index": Fragile });
+    const retry = await waitForApp(() => screen.getByRole("button", { name: "Tentar novamente" }));
+    const fill = (source: BrandSource | null) =>
+      computeBrandTheme(source, "light", "system").colors.primaryFill;
+    expect(retry).toHaveStyle({ backgroundColor: fill({ tenant: { primary_color: "#0EA5E9" } }) });
+    expect(retry).not.toHaveStyle({ backgroundColor: fill(null) });
   });
 
   it("shows it again when retrying fails the same way", async () => {

@@ -14,6 +14,7 @@ import { OfflineLine } from "@/ui/OfflineLine";
 import { Screen } from "@/ui/Screen";
 import { tabBarLayout } from "@/ui/tabBarLayout";
 import { useTabBadges, type TabBadges } from "@/ui/tabBadges";
+import { usePrefetchSignedInScreens } from "@/ui/login/prefetchSignedIn";
 
 // Neither draws anything at first: they load beside the tabs, so the start does not fetch them.
 const LiveUpdates = lazy(() =>
@@ -22,6 +23,30 @@ const LiveUpdates = lazy(() =>
 const OnboardingTutorial = lazy(() =>
   import("@/ui/OnboardingTutorial").then((module) => ({ default: module.OnboardingTutorial })),
 );
+
+/**
+ * Every signed-in screen's code. In the browser each is a chunk of its own, fetched while the page
+ * is idle once signed in, so a screen first opened without a network has it.
+ */
+export const SIGNED_IN_SCREENS: readonly (() => Promise<unknown>)[] = [
+  () => import("@/routes/(app)/index"),
+  () => import("@/routes/(app)/products"),
+  () => import("@/routes/(app)/quotes"),
+  () => import("@/routes/(app)/messages"),
+  () => import("@/routes/(app)/account"),
+  () => import("@/routes/(app)/product/[id]"),
+  () => import("@/routes/(app)/product/form"),
+  () => import("@/routes/(app)/quote/[id]"),
+  () => import("@/routes/(app)/messages/[id]"),
+  () => import("@/routes/(app)/support/_layout"),
+  () => import("@/routes/(app)/support/index"),
+  () => import("@/routes/(app)/support/new"),
+  () => import("@/routes/(app)/support/[id]"),
+  () => import("@/routes/(app)/divulgar"),
+  () => import("@/routes/(app)/suggestion"),
+  () => import("@/routes/(app)/help"),
+  () => import("@/routes/(app)/tutorials"),
+];
 
 const TABS: readonly { name: string; title: string; icon: IconName; badge?: keyof TabBadges }[] = [
   { name: "index", title: "Início", icon: "home-outline" },
@@ -70,6 +95,7 @@ export default function AppLayout() {
 function SignedInTabs() {
   const { ink, colors } = useBrandTheme();
   const prefetchProducts = usePrefetchProductList();
+  usePrefetchSignedInScreens(SIGNED_IN_SCREENS);
   const badges = useTabBadges();
   const { width, fontScale } = useWindowDimensions();
   const bar = tabBarLayout(width, fontScale, useSafeAreaInsets().bottom);

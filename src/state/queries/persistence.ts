@@ -2,6 +2,7 @@ import type { Query, QueryKey } from "@tanstack/react-query";
 import type { PersistedClient, Persister } from "@tanstack/react-query-persist-client";
 import { isObject } from "@/lib/json";
 import { readCacheEntry, removeCacheEntry, writeCacheEntry } from "@/platform/cacheStorage";
+import { COPY_VERSION, keptKindOf } from "./keptRecords";
 
 // The last-seen copy of one sign-in's records, so the app still shows them without a network.
 // One entry for the whole device: it names its owner (API, shop, user), and a restore for anyone
@@ -13,46 +14,20 @@ export const CACHE_STORAGE_KEY = "zentrak.queryCache";
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** Saves wait for a quiet moment, so a burst of answers makes one write. */
 export const CACHE_SAVE_DELAY_MS = 1000;
-const FORMAT = "v1";
 
 export type CacheOwner = { apiBaseUrl: string; tenantSlug: string; userId: number };
 
-/** The `buster` of an owner's copy: a restore under any other owner throws the copy away. */
-export function cacheBuster(owner: CacheOwner): string {
-  return JSON.stringify([FORMAT, owner.apiBaseUrl, owner.tenantSlug, owner.userId]);
-}
-
-function isUnfiltered(filter: unknown): boolean {
-  return (
-    isObject(filter) && filter.q === null && filter.categoryId === null && filter.status === null
-  );
-}
-
 /**
- * What is kept for a start without a network: the home, the catalog as first shown and each
- * product, the quotes, the inbox with its messages, and the ticket list. Searches, filters and
- * everything else are fetched when needed.
+ * The `buster` of an owner's copy: a restore under any other owner throws the copy away, and so
+ * does a release whose kept records have another shape (the version follows their decoders).
  */
+export function cacheBuster(owner: CacheOwner): string {
+  return JSON.stringify([COPY_VERSION, owner.apiBaseUrl, owner.tenantSlug, owner.userId]);
+}
+
+/** What is kept for a start without a network: the kinds of ./keptRecords.ts. */
 export function isPersistedQueryKey(key: QueryKey): boolean {
-  const [root, second, third] = key;
-  switch (root) {
-    case "dashboard":
-      return key.length === 1;
-    case "products":
-      if (second === "list") return key.length === 3 && isUnfiltered(third);
-      return second === "detail" && typeof third === "number";
-    case "quotes":
-      if (second === "list") return key.length === 2;
-      return second === "detail" && typeof third === "number";
-    case "messages":
-      if (second === "inbox")
-        return key.length === 3 && (third === "contact" || third === "custom");
-      return (second === "contact" || second === "custom") && typeof third === "number";
-    case "support":
-      return second === "list" && third === "" && key.length === 3;
-    default:
-      return false;
-  }
+  return keptKindOf(key) !== undefined;
 }
 
 /**
@@ -68,28 +43,67 @@ export const PERSISTED_QUERY_ROOTS: readonly QueryKey[] = [
   ["support", "list", ""],
 ];
 
+/** A record with data is kept whatever its last reload did: a failed one leaves what was seen. */
 export function shouldPersistQuery(query: Query): boolean {
-  return (
-    query.state.status === "success" &&
-    query.state.data !== undefined &&
-    isPersistedQueryKey(query.queryKey)
-  );
+  return query.state.data !== undefined && isPersistedQueryKey(query.queryKey);
 }
 
 type StoredQuery = PersistedClient["clientState"]["queries"][number];
 
-function usableQuery(entry: unknown, now: number): entry is StoredQuery {
-  if (!isObject(entry) || !isObject(entry.state)) return false;
-  const { queryKey, queryHash, state } = entry;
-  if (!Array.isArray(queryKey) || typeof queryHash !== "string") return false;
-  if (state.status !== "success" || state.data === undefined) return false;
-  const updatedAt = state.dataUpdatedAt;
-  return (
-    typeof updatedAt === "number" &&
-    updatedAt <= now &&
-    now - updatedAt <= CACHE_MAX_AGE_MS &&
-    isPersistedQueryKey(queryKey)
+/** The query library's hash of a key: objects with their members in order of name. */
+function keyHash(queryKey: readonly unknown[]): string {
+  return JSON.stringify(queryKey, (_name, value: unknown) =>
+    isObject(value)
+      ? Object.fromEntries(
+          Object.keys(value)
+            .sort()
+            .map((name) => [name, value[name]]),
+        )
+      : value,
   );
+}
+
+/**
+ * A record as the copy keeps it and gives it back: its data as last seen and the time it arrived,
+ * shown as a success whatever became of a later reload (whose error would not survive the
+ * text anyway).
+ */
+function lastSeen(queryKey: QueryKey, data: unknown, dataUpdatedAt: number): StoredQuery {
+  return {
+    queryKey,
+    queryHash: keyHash(queryKey),
+    dehydratedAt: dataUpdatedAt,
+    state: {
+      data,
+      dataUpdateCount: 1,
+      dataUpdatedAt,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: "success",
+      fetchStatus: "idle",
+    },
+  };
+}
+
+/**
+ * A stored record as the screens may read it, or undefined: a kept kind under its own hash, at
+ * most 7 days old, whose data passes the decoder its answers pass.
+ */
+function restoredQuery(entry: unknown, now: number): StoredQuery | undefined {
+  if (!isObject(entry) || !isObject(entry.state)) return undefined;
+  const { queryKey, queryHash, state } = entry;
+  if (!Array.isArray(queryKey) || queryHash !== keyHash(queryKey)) return undefined;
+  const kind = keptKindOf(queryKey);
+  const updatedAt = state.dataUpdatedAt;
+  if (kind === undefined || typeof updatedAt !== "number") return undefined;
+  if (updatedAt > now || now - updatedAt > CACHE_MAX_AGE_MS) return undefined;
+  const data = kind.decode(state.data);
+  return data === undefined ? undefined : lastSeen(queryKey, data, updatedAt);
 }
 
 /**
@@ -107,50 +121,89 @@ export function readStoredClient(text: string, now: number = Date.now()): Persis
   const { timestamp, buster, clientState } = value;
   if (typeof timestamp !== "number" || typeof buster !== "string") return null;
   if (!Array.isArray(clientState.queries)) return null;
-  return {
-    timestamp,
-    buster,
-    clientState: {
-      queries: clientState.queries.filter((entry) => usableQuery(entry, now)),
-      mutations: [],
-    },
-  };
+  const queries: StoredQuery[] = [];
+  for (const entry of clientState.queries) {
+    const query = restoredQuery(entry, now);
+    if (query) queries.push(query);
+  }
+  return { timestamp, buster, clientState: { queries, mutations: [] } };
 }
 
-// Bumped by every wipe: a persister made before it saves nothing afterwards.
+/** The owner a stored text names; null when it names none. */
+function busterOf(text: string): string | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) && typeof value.buster === "string" ? value.buster : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The copy as it is written: each record as last seen, nothing of a change still on its way. */
+function keptCopy(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map(({ queryKey, state }) =>
+    lastSeen(queryKey, state.data, state.dataUpdatedAt),
+  );
+  return { ...client, clientState: { queries, mutations: [] } };
+}
+
+// Bumped by every wipe in this tab: a persister made before it saves nothing afterwards.
 let generation = 0;
 const pendingSaves = new Set<ReturnType<typeof setTimeout>>();
 
 /**
  * A persister over the device's cache store. Every failure of the store is swallowed: without
- * a copy the app works as before, it only has nothing to show offline.
+ * a copy the app works as before, it only has nothing to show offline. In a browser another tab
+ * may wipe the copy (a sign-out) or write another user's: from then on this one writes nothing.
  */
 export function createCachePersister(): Persister {
   const born = generation;
   let latest: PersistedClient | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // The copy as this persister last read or wrote it: a stored copy that is neither this text
+  // nor of this owner was written by another tab.
+  let mine: string | null = null;
+  let ended = false;
+  const live = () => !ended && born === generation;
 
-  const save = () => {
+  const save = async () => {
     if (timer !== null) pendingSaves.delete(timer);
     timer = null;
     const client = latest;
     latest = null;
-    if (client === null || born !== generation) return;
+    if (client === null || !live()) return;
     let text: string;
     try {
-      text = JSON.stringify(client);
+      text = JSON.stringify(keptCopy(client));
     } catch {
       return;
     }
-    void writeCacheEntry(CACHE_STORAGE_KEY, text).catch(() => {});
+    let stored: string | null = mine;
+    try {
+      stored = await readCacheEntry(CACHE_STORAGE_KEY);
+    } catch {
+      // unreadable: as this persister last saw it
+    }
+    // Read before every write: another tab's sign-out wiped it, or another user's copy is there.
+    if (stored !== mine && (stored === null || busterOf(stored) !== client.buster)) {
+      ended = true;
+      return;
+    }
+    if (!live()) return;
+    try {
+      await writeCacheEntry(CACHE_STORAGE_KEY, text);
+      mine = text;
+    } catch {
+      // no copy this time
+    }
   };
 
   return {
     persistClient(client) {
-      if (born !== generation) return;
+      if (!live()) return;
       latest = client;
       if (timer !== null) return;
-      timer = setTimeout(save, CACHE_SAVE_DELAY_MS);
+      timer = setTimeout(() => void save(), CACHE_SAVE_DELAY_MS);
       pendingSaves.add(timer);
     },
     async restoreClient() {
@@ -162,10 +215,18 @@ export function createCachePersister(): Persister {
       }
       if (text === null) return undefined;
       const client = readStoredClient(text);
-      if (client === null) await wipeStoredCopy();
-      return client ?? undefined;
+      if (client === null) {
+        await wipeStoredCopy();
+        return undefined;
+      }
+      mine = text;
+      return client;
     },
-    removeClient: wipeStoredCopy,
+    async removeClient() {
+      // Too old or another owner's: what comes next is this persister's first copy.
+      mine = null;
+      await wipeStoredCopy();
+    },
   };
 }
 
@@ -177,11 +238,16 @@ async function wipeStoredCopy(): Promise<void> {
   }
 }
 
-/** Forgets the stored copy and every save still waiting: a sign-out, a switch, a deletion. */
-export async function wipePersistedCache(): Promise<void> {
+/** Every save of this tab's persisters ends, those still waiting and those to come. */
+export function stopSavingHere(): void {
   generation += 1;
   for (const timer of pendingSaves) clearTimeout(timer);
   pendingSaves.clear();
+}
+
+/** Forgets the stored copy and every save still waiting: a sign-out, a switch, a deletion. */
+export async function wipePersistedCache(): Promise<void> {
+  stopSavingHere();
   await wipeStoredCopy();
 }
 

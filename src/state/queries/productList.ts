@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { fetchProducts } from "@/api";
 import { useAuth } from "@/state/auth";
-import { useQueryClient } from "./library";
+import { isOnlineNow, useQueryClient } from "./library";
 
 // What the tab layout needs of the catalog: its keys and the first load at the press of the tab.
 // Kept apart from the product mutations, whose save sequence no start needs.
@@ -40,13 +40,14 @@ export const productKeys = {
  * Starts the catalog's load at the press of its tab, so the answer travels while the screen's
  * code loads. A fresh catalog is not asked for again, and a load already on its way is joined:
  * the screen's own query then takes the answer over without a second request. Once the screen
- * exists it decides for itself (its search may not be the whole catalog).
+ * exists it decides for itself (its search may not be the whole catalog). Without a network
+ * nothing is fetched ahead: it could only fail, over the catalog the device kept.
  */
 export function usePrefetchProductList(): () => void {
   const client = useQueryClient();
   const { client: tenant } = useAuth();
   return useCallback(() => {
-    if (!tenant) return;
+    if (!tenant || !isOnlineNow()) return;
     const shown = client
       .getQueryCache()
       .findAll({ queryKey: productKeys.lists() })

@@ -1,6 +1,10 @@
 import { draftOwnerOf } from "@/state/drafts/owner";
 import { draftsSignedIn, dropAllDrafts } from "@/state/drafts/store";
-import { keepPersistedCacheOnlyFor, wipePersistedCache } from "@/state/queries/persistence";
+import {
+  keepPersistedCacheOnlyFor,
+  stopSavingHere,
+  wipePersistedCache,
+} from "@/state/queries/persistence";
 import { forgetSignInEmail } from "@/state/auth/signInEmail";
 import type { SessionStore, SignedInSession } from "./store";
 
@@ -41,8 +45,11 @@ export function followSessionOnDevice(store: SessionStore): void {
         await wipePersistedCache();
         break;
       case "signed-out":
-        // Leaving on purpose: what this sign-in saw or typed does not stay on the device.
-        await wipePersistedCache();
+        // Leaving on purpose: what this sign-in saw or typed does not stay on the device. Another
+        // tab's sign-out wiped the copy there; this one writes nothing more (the copy in the
+        // device's store may already be the next user's).
+        if (transition.elsewhere) stopSavingHere();
+        else await wipePersistedCache();
         dropAllDrafts();
         // A deleted account's e-mail is not offered again.
         if (transition.forgetShop) forgetSignInEmail();

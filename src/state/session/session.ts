@@ -15,6 +15,7 @@ import { onAppForeground } from "@/platform/appState";
 import { AUTH_MESSAGES, isAdmin, rejectsStoredToken } from "@/state/auth/rules";
 import { forgetTourOutcome } from "@/state/tutorial/outcome";
 import { followSessionOnDevice } from "./effects";
+import { followOtherTabs } from "./otherTabs";
 import { pushStepFor } from "./pushStep";
 import { sessionRecheck } from "./recheck";
 import { signInAnswer } from "./signInAnswer";
@@ -247,6 +248,12 @@ export function createSession() {
         // The first request that gets through (a screen's load, a pull, a try of the back-off).
         onReachabilityChange((reachable) => recheck.reachabilityChanged(reachable)),
         onAppForeground(() => recheck.now()).remove,
+        // Another tab's sign-out or sign-in ends this tab's session too (./otherTabs.ts).
+        followOtherTabs(store, () => {
+          if (signingOut) return false;
+          recheck.forget();
+          return true;
+        }),
       ];
       if (!started) {
         started = true;

@@ -33,8 +33,11 @@ export type SessionTransition =
   | { type: "signed-in"; session: SignedInSession }
   /** The server ended the session (or its user may no longer use the app). */
   | { type: "expired" }
-  /** The user left on purpose; `forgetShop` when the account was deleted. */
-  | { type: "signed-out"; forgetShop: boolean }
+  /**
+   * The user left on purpose; `forgetShop` when the account was deleted. `elsewhere` when it was
+   * in another tab of the browser, which has already cleared what the device keeps.
+   */
+  | { type: "signed-out"; forgetShop: boolean; elsewhere?: boolean }
   /** The remembered shop was forgotten, to sign in to another one. */
   | { type: "switched" };
 
