@@ -184,7 +184,7 @@ module.exports = defineConfig([
   },
   {
     // Build settings are baked into the app's metadata: their one reader may open it.
-    files: ["src/lib/buildSettings.ts"],
+    files: ["src/platform/buildSettings.ts"],
     rules: { "no-restricted-imports": restrictedImports(LAYERS.lib.slice(0, 1)) },
   },
 ]);

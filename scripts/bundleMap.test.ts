@@ -58,7 +58,7 @@ it.each([
   ["/node_modules/@tanstack/query-core/build/modern/query.js", "@tanstack/query-core"],
   ["/node_modules/expo-router/node_modules/query-string/index.js", "query-string"],
   ["/node_modules/react-native/index.js", "react-native"],
-  ["/src/ui/catalog/ProductRow.tsx", "src/ui/catalog"],
+  ["/src/features/catalog/components/ProductRow.tsx", "src/features/catalog/components"],
   ["/src/routes/(app)/products.tsx", "src/routes/(app)"],
   ["\0polyfill:external-require", "(metro)"],
 ])("%s counts under %s", (source, owner) => {

@@ -98,7 +98,7 @@ export function bytesPerSourceOf(map: RawMap, generated?: string): Map<string, n
 
 /**
  * What a source file counts under: its package (the last node_modules of its path, with its
- * scope) or its folder in the app ("src/ui/catalog"); Metro's own modules under "(metro)".
+ * scope) or its folder in the app ("src/features/catalog/components"); Metro's own modules under "(metro)".
  */
 export function ownerOf(source: string): string {
   const normal = source.replace(/\\/g, "/");

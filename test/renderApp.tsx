@@ -3,9 +3,9 @@ import { storeRef } from "expo-router/build/global-state/store";
 import { renderRouter, type MockContextConfig } from "expo-router/testing-library";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type EdgeInsets } from "react-native-safe-area-context";
-import { AuthProvider } from "@/state/auth";
+import { AuthProvider } from "@/features/session/AuthProvider";
 import { SessionQueryProvider } from "@/state/queries";
-import { AuthBrandTheme } from "@/ui/AuthBrandTheme";
+import { AuthBrandTheme } from "@/features/session/components/AuthBrandTheme";
 import { testMetrics } from "@test/renderWithTheme";
 
 export type AppRenderOptions = { insets?: Partial<EdgeInsets> };

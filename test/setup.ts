@@ -1,7 +1,7 @@
 import { cleanupAsync } from "@testing-library/react-native";
 import { resetReachability } from "@/api";
-import { endShopSwitch } from "@/state/shopSwitch";
-import { forgetSignInEmail } from "@/state/auth/signInEmail";
+import { endShopSwitch } from "@/features/session/shopSwitch";
+import { forgetSignInEmail } from "@/features/session/signInEmail";
 import { loadQueryLibrary } from "@/state/queries/library";
 import { loadRemoteImage } from "@/ui/RemoteImage";
 import { alertsFake } from "@test/platform/alerts";

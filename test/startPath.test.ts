@@ -20,11 +20,11 @@ const KEPT_OUT = [
   // The icon font is a stylesheet rule in the browser (src/ui/iconGlyphSet.web.tsx).
   "@expo/vector-icons",
   "expo-font",
-  "src/lib/productForm.ts",
-  "src/lib/productFormProblems.ts",
-  "src/lib/productSaveProgress.ts",
-  "src/state/queries/productSave.ts",
-  "src/state/queries/productSaveSequence.ts",
+  "src/features/catalog/productForm.ts",
+  "src/features/catalog/productFormProblems.ts",
+  "src/features/catalog/productSaveProgress.ts",
+  "src/features/catalog/queries/productSave.ts",
+  "src/features/catalog/queries/productSaveSequence.ts",
 ];
 
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["']([^"']+)["']/gm;
@@ -76,7 +76,7 @@ function startPath(): { files: Set<string>; packages: Set<string> } {
 it("the start's static imports leave the signed-in area's heavy parts out", () => {
   const { files, packages } = startPath();
   // The walk itself works: the auth state is on the path.
-  expect(files).toContain(path.join(ROOT, "src/state/auth/AuthProvider.tsx"));
+  expect(files).toContain(path.join(ROOT, "src/features/session/AuthProvider.tsx"));
   const reached = [...packages, ...[...files].map((file) => path.relative(ROOT, file))];
   expect(reached.filter((name) => KEPT_OUT.includes(name))).toEqual([]);
 });

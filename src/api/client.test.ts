@@ -9,8 +9,8 @@ import {
   setRequestTimeLimits,
   type RequestOptions,
 } from "@/api/client";
-import { discoverStaffWorkspaces, forgotPassword, login, logout } from "@/api/auth";
-import { createProduct } from "@/api/products";
+import { discoverStaffWorkspaces, forgotPassword, login, logout } from "@/features/session/api";
+import { createProduct } from "@/features/catalog/api";
 import { appInfoFake } from "@test/platform/appInfo";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 import { apiFailure } from "@test/apiFailure";

@@ -1,4 +1,4 @@
-import { parseUser } from "./auth";
+import { parseUser } from "@/features/session/api";
 import {
   decodeCategory,
   decodeContactMessage,

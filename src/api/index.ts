@@ -1,5 +1,3 @@
-export * from "./account";
-export * from "./auth";
 export {
   ApiError,
   IDEMPOTENCY_HEADER,
@@ -17,11 +15,6 @@ export {
   type TimeLimits,
 } from "./client";
 export { isReachable, onReachabilityChange, phoneOffline, resetReachability } from "./reachability";
-export * from "./dashboard";
-export * from "./messages";
-export * from "./products";
-export * from "./quotes";
-export * from "./support";
 export * from "./types";
 export * from "./decode";
 export * from "./tenant";

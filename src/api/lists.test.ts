@@ -1,9 +1,9 @@
 import type { TenantClient } from "@/api/tenant";
 import { INVALID_RESPONSE } from "@/api/client";
-import { fetchContactMessages, fetchCustomRequests } from "@/api/messages";
-import { fetchCategories, fetchProducts } from "@/api/products";
-import { fetchQuotes } from "@/api/quotes";
-import { fetchSupportTickets } from "@/api/support";
+import { fetchContactMessages, fetchCustomRequests } from "@/features/inbox/api";
+import { fetchCategories, fetchProducts } from "@/features/catalog/api";
+import { fetchQuotes } from "@/features/quotes/api";
+import { fetchSupportTickets } from "@/features/support/api";
 import { apiFailure } from "@test/apiFailure";
 import { recordingTenantPerFile } from "@test/endpointKit";
 import type { RecordingServer } from "@test/recordingServer";

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 
 import { apiFetch, setRequestTimeLimits } from "./client";
 import { isReachable, onReachabilityChange } from "./reachability";
-import { checkLatestRelease } from "./release";
+import { checkLatestRelease } from "@/features/update/api";
 import { appInfoFake } from "@test/platform/appInfo";
 import { httpFake } from "@test/platform/http";
 import { networkFake } from "@test/platform/network";

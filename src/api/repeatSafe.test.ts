@@ -1,6 +1,6 @@
 import { tenantClient } from "@/api/tenant";
 import { ApiError, TIMED_OUT, setRequestTimeLimits } from "@/api/client";
-import { createProduct, createVariant, fetchProduct, fetchProducts } from "@/api/products";
+import { createProduct, createVariant, fetchProduct, fetchProducts } from "@/features/catalog/api";
 import { httpFake } from "@test/platform/http";
 import { DEMO, issuedToken, sandboxPerFile } from "@test/sandbox";
 

@@ -5,9 +5,9 @@ import { pathToFileURL } from "node:url";
 
 import { fetch } from "undici";
 
-import { discoverStaffWorkspaces, login, parseUser } from "@/api/auth";
-import { createProduct, fetchProducts } from "@/api/products";
-import { APP_SLUG } from "@/lib/buildSettings";
+import { discoverStaffWorkspaces, login, parseUser } from "@/features/session/api";
+import { createProduct, fetchProducts } from "@/features/catalog/api";
+import { APP_SLUG } from "@/platform/buildSettings";
 import { appInfoFake } from "@test/platform/appInfo";
 
 import { DEMO_LOGINS } from "../../sandbox/demoLogins";

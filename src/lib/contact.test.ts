@@ -8,8 +8,8 @@ import {
   replySubject,
   whatsappChatLink,
 } from "./contact";
-import { messageContactLinks } from "./messages";
-import { quoteContactLinks } from "./quotes";
+import { messageContactLinks } from "@/features/inbox/messages";
+import { quoteContactLinks } from "@/features/quotes/quotes";
 
 describe("phone numbers", () => {
   it.each<[string, string, string | null]>([

@@ -1,4 +1,4 @@
-import { buildSettings } from "./buildSettings";
+import { buildSettings } from "../platform/buildSettings";
 import { encodeComponent } from "./uriText";
 
 // Addresses that reach a customer: a WhatsApp chat, a call and an e-mail. Values are what customers

@@ -1,5 +1,5 @@
-import { messageStatusTable, messageStatusText } from "./messages";
-import { quoteStatusText } from "./quotes";
+import { messageStatusTable, messageStatusText } from "@/features/inbox/messages";
+import { quoteStatusText } from "@/features/quotes/quotes";
 import {
   PRODUCT_STATUSES,
   QUOTE_STATUSES,
@@ -9,7 +9,7 @@ import {
   statusTone,
   type StatusTable,
 } from "./statusLabels";
-import { supportStatusLabel } from "./support";
+import { supportStatusLabel } from "@/features/support/support";
 
 // One table per record type: the server's label first, then the app's words for a known code in
 // any case, then the code as it came.

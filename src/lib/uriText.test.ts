@@ -1,10 +1,10 @@
-import { tenantApiBase } from "@/api/auth";
+import { tenantApiBase } from "@/features/session/api";
 import { contactLinks, emailLink, whatsappChatLink } from "./contact";
-import { messageContactLinks } from "./messages";
+import { messageContactLinks } from "@/features/inbox/messages";
 import { productUrlFromHost } from "./publicLinks";
-import { whatsappLinkFor } from "./productText";
-import { quoteContactLinks, quoteWhatsappLink } from "./quotes";
-import { buildShareKit } from "./shareKit";
+import { whatsappLinkFor } from "@/features/catalog/productText";
+import { quoteContactLinks, quoteWhatsappLink } from "@/features/quotes/quotes";
+import { buildShareKit } from "@/features/promotion/shareKit";
 import { encodeComponent, wellFormedText } from "./uriText";
 
 const HIGH = "\ud83d"; // the first half of 😀, alone

@@ -1,14 +1,12 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { holdLaunchScreen } from "@/platform/launchScreen";
-import { AuthProvider } from "@/state/auth";
-import { AuthBrandTheme } from "@/ui/AuthBrandTheme";
-import { AuthNavigator } from "@/ui/AuthNavigator";
+import { AuthProvider, AuthBrandTheme, AuthNavigator } from "@/features/session";
 import { DialogHost } from "@/ui/DialogHost";
 import { ErrorScreen } from "@/ui/ErrorScreen";
 import { SplashGate } from "@/ui/SplashGate";
 import { ThemedStack } from "@/ui/ThemedStack";
 import { ToastHost } from "@/ui/Toast";
-import { UpdateGate } from "@/ui/UpdateGate";
+import { UpdateGate } from "@/features/update";
 
 // Before anything draws: the system's launch screen stays up until the splash gate takes over.
 holdLaunchScreen();

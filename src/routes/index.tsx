@@ -1,6 +1,15 @@
 import { KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
-import { choiceLabel } from "@/lib/login";
-import { useAuth } from "@/state/auth";
+import {
+  choiceLabel,
+  useAuth,
+  FormMessageLine,
+  CredentialFields,
+  LoginHeading,
+  usePrefetchSignedIn,
+  SignupLink,
+  StoreChoiceBox,
+  useLoginForm,
+} from "@/features/session";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -9,13 +18,6 @@ import { LoadingState } from "@/ui/LoadingState";
 import { Screen } from "@/ui/Screen";
 import { TextLink } from "@/ui/TextLink";
 import { Muted } from "@/ui/Typography";
-import { FormMessageLine } from "@/ui/login/FormMessageLine";
-import { CredentialFields } from "@/ui/login/CredentialFields";
-import { LoginHeading } from "@/ui/login/LoginHeading";
-import { usePrefetchSignedIn } from "@/ui/login/prefetchSignedIn";
-import { SignupLink } from "@/ui/login/SignupLink";
-import { StoreChoiceBox } from "@/ui/login/StoreChoiceBox";
-import { useLoginForm } from "@/state/login/useLoginForm";
 import { FIXED_COLORS, SPACE, TYPE } from "@/ui/theme";
 
 // The home's own chunk, which the browser fetches ahead while the sign-in shows.

@@ -1,7 +1,7 @@
 import type { ErrorBoundaryProps } from "expo-router";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { BrandThemeProvider } from "@/state/theme";
-import { wornBrand } from "./AuthBrandTheme";
+import { wornBrand } from "@/features/session";
 import { FullScreenNotice } from "./FullScreenNotice";
 
 export const ERROR_TITLE = "Algo deu errado";

@@ -1,4 +1,4 @@
-import { buildSettings } from "@/lib/buildSettings";
+import { buildSettings } from "@/platform/buildSettings";
 import { getItem, setItem } from "@/platform/secureStore";
 import { secureStoreFake } from "@test/platform/secureStore";
 

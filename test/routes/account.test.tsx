@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { fetch } from "undici";
 import { PALETTES } from "@/lib/colors";
-import { pendingShopSwitch } from "@/state/shopSwitch";
+import { pendingShopSwitch } from "@/features/session/shopSwitch";
 import { alertsFake } from "@test/platform/alerts";
 import { appInfoFake } from "@test/platform/appInfo";
 import { appStateFake } from "@test/platform/appState";

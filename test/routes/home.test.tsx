@@ -8,7 +8,7 @@ import { sandboxPerFile, seedSession } from "@test/sandbox";
 jest.setTimeout(15_000);
 const sandbox = sandboxPerFile();
 
-// Pending line and badge wording are covered by the table of src/lib/home.test.ts; here the
+// Pending line and badge wording are covered by the table of src/features/home/home.test.ts; here the
 // screen is checked against what the sandbox really serves.
 
 async function openHome() {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { PALETTES } from "@/lib/colors";
 import LoginScreen from "@/routes/index";
-import { useAuth } from "@/state/auth";
+import { useAuth } from "@/features/session/AuthProvider";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { openerFake } from "@test/platform/opener";

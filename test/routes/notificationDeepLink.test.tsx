@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "expo-router/testing-library";
 import { useLocalSearchParams } from "expo-router";
 import { Pressable, Text } from "react-native";
-import { HANDLED_RESPONSE_KEY } from "@/notifications/deepLinks";
-import { useAuth } from "@/state/auth";
+import { HANDLED_RESPONSE_KEY } from "@/features/notifications/deepLinks";
+import { useAuth } from "@/features/session/AuthProvider";
 import { notificationsFake, notificationTap } from "@test/platform/notifications";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";

@@ -4,24 +4,27 @@ import { BottomTabBar } from "expo-router/build/react-navigation/bottom-tabs";
 import { lazy, Suspense } from "react";
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useNotificationDeepLink } from "@/notifications/useNotificationDeepLink";
-import { useAuth } from "@/state/auth";
+import { useNotificationDeepLink } from "@/features/notifications";
+import { useAuth, usePrefetchSignedInScreens } from "@/features/session";
 import { SessionQueryProvider } from "@/state/queries";
-import { usePrefetchProductList } from "@/state/queries/productList";
+import { usePrefetchProductList } from "@/features/catalog";
 import { useBrandTheme } from "@/state/theme";
-import { TutorialProvider } from "@/state/tutorial";
+import { TutorialProvider } from "@/features/tour";
 import { OfflineLine } from "@/ui/OfflineLine";
 import { Screen } from "@/ui/Screen";
 import { tabBarLayout } from "@/ui/tabBarLayout";
-import { useTabBadges, type TabBadges } from "@/ui/tabBadges";
-import { usePrefetchSignedInScreens } from "@/ui/login/prefetchSignedIn";
+import { useTabBadges, type TabBadges } from "@/features/home";
 
 // Neither draws anything at first: they load beside the tabs, so the start does not fetch them.
 const LiveUpdates = lazy(() =>
-  import("@/ui/LiveUpdates").then((module) => ({ default: module.LiveUpdates })),
+  import("@/features/notifications/components/LiveUpdates").then((module) => ({
+    default: module.LiveUpdates,
+  })),
 );
 const OnboardingTutorial = lazy(() =>
-  import("@/ui/OnboardingTutorial").then((module) => ({ default: module.OnboardingTutorial })),
+  import("@/features/tour/components/OnboardingTutorial").then((module) => ({
+    default: module.OnboardingTutorial,
+  })),
 );
 
 /**

@@ -1,22 +1,25 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { releasePageUrl, releaseVersion } from "@/lib/release";
-import { openAppDownloadPage } from "@/state/release";
-import { useAuth } from "@/state/auth";
-import { useLatestRelease, useShopsOfEmail } from "@/state/queries/account";
+import { releasePageUrl, releaseVersion, openAppDownloadPage } from "@/features/update";
+import { useAuth } from "@/features/session";
+import {
+  useLatestRelease,
+  useShopsOfEmail,
+  AccountInfoCard,
+  AdvancedSection,
+  AppVersionCard,
+  AppearancePicker,
+  LegalLinks,
+  NotificationStatusRow,
+  HelpCard,
+  ShortcutsCard,
+  TutorialsCard,
+  useSignOutActions,
+} from "@/features/account";
 import { Button } from "@/ui/Button";
 import { Screen } from "@/ui/Screen";
-import { TabHeader } from "@/ui/TabHeader";
+import { TabHeader } from "@/features/home";
 import { Heading, Muted } from "@/ui/Typography";
-import { AccountInfoCard } from "@/ui/account/AccountInfoCard";
-import { AdvancedSection } from "@/ui/account/AdvancedSection";
-import { AppVersionCard } from "@/ui/account/AppVersionCard";
-import { AppearancePicker } from "@/ui/account/AppearancePicker";
-import { LegalLinks } from "@/ui/account/LegalLinks";
-import { NotificationStatusRow } from "@/ui/account/NotificationStatusRow";
-import { HelpCard, ShortcutsCard } from "@/ui/account/ShortcutCards";
-import { TutorialsCard } from "@/ui/account/TutorialsCard";
-import { useSignOutActions } from "@/state/account/useSignOutActions";
 import { SPACE } from "@/ui/theme";
 
 export default function AccountScreen() {

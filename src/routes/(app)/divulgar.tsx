@@ -1,15 +1,20 @@
 import { useMemo } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
-import { PROMOTION_TEXTS, promotionKit } from "@/lib/shareKit";
-import { useAuth } from "@/state/auth";
+import {
+  PROMOTION_TEXTS,
+  promotionKit,
+  CatalogCard,
+  CopyBlock,
+  copyText,
+  openLink,
+  shareText,
+} from "@/features/promotion";
+import { useAuth } from "@/features/session";
 import { useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Heading, Muted } from "@/ui/Typography";
-import { CatalogCard } from "@/ui/divulgar/CatalogCard";
-import { CopyBlock } from "@/ui/divulgar/CopyBlock";
-import { copyText, openLink, shareText } from "@/state/divulgar/promotionActions";
 import { SPACE, TYPE } from "@/ui/theme";
 
 export default function DivulgarScreen() {

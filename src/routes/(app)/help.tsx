@@ -1,12 +1,10 @@
 import { ScrollView, StyleSheet } from "react-native";
-import { useAuth } from "@/state/auth";
-import { reopenOnboardingTutorial } from "@/state/tutorial";
+import { useAuth } from "@/features/session";
+import { reopenOnboardingTutorial, Accordion, HELP_TOPICS } from "@/features/tour";
 import { Button } from "@/ui/Button";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Muted } from "@/ui/Typography";
-import { Accordion } from "@/ui/help/Accordion";
-import { HELP_TOPICS } from "@/ui/help/topics";
 import { SPACE } from "@/ui/theme";
 
 export default function HelpScreen() {

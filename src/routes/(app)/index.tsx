@@ -1,15 +1,22 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { HOME_LOAD_FAILED, dashboardCounts, greeting, pendingLine, quoteBadge } from "@/lib/home";
-import { useAuth } from "@/state/auth";
-import { useDashboard, useScreenQuery } from "@/state/queries";
+import {
+  HOME_LOAD_FAILED,
+  dashboardCounts,
+  greeting,
+  pendingLine,
+  quoteBadge,
+  useDashboard,
+  TabHeader,
+  SummaryCard,
+} from "@/features/home";
+import { useAuth } from "@/features/session";
+import { useScreenQuery } from "@/state/queries";
 import { Button } from "@/ui/Button";
 import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { Screen } from "@/ui/Screen";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
-import { TabHeader } from "@/ui/TabHeader";
-import { SummaryCard } from "@/ui/home/SummaryCard";
 import { SPACE } from "@/ui/theme";
 
 export default function HomeScreen() {

@@ -7,12 +7,13 @@ import {
   NO_MESSAGES,
   messageRoute,
   type InboxEntry,
-} from "@/lib/messages";
-import { useInbox, useInboxActions } from "@/state/queries/messages";
+  useInbox,
+  useInboxActions,
+  InboxRow,
+} from "@/features/inbox";
 import { ListFrame, type FrameError } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
-import { TabHeader } from "@/ui/TabHeader";
-import { InboxRow } from "@/ui/messages/InboxRow";
+import { TabHeader } from "@/features/home";
 import { showToast } from "@/state/toastStore";
 import { SPACE } from "@/ui/theme";
 

@@ -3,15 +3,19 @@ import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { Product } from "@/api";
-import { withIds } from "@/lib/productText";
-import { useCategories, type ProductStatusFilter } from "@/state/queries/products";
+import {
+  withIds,
+  useCategories,
+  type ProductStatusFilter,
+  CategoryChips,
+  StatusChips,
+  ProductRow,
+  useCatalogList,
+} from "@/features/catalog";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { SearchField } from "@/ui/SearchField";
-import { TabHeader } from "@/ui/TabHeader";
-import { CategoryChips, StatusChips } from "@/ui/catalog/ProductFilters";
-import { ProductRow } from "@/ui/catalog/ProductRow";
-import { useCatalogList } from "@/ui/catalog/useCatalogList";
+import { TabHeader } from "@/features/home";
 import { SPACE } from "@/ui/theme";
 
 const keyOf = (product: Product) => String(product.id);

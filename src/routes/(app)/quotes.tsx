@@ -8,15 +8,15 @@ import {
   filterQuotes,
   quoteStatusChoices,
   quotesEmptyText,
-} from "@/lib/quotes";
+  useQuotes,
+  QuoteRow,
+} from "@/features/quotes";
 import { useScreenQuery } from "@/state/queries";
-import { useQuotes } from "@/state/queries/quotes";
 import { Chip } from "@/ui/Chip";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { SearchField } from "@/ui/SearchField";
-import { TabHeader } from "@/ui/TabHeader";
-import { QuoteRow } from "@/ui/quotes/QuoteRow";
+import { TabHeader } from "@/features/home";
 import { SPACE } from "@/ui/theme";
 
 // Loads when first shown and on a pull; a status changed in the detail reaches the list through

@@ -6,11 +6,11 @@ import {
   SUGGESTION_SEND_FAILED,
   SUGGESTION_TOO_SHORT,
   isSuggestionLongEnough,
-} from "@/lib/support";
+  useSendSuggestion,
+} from "@/features/support";
 import { showAlert } from "@/platform/alerts";
-import { useAuth } from "@/state/auth";
+import { useAuth } from "@/features/session";
 import { useSendOnce } from "@/state/drafts";
-import { useSendSuggestion } from "@/state/queries/support";
 import { Button } from "@/ui/Button";
 import {
   DraftRecoveredNote,

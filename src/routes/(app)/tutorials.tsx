@@ -2,8 +2,7 @@ import { ScrollView, StyleSheet } from "react-native";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Meta, Muted } from "@/ui/Typography";
-import { Accordion } from "@/ui/help/Accordion";
-import { GUIDES } from "@/ui/help/topics";
+import { Accordion, GUIDES } from "@/features/tour";
 import { SPACE } from "@/ui/theme";
 
 export default function TutorialsScreen() {

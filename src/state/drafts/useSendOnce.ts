@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/api";
-import { useAuth } from "@/state/auth";
+import { useAuth } from "@/features/session";
 import { useAskingScreen, type Lead } from "@/state/queries/askingScreen";
 import { useMutation } from "@/state/queries/library";
 import { useOnePress } from "@/state/queries/onePress";

@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { Suspense, use, useEffect, useState, type ReactNode } from "react";
-import { useAuth } from "@/state/auth";
+import { useAuth } from "@/features/session";
 import { loadQueryLibrary, loadedQueryLibrary, newQueryClient, type QueryLibrary } from "./library";
 import { DEFAULT_POLICY, applyFetchPolicies } from "./policy";
 import {

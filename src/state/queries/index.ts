@@ -9,4 +9,3 @@ export {
   type ScreenQuery,
   type Session,
 } from "./session";
-export { dashboardKeys, useDashboard } from "./dashboard";

@@ -1,7 +1,7 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
-import { accountKeys } from "./account";
-import { dashboardKeys } from "./dashboard";
-import { messagesKeys } from "./messages";
+import { accountKeys } from "@/features/account/queries";
+import { dashboardKeys } from "@/features/home/queries";
+import { messagesKeys } from "@/features/inbox/queries";
 import {
   CATEGORIES_FRESH_FOR,
   DEFAULT_POLICY,
@@ -11,9 +11,9 @@ import {
   applyFetchPolicies,
 } from "./policy";
 import { loadQueryLibrary, newQueryClient } from "./library";
-import { productKeys, UNFILTERED_PRODUCTS } from "./productList";
-import { quotesKeys } from "./quotes";
-import { supportKeys } from "./support";
+import { productKeys, UNFILTERED_PRODUCTS } from "@/features/catalog/queries/productList";
+import { quotesKeys } from "@/features/quotes/queries";
+import { supportKeys } from "@/features/support/queries";
 
 const STARTED = 1_000_000;
 

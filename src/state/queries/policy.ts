@@ -1,6 +1,6 @@
 import type { Query, QueryClient, QueryKey } from "@tanstack/react-query";
-import { dashboardKeys } from "./dashboard";
-import { productKeys, UNFILTERED_PRODUCTS } from "./productList";
+import { dashboardKeys } from "@/features/home";
+import { productKeys, UNFILTERED_PRODUCTS } from "@/features/catalog";
 
 // How long each resource is trusted and kept, in one place. Fresh data is not asked for again:
 // a return to a screen, a second screen on the same record and a prefetch followed by the

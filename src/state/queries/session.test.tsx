@@ -1,11 +1,13 @@
 import { useQueryClient } from "./library";
 import { Pressable, Text } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { fetchProducts, tenantClient } from "@/api";
-import { useAuth } from "@/state/auth";
+import { fetchProducts } from "@/features/catalog/api";
+import { tenantClient } from "@/api";
+import { useAuth } from "@/features/session/AuthProvider";
 import { renderApp } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
-import { dashboardKeys, useDashboard, useScreenQuery, useSessionQuery } from ".";
+import { dashboardKeys, useDashboard } from "@/features/home/queries";
+import { useScreenQuery, useSessionQuery } from ".";
 
 jest.setTimeout(15_000);
 const sandbox = sandboxPerFile();

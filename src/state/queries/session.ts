@@ -3,7 +3,7 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError, type TenantClient } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
-import { useAuth } from "@/state/auth";
+import { useAuth } from "@/features/session";
 import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
 import { useAskingScreen } from "./askingScreen";
 import { useOnePress } from "./onePress";

@@ -11,18 +11,19 @@ import {
   actionsFor,
   detailHeading,
   type MessageAction,
-} from "@/lib/messages";
+  useMessage,
+  useMessageAction,
+  MessageActions,
+  MessageCard,
+} from "@/features/inbox";
 import { messageKindParam, routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
 import { useAskingScreen } from "@/state/queries/askingScreen";
-import { useMessage, useMessageAction } from "@/state/queries/messages";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText } from "@/ui/Typography";
-import { MessageActions } from "@/ui/messages/MessageActions";
-import { MessageCard } from "@/ui/messages/MessageCard";
 import { showToast } from "@/state/toastStore";
 import { SPACE } from "@/ui/theme";
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { buildSettings } from "@/lib/buildSettings";
+import { buildSettings } from "@/platform/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   availabilityLine,
@@ -14,13 +14,20 @@ import {
   productVariants,
   statsLine,
   whatsappLinkFor,
-} from "@/lib/productText";
+  useDeleteProduct,
+  ProductGallery,
+  ShareBlock,
+  VariantRow,
+  shareLinkOnly,
+  shareWithPhoto,
+  useLeaveDeletedProduct,
+  useProductDetail,
+} from "@/features/catalog";
 import { routeId } from "@/lib/routeParams";
 import { PRODUCT_STATUSES } from "@/lib/statusLabels";
 import { showAlert } from "@/platform/alerts";
 import { openUrl } from "@/platform/opener";
-import { useAuth } from "@/state/auth";
-import { useDeleteProduct } from "@/state/queries/products";
+import { useAuth } from "@/features/session";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -30,12 +37,6 @@ import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { StatusPill } from "@/ui/StatusPill";
 import { Body, ErrorText, Heading, Kicker, Muted, Title } from "@/ui/Typography";
-import { ProductGallery } from "@/ui/catalog/ProductGallery";
-import { ShareBlock } from "@/ui/catalog/ShareBlock";
-import { VariantRow } from "@/ui/catalog/VariantRow";
-import { shareLinkOnly, shareWithPhoto } from "@/state/catalog/productShare";
-import { useLeaveDeletedProduct } from "@/ui/catalog/productNavigation";
-import { useProductDetail } from "@/ui/catalog/useProductDetail";
 import { showToast } from "@/state/toastStore";
 import { SPACE } from "@/ui/theme";
 

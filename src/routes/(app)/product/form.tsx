@@ -1,14 +1,17 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 import { BackHandler } from "react-native";
-import { PRODUCT_NOT_FOUND } from "@/lib/productText";
+import {
+  PRODUCT_NOT_FOUND,
+  ProductForm,
+  type FormOwner,
+  useShowSavedProduct,
+} from "@/features/catalog";
 import { routeId } from "@/lib/routeParams";
 import { useAskingScreen, type AskingScreen } from "@/state/queries/askingScreen";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
-import { ProductForm, type FormOwner } from "@/ui/catalog/ProductForm";
-import { useShowSavedProduct } from "@/ui/catalog/productNavigation";
 
 const EDIT_TITLE = "Editar produto";
 

@@ -7,18 +7,20 @@ import {
   QUOTE_STATUS_FAILED,
   quoteContactLinks,
   undoFailedText,
-} from "@/lib/quotes";
+  useQuote,
+  QuoteItemsCard,
+  QuoteMessageCard,
+  QuoteSummaryCard,
+  StatusButtons,
+  useQuoteStatusChange,
+} from "@/features/quotes";
 import { routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
-import { useQuote } from "@/state/queries/quotes";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText, Kicker, Title } from "@/ui/Typography";
-import { QuoteItemsCard, QuoteMessageCard, QuoteSummaryCard } from "@/ui/quotes/QuoteCards";
-import { StatusButtons } from "@/ui/quotes/StatusButtons";
-import { useQuoteStatusChange } from "@/state/quotes/useQuoteStatusChange";
 import { ContactActions } from "@/ui/ContactActions";
 import { SPACE } from "@/ui/theme";
 

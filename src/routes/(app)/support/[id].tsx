@@ -18,11 +18,14 @@ import {
   supportCategoryLabel,
   ticketAuthorLabel,
   ticketReplyState,
-} from "@/lib/support";
-import { useAuth } from "@/state/auth";
+  useSupportTicket,
+  useReplyToSupportTicket,
+  SupportFrame,
+  quietPushToken,
+} from "@/features/support";
+import { useAuth } from "@/features/session";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { useSendOnce } from "@/state/drafts";
-import { useSupportTicket, useReplyToSupportTicket } from "@/state/queries/support";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { DraftRecoveredNote, EARLIER_MESSAGE_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
@@ -31,9 +34,7 @@ import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { StatusPill } from "@/ui/StatusPill";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
-import { SupportFrame } from "@/ui/support/SupportFrame";
 import { TextField } from "@/ui/TextField";
-import { quietPushToken } from "@/state/support/quietPushToken";
 import { showToast } from "@/state/toastStore";
 import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 

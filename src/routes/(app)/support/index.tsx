@@ -2,18 +2,21 @@ import { useRouter } from "expo-router";
 import { useState } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import type { SupportTicket } from "@/api";
-import { NO_TICKETS_TEXT, SUPPORT_LOAD_FAILED, SUPPORT_STATUS_OPTIONS } from "@/lib/support";
-import { shopDisplayName } from "@/lib/shop";
-import { useAuth } from "@/state/auth";
+import {
+  NO_TICKETS_TEXT,
+  SUPPORT_LOAD_FAILED,
+  SUPPORT_STATUS_OPTIONS,
+  useSupportTickets,
+  SupportFrame,
+  TicketRow,
+} from "@/features/support";
+import { shopDisplayName, useAuth } from "@/features/session";
 import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
-import { useSupportTickets } from "@/state/queries/support";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { ListFrame } from "@/ui/ListFrame";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ChipRow } from "@/ui/Chip";
-import { SupportFrame } from "@/ui/support/SupportFrame";
-import { TicketRow } from "@/ui/support/TicketRow";
 import { SPACE, TYPE } from "@/ui/theme";
 
 export default function SupportIndexScreen() {

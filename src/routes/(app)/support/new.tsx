@@ -9,22 +9,21 @@ import {
   TICKET_SENT,
   newTicketBody,
   newTicketProblem,
-} from "@/lib/support";
-import { shopDisplayName } from "@/lib/shop";
-import { useAuth } from "@/state/auth";
+  useCreateSupportTicket,
+  SupportFrame,
+  supportClientContext,
+  quietPushToken,
+} from "@/features/support";
+import { shopDisplayName, useAuth } from "@/features/session";
 import { useSendOnce } from "@/state/drafts";
-import { useCreateSupportTicket } from "@/state/queries/support";
 import { useBrandTheme } from "@/state/theme";
 import { DraftRecoveredNote, EARLIER_TICKET_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Button } from "@/ui/Button";
 import { ChipRow } from "@/ui/Chip";
-import { SupportFrame } from "@/ui/support/SupportFrame";
 import { FieldLabel, TextField } from "@/ui/TextField";
 import { ErrorText } from "@/ui/Typography";
-import { supportClientContext } from "@/state/support/clientContext";
-import { quietPushToken } from "@/state/support/quietPushToken";
 import { showToast } from "@/state/toastStore";
 import { SPACE, TYPE } from "@/ui/theme";
 

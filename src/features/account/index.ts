@@ -1,0 +1,11 @@
+export { updateFcmToken } from "./api";
+export { AccountInfoCard } from "./components/AccountInfoCard";
+export { AdvancedSection } from "./components/AdvancedSection";
+export { AppVersionCard } from "./components/AppVersionCard";
+export { AppearancePicker } from "./components/AppearancePicker";
+export { LegalLinks } from "./components/LegalLinks";
+export { NotificationStatusRow } from "./components/NotificationStatusRow";
+export { HelpCard, ShortcutsCard } from "./components/ShortcutCards";
+export { TutorialsCard } from "./components/TutorialsCard";
+export { useLatestRelease, useShopsOfEmail } from "./queries";
+export { useSignOutActions } from "./useSignOutActions";

@@ -1,0 +1,39 @@
+import { deleteAccount } from "./api";
+import { discoverStaffWorkspaces } from "@/features/session";
+import { type Workspace } from "@/api";
+import { APP_SLUG } from "@/platform/buildSettings";
+import { fetchLatestRelease } from "@/features/update";
+import type { AppRelease } from "@/features/update";
+import { useSessionMutation, useSessionQuery } from "@/state/queries/session";
+
+export const accountKeys = {
+  all: ["account"] as const,
+  release: ["account", "release"] as const,
+  shops: (email: string) => ["account", "shops", email] as const,
+};
+
+/** The newest release, for the account's update row; null when the check found nothing. */
+export function useLatestRelease() {
+  return useSessionQuery<AppRelease | null>({
+    queryKey: accountKeys.release,
+    queryFn: () => fetchLatestRelease(),
+  });
+}
+
+/** The shops this e-mail signs in to, from the central API; idle without an e-mail. */
+export function useShopsOfEmail(email: string) {
+  return useSessionQuery<Workspace[]>({
+    queryKey: accountKeys.shops(email),
+    queryFn: () => discoverStaffWorkspaces(APP_SLUG, email),
+    enabled: email !== "",
+  });
+}
+
+export type AccountDeletion = { password: string; confirmation: string };
+
+export function useDeleteAccount() {
+  return useSessionMutation<AccountDeletion>({
+    mutationFn: (tenant, { password, confirmation }) =>
+      deleteAccount(tenant, password, confirmation),
+  });
+}

@@ -1,0 +1,67 @@
+import { keepPreviousData, useQueryClient } from "@/state/queries/library";
+import { deleteProduct, fetchCategories, fetchProduct, fetchProducts } from "../api";
+import { type Category, type Product } from "@/api";
+import { dashboardKeys } from "@/features/home";
+import { listFilter, productKeys, type ProductListParams } from "./productList";
+import { editKept, useSessionMutation, useSessionQuery } from "@/state/queries/session";
+
+export {
+  productKeys,
+  usePrefetchProductList,
+  type ProductListParams,
+  type ProductStatusFilter,
+} from "./productList";
+
+/**
+ * The catalog list. A new search text or filter is a new query; while its answer is on the way
+ * the previous rows stay on screen, and an older answer arriving late never replaces it.
+ */
+export function useProductList(params: ProductListParams) {
+  return useSessionQuery<Product[]>({
+    queryKey: productKeys.list(params),
+    queryFn: (tenant) => fetchProducts(tenant, listFilter(params)),
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useCategories() {
+  return useSessionQuery<Category[]>({
+    queryKey: productKeys.categories,
+    queryFn: (tenant) => fetchCategories(tenant),
+  });
+}
+
+/** One product with its variants; null when the server sent no record. */
+export function useProduct(id: number | null) {
+  return useSessionQuery<Product | null>({
+    queryKey: productKeys.detail(id ?? 0),
+    queryFn: async (tenant) => (id === null ? null : ((await fetchProduct(tenant, id)) ?? null)),
+    enabled: id !== null,
+  });
+}
+
+export const catalogChanged = () => [productKeys.all, dashboardKeys.all] as const;
+
+/**
+ * Deleting takes the product's row out of every list kept and forgets its record; only the
+ * home's count of active products is read again.
+ */
+export function useDeleteProduct(options: {
+  onSuccess?: () => void;
+  onError?: (e: Error) => void;
+}) {
+  const client = useQueryClient();
+  return useSessionMutation<number, void>({
+    mutationFn: (tenant, id) => deleteProduct(tenant, id),
+    invalidates: () => [dashboardKeys.all],
+    onSuccess: (_result, id) => {
+      editKept<Product[]>(client, productKeys.lists(), (rows) =>
+        rows.filter((row) => row.id !== id),
+      );
+      // The detail screen still shows it while it leaves; a later visit asks and hears 404.
+      void client.invalidateQueries({ queryKey: productKeys.detail(id), refetchType: "none" });
+      options.onSuccess?.();
+    },
+    onError: options.onError,
+  });
+}

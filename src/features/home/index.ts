@@ -1,0 +1,5 @@
+export { SummaryCard } from "./components/SummaryCard";
+export { TabHeader } from "./components/TabHeader";
+export { HOME_LOAD_FAILED, dashboardCounts, greeting, pendingLine, quoteBadge } from "./home";
+export { dashboardKeys, useDashboard } from "./queries";
+export { useTabBadges, type TabBadges } from "./tabBadges";

@@ -1,0 +1,18 @@
+export { InboxRow } from "./components/InboxRow";
+export { MessageActions } from "./components/MessageActions";
+export { MessageCard } from "./components/MessageCard";
+export {
+  CUSTOM_REQUEST_NOT_FOUND,
+  MESSAGES_LOAD_FAILED,
+  MESSAGE_ACTIONS,
+  MESSAGE_ACTION_FAILED,
+  MESSAGE_LOAD_FAILED,
+  MESSAGE_NOT_FOUND,
+  NO_MESSAGES,
+  actionsFor,
+  detailHeading,
+  messageRoute,
+  type InboxEntry,
+  type MessageAction,
+} from "./messages";
+export { messagesKeys, useInbox, useInboxActions, useMessage, useMessageAction } from "./queries";

@@ -1,0 +1,255 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@/state/queries/library";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { ApiError, type ContactMessage, type CustomRequest } from "@/api";
+import {
+  archiveContact,
+  fetchContactMessage,
+  fetchContactMessages,
+  fetchCustomRequest,
+  fetchCustomRequests,
+  markContactDone,
+  updateCustomRequestStatus,
+} from "./api";
+import { INVALID_RESPONSE } from "@/api/client";
+import { errorMessage } from "@/lib/errorMessage";
+import {
+  MESSAGE_ACTIONS,
+  entryKeys,
+  mergeInbox,
+  recordsAfterAction,
+  type MessageAction,
+  type MessageKind,
+} from "./messages";
+import { dashboardKeys } from "@/features/home";
+import {
+  editKept,
+  useOnePressMutation,
+  useSessionQuery,
+  type Session,
+} from "@/state/queries/session";
+
+export const messagesKeys = {
+  all: ["messages"] as const,
+  inbox: ["messages", "inbox"] as const,
+  /** One kind's list; both sit under `inbox`, so invalidating the inbox reloads both. */
+  list: (kind: MessageKind) => ["messages", "inbox", kind] as const,
+  detail: (kind: MessageKind, id: number | null) => ["messages", kind, id] as const,
+};
+
+type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
+
+/** One kind's list as received. */
+function useKindList<K extends MessageKind>(kind: K) {
+  return useSessionQuery<KindRecords[K]>({
+    queryKey: messagesKeys.list(kind),
+    queryFn: async (tenant) =>
+      (kind === "contact"
+        ? await fetchContactMessages(tenant)
+        : await fetchCustomRequests(tenant)) as KindRecords[K],
+  });
+}
+
+const KIND_NAMES: Readonly<Record<MessageKind, string>> = {
+  contact: "Mensagens de contato",
+  custom: "Pedidos de modelo",
+};
+
+export type InboxFailure = { key: string; message: string; onRetry: () => void };
+
+/**
+ * Both lists, asked for at the same time and merged newest first. Each kind stands on its own:
+ * when one fails, the other's rows show and the failure names the kind that is missing, with a
+ * retry for it alone.
+ */
+export function useInbox(fallbackMessage: string) {
+  const contacts = useKindList("contact");
+  const customs = useKindList("custom");
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch: refetchContacts } = contacts;
+  const { refetch: refetchCustoms } = customs;
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.all([refetchContacts(), refetchCustoms()]).finally(() => setRefreshing(false));
+  }, [refetchContacts, refetchCustoms]);
+
+  const entries = useMemo(
+    () =>
+      contacts.data === undefined && customs.data === undefined
+        ? undefined
+        : mergeInbox(contacts.data ?? [], customs.data ?? []),
+    [contacts.data, customs.data],
+  );
+
+  type KindQuery = Pick<typeof contacts, "error" | "isFetching" | "data">;
+  const failed = (query: KindQuery) =>
+    query.error && !query.isFetching ? errorMessage(query.error, fallbackMessage) : null;
+  const contactError = failed(contacts);
+  const customError = failed(customs);
+  const failures: InboxFailure[] = [];
+  if (contactError !== null && customError !== null && contactError === customError) {
+    failures.push({ key: "both", message: contactError, onRetry: onRefresh });
+  } else {
+    if (contactError !== null) {
+      failures.push({
+        key: "contact",
+        message: `${KIND_NAMES.contact}: ${contactError}`,
+        onRetry: () => void refetchContacts(),
+      });
+    }
+    if (customError !== null) {
+      failures.push({
+        key: "custom",
+        message: `${KIND_NAMES.custom}: ${customError}`,
+        onRetry: () => void refetchCustoms(),
+      });
+    }
+  }
+
+  const pending = (query: KindQuery) => query.data === undefined && query.isFetching;
+  return {
+    entries,
+    // The first rows wait for both answers, so the list does not reshuffle under the finger.
+    loading: !refreshing && (pending(contacts) || pending(customs)),
+    failures,
+    /** A load of either kind is running (a pull, a retry, an invalidation). */
+    fetching: contacts.isFetching || customs.isFetching,
+    refreshing,
+    onRefresh,
+  };
+}
+
+export type MessageRecord =
+  { kind: "contact"; record: ContactMessage } | { kind: "custom"; record: CustomRequest };
+
+/** One contact message or custom request; idle without an id. */
+export function useMessage(kind: MessageKind, id: number | null) {
+  return useSessionQuery<MessageRecord>({
+    queryKey: messagesKeys.detail(kind, id),
+    queryFn: async (tenant) => {
+      if (id === null) throw new ApiError(INVALID_RESPONSE);
+      if (kind === "custom") {
+        const record = await fetchCustomRequest(tenant, id);
+        if (record === undefined) throw new ApiError(INVALID_RESPONSE);
+        return { kind, record };
+      }
+      const record = await fetchContactMessage(tenant, id);
+      if (record === undefined) throw new ApiError(INVALID_RESPONSE);
+      return { kind, record };
+    },
+    enabled: id !== null,
+  });
+}
+
+export type MessageActionVars = { action: MessageAction; id: number };
+
+function runAction(tenant: Session, { action, id }: MessageActionVars) {
+  const status = MESSAGE_ACTIONS[action].status;
+  switch (action) {
+    case "contactDone":
+      return markContactDone(tenant, id);
+    case "contactArchive":
+      return archiveContact(tenant, id);
+    case "customProgress":
+    case "customDone":
+      return updateCustomRequestStatus(tenant, id, status ?? "");
+  }
+}
+
+/**
+ * What an action could have changed beyond its row: the record's own detail and, for a contact
+ * message, the home's count of new ones (custom requests are not counted there).
+ */
+function keysShowing({ action, id }: MessageActionVars) {
+  const { kind } = MESSAGE_ACTIONS[action];
+  const detail = messagesKeys.detail(kind, id);
+  return kind === "contact" ? [detail, dashboardKeys.all] : [detail];
+}
+
+/** Which row or record an action runs on: one action at a time on each. */
+function busyKeyOf({ action, id }: MessageActionVars): string {
+  return entryKeys(MESSAGE_ACTIONS[action].kind, id).busyKey;
+}
+
+/** The row leaves its list, or takes its new status, without the list being read again. */
+function showInList(client: QueryClient, { action, id }: MessageActionVars) {
+  editKept<KindRecords[MessageKind]>(
+    client,
+    messagesKeys.list(MESSAGE_ACTIONS[action].kind),
+    (records) => recordsAfterAction(records, action, id),
+  );
+}
+
+/**
+ * The inbox's row actions. Each row has its own busy mark, so two rows can work at once; a row's
+ * success changes the list at once (the row leaves, or takes its new status) without reading it
+ * again; the record's detail and, for contact messages, the home's counts reload behind it.
+ */
+export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
+  const client = useQueryClient();
+  // The last failure, with the row it belongs to.
+  const [failure, setFailure] = useState<{ busyKey: string; message: string } | null>(null);
+  const latestOnDone = useRef(onDone);
+  useEffect(() => {
+    latestOnDone.current = onDone;
+  });
+
+  // One action at a time per row; rows work at the same time.
+  const { run, running } = useOnePressMutation<MessageActionVars, void, string>({
+    keyOf: busyKeyOf,
+    mutationFn: runAction,
+    invalidates: keysShowing,
+    onSuccess: (_result, vars) => {
+      showInList(client, vars);
+      latestOnDone.current?.(vars);
+    },
+    onError: (failed, vars) => {
+      setFailure({
+        busyKey: busyKeyOf(vars),
+        message: errorMessage(failed, MESSAGE_ACTIONS[vars.action].failure),
+      });
+    },
+  });
+
+  return {
+    run,
+    /** The action running on the row with this busy key, or null. */
+    busyAction: (busyKey: string): MessageAction | null => running.get(busyKey)?.action ?? null,
+    /** The last failed action's message; stays until the next load or another failure. */
+    error: failure?.message ?? null,
+    /** That message, only when it belongs to the row with this busy key. */
+    errorFor: (busyKey: string): string | null =>
+      failure !== null && failure.busyKey === busyKey ? failure.message : null,
+    clearError: () => setFailure(null),
+  };
+}
+
+/**
+ * The detail's actions, one at a time per record. `onDone` hears of each success with what was
+ * done, so a screen that has moved on to another record can ignore it.
+ */
+export function useMessageAction(onDone: (vars: MessageActionVars) => void) {
+  const client = useQueryClient();
+  const { run, variables, isPending, error } = useOnePressMutation<MessageActionVars, void, string>(
+    {
+      keyOf: busyKeyOf,
+      mutationFn: runAction,
+      invalidates: keysShowing,
+      onSuccess: (_result, vars) => {
+        showInList(client, vars);
+        onDone(vars);
+      },
+    },
+  );
+  /** The last action's state, only when it was for this record. */
+  const stateFor = (kind: MessageKind, id: number | null) => {
+    const mine =
+      id !== null && variables?.id === id && MESSAGE_ACTIONS[variables.action].kind === kind;
+    return {
+      running: mine && isPending ? variables.action : null,
+      error: mine && !isPending ? error : null,
+    };
+  };
+  return { run, stateFor };
+}

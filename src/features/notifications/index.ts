@@ -1,0 +1,1 @@
+export { useDroppedNotificationTaps, useNotificationDeepLink } from "./useNotificationDeepLink";

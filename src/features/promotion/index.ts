@@ -1,0 +1,4 @@
+export { CatalogCard } from "./components/CatalogCard";
+export { CopyBlock } from "./components/CopyBlock";
+export { copyText, openLink, shareText } from "./promotionActions";
+export { PROMOTION_TEXTS, promotionKit } from "./shareKit";

@@ -1,0 +1,15 @@
+export { AuthProvider, useAuth } from "./AuthProvider";
+export { discoverStaffWorkspaces } from "./api";
+export { AuthBrandTheme, wornBrand } from "./components/AuthBrandTheme";
+export { AuthNavigator } from "./components/AuthNavigator";
+export { CredentialFields } from "./components/CredentialFields";
+export { FormMessageLine } from "./components/FormMessageLine";
+export { LoginHeading } from "./components/LoginHeading";
+export { SignupLink } from "./components/SignupLink";
+export { StoreChoiceBox } from "./components/StoreChoiceBox";
+export { usePrefetchSignedIn, usePrefetchSignedInScreens } from "./components/prefetchSignedIn";
+export { choiceLabel } from "./login";
+export { PUSH_ERRORS, ensureNotificationHandler, getPushTokenQuiet, isPushSupported } from "./push";
+export { shopDisplayName } from "./shop";
+export { endShopSwitch, requestShopSwitch } from "./shopSwitch";
+export { useLoginForm } from "./useLoginForm";

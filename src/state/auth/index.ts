@@ -1,2 +1,0 @@
-export { AuthProvider, useAuth, type AuthContextValue } from "./AuthProvider";
-export { rememberedSignInEmail } from "./signInEmail";

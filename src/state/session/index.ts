@@ -1,8 +1,0 @@
-export { createSession, type AppSession } from "./session";
-export {
-  INITIAL_SESSION,
-  SessionStore,
-  type SessionState,
-  type SessionTransition,
-  type SignedInSession,
-} from "./store";

@@ -1,7 +1,0 @@
-import { clientContextOf, type SupportClientContext } from "@/lib/support";
-import { androidApiLevel, installedVersionName } from "@/platform/appInfo";
-
-/** The installed version and the Android API level, as a new ticket carries them. */
-export function supportClientContext(): SupportClientContext {
-  return clientContextOf(installedVersionName(), androidApiLevel());
-}
