@@ -7,6 +7,7 @@ import { SplashGate } from "@/ui/SplashGate";
 import { ThemedStack } from "@/ui/ThemedStack";
 import { ToastHost } from "@/ui/Toast";
 import { UpdateGate } from "@/features/update";
+import { DroppedNotificationTaps } from "@/features/notifications";
 
 // Before anything draws: the system's launch screen stays up until the splash gate takes over.
 holdLaunchScreen();
@@ -18,6 +19,7 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
+        <DroppedNotificationTaps />
         <AuthBrandTheme>
           <SplashGate>
             <AuthNavigator>

@@ -1,5 +1,6 @@
 import { tenantClient, type TenantClient } from "@/api/tenant";
-import { deleteAccount, updateFcmToken } from "./api";
+import { deleteAccount } from "./api";
+import { updateFcmToken } from "@/features/session/api";
 import { discoverStaffWorkspaces, fetchMe } from "@/features/session/api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { itSendsEachRow, recordingTenantPerFile, type EndpointRow } from "@test/endpointKit";

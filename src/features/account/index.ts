@@ -1,4 +1,3 @@
-export { updateFcmToken } from "./api";
 export { AccountInfoCard } from "./components/AccountInfoCard";
 export { AdvancedSection } from "./components/AdvancedSection";
 export { AppVersionCard } from "./components/AppVersionCard";

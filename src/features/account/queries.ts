@@ -5,12 +5,7 @@ import { APP_SLUG } from "@/platform/buildSettings";
 import { fetchLatestRelease } from "@/features/update";
 import type { AppRelease } from "@/features/update";
 import { useSessionMutation, useSessionQuery } from "@/state/queries/session";
-
-export const accountKeys = {
-  all: ["account"] as const,
-  release: ["account", "release"] as const,
-  shops: (email: string) => ["account", "shops", email] as const,
-};
+import { accountKeys } from "@/state/queries/keys";
 
 /** The newest release, for the account's update row; null when the check found nothing. */
 export function useLatestRelease() {

@@ -6,7 +6,7 @@ import {
   type ReleaseCheck,
   announceRelease,
 } from "@/features/update";
-import { accountKeys } from "./queries";
+import { accountKeys } from "@/state/queries/keys";
 
 export type UpdateCheckState =
   | { kind: "idle" }

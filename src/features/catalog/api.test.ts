@@ -23,7 +23,7 @@ import {
 } from "@test/endpointKit";
 import type { RecordingServer } from "@test/recordingServer";
 
-const PNG_PATH = resolve(__dirname, "../../test/fixtures/pixel.png");
+const PNG_PATH = resolve(__dirname, "../../../test/fixtures/pixel.png");
 const PNG_BYTES = readFileSync(PNG_PATH);
 const picture: PickedImage = {
   uri: pathToFileURL(PNG_PATH).href,

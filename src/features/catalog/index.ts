@@ -21,10 +21,5 @@ export {
   whatsappLinkFor,
   withIds,
 } from "./productText";
-export {
-  UNFILTERED_PRODUCTS,
-  productKeys,
-  usePrefetchProductList,
-  type ProductStatusFilter,
-} from "./queries/productList";
+export { prefetchProductList } from "./queries/productList";
 export { useCategories, useDeleteProduct } from "./queries/products";

@@ -1,10 +1,7 @@
 import { fetchDashboard } from "./api";
 import { type DashboardSummary } from "@/api";
 import { useSessionQuery } from "@/state/queries/session";
-
-export const dashboardKeys = {
-  all: ["dashboard"] as const,
-};
+import { dashboardKeys } from "@/state/queries/keys";
 
 /** The home's numbers; every mutation that changes a count invalidates `dashboardKeys.all`. */
 export function useDashboard() {

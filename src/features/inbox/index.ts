@@ -15,4 +15,4 @@ export {
   type InboxEntry,
   type MessageAction,
 } from "./messages";
-export { messagesKeys, useInbox, useInboxActions, useMessage, useMessageAction } from "./queries";
+export { useInbox, useInboxActions, useMessage, useMessageAction } from "./queries";

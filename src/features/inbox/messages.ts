@@ -19,7 +19,8 @@ import {
 // The inbox: contact messages and custom-model requests in one list, newest first. Records come
 // decoded; an absent member degrades to no text.
 
-export type MessageKind = "contact" | "custom";
+export type { MessageKind } from "@/state/queries/keys";
+import type { MessageKind } from "@/state/queries/keys";
 
 export type InboxEntry =
   | { kind: "contact"; key: string; busyKey: string; sortKey: string; record: ContactMessage }

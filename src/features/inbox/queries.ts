@@ -21,21 +21,13 @@ import {
   type MessageAction,
   type MessageKind,
 } from "./messages";
-import { dashboardKeys } from "@/features/home";
 import {
   editKept,
   useOnePressMutation,
   useSessionQuery,
   type Session,
 } from "@/state/queries/session";
-
-export const messagesKeys = {
-  all: ["messages"] as const,
-  inbox: ["messages", "inbox"] as const,
-  /** One kind's list; both sit under `inbox`, so invalidating the inbox reloads both. */
-  list: (kind: MessageKind) => ["messages", "inbox", kind] as const,
-  detail: (kind: MessageKind, id: number | null) => ["messages", kind, id] as const,
-};
+import { dashboardKeys, messagesKeys } from "@/state/queries/keys";
 
 type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
 

@@ -1,1 +1,1 @@
-export { useDroppedNotificationTaps, useNotificationDeepLink } from "./useNotificationDeepLink";
+export { DroppedNotificationTaps, useNotificationDeepLink } from "./useNotificationDeepLink";

@@ -5,12 +5,14 @@ import { hrefFromNotificationData } from "./deepLinks";
 import { isPushSupported } from "@/features/session";
 import { onRefreshRequest, routePath } from "./refreshRequests";
 import { addReceivedListener } from "@/platform/notifications";
-import { dashboardKeys } from "@/features/home";
 import { useQueryClient } from "@/state/queries/library";
-import { messagesKeys } from "@/features/inbox";
-import { productKeys } from "@/features/catalog";
-import { quotesKeys } from "@/features/quotes";
-import { supportKeys } from "@/features/support";
+import {
+  dashboardKeys,
+  messagesKeys,
+  productKeys,
+  quotesKeys,
+  supportKeys,
+} from "@/state/queries/keys";
 
 /**
  * The queries that show what a route is about: its list and, for a record, the record. The

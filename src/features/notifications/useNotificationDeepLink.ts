@@ -1,6 +1,7 @@
 import { useRouter, type Href } from "expo-router";
 import { useEffect, useRef } from "react";
 
+import { useSignedIn } from "@/state/signedIn";
 import { activateNotificationDeepLinks } from "./deepLinks";
 import { isShownNow, requestRefresh } from "./refreshRequests";
 
@@ -27,12 +28,15 @@ export function useNotificationDeepLink(enabled: boolean): void {
 }
 
 /**
- * While `active` holds (auth loaded, nobody signed in), taps on notifications are claimed and
- * dropped: what a tap names belongs to a sign-in that has ended.
+ * While nobody is signed in (once the start has decided), taps on notifications are claimed and
+ * dropped: what a tap names belongs to a sign-in that has ended. Draws nothing.
  */
-export function useDroppedNotificationTaps(active: boolean): void {
+export function DroppedNotificationTaps(): null {
+  const { user, loading } = useSignedIn();
+  const active = !loading && !user;
   useEffect(() => {
     if (!active) return;
     return activateNotificationDeepLinks(null);
   }, [active]);
+  return null;
 }

@@ -1,7 +1,7 @@
 export { QuoteItemsCard, QuoteMessageCard, QuoteSummaryCard } from "./components/QuoteCards";
 export { QuoteRow } from "./components/QuoteRow";
 export { StatusButtons } from "./components/StatusButtons";
-export { quotesKeys, useQuote, useQuotes } from "./queries";
+export { useQuote, useQuotes } from "./queries";
 export {
   ALL_QUOTES,
   QUOTES_LOAD_FAILED,

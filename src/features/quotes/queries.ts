@@ -4,7 +4,6 @@ import { ApiError, type Quote } from "@/api";
 import { fetchQuote, fetchQuotes, updateQuoteStatus } from "./api";
 import { INVALID_RESPONSE, outcomeUnknown } from "@/api/client";
 import { sameStatus, statusCode } from "@/lib/statusLabels";
-import { dashboardKeys } from "@/features/home";
 import {
   SIGNED_OUT,
   editKept,
@@ -12,12 +11,7 @@ import {
   useSessionQuery,
   type Session,
 } from "@/state/queries/session";
-
-export const quotesKeys = {
-  all: ["quotes"] as const,
-  list: ["quotes", "list"] as const,
-  detail: (id: number | null) => ["quotes", "detail", id] as const,
-};
+import { dashboardKeys, quotesKeys } from "@/state/queries/keys";
 
 /** The quote requests in the API's order. */
 export function useQuotes() {

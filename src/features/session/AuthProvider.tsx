@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from "react";
 import type { TenantClient, User, Workspace } from "@/api";
+import { SignedInContext, type SignedIn } from "@/state/signedIn";
 import { createSession, type AppSession } from "./session";
 import { useRememberedShopName } from "./shopName";
 import { useRememberSignInEmail } from "./signInEmail";
@@ -93,7 +94,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [state, tenantName, session, signInGeneration, isCurrentSignIn],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const signedIn = useMemo<SignedIn>(
+    () => ({
+      user: value.user,
+      token: value.token,
+      tenantSlug: value.tenantSlug,
+      apiBaseUrl: value.apiBaseUrl,
+      loading: value.loading,
+      client: value.client,
+      signInGeneration: value.signInGeneration,
+      isCurrentSignIn: value.isCurrentSignIn,
+    }),
+    [value],
+  );
+
+  return (
+    <AuthContext.Provider value={value}>
+      <SignedInContext.Provider value={signedIn}>{children}</SignedInContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthContextValue {

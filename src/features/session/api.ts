@@ -13,6 +13,7 @@ import {
   jsonBody,
   requestTimeLimits,
   withoutTrailingSlash,
+  type RequestOptions,
 } from "@/api/client";
 import type { LoginResponse, Tenant, User, Workspace } from "@/api/types";
 import type { TenantClient } from "@/api/tenant";
@@ -194,4 +195,15 @@ export function tenantApiBase(slug: string): string {
 
 export function signupUrl(product: string): string {
   return `${buildSettings().centralApiUrl}/contratar/${product}`;
+}
+
+/** Registers this device's push token with the shop; null asks the shop to forget the device. */
+export async function updateFcmToken(
+  client: TenantClient,
+  pushToken: string | null,
+  timeLimitMs?: number,
+): Promise<void> {
+  const options: RequestOptions = { method: "PATCH", body: jsonBody({ fcm_token: pushToken }) };
+  if (timeLimitMs !== undefined) options.timeLimitMs = timeLimitMs;
+  await client.fetch("/api/v1/auth/fcm-token", options);
 }

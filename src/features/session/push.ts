@@ -1,4 +1,4 @@
-import { updateFcmToken } from "@/features/account";
+import { updateFcmToken } from "./api";
 import type { TenantClient } from "@/api/tenant";
 import { isToolkitClient, pushProjectId } from "@/platform/appInfo";
 import {

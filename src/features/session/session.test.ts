@@ -1,7 +1,8 @@
 import { waitFor } from "@testing-library/react-native";
 
 import { WorkspaceChoiceError, setRequestTimeLimits, tenantClient, type Workspace } from "@/api";
-import { deleteAccount, updateFcmToken } from "@/features/account/api";
+import { deleteAccount } from "@/features/account/api";
+import { updateFcmToken } from "./api";
 import { discoverStaffWorkspaces } from "./api";
 import { fetchDashboard } from "@/features/home/api";
 import { APP_SLUG } from "@/platform/buildSettings";

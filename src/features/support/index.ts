@@ -2,7 +2,6 @@ export { supportClientContext } from "./clientContext";
 export { SupportFrame } from "./components/SupportFrame";
 export { TicketRow } from "./components/TicketRow";
 export {
-  supportKeys,
   useCreateSupportTicket,
   useReplyToSupportTicket,
   useSendSuggestion,

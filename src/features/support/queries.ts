@@ -8,14 +8,7 @@ import {
 } from "./api";
 import { type SupportTicket, type SupportTicketFields } from "@/api";
 import { useSessionMutation, useSessionQuery } from "@/state/queries/session";
-
-export const supportKeys = {
-  all: ["support"] as const,
-  lists: ["support", "list"] as const,
-  /** "" is every status. */
-  list: (status: string) => ["support", "list", status] as const,
-  ticket: (id: number | null) => ["support", "ticket", id] as const,
-};
+import { supportKeys } from "@/state/queries/keys";
 
 /** The shop's tickets with one status ("" for all), in the order the API gives them. */
 export function useSupportTickets(status: string) {

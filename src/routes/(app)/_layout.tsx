@@ -7,13 +7,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useNotificationDeepLink } from "@/features/notifications";
 import { useAuth, usePrefetchSignedInScreens } from "@/features/session";
 import { SessionQueryProvider } from "@/state/queries";
-import { usePrefetchProductList } from "@/features/catalog";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/features/tour";
 import { OfflineLine } from "@/ui/OfflineLine";
 import { Screen } from "@/ui/Screen";
 import { tabBarLayout } from "@/ui/tabBarLayout";
-import { useTabBadges, type TabBadges } from "@/features/home";
+import { usePrefetchProductsOnPress, useTabBadges, type TabBadges } from "@/features/home";
 
 // Neither draws anything at first: they load beside the tabs, so the start does not fetch them.
 const LiveUpdates = lazy(() =>
@@ -97,7 +96,7 @@ export default function AppLayout() {
 /** The tabs of a signed-in administrator, inside that sign-in's query client. */
 function SignedInTabs() {
   const { ink, colors } = useBrandTheme();
-  const prefetchProducts = usePrefetchProductList();
+  const prefetchProducts = usePrefetchProductsOnPress();
   usePrefetchSignedInScreens(SIGNED_IN_SCREENS);
   const badges = useTabBadges();
   const { width, fontScale } = useWindowDimensions();

@@ -6,7 +6,6 @@ import type { Product } from "@/api";
 import {
   withIds,
   useCategories,
-  type ProductStatusFilter,
   CategoryChips,
   StatusChips,
   ProductRow,
@@ -17,6 +16,7 @@ import { Screen } from "@/ui/Screen";
 import { SearchField } from "@/ui/SearchField";
 import { TabHeader } from "@/features/home";
 import { SPACE } from "@/ui/theme";
+import { type ProductStatusFilter } from "@/state/queries/keys";
 
 const keyOf = (product: Product) => String(product.id);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/api";
-import { useAuth } from "@/features/session";
 import { useAskingScreen, type Lead } from "@/state/queries/askingScreen";
+import { useSignedIn } from "@/state/signedIn";
 import { useMutation } from "@/state/queries/library";
 import { useOnePress } from "@/state/queries/onePress";
 import { draftOwnerOf } from "./owner";
@@ -111,7 +111,7 @@ function endedSession(error: unknown): boolean {
  * shop.
  */
 export function useSendOnce<C>({ draft, content, onRecover }: SendOnceOptions<C>): SendOnce<C> {
-  const auth = useAuth();
+  const auth = useSignedIn();
   const { isCurrentSignIn, signInGeneration } = auth;
   const owner = draftOwnerOf(auth);
   const screen = useAskingScreen();

@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { Suspense, use, useEffect, useState, type ReactNode } from "react";
-import { useAuth } from "@/features/session";
+import { useSignedIn } from "@/state/signedIn";
 import { loadQueryLibrary, loadedQueryLibrary, newQueryClient, type QueryLibrary } from "./library";
 import { DEFAULT_POLICY, applyFetchPolicies } from "./policy";
 import {
@@ -142,7 +142,7 @@ export function SessionQueryProvider({
   children: ReactNode;
   fallback?: ReactNode;
 }) {
-  const { apiBaseUrl, tenantSlug, user } = useAuth();
+  const { apiBaseUrl, tenantSlug, user } = useSignedIn();
   const owner: CacheOwner | null = user ? { apiBaseUrl, tenantSlug, userId: user.id } : null;
   const sessionKey = owner ? cacheBuster(owner) : "signed-out";
   return (

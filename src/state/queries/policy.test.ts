@@ -1,7 +1,4 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
-import { accountKeys } from "@/features/account/queries";
-import { dashboardKeys } from "@/features/home/queries";
-import { messagesKeys } from "@/features/inbox/queries";
 import {
   CATEGORIES_FRESH_FOR,
   DEFAULT_POLICY,
@@ -11,9 +8,15 @@ import {
   applyFetchPolicies,
 } from "./policy";
 import { loadQueryLibrary, newQueryClient } from "./library";
-import { productKeys, UNFILTERED_PRODUCTS } from "@/features/catalog/queries/productList";
-import { quotesKeys } from "@/features/quotes/queries";
-import { supportKeys } from "@/features/support/queries";
+import {
+  UNFILTERED_PRODUCTS,
+  accountKeys,
+  dashboardKeys,
+  messagesKeys,
+  productKeys,
+  quotesKeys,
+  supportKeys,
+} from "@/state/queries/keys";
 
 const STARTED = 1_000_000;
 

@@ -1,6 +1,5 @@
 import type { Query, QueryClient, QueryKey } from "@tanstack/react-query";
-import { dashboardKeys } from "@/features/home";
-import { productKeys, UNFILTERED_PRODUCTS } from "@/features/catalog";
+import { UNFILTERED_PRODUCTS, dashboardKeys, productKeys } from "@/state/queries/keys";
 
 // How long each resource is trusted and kept, in one place. Fresh data is not asked for again:
 // a return to a screen, a second screen on the same record and a prefetch followed by the

@@ -6,8 +6,9 @@ import { tenantClient } from "@/api";
 import { useAuth } from "@/features/session/AuthProvider";
 import { renderApp } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
-import { dashboardKeys, useDashboard } from "@/features/home/queries";
+import { useDashboard } from "@/features/home/queries";
 import { useScreenQuery, useSessionQuery } from ".";
+import { dashboardKeys } from "@/state/queries/keys";
 
 jest.setTimeout(15_000);
 const sandbox = sandboxPerFile();

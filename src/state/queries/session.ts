@@ -3,7 +3,7 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError, type TenantClient } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
-import { useAuth } from "@/features/session";
+import { useSignedIn } from "@/state/signedIn";
 import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
 import { useAskingScreen } from "./askingScreen";
 import { useOnePress } from "./onePress";
@@ -14,7 +14,7 @@ export type Session = TenantClient;
 export const SIGNED_OUT = "Entre novamente para continuar.";
 
 function useSession(): Session | null {
-  return useAuth().client;
+  return useSignedIn().client;
 }
 
 type SessionQueryOptions<T> = {
@@ -77,7 +77,7 @@ export function useSessionMutation<TVars = void, TResult = void>({
   onError,
   onEnd,
 }: SessionMutationOptions<TVars, TResult>) {
-  const { client: session, signInGeneration, isCurrentSignIn } = useAuth();
+  const { client: session, signInGeneration, isCurrentSignIn } = useSignedIn();
   const client = useQueryClient();
   const screen = useAskingScreen();
   return useMutation<TResult, Error, TVars, RunStart>({

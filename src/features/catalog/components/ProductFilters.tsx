@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import type { Category } from "@/api";
-import type { ProductStatusFilter } from "../queries/products";
 import { Chip } from "@/ui/Chip";
 import { SPACE } from "@/ui/theme";
+import { type ProductStatusFilter } from "@/state/queries/keys";
 
 export const STATUS_OPTIONS: readonly { key: ProductStatusFilter; label: string }[] = [
   { key: "all", label: "Todos" },

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from "react";
 import { withIds } from "../productText";
 import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
-import { useProductList, type ProductListParams } from "../queries/products";
+import { useProductList } from "../queries/products";
 import { useTypingPause } from "@/ui/useTypingPause";
+import { type ProductListParams } from "@/state/queries/keys";
 
 export const PRODUCTS_LOAD_FAILED = "Falha ao carregar produtos";
 

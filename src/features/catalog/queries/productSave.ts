@@ -4,10 +4,9 @@ import { type Product } from "@/api";
 import type { ProductFormValues } from "../productForm";
 import { savedProductRecord } from "../productSaveProgress";
 import { useAuth } from "@/features/session";
-import { dashboardKeys } from "@/features/home";
 import { useQueryClient } from "@/state/queries/library";
 import { runProductSave, type SaveKeys, type SaveResult } from "./productSaveSequence";
-import { productKeys } from "./products";
+import { dashboardKeys, productKeys } from "@/state/queries/keys";
 
 // Only the product form saves: apart from the catalog's queries, which several screens share,
 // the save sequence travels with the form alone.

@@ -1,16 +1,13 @@
 import { keepPreviousData, useQueryClient } from "@/state/queries/library";
 import { deleteProduct, fetchCategories, fetchProduct, fetchProducts } from "../api";
 import { type Category, type Product } from "@/api";
-import { dashboardKeys } from "@/features/home";
-import { listFilter, productKeys, type ProductListParams } from "./productList";
 import { editKept, useSessionMutation, useSessionQuery } from "@/state/queries/session";
-
-export {
-  productKeys,
-  usePrefetchProductList,
+import {
   type ProductListParams,
-  type ProductStatusFilter,
-} from "./productList";
+  dashboardKeys,
+  listFilter,
+  productKeys,
+} from "@/state/queries/keys";
 
 /**
  * The catalog list. A new search text or filter is a new query; while its answer is on the way

@@ -1,7 +1,6 @@
 import { useNavigationContainerRef, useRouter, useSegments } from "expo-router";
 import { CommonActions } from "expo-router/react-navigation";
 import { useEffect, type ReactNode } from "react";
-import { useDroppedNotificationTaps } from "@/features/notifications";
 import { useAuth } from "../AuthProvider";
 
 type Container = ReturnType<typeof useNavigationContainerRef>;
@@ -35,7 +34,6 @@ export function AuthNavigator({ children }: { children: ReactNode }) {
   const container = useNavigationContainerRef();
   const inApp = segments[0] === "(app)";
   const segmentKey = segments.join("/");
-  useDroppedNotificationTaps(!loading && !user);
 
   useEffect(() => {
     // Until the stored sign-in has been checked, either side may turn out right.

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { useAuth } from "@/features/session";
+import { useSignedIn } from "@/state/signedIn";
 import { useBrandTheme } from "@/state/theme";
 import { useTutorial } from "../TutorialProvider";
 import { FIXED_COLORS, RADIUS, SPACE } from "@/ui/theme";
@@ -29,7 +29,7 @@ function showBehind(router: Router, href: string): void {
 /** The guided tour as a card above the tabs, moving the app to each step's screen. */
 export function OnboardingTutorial() {
   const router = useRouter();
-  const { user } = useAuth();
+  const { user } = useSignedIn();
   const { primary, colors } = useBrandTheme();
   const { active, step, stepIndex, total, next, prev, skip, finish } = useTutorial();
   const isAdmin = user?.role === "admin";

@@ -1,0 +1,21 @@
+import { useCallback } from "react";
+import { useQueryClient } from "@/state/queries/library";
+import { useSignedIn } from "@/state/signedIn";
+
+/**
+ * The "Produtos" tab's press: the catalog starts loading while its screen's code does. The
+ * catalog's code stays off the start, so it is loaded here, at the press; after a sign-in the
+ * idle prefetch has usually brought it already.
+ */
+export function usePrefetchProductsOnPress(): () => void {
+  const client = useQueryClient();
+  const { client: tenant } = useSignedIn();
+  return useCallback(() => {
+    if (!tenant) return;
+    void import("@/features/catalog").then(
+      (catalog) => catalog.prefetchProductList(client, tenant),
+      // Without the code the screen loads its catalog itself.
+      () => {},
+    );
+  }, [client, tenant]);
+}
