@@ -1,10 +1,9 @@
-import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { ROOT, fileOf, staticImports } from "./importGraph";
 
 // What every start runs: the root layout, the sign-in, and the layouts the router reads when it
 // builds the route tree. Whatever they import statically is fetched before the sign-in shows in
 // a browser, so the signed-in area's heavy parts must reach them only through `import()`.
-const ROOT = path.resolve(__dirname, "..");
 const START = [
   "src/routes/_layout.tsx",
   "src/routes/index.tsx",
@@ -27,30 +26,6 @@ const KEPT_OUT = [
   "src/features/catalog/queries/productSaveSequence.ts",
 ];
 
-const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["']([^"']+)["']/gm;
-// The browser build's order: a module's web twin wins over the module itself.
-const EXTENSIONS = [
-  ".web.tsx",
-  ".web.ts",
-  ".tsx",
-  ".ts",
-  "/index.web.tsx",
-  "/index.web.ts",
-  "/index.tsx",
-  "/index.ts",
-];
-
-/** The file a specifier opens in the browser build, if it is a source file of the app. */
-function fileOf(specifier: string, from: string): string | null {
-  const base = specifier.startsWith("@/")
-    ? path.join(ROOT, "src", specifier.slice(2))
-    : path.resolve(path.dirname(from), specifier);
-  const found = [base, ...EXTENSIONS.map((ext) => base + ext)].find(
-    (file) => /\.tsx?$/.test(file) && existsSync(file),
-  );
-  return found ?? null;
-}
-
 function startPath(): { files: Set<string>; packages: Set<string> } {
   const files = new Set<string>();
   const packages = new Set<string>();
@@ -59,8 +34,7 @@ function startPath(): { files: Set<string>; packages: Set<string> } {
     const file = queue.pop() as string;
     if (files.has(file)) continue;
     files.add(file);
-    for (const [, specifier] of readFileSync(file, "utf8").matchAll(STATIC_IMPORT)) {
-      if (!specifier) continue;
+    for (const specifier of staticImports(file)) {
       if (specifier.startsWith(".") || specifier.startsWith("@/")) {
         const next = fileOf(specifier, file);
         if (next) queue.push(next);
