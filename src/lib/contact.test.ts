@@ -11,6 +11,8 @@ import {
 import { messageContactLinks } from "@/features/inbox/messages";
 import { quoteContactLinks } from "@/features/quotes/quotes";
 
+const WHATSAPP = "https://wa.me";
+
 describe("phone numbers", () => {
   it.each<[string, string, string | null]>([
     ["a mobile with area code and punctuation", "(11) 98765-4321", "+5511987654321"],
@@ -74,18 +76,26 @@ describe("phone numbers", () => {
   ])("a service number %p is called as dialled in Brazil, with no WhatsApp", (phone, call) => {
     expect(phoneCallLink(phone)).toBe(call);
     expect(internationalDigits(phone)).toBeNull();
-    expect(whatsappChatLink(phone, "Olá")).toBeNull();
-    expect(contactLinks({ phone, email: undefined, greeting: "Olá", subject: "x" })).toMatchObject({
+    expect(whatsappChatLink(phone, "Olá", WHATSAPP)).toBeNull();
+    expect(
+      contactLinks({
+        whatsappUrl: WHATSAPP,
+        phone,
+        email: undefined,
+        greeting: "Olá",
+        subject: "x",
+      }),
+    ).toMatchObject({
       call,
       whatsapp: null,
     });
   });
 
   it("opens WhatsApp on the same digits, the greeting encoded", () => {
-    expect(whatsappChatLink("(11) 98765-4321", "Olá Ana, sobre “x & y”…")).toBe(
+    expect(whatsappChatLink("(11) 98765-4321", "Olá Ana, sobre “x & y”…", WHATSAPP)).toBe(
       "https://wa.me/5511987654321?text=Ol%C3%A1%20Ana%2C%20sobre%20%E2%80%9Cx%20%26%20y%E2%80%9D%E2%80%A6",
     );
-    expect(whatsappChatLink("3456-7890", "Olá")).toBeNull();
+    expect(whatsappChatLink("3456-7890", "Olá", WHATSAPP)).toBeNull();
   });
 });
 

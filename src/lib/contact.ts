@@ -1,4 +1,3 @@
-import { buildSettings } from "../platform/buildSettings";
 import { encodeComponent } from "./uriText";
 
 // Addresses that reach a customer: a WhatsApp chat, a call and an e-mail. Values are what customers
@@ -87,11 +86,15 @@ export function phoneCallLink(phone: string | undefined): string | null {
   return number.kind === "international" ? `tel:+${number.digits}` : `tel:${number.digits}`;
 }
 
-/** The chat with the customer, prefilled with the greeting. */
-export function whatsappChatLink(phone: string | undefined, greeting: string): string | null {
+/** The chat with the customer at `whatsappUrl` (a build setting), prefilled with the greeting. */
+export function whatsappChatLink(
+  phone: string | undefined,
+  greeting: string,
+  whatsappUrl: string,
+): string | null {
   const digits = internationalDigits(phone);
   if (digits === null) return null;
-  const base = buildSettings().whatsappUrl.replace(/\/$/, "");
+  const base = whatsappUrl.replace(/\/$/, "");
   return `${base}/${digits}?text=${encodeComponent(greeting)}`;
 }
 
@@ -140,12 +143,20 @@ export type ContactInput = {
   greeting: string;
   /** The e-mail's subject, before "Re: ". */
   subject: string;
+  /** WhatsApp's click-to-chat address, from the build settings. */
+  whatsappUrl: string;
 };
 
 /** The three ways to reach a customer; each null when the record has no usable value for it. */
-export function contactLinks({ phone, email, greeting, subject }: ContactInput): ContactLinks {
+export function contactLinks({
+  phone,
+  email,
+  greeting,
+  subject,
+  whatsappUrl,
+}: ContactInput): ContactLinks {
   return {
-    whatsapp: whatsappChatLink(phone, greeting),
+    whatsapp: whatsappChatLink(phone, greeting, whatsappUrl),
     call: phoneCallLink(phone),
     email: emailLink(email, replySubject(subject)),
   };

@@ -7,6 +7,8 @@ import { quoteContactLinks, quoteWhatsappLink } from "@/features/quotes/quotes";
 import { buildShareKit } from "@/features/promotion/shareKit";
 import { encodeComponent, wellFormedText } from "./uriText";
 
+const WHATSAPP = "https://wa.me";
+
 const HIGH = "\ud83d"; // the first half of 😀, alone
 const LOW = "\ude00"; // the second half, alone
 const PHONE = "(11) 98765-4321";
@@ -31,7 +33,7 @@ describe("wellFormedText", () => {
 describe("a lone surrogate in outside text", () => {
   const REPLACED = "%EF%BF%BD";
   it.each<[string, () => string | null | (string | null)[]]>([
-    ["WhatsApp greeting", () => whatsappChatLink(PHONE, `Olá Ana ${HIGH}`)],
+    ["WhatsApp greeting", () => whatsappChatLink(PHONE, `Olá Ana ${HIGH}`, WHATSAPP)],
     ["e-mail address", () => emailLink(`ana${HIGH}@loja.com`, "Re: x")],
     ["e-mail domain", () => emailLink(`ana@loja${LOW}.com`, "Re: x")],
     ["e-mail subject", () => emailLink("ana@loja.com", `Re: Vaso ${HIGH}`)],
@@ -39,6 +41,7 @@ describe("a lone surrogate in outside text", () => {
       "contact links",
       () => {
         const links = contactLinks({
+          whatsappUrl: WHATSAPP,
           phone: PHONE,
           email: `ana${LOW}@loja.com`,
           greeting: `Olá ${HIGH}`,

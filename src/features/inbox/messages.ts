@@ -8,6 +8,7 @@ import {
   type ContactLinks,
 } from "@/lib/contact";
 import { detailDateText } from "@/lib/dates";
+import { buildSettings } from "@/platform/buildSettings";
 import {
   CONTACT_STATUSES,
   CUSTOM_REQUEST_STATUSES,
@@ -204,6 +205,7 @@ export function messageContactLinks(
       email: record.email,
       greeting: contactGreeting(record.name, record.subject),
       subject,
+      whatsappUrl: buildSettings().whatsappUrl,
     });
   }
   return contactLinks({
@@ -211,6 +213,7 @@ export function messageContactLinks(
     email: record.email,
     greeting: customRequestGreeting(record.name),
     subject: CUSTOM_REQUEST_SUBJECT,
+    whatsappUrl: buildSettings().whatsappUrl,
   });
 }
 

@@ -6,6 +6,7 @@ import {
   type ContactLinks,
 } from "@/lib/contact";
 import { shortDateText } from "@/lib/dates";
+import { buildSettings } from "@/platform/buildSettings";
 import { formatMoney } from "@/lib/money";
 import { QUOTE_STATUSES, sameStatus, statusCode, statusLabel } from "@/lib/statusLabels";
 import { quantityText } from "@/lib/numbers";
@@ -125,7 +126,7 @@ export function whatsappGreeting(quote: Pick<Quote, "name" | "reference">): stri
 export function quoteWhatsappLink(
   quote: Pick<Quote, "phone" | "name" | "reference">,
 ): string | null {
-  return whatsappChatLink(quote.phone, whatsappGreeting(quote));
+  return whatsappChatLink(quote.phone, whatsappGreeting(quote), buildSettings().whatsappUrl);
 }
 
 /** WhatsApp, call and e-mail for the quote's customer; the e-mail's subject is the reference. */
@@ -138,6 +139,7 @@ export function quoteContactLinks(
     email: quote.email,
     greeting: whatsappGreeting(quote),
     subject: reference === "" ? "Orçamento" : `Orçamento ${reference}`,
+    whatsappUrl: buildSettings().whatsappUrl,
   });
 }
 
