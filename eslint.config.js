@@ -1,4 +1,7 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require("node:fs");
+const path = require("node:path");
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
@@ -71,45 +74,88 @@ function folders(...names) {
   ]);
 }
 
-// The layers point one way: routes → ui → state → api and lib → platform. lib holds pure rules;
-// api reaches no app state; ui reaches no route (a route hands ui what it needs).
+// The rooms: one folder per feature under src/features, over a kernel by kind (ui, state, api,
+// lib, platform). Routes compose features; a feature reaches another only through its door (its
+// index.ts); the kernel never reaches a feature. Within the kernel the layers point one way:
+// ui → state → api → lib and platform; lib holds pure rules.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, "src", "features"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const NO_FEATURES = {
+  group: ["@/features", "@/features/**", "**/features/**"],
+  message: "The kernel reaches no feature: a feature hands it what it needs.",
+};
+const NO_ROUTES = {
+  group: folders("routes"),
+  message: "Nothing reaches a route: the route composes what it needs.",
+};
+const THROUGH_DOORS = {
+  group: ["@/features/*/**"],
+  message: "Another feature is reached through its door: import from @/features/<name>.",
+};
+
 const LAYERS = {
   lib: [
+    NO_FEATURES,
     {
-      group: folders("state", "ui", "routes"),
-      message: "lib holds pure rules: no app state, screens or routes.",
+      group: folders("state", "ui", "routes", "api"),
+      message: "lib holds pure rules: no app state, screens, routes or requests.",
     },
     {
       group: folders("platform"),
       allowTypeImports: true,
-      message: "lib holds pure rules: the device is reached from api or state.",
+      message: "lib holds pure rules: the device is reached from api, state or a feature.",
+    },
+  ],
+  platform: [
+    NO_FEATURES,
+    {
+      group: folders("state", "ui", "routes", "api"),
+      message: "platform wraps the phone's facilities; it reaches only pure rules (lib).",
     },
   ],
   api: [
-    {
-      group: folders("state", "ui", "routes"),
-      message: "api reaches no app state, screens or routes.",
-    },
+    NO_FEATURES,
+    { group: folders("state", "ui", "routes"), message: "api reaches no app state or screens." },
   ],
-  state: [{ group: folders("ui", "routes"), message: "state reaches no screens or routes." }],
-  ui: [
-    {
-      group: folders("routes"),
-      message: "ui reaches no routes: the route hands it what it needs.",
-    },
-  ],
+  state: [NO_FEATURES, { group: folders("ui", "routes"), message: "state reaches no screens." }],
+  ui: [NO_FEATURES, NO_ROUTES],
+  routes: [THROUGH_DOORS],
 };
+
+/** A feature: other features through their doors, its own files by relative paths. */
+function featureZone(name) {
+  return [
+    NO_ROUTES,
+    THROUGH_DOORS,
+    {
+      group: [`@/features/${name}`],
+      message: "Inside its own feature a file imports the module itself, by a relative path.",
+    },
+    {
+      group: FEATURES.filter((other) => other !== name).flatMap((other) => [
+        `**/../${other}`,
+        `**/../${other}/**`,
+      ]),
+      message: "Another feature is reached through its door: import from @/features/<name>.",
+    },
+  ];
+}
 
 function restrictedImports(patterns = []) {
   return ["error", { paths: RESTRICTED_PATHS, patterns }];
 }
 
-// The import patterns do not see `import()`: the same folders, by alias, for a loaded chunk.
+// The import patterns do not see `import()`: the same folders, by alias, for a loaded chunk. A
+// feature's piece that loads as a chunk of its own is reached by `import()` of its module.
 const LOADED_LAYERS = {
-  lib: ["state", "ui", "routes", "platform"],
-  api: ["state", "ui", "routes"],
-  state: ["ui", "routes"],
-  ui: ["routes"],
+  lib: ["state", "ui", "routes", "platform", "api", "features"],
+  platform: ["state", "ui", "routes", "api", "features"],
+  api: ["state", "ui", "routes", "features"],
+  state: ["ui", "routes", "features"],
+  ui: ["routes", "features"],
 };
 
 // Routes and screens read no number from text: a route's ids go through `routeId` once, at the
@@ -136,6 +182,8 @@ function restrictedSyntax(loadedFolders = [], extra = []) {
     ...extra,
   ];
 }
+
+const TESTS = ["**/*.test.ts", "**/*.test.tsx"];
 
 module.exports = defineConfig([
   expoConfig,
@@ -168,23 +216,28 @@ module.exports = defineConfig([
     },
   },
   // Later entries replace the rule's options for their folder, so each carries the paths too.
+  // Tests reach into the modules they test; the zones hold the app's own code.
   ...Object.entries(LAYERS).map(([folder, patterns]) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: TESTS,
     rules: {
-      "no-restricted-imports": restrictedImports(patterns),
+      "no-restricted-imports":
+        folder === "platform" ? ["error", { patterns }] : restrictedImports(patterns),
       "no-restricted-syntax": restrictedSyntax(
         LOADED_LAYERS[folder],
-        folder === "ui" ? NUMBER_FROM_TEXT : [],
+        folder === "ui" || folder === "routes" ? NUMBER_FROM_TEXT : [],
       ),
     },
   })),
+  ...FEATURES.map((name) => ({
+    files: [`src/features/${name}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: { "no-restricted-imports": restrictedImports(featureZone(name)) },
+  })),
   {
-    files: ["src/routes/**/*.{ts,tsx}"],
+    // What a feature draws reads no number out of a text: route ids come read from the route.
+    files: ["src/features/*/components/**/*.{ts,tsx}"],
+    ignores: TESTS,
     rules: { "no-restricted-syntax": restrictedSyntax([], NUMBER_FROM_TEXT) },
-  },
-  {
-    // Build settings are baked into the app's metadata: their one reader may open it.
-    files: ["src/platform/buildSettings.ts"],
-    rules: { "no-restricted-imports": restrictedImports(LAYERS.lib.slice(0, 1)) },
   },
 ]);

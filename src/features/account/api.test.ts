@@ -1,7 +1,6 @@
 import { tenantClient, type TenantClient } from "@/api/tenant";
 import { deleteAccount } from "./api";
-import { updateFcmToken } from "@/features/session/api";
-import { discoverStaffWorkspaces, fetchMe } from "@/features/session/api";
+import { discoverStaffWorkspaces, fetchMe, updateFcmToken } from "@/features/session/api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { itSendsEachRow, recordingTenantPerFile, type EndpointRow } from "@test/endpointKit";
 import type { RecordingServer } from "@test/recordingServer";

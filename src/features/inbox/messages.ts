@@ -1,4 +1,5 @@
 import type { ContactMessage, CustomRequest } from "@/api";
+import type { MessageKind } from "@/state/queries/keys";
 import {
   CONTACT_SUBJECT_FALLBACK,
   CUSTOM_REQUEST_SUBJECT,
@@ -20,8 +21,7 @@ import {
 // The inbox: contact messages and custom-model requests in one list, newest first. Records come
 // decoded; an absent member degrades to no text.
 
-export type { MessageKind } from "@/state/queries/keys";
-import type { MessageKind } from "@/state/queries/keys";
+export type { MessageKind };
 
 export type InboxEntry =
   | { kind: "contact"; key: string; busyKey: string; sortKey: string; record: ContactMessage }

@@ -2,8 +2,7 @@ import { waitFor } from "@testing-library/react-native";
 
 import { WorkspaceChoiceError, setRequestTimeLimits, tenantClient, type Workspace } from "@/api";
 import { deleteAccount } from "@/features/account/api";
-import { updateFcmToken } from "./api";
-import { discoverStaffWorkspaces } from "./api";
+import { discoverStaffWorkspaces, updateFcmToken } from "./api";
 import { fetchDashboard } from "@/features/home/api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { tourOutcomeKey } from "@/features/tour/outcome";
