@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { TutorialProvider } from "../TutorialProvider";
+import type { User } from "@/api";
+import { SIGNED_OUT_STATE, SignedInContext } from "@/state/signedIn";
 import { renderWithTheme } from "@test/renderWithTheme";
 import { OnboardingTutorial } from "./OnboardingTutorial";
 
@@ -7,13 +9,15 @@ import { OnboardingTutorial } from "./OnboardingTutorial";
 const mockRouter = { navigate: jest.fn(), push: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 let mockRole: string | null = "admin";
-jest.mock("@/features/session", () => ({ useAuth: () => ({ user: { id: 4, role: mockRole } }) }));
 
 async function showTour() {
+  const user = { id: 4, role: mockRole } as User;
   renderWithTheme(
-    <TutorialProvider userId={4} eligible>
-      <OnboardingTutorial />
-    </TutorialProvider>,
+    <SignedInContext.Provider value={{ ...SIGNED_OUT_STATE, user }}>
+      <TutorialProvider userId={4} eligible>
+        <OnboardingTutorial />
+      </TutorialProvider>
+    </SignedInContext.Provider>,
   );
   await act(async () => {
     for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
