@@ -1,7 +1,6 @@
 import type { ErrorBoundaryProps } from "expo-router";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { BrandThemeProvider } from "@/state/theme";
-import { wornBrand } from "@/features/session";
+import { BrandThemeProvider, wornBrand } from "@/state/theme";
 import { FullScreenNotice } from "./FullScreenNotice";
 
 export const ERROR_TITLE = "Algo deu errado";

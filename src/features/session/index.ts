@@ -1,6 +1,6 @@
 export { AuthProvider, useAuth } from "./AuthProvider";
 export { discoverStaffWorkspaces } from "./api";
-export { AuthBrandTheme, wornBrand } from "./components/AuthBrandTheme";
+export { AuthBrandTheme } from "./components/AuthBrandTheme";
 export { AuthNavigator } from "./components/AuthNavigator";
 export { CredentialFields } from "./components/CredentialFields";
 export { FormMessageLine } from "./components/FormMessageLine";
