@@ -1,21 +1,21 @@
 import { ApiError } from "@/api/client";
-import { tenantClient, type TenantClient } from "@/api/tenant";
+import { shopClient, type ShopClient } from "@/api/tenant";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 
 // What the endpoint tests of src/api share: one recording server per file, reset before each
 // test, with a client of shop "aurora" signed in with the token "tk".
 
-export type EndpointCall = (client: TenantClient) => Promise<unknown>;
+export type EndpointCall = (client: ShopClient) => Promise<unknown>;
 /** Name, the call, and the method, path and JSON body (null: none) it must send. */
 export type EndpointRow = [string, EndpointCall, string, string, string | null];
 
 export function recordingTenantPerFile(
-  ready: (server: RecordingServer, api: TenantClient) => void,
+  ready: (server: RecordingServer, api: ShopClient) => void,
 ): void {
   let server: RecordingServer | null = null;
   beforeAll(async () => {
     server = await startRecordingServer();
-    ready(server, tenantClient(`${server.url}/t/aurora`, "tk"));
+    ready(server, shopClient(`${server.url}/t/aurora`, "tk"));
   });
   afterAll(async () => {
     await server?.close();
@@ -25,7 +25,7 @@ export function recordingTenantPerFile(
 
 /** Each row's call sends exactly its method, path and body, with the client's headers. */
 export function itSendsEachRow(
-  kit: () => { server: RecordingServer; api: TenantClient },
+  kit: () => { server: RecordingServer; api: ShopClient },
   rows: EndpointRow[],
 ): void {
   it.each(rows)("%s", async (_name, call, method, path, json) => {

@@ -4,7 +4,7 @@ import { renderRouter, type MockContextConfig } from "expo-router/testing-librar
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type EdgeInsets } from "react-native-safe-area-context";
 import { AuthProvider } from "@/features/session/AuthProvider";
-import { SessionQueryProvider } from "@/state/queries";
+import { SignedInQueryProvider } from "@/state/queries";
 import { AuthBrandTheme } from "@/features/session/components/AuthBrandTheme";
 import { testMetrics } from "@test/renderWithTheme";
 
@@ -16,7 +16,7 @@ export function AppProviders({ children, insets }: AppRenderOptions & { children
     <SafeAreaProvider initialMetrics={testMetrics(insets)}>
       <AuthProvider>
         <AuthBrandTheme>
-          <SessionQueryProvider>{children}</SessionQueryProvider>
+          <SignedInQueryProvider>{children}</SignedInQueryProvider>
         </AuthBrandTheme>
       </AuthProvider>
     </SafeAreaProvider>

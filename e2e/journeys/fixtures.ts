@@ -145,7 +145,7 @@ export function signInScreen(page: Page) {
     password: page.getByLabel("Senha", { exact: true }),
     enter: page.getByRole("button", { name: "Entrar", exact: true }),
     forgot: page.getByRole("button", { name: "Esqueci a senha", exact: true }),
-    switchStore: page.getByRole("button", { name: "Trocar de loja", exact: true }),
+    switchShop: page.getByRole("button", { name: "Trocar de loja", exact: true }),
     savedStore: page.getByText(/^Loja salva: /),
     /** A store button of the choice box; its name is the store's name, then its slug. */
     store: (name: string) =>

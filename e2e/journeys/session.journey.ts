@@ -57,9 +57,9 @@ test.describe("Sessão", () => {
     await screen.email.fill(LOGINS.aurora.email);
     await screen.password.fill(LOGINS.aurora.password);
 
-    await screen.switchStore.click();
+    await screen.switchShop.click();
     await expect(screen.savedStore).toHaveCount(0);
-    await expect(screen.switchStore).toHaveCount(0);
+    await expect(screen.switchShop).toHaveCount(0);
     await expect(screen.password).toHaveValue("");
     await expect(screen.email).toHaveValue(LOGINS.aurora.email);
 

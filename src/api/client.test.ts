@@ -1,4 +1,4 @@
-import { tenantClient } from "@/api/tenant";
+import { shopClient } from "@/api/tenant";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -188,7 +188,7 @@ describe("apiFetch answers", () => {
   });
 
   it.each([
-    ["logout", () => logout(tenantClient(server.url, "tk"))],
+    ["logout", () => logout(shopClient(server.url, "tk"))],
     ["forgotPassword", () => forgotPassword(server.url, "a@b.c")],
   ])("%s succeeds on an empty 200, like on 204", async (_name, call) => {
     server.answer({ status: 200, body: "" }, { status: 204 });
@@ -234,8 +234,7 @@ describe("time limits", () => {
     ["discovery", () => discoverStaffWorkspaces("zentrak", "a@b.c")],
     [
       "an upload",
-      (url: string) =>
-        createProduct(tenantClient(url, "tk"), { name: "V", featured_image: PICTURE }),
+      (url: string) => createProduct(shopClient(url, "tk"), { name: "V", featured_image: PICTURE }),
     ],
   ])(
     "%s to a server that takes the connection and never answers gives up with a message",
@@ -278,7 +277,7 @@ describe("time limits", () => {
     });
     setRequestTimeLimits({ jsonMs: 100, uploadMs: 3000 });
     try {
-      const upload = createProduct(tenantClient(slow.url, "tk"), {
+      const upload = createProduct(shopClient(slow.url, "tk"), {
         name: "V",
         featured_image: PICTURE,
       });
@@ -320,7 +319,7 @@ describe("time limits", () => {
     const silent = await scriptedServer(() => {});
     setRequestTimeLimits({ jsonMs: 60_000, logoutMs: 100 });
     try {
-      expect((await apiFailure(logout(tenantClient(silent.url, "tk")))).message).toBe(TIMED_OUT);
+      expect((await apiFailure(logout(shopClient(silent.url, "tk")))).message).toBe(TIMED_OUT);
     } finally {
       await silent.close();
     }

@@ -1,4 +1,4 @@
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import { INVALID_RESPONSE } from "@/api/client";
 import { fetchContactMessages, fetchCustomRequests } from "@/features/inbox/api";
 import { fetchCategories, fetchProducts } from "@/features/catalog/api";
@@ -9,14 +9,14 @@ import { recordingTenantPerFile } from "@test/endpointKit";
 import type { RecordingServer } from "@test/recordingServer";
 
 let server: RecordingServer;
-let api: TenantClient;
+let api: ShopClient;
 
 recordingTenantPerFile((recorded, client) => {
   server = recorded;
   api = client;
 });
 
-const LISTS: [string, (client: TenantClient) => Promise<unknown[]>][] = [
+const LISTS: [string, (client: ShopClient) => Promise<unknown[]>][] = [
   ["fetchProducts", (c) => fetchProducts(c)],
   ["fetchCategories", fetchCategories],
   ["fetchQuotes", fetchQuotes],

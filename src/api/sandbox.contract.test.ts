@@ -1,4 +1,4 @@
-import { tenantClient } from "@/api/tenant";
+import { shopClient } from "@/api/tenant";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -45,18 +45,18 @@ it("signs in and saves a product with a picture that the shop then serves", asyn
   const token = session.token as string;
   expect(parseUser(session.user)).toMatchObject({ role: "admin" });
 
-  const before = await fetchProducts(tenantClient(api, token));
+  const before = await fetchProducts(shopClient(api, token));
   expect(Array.isArray(before)).toBe(true);
 
   const name = `Vaso espiral ${Date.now()}`;
-  const saved = await createProduct(tenantClient(api, token), {
+  const saved = await createProduct(shopClient(api, token), {
     name,
     is_featured: true,
     featured_image: { uri: pathToFileURL(PNG_PATH).href, name: "vaso.png", type: "image/png" },
   });
   expect(saved).toMatchObject({ name, is_featured: true });
 
-  const found = await fetchProducts(tenantClient(api, token), { q: ` ${name} ` });
+  const found = await fetchProducts(shopClient(api, token), { q: ` ${name} ` });
   expect(found?.map((product) => product.id)).toContain(saved?.id);
 
   const image = await fetch(String(saved?.cover_image_url));

@@ -1,4 +1,4 @@
-import { tenantApiBase } from "@/features/session/api";
+import { shopApiBase } from "@/features/session/api";
 import { contactLinks, emailLink, whatsappChatLink } from "./contact";
 import { messageContactLinks } from "@/features/inbox/messages";
 import { productUrlFromHost } from "./publicLinks";
@@ -90,7 +90,7 @@ describe("a lone surrogate in outside text", () => {
         buildShareKit({ name: `Loja ${HIGH}`, catalogUrl: `https://x${LOW}.com` })
           .whatsapp_share_url,
     ],
-    ["tenant address from a slug", () => tenantApiBase(`aurora${HIGH}`)],
+    ["tenant address from a slug", () => shopApiBase(`aurora${HIGH}`)],
   ])("%s", (_case, build) => {
     const built = build();
     const links = Array.isArray(built) ? built : [built];

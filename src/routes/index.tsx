@@ -92,7 +92,7 @@ export default function LoginScreen() {
               />
 
               {tenantSlug !== "" ? (
-                <TextLink label="Trocar de loja" onPress={() => void form.switchStore()} />
+                <TextLink label="Trocar de loja" onPress={() => void form.switchShop()} />
               ) : null}
 
               <SignupLink />

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { TenantClient, User } from "@/api";
+import type { ShopClient, User } from "@/api";
 
 /**
  * Who is signed in where, as the kernel's query client, write helper and drafts need it. The
@@ -13,7 +13,7 @@ export type SignedIn = {
   /** The start has not yet decided whether a stored sign-in opens. */
   loading: boolean;
   /** This sign-in's client of the shop's API; null while signed out. */
-  client: TenantClient | null;
+  client: ShopClient | null;
   /** The generation this sign-in began in: something begun for it checks it before it sends. */
   signInGeneration: number;
   isCurrentSignIn(generation: number): boolean;

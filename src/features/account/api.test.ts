@@ -1,4 +1,4 @@
-import { tenantClient, type TenantClient } from "@/api/tenant";
+import { shopClient, type ShopClient } from "@/api/tenant";
 import { deleteAccount } from "./api";
 import { discoverStaffWorkspaces, fetchMe, updateFcmToken } from "@/features/session/api";
 import { APP_SLUG } from "@/platform/buildSettings";
@@ -22,13 +22,11 @@ it.each([
   [" aurora123", "EXCLUIR", "Senha incorreta."],
 ])("refuses password %p with %p: %p, and the account stays", async (password, word, message) => {
   const { apiBaseUrl, token } = await session(DEMO.aurora);
-  await expect(
-    deleteAccount(tenantClient(apiBaseUrl, token), password, word),
-  ).rejects.toMatchObject({
+  await expect(deleteAccount(shopClient(apiBaseUrl, token), password, word)).rejects.toMatchObject({
     message,
     httpStatus: 422,
   });
-  expect(await fetchMe(tenantClient(apiBaseUrl, token))).toMatchObject({
+  expect(await fetchMe(shopClient(apiBaseUrl, token))).toMatchObject({
     email: DEMO.aurora.email,
   });
   expect((await sandbox.received()).account_deletions).toEqual([]);
@@ -36,9 +34,9 @@ it.each([
 
 it("deletes the staff member of this shop only and ends the session", async () => {
   const { apiBaseUrl, token } = await session(DEMO.marina);
-  await deleteAccount(tenantClient(apiBaseUrl, token), DEMO.marina.password, "EXCLUIR");
+  await deleteAccount(shopClient(apiBaseUrl, token), DEMO.marina.password, "EXCLUIR");
 
-  await expect(fetchMe(tenantClient(apiBaseUrl, token))).rejects.toMatchObject({ httpStatus: 401 });
+  await expect(fetchMe(shopClient(apiBaseUrl, token))).rejects.toMatchObject({ httpStatus: 401 });
   const shops = await discoverStaffWorkspaces(APP_SLUG, DEMO.marina.email);
   expect(shops.map((shop) => shop.slug)).toEqual(["prisma-maker"]);
   expect((await sandbox.received()).account_deletions).toMatchObject([
@@ -47,7 +45,7 @@ it("deletes the staff member of this shop only and ends the session", async () =
 });
 
 let server: RecordingServer;
-let api: TenantClient;
+let api: ShopClient;
 
 recordingTenantPerFile((recorded, client) => {
   server = recorded;

@@ -1,8 +1,8 @@
 import { jsonBody } from "@/api/client";
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 
 export async function deleteAccount(
-  client: TenantClient,
+  client: ShopClient,
   password: string,
   confirmation = "EXCLUIR",
 ): Promise<void> {

@@ -4,12 +4,12 @@ import { type Workspace } from "@/api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { fetchLatestRelease } from "@/features/update";
 import type { AppRelease } from "@/features/update";
-import { useSessionMutation, useSessionQuery } from "@/state/queries/session";
+import { useShopMutation, useShopQuery } from "@/state/queries/shopQueries";
 import { accountKeys } from "@/state/queries/keys";
 
 /** The newest release, for the account's update row; null when the check found nothing. */
 export function useLatestRelease() {
-  return useSessionQuery<AppRelease | null>({
+  return useShopQuery<AppRelease | null>({
     queryKey: accountKeys.release,
     queryFn: () => fetchLatestRelease(),
   });
@@ -17,7 +17,7 @@ export function useLatestRelease() {
 
 /** The shops this e-mail signs in to, from the central API; idle without an e-mail. */
 export function useShopsOfEmail(email: string) {
-  return useSessionQuery<Workspace[]>({
+  return useShopQuery<Workspace[]>({
     queryKey: accountKeys.shops(email),
     queryFn: () => discoverStaffWorkspaces(APP_SLUG, email),
     enabled: email !== "",
@@ -27,7 +27,7 @@ export function useShopsOfEmail(email: string) {
 export type AccountDeletion = { password: string; confirmation: string };
 
 export function useDeleteAccount() {
-  return useSessionMutation<AccountDeletion>({
+  return useShopMutation<AccountDeletion>({
     mutationFn: (tenant, { password, confirmation }) =>
       deleteAccount(tenant, password, confirmation),
   });

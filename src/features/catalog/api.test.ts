@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import {
   createProduct,
   createVariant,
@@ -32,7 +32,7 @@ const picture: PickedImage = {
 };
 
 let server: RecordingServer;
-let api: TenantClient;
+let api: ShopClient;
 
 recordingTenantPerFile((recorded, client) => {
   server = recorded;

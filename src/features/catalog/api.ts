@@ -1,7 +1,7 @@
 import type { MultipartForm, MultipartPart, PickedImage } from "@/platform/types";
 
 import { dataRecord, idSegment, requireList, type CreateOptions } from "@/api/client";
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import { decodeCategory, decodeProduct, decodeVariant } from "@/api/decode";
 import type {
   Category,
@@ -72,24 +72,24 @@ function productsQuery(filters: ProductFilters): string {
 }
 
 export async function fetchProducts(
-  client: TenantClient,
+  client: ShopClient,
   filters: ProductFilters = {},
 ): Promise<Product[]> {
   const path = `/api/v1/products${productsQuery(filters)}`;
   return requireList(await client.fetch(path), decodeProduct);
 }
 
-export async function fetchProduct(client: TenantClient, id: number): Promise<Product | undefined> {
+export async function fetchProduct(client: ShopClient, id: number): Promise<Product | undefined> {
   const path = `/api/v1/products/${idSegment(id)}`;
   return dataRecord(await client.fetch(path), decodeProduct);
 }
 
-export async function fetchCategories(client: TenantClient): Promise<Category[]> {
+export async function fetchCategories(client: ShopClient): Promise<Category[]> {
   return requireList(await client.fetch("/api/v1/categories"), decodeCategory);
 }
 
 export async function createProduct(
-  client: TenantClient,
+  client: ShopClient,
   input: ProductInput,
   { idempotencyKey }: CreateOptions = {},
 ): Promise<Product | undefined> {
@@ -98,7 +98,7 @@ export async function createProduct(
 }
 
 export async function updateProduct(
-  client: TenantClient,
+  client: ShopClient,
   id: number,
   input: ProductInput,
 ): Promise<Product | undefined> {
@@ -107,12 +107,12 @@ export async function updateProduct(
   return dataRecord(await client.fetch(path, options), decodeProduct);
 }
 
-export async function deleteProduct(client: TenantClient, id: number): Promise<void> {
+export async function deleteProduct(client: ShopClient, id: number): Promise<void> {
   await client.fetch(`/api/v1/products/${idSegment(id)}`, { method: "DELETE" });
 }
 
 export async function createVariant(
-  client: TenantClient,
+  client: ShopClient,
   productId: number,
   input: VariantInput,
   { idempotencyKey }: CreateOptions = {},
@@ -124,7 +124,7 @@ export async function createVariant(
 }
 
 export async function updateVariant(
-  client: TenantClient,
+  client: ShopClient,
   productId: number,
   variantId: number,
   input: VariantInput,
@@ -135,7 +135,7 @@ export async function updateVariant(
 }
 
 export async function deleteVariant(
-  client: TenantClient,
+  client: ShopClient,
   productId: number,
   variantId: number,
 ): Promise<void> {

@@ -1,10 +1,10 @@
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import { fetchDashboard } from "./api";
 import { itSendsEachRow, recordingTenantPerFile, type EndpointRow } from "@test/endpointKit";
 import type { RecordingServer } from "@test/recordingServer";
 
 let server: RecordingServer;
-let api: TenantClient;
+let api: ShopClient;
 
 recordingTenantPerFile((recorded, client) => {
   server = recorded;

@@ -1,4 +1,4 @@
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import {
   archiveContact,
   fetchContactMessage,
@@ -17,7 +17,7 @@ import {
 import type { RecordingServer } from "@test/recordingServer";
 
 let server: RecordingServer;
-let api: TenantClient;
+let api: ShopClient;
 
 recordingTenantPerFile((recorded, client) => {
   server = recorded;

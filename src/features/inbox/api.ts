@@ -1,36 +1,36 @@
 import { dataRecord, idSegment, jsonBody, requireList } from "@/api/client";
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import { decodeContactMessage, decodeCustomRequest } from "@/api/decode";
 import type { ContactMessage, CustomRequest } from "@/api/types";
 
-export async function fetchContactMessages(client: TenantClient): Promise<ContactMessage[]> {
+export async function fetchContactMessages(client: ShopClient): Promise<ContactMessage[]> {
   return requireList(await client.fetch("/api/v1/contact-messages"), decodeContactMessage);
 }
 
 export async function fetchContactMessage(
-  client: TenantClient,
+  client: ShopClient,
   id: number,
 ): Promise<ContactMessage | undefined> {
   const path = `/api/v1/contact-messages/${idSegment(id)}`;
   return dataRecord(await client.fetch(path), decodeContactMessage);
 }
 
-export async function markContactDone(client: TenantClient, id: number): Promise<void> {
+export async function markContactDone(client: ShopClient, id: number): Promise<void> {
   const path = `/api/v1/contact-messages/${idSegment(id)}/done`;
   await client.fetch(path, { method: "POST" });
 }
 
-export async function archiveContact(client: TenantClient, id: number): Promise<void> {
+export async function archiveContact(client: ShopClient, id: number): Promise<void> {
   const path = `/api/v1/contact-messages/${idSegment(id)}/archive`;
   await client.fetch(path, { method: "POST" });
 }
 
-export async function fetchCustomRequests(client: TenantClient): Promise<CustomRequest[]> {
+export async function fetchCustomRequests(client: ShopClient): Promise<CustomRequest[]> {
   return requireList(await client.fetch("/api/v1/custom-requests"), decodeCustomRequest);
 }
 
 export async function fetchCustomRequest(
-  client: TenantClient,
+  client: ShopClient,
   id: number,
 ): Promise<CustomRequest | undefined> {
   const path = `/api/v1/custom-requests/${idSegment(id)}`;
@@ -38,7 +38,7 @@ export async function fetchCustomRequest(
 }
 
 export async function updateCustomRequestStatus(
-  client: TenantClient,
+  client: ShopClient,
   id: number,
   status: string,
 ): Promise<void> {

@@ -24,16 +24,16 @@ import {
 import {
   editKept,
   useOnePressMutation,
-  useSessionQuery,
+  useShopQuery,
   type Session,
-} from "@/state/queries/session";
+} from "@/state/queries/shopQueries";
 import { dashboardKeys, messagesKeys } from "@/state/queries/keys";
 
 type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
 
 /** One kind's list as received. */
 function useKindList<K extends MessageKind>(kind: K) {
-  return useSessionQuery<KindRecords[K]>({
+  return useShopQuery<KindRecords[K]>({
     queryKey: messagesKeys.list(kind),
     queryFn: async (tenant) =>
       (kind === "contact"
@@ -117,7 +117,7 @@ export type MessageRecord =
 
 /** One contact message or custom request; idle without an id. */
 export function useMessage(kind: MessageKind, id: number | null) {
-  return useSessionQuery<MessageRecord>({
+  return useShopQuery<MessageRecord>({
     queryKey: messagesKeys.detail(kind, id),
     queryFn: async (tenant) => {
       if (id === null) throw new ApiError(INVALID_RESPONSE);

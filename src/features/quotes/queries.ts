@@ -8,14 +8,14 @@ import {
   SIGNED_OUT,
   editKept,
   useOnePressMutation,
-  useSessionQuery,
+  useShopQuery,
   type Session,
-} from "@/state/queries/session";
+} from "@/state/queries/shopQueries";
 import { dashboardKeys, quotesKeys } from "@/state/queries/keys";
 
 /** The quote requests in the API's order. */
 export function useQuotes() {
-  return useSessionQuery<Quote[]>({
+  return useShopQuery<Quote[]>({
     queryKey: quotesKeys.list,
     queryFn: (tenant) => fetchQuotes(tenant),
   });
@@ -36,7 +36,7 @@ async function loadQuoteStatus(tenant: Session, id: number): Promise<Quote> {
 
 /** One quote with its items; idle without an id (a route id that is not a number). */
 export function useQuote(id: number | null) {
-  return useSessionQuery<Quote>({
+  return useShopQuery<Quote>({
     queryKey: quotesKeys.detail(id),
     queryFn: (session) => {
       if (id === null) throw new ApiError(INVALID_RESPONSE);

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { fetchDashboard } from "@/features/home/api";
-import { tenantClient } from "@/api";
+import { shopClient } from "@/api";
 import { AuthProvider, useAuth, type AuthContextValue } from "./AuthProvider";
 import { secureStoreFake } from "@test/platform/secureStore";
 
@@ -38,13 +38,13 @@ it("shows each transition, with this sign-in's client, and keeps its operations 
   expect(result.current.client).toMatchObject({ apiBaseUrl: aurora, token: result.current.token });
   expect(result.current.signIn).toBe(before.signIn);
   expect(result.current.signOut).toBe(before.signOut);
-  expect(result.current.clearWorkspace).toBe(before.clearWorkspace);
+  expect(result.current.chooseAnotherShop).toBe(before.chooseAnotherShop);
   expect(result.current.refreshUser).toBe(before.refreshUser);
 
   // The server ends the session: the screens see it without a render of their own doing.
   await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
   await act(() =>
-    fetchDashboard(tenantClient(aurora, result.current.token ?? "")).catch(() => undefined),
+    fetchDashboard(shopClient(aurora, result.current.token ?? "")).catch(() => undefined),
   );
   await waitFor(() => expect(result.current.token).toBeNull());
   expect(result.current).toMatchObject({ user: null, client: null, tenantSlug: "aurora-3d" });
@@ -60,6 +60,6 @@ it("starts once and stops following the server when it leaves", async () => {
   // A 401 after the provider left ends nothing that is still shown, nor the stored sign-in.
   const aurora = sandbox.tenantApi("aurora-3d");
   await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
-  await fetchDashboard(tenantClient(aurora, token ?? "")).catch(() => undefined);
+  await fetchDashboard(shopClient(aurora, token ?? "")).catch(() => undefined);
   expect(secureStoreFake.snapshot().auth_token).toBe(token);
 });

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
-import type { TenantClient, User, Workspace } from "@/api";
+import type { ShopClient, User, Workspace } from "@/api";
 import { SignedInContext, type SignedIn } from "@/state/signedIn";
 import { createSession, type AppSession } from "./session";
 import { useRememberedShopName } from "./shopName";
@@ -22,9 +22,9 @@ export type AuthContextValue = {
   apiBaseUrl: string;
   loading: boolean;
   /** This sign-in's client of the shop's API; null while signed out. */
-  client: TenantClient | null;
+  client: ShopClient | null;
   signIn(email: string, password: string, workspace?: Workspace): Promise<void>;
-  clearWorkspace(): Promise<void>;
+  chooseAnotherShop(): Promise<void>;
   signOut(): Promise<void>;
   /**
    * Account deletion: the shop forgets this device first, then `remove` (the deletion call) runs.
@@ -82,7 +82,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       tenantName,
       client: state.token === null ? null : session.store.tenant(),
       signIn: session.signIn,
-      clearWorkspace: session.clearWorkspace,
+      chooseAnotherShop: session.chooseAnotherShop,
       signOut: session.signOut,
       closeAccount: session.closeAccount,
       refreshUser: session.refreshUser,

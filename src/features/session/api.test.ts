@@ -1,4 +1,4 @@
-import { tenantClient } from "@/api/tenant";
+import { shopClient } from "@/api/tenant";
 import {
   checkedWorkspace,
   discoverStaffWorkspaces,
@@ -7,7 +7,7 @@ import {
   login,
   parseUser,
   signupUrl,
-  tenantApiBase,
+  shopApiBase,
 } from "./api";
 import { WorkspaceChoiceError } from "@/api/client";
 import { buildSettings } from "@/platform/buildSettings";
@@ -286,7 +286,7 @@ describe("workspaces from the central API", () => {
 describe("fetchMe", () => {
   it("reads the checked user from /api/v1/me with the token", async () => {
     server.answer({ body: { data: { id: 7, name: "Ana", role: "admin", tenant: null } } });
-    await expect(fetchMe(tenantClient(server.url, "tk"))).resolves.toEqual({
+    await expect(fetchMe(shopClient(server.url, "tk"))).resolves.toEqual({
       id: 7,
       name: "Ana",
       role: "admin",
@@ -303,13 +303,13 @@ describe("fetchMe", () => {
     ["an empty body", ""],
   ])("fails on %s instead of handing it on", async (_case, body) => {
     server.answer({ body });
-    const error = await apiFailure(fetchMe(tenantClient(server.url, "tk")));
+    const error = await apiFailure(fetchMe(shopClient(server.url, "tk")));
     expect(error.message).toBe("Resposta inválida do servidor.");
   });
 
   it("keeps the status of a rejected token", async () => {
     server.answer({ status: 401, body: { message: "Unauthenticated." } });
-    await expect(fetchMe(tenantClient(server.url, "tk"))).rejects.toMatchObject({
+    await expect(fetchMe(shopClient(server.url, "tk"))).rejects.toMatchObject({
       message: "Unauthenticated.",
       httpStatus: 401,
     });
@@ -360,11 +360,11 @@ describe("forgotPassword", () => {
 
 describe("addresses", () => {
   it("tenantApiBase removes every hyphen of the slug", () => {
-    expect(tenantApiBase("a-b-c")).toBe("https://abc.t.test");
+    expect(shopApiBase("a-b-c")).toBe("https://abc.t.test");
   });
 
   it("tenantApiBase keeps a hostile slug inside the tenant domain", () => {
-    expect(tenantApiBase("evil.com/x?#@")).toBe("https://evil.com%2Fx%3F%23%40.t.test");
+    expect(shopApiBase("evil.com/x?#@")).toBe("https://evil.com%2Fx%3F%23%40.t.test");
   });
 
   it("signupUrl uses the central API without its trailing slash", () => {

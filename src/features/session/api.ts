@@ -16,7 +16,7 @@ import {
   type RequestOptions,
 } from "@/api/client";
 import type { LoginResponse, Tenant, User, Workspace } from "@/api/types";
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 
 const JSON_HEADERS = { Accept: "application/json", "Content-Type": "application/json" };
 
@@ -158,12 +158,12 @@ export async function discoverStaffWorkspaces(
 }
 
 /** The signed-in user's record; null when the answer holds no usable one. */
-export async function readMe(client: TenantClient): Promise<User | null> {
+export async function readMe(client: ShopClient): Promise<User | null> {
   const body = await client.fetch("/api/v1/me");
   return parseUser(isObject(body) ? body.data : undefined);
 }
 
-export async function fetchMe(client: TenantClient): Promise<User> {
+export async function fetchMe(client: ShopClient): Promise<User> {
   const user = await readMe(client);
   if (!user) throw new ApiError(INVALID_RESPONSE, { kind: "invalid" });
   return user;
@@ -171,7 +171,7 @@ export async function fetchMe(client: TenantClient): Promise<User> {
 
 /** Ends the token at the server, within the sign-out's limit (or the part of it left). */
 export async function logout(
-  client: TenantClient,
+  client: ShopClient,
   timeLimitMs = requestTimeLimits().logoutMs,
 ): Promise<void> {
   await client.fetch("/api/v1/auth/logout", { method: "POST", timeLimitMs });
@@ -188,7 +188,7 @@ export async function forgotPassword(baseUrl: string, email: string): Promise<vo
  * The tenant API derived from a slug. The slug comes from the server, so it is percent-encoded:
  * a "/", "@" or "#" in it can never move the host away from the tenant domain.
  */
-export function tenantApiBase(slug: string): string {
+export function shopApiBase(slug: string): string {
   const label = encodeComponent(slug.replaceAll("-", ""));
   return `https://${label}.${buildSettings().tenantHostSuffix}`;
 }
@@ -199,7 +199,7 @@ export function signupUrl(product: string): string {
 
 /** Registers this device's push token with the shop; null asks the shop to forget the device. */
 export async function updateFcmToken(
-  client: TenantClient,
+  client: ShopClient,
   pushToken: string | null,
   timeLimitMs?: number,
 ): Promise<void> {

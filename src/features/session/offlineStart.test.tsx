@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { deleteAccount } from "@/features/account/api";
 import { fetchDashboard } from "@/features/home/api";
 import { fetchMe } from "./api";
-import { setRequestTimeLimits, tenantClient } from "@/api";
+import { setRequestTimeLimits, shopClient } from "@/api";
 import { AuthProvider, useAuth } from "./AuthProvider";
 import { CACHE_STORAGE_KEY, cacheBuster } from "@/state/queries/persistence";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
@@ -36,7 +36,7 @@ async function restored() {
 /** What a signed-in run left: the token, the shop, and who held the token. */
 async function storedSignIn(token?: string) {
   const issued = token ?? (await issuedToken(aurora, ADMIN));
-  const user = await fetchMe(tenantClient(aurora, await issuedToken(aurora, ADMIN)));
+  const user = await fetchMe(shopClient(aurora, await issuedToken(aurora, ADMIN)));
   secureStoreFake.seed({
     auth_token: issued,
     tenant_slug: "aurora-3d",
@@ -198,7 +198,7 @@ describe("the last-seen copy follows its owner", () => {
     const token = result.current.token ?? "";
 
     await act(() =>
-      result.current.closeAccount(() => deleteAccount(tenantClient(aurora, token), ADMIN.password)),
+      result.current.closeAccount(() => deleteAccount(shopClient(aurora, token), ADMIN.password)),
     );
 
     expect(result.current.user).toBeNull();
@@ -211,7 +211,7 @@ describe("the last-seen copy follows its owner", () => {
       false,
       async (token) => {
         await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
-        await act(() => fetchDashboard(tenantClient(aurora, token)).catch(() => undefined));
+        await act(() => fetchDashboard(shopClient(aurora, token)).catch(() => undefined));
       },
     ],
     [

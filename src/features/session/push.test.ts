@@ -1,4 +1,4 @@
-import { tenantClient } from "@/api/tenant";
+import { shopClient } from "@/api/tenant";
 import {
   ensureNotificationHandler,
   fetchPushTokenWithRetry,
@@ -41,7 +41,7 @@ describe("where push cannot work", () => {
     appInfoFake.set(client);
     expect(isPushSupported()).toBe(false);
     await ensureNotificationHandler();
-    expect(await registerPushToken(tenantClient("http://127.0.0.1:1/t/x", "t"))).toEqual({
+    expect(await registerPushToken(shopClient("http://127.0.0.1:1/t/x", "t"))).toEqual({
       token: null,
       error: "Push só funciona no APK instalado (não no Expo Go).",
     });
@@ -175,7 +175,7 @@ describe("fetchPushTokenWithRetry", () => {
 describe("registerPushToken", () => {
   it("sends the token to the shop's API, which keeps it", async () => {
     const { apiBaseUrl, token } = await signedIn();
-    expect(await registerPushToken(tenantClient(apiBaseUrl, token))).toEqual({
+    expect(await registerPushToken(shopClient(apiBaseUrl, token))).toEqual({
       token: DEVICE_TOKEN,
       error: null,
     });
@@ -191,11 +191,11 @@ describe("registerPushToken", () => {
   it("asks for the permission only when it is not granted yet", async () => {
     const { apiBaseUrl, token } = await signedIn();
     notificationsFake.setPermission("granted");
-    await registerPushToken(tenantClient(apiBaseUrl, token));
+    await registerPushToken(shopClient(apiBaseUrl, token));
     expect(notificationsFake.prompts()).toBe(0);
 
     notificationsFake.setPermission("undetermined");
-    await registerPushToken(tenantClient(apiBaseUrl, token));
+    await registerPushToken(shopClient(apiBaseUrl, token));
     expect(notificationsFake.prompts()).toBe(1);
   });
 
@@ -206,7 +206,7 @@ describe("registerPushToken", () => {
       status: 422,
       body: { message: "Token de push inválido." },
     });
-    expect(await registerPushToken(tenantClient(apiBaseUrl, token))).toEqual({
+    expect(await registerPushToken(shopClient(apiBaseUrl, token))).toEqual({
       token: null,
       error: "Token de push inválido.",
     });
@@ -257,7 +257,7 @@ describe("registerPushToken", () => {
     ],
   ])("%s: token null and its message", async (_case, arrange, error) => {
     arrange();
-    expect(await registerPushToken(tenantClient("http://127.0.0.1:1/t/x", "t"))).toEqual({
+    expect(await registerPushToken(shopClient("http://127.0.0.1:1/t/x", "t"))).toEqual({
       token: null,
       error,
     });

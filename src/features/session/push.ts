@@ -1,5 +1,5 @@
 import { updateFcmToken } from "./api";
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import { isToolkitClient, pushProjectId } from "@/platform/appInfo";
 import {
   getPermissionStatus,
@@ -123,7 +123,7 @@ async function permissionGranted(): Promise<boolean> {
 }
 
 /** Permission, push token and upload to the shop's API; never throws. */
-export async function registerPushToken(client: TenantClient): Promise<PushRegistrationResult> {
+export async function registerPushToken(client: ShopClient): Promise<PushRegistrationResult> {
   if (!isPushSupported()) return { token: null, error: PUSH_ERRORS.unsupported };
   try {
     await ensureNotificationHandler();
@@ -143,7 +143,7 @@ export async function registerPushToken(client: TenantClient): Promise<PushRegis
  * Asks the shop to stop pushing to this device (before a sign-out ends the token that may ask).
  * Only a device that can be pushed asks; a failure or a late answer is ignored.
  */
-export async function forgetPushDevice(client: TenantClient, timeLimitMs: number): Promise<void> {
+export async function forgetPushDevice(client: ShopClient, timeLimitMs: number): Promise<void> {
   if (!isPushSupported()) return;
   try {
     await updateFcmToken(client, null, timeLimitMs);

@@ -1,12 +1,12 @@
 import { fetchMe } from "./api";
-import { type TenantClient } from "@/api";
+import { type ShopClient } from "@/api";
 import { ensureNotificationHandler, registerPushToken } from "./push";
 import { PUSH_DELAY_AFTER_RESTORE_MS, PUSH_DELAY_AFTER_SIGN_IN_MS } from "./rules";
 import type { SessionStore } from "./store";
 
 export type PushStep = {
   /** Registers this device for the sign-in's pushes after `delayMs`, replacing a pending one. */
-  schedule(client: TenantClient, delayMs: number): void;
+  schedule(client: ShopClient, delayMs: number): void;
   cancel(): void;
 };
 
@@ -23,7 +23,7 @@ export function pushStepFor(store: SessionStore): PushStep {
     timer = null;
   };
 
-  const register = async (client: TenantClient, generation: number) => {
+  const register = async (client: ShopClient, generation: number) => {
     try {
       if (!store.isCurrent(generation)) return;
       await ensureNotificationHandler();
@@ -39,7 +39,7 @@ export function pushStepFor(store: SessionStore): PushStep {
     }
   };
 
-  const schedule = (client: TenantClient, delayMs: number) => {
+  const schedule = (client: ShopClient, delayMs: number) => {
     cancel();
     const generation = store.generation();
     timer = setTimeout(() => {

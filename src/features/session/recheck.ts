@@ -1,4 +1,4 @@
-import { isReachable, phoneOffline, type TenantClient } from "@/api";
+import { isReachable, phoneOffline, type ShopClient } from "@/api";
 import { readMe } from "./api";
 import { AUTH_MESSAGES, isAdmin, rejectsStoredToken } from "./rules";
 import { rememberLastUser } from "./stored";
@@ -72,7 +72,7 @@ export function createRecheck(needed: () => boolean, probe: () => Promise<void>)
 
 export type SessionRecheck = {
   /** The session just opened on this device's last-seen user, without the server's word. */
-  opened(client: TenantClient): void;
+  opened(client: ShopClient): void;
   /** A sign-in, a sign-out or an expiry: no opened session waits for its check any more. */
   forget(): void;
   reachabilityChanged(reachable: boolean): void;
@@ -89,7 +89,7 @@ export function sessionRecheck(
   store: SessionStore,
   expire: (notice: string | null) => void,
 ): SessionRecheck {
-  let unchecked: TenantClient | null = null;
+  let unchecked: ShopClient | null = null;
   let checking = false;
 
   // The check of a session opened without a network. Its 401 ends the session through the

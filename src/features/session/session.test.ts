@@ -1,6 +1,6 @@
 import { waitFor } from "@testing-library/react-native";
 
-import { WorkspaceChoiceError, setRequestTimeLimits, tenantClient, type Workspace } from "@/api";
+import { WorkspaceChoiceError, setRequestTimeLimits, shopClient, type Workspace } from "@/api";
 import { deleteAccount } from "@/features/account/api";
 import { discoverStaffWorkspaces, updateFcmToken } from "./api";
 import { fetchDashboard } from "@/features/home/api";
@@ -384,7 +384,7 @@ describe("signIn", () => {
   });
 });
 
-describe("signOut and clearWorkspace", () => {
+describe("signOut and chooseAnotherShop", () => {
   async function signedIn() {
     const view = await restored();
     await view.signIn(ADMIN.email, ADMIN.password);
@@ -460,11 +460,11 @@ describe("signOut and clearWorkspace", () => {
     expect(session.state().user?.email).toBe(ADMIN.email);
   });
 
-  it("clearWorkspace forgets the shop and leaves the token alone", async () => {
+  it("chooseAnotherShop forgets the shop and leaves the token alone", async () => {
     const session = await signedIn();
     const token = session.state().token;
 
-    await session.clearWorkspace();
+    await session.chooseAnotherShop();
 
     expect(session.state()).toMatchObject({ tenantSlug: "", apiBaseUrl: "", token });
     expect(secureStoreFake.snapshot()).toEqual({
@@ -482,10 +482,7 @@ describe("push belongs to one sign-in", () => {
     const view = await restored();
     await view.signIn(ADMIN.email, ADMIN.password);
     // Registered earlier, as the push step would have done.
-    await updateFcmToken(
-      tenantClient(aurora, view.state().token ?? ""),
-      "ExponentPushToken[aurora]",
-    );
+    await updateFcmToken(shopClient(aurora, view.state().token ?? ""), "ExponentPushToken[aurora]");
     httpFake.reset();
     return view;
   }
@@ -553,7 +550,7 @@ describe("push belongs to one sign-in", () => {
       [tourOutcomeKey("prisma-maker", other)]: "done",
     });
     const token = session.state().token ?? "";
-    await session.closeAccount(() => deleteAccount(tenantClient(aurora, token), ADMIN.password));
+    await session.closeAccount(() => deleteAccount(shopClient(aurora, token), ADMIN.password));
     expect(order()).toEqual([FCM, "/api/v1/auth/account", LOGOUT]);
     expect(session.state()).toMatchObject(SIGNED_OUT);
     expect(secureStoreFake.snapshot()).toEqual({ [tourOutcomeKey("prisma-maker", other)]: "done" });
@@ -563,7 +560,7 @@ describe("push belongs to one sign-in", () => {
     const session = await signedIn();
     const token = session.state().token ?? "";
     const error = await failureOf(() =>
-      session.closeAccount(() => deleteAccount(tenantClient(aurora, token), "errada")),
+      session.closeAccount(() => deleteAccount(shopClient(aurora, token), "errada")),
     );
     expect(error.message).toBe("Senha incorreta.");
     expect(session.state()).toMatchObject({ token, tenantSlug: "aurora-3d" });
@@ -611,7 +608,7 @@ describe("refreshUser", () => {
       async (session) => {
         await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
         const token = session.store.getState().token ?? "";
-        return fetchDashboard(tenantClient(aurora, token)).catch(() => undefined);
+        return fetchDashboard(shopClient(aurora, token)).catch(() => undefined);
       },
     ],
   ])("drops an answer that arrives after %s", async (_name, end) => {
@@ -646,7 +643,7 @@ describe("expired session", () => {
     const session = await signedIn();
     await dashboardAnswers(401);
 
-    await failureOf(() => fetchDashboard(tenantClient(aurora, session.state().token ?? "")));
+    await failureOf(() => fetchDashboard(shopClient(aurora, session.state().token ?? "")));
 
     await waitFor(() => expect(secureStoreFake.snapshot().auth_token).toBeUndefined());
     expect(session.state()).toMatchObject({
@@ -672,22 +669,22 @@ describe("expired session", () => {
       "a server fault (500)",
       async (token) => {
         await dashboardAnswers(500);
-        return fetchDashboard(tenantClient(aurora, token));
+        return fetchDashboard(shopClient(aurora, token));
       },
     ],
     [
       "a forbidden call (403)",
       async (token) => {
         await dashboardAnswers(403);
-        return fetchDashboard(tenantClient(aurora, token));
+        return fetchDashboard(shopClient(aurora, token));
       },
     ],
-    ["no connection", (token) => fetchDashboard(tenantClient("http://127.0.0.1:1", token))],
+    ["no connection", (token) => fetchDashboard(shopClient("http://127.0.0.1:1", token))],
     [
       "a 401 on a token that is not the current one",
       async () => {
         await dashboardAnswers(401);
-        return fetchDashboard(tenantClient(aurora, "outro-token"));
+        return fetchDashboard(shopClient(aurora, "outro-token"));
       },
     ],
   ])("%s leaves the session alone", async (_case, call) => {
@@ -706,7 +703,7 @@ describe("expired session", () => {
     const session = await restored();
     await dashboardAnswers(401);
 
-    await failureOf(() => fetchDashboard(tenantClient(aurora, "velho")));
+    await failureOf(() => fetchDashboard(shopClient(aurora, "velho")));
 
     expect(session.state()).toMatchObject({ user: null, token: null, sessionNotice: null });
     expect(secureStoreFake.snapshot()).toEqual({ tenant_slug: "aurora-3d", api_base_url: aurora });
@@ -750,9 +747,9 @@ describe("transitions", () => {
     const client = session.store.tenant();
     expect(client?.token).toBe(session.store.getState().token);
     await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
-    await failureOf(() => fetchDashboard(tenantClient(aurora, client?.token ?? "")));
+    await failureOf(() => fetchDashboard(shopClient(aurora, client?.token ?? "")));
     expect(session.store.tenant()).toBeNull();
-    await session.clearWorkspace();
+    await session.chooseAnotherShop();
 
     expect(seen).toEqual([
       `restored ${ADMIN.email}`,

@@ -1,10 +1,10 @@
-import { fetchMe, logout, readMe, tenantApiBase } from "./api";
+import { fetchMe, logout, readMe, shopApiBase } from "./api";
 import {
   isConnectionLost,
   onReachabilityChange,
   onUnauthorized,
   requestTimeLimits,
-  tenantClient,
+  shopClient,
   type Workspace,
 } from "@/api";
 import { ensureNotificationHandler, forgetPushDevice } from "./push";
@@ -21,7 +21,7 @@ import { endToastsWithSignIn } from "./toasts";
 import {
   deleteStoredToken,
   forgetLastUser,
-  forgetStoredShop,
+  forgetRememberedShop,
   lastSeenUser,
   readStoredSignIn,
   rememberLastUser,
@@ -72,13 +72,13 @@ export function createSession() {
   async function restoreFrom({ token, tenantSlug: slug, apiBaseUrl: storedBase }: StoredSignIn) {
     const tenantSlug = slug ?? "";
     // A derived base is only for showing the remembered shop; it is never written back.
-    const apiBaseUrl = storedBase ? storedBase : slug ? tenantApiBase(slug) : "";
+    const apiBaseUrl = storedBase ? storedBase : slug ? shopApiBase(slug) : "";
     const signedOut = { tenantSlug, apiBaseUrl, token: null, user: null, loading: false };
     if (!token || !storedBase) {
       store.commit(signedOut);
       return;
     }
-    const client = tenantClient(storedBase, token);
+    const client = shopClient(storedBase, token);
     let dropToken: boolean;
     let refused = false;
     try {
@@ -135,7 +135,7 @@ export function createSession() {
 
     store.nextGeneration();
     recheck.forget();
-    const client = tenantClient(apiBaseUrl, token);
+    const client = shopClient(apiBaseUrl, token);
     await store.announce({ type: "signed-in", session: { client, user, tenantSlug } });
     store.commit(
       { token, user, tenantSlug, apiBaseUrl, sessionNotice: null, pushError: null },
@@ -143,8 +143,8 @@ export function createSession() {
     );
   }
 
-  async function clearWorkspace(): Promise<void> {
-    await forgetStoredShop(false);
+  async function chooseAnotherShop(): Promise<void> {
+    await forgetRememberedShop(false);
     await store.announce({ type: "switched" });
     store.commit({ tenantSlug: "", apiBaseUrl: "" });
   }
@@ -174,7 +174,7 @@ export function createSession() {
       }
       await deleteStoredToken();
       await forgetLastUser();
-      if (forgetShop) await forgetStoredShop(true);
+      if (forgetShop) await forgetRememberedShop(true);
       await store.announce({ type: "signed-out", forgetShop });
       store.commit(
         forgetShop
@@ -221,7 +221,7 @@ export function createSession() {
   return {
     store,
     signIn,
-    clearWorkspace,
+    chooseAnotherShop: chooseAnotherShop,
     signOut: () => endSession(false, false),
     closeAccount,
     refreshUser,

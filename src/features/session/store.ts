@@ -1,4 +1,4 @@
-import type { TenantClient, User } from "@/api";
+import type { ShopClient, User } from "@/api";
 
 /** What the screens see of the sign-in. */
 export type SessionState = {
@@ -16,7 +16,7 @@ export type SessionState = {
 
 /** Who is signed in where, as the transitions hand it to their listeners. */
 export type SignedInSession = {
-  client: TenantClient;
+  client: ShopClient;
   user: User;
   tenantSlug: string;
 };
@@ -61,7 +61,7 @@ export const INITIAL_SESSION: SessionState = {
  */
 export class SessionStore {
   private state: SessionState = INITIAL_SESSION;
-  private client: TenantClient | null = null;
+  private client: ShopClient | null = null;
   private readonly subscribers = new Set<() => void>();
   private readonly listeners = new Set<TransitionListener>();
   private generationCount = 0;
@@ -77,7 +77,7 @@ export class SessionStore {
   };
 
   /** This sign-in's client; null while signed out. */
-  tenant(): TenantClient | null {
+  tenant(): ShopClient | null {
     return this.client;
   }
 
@@ -113,7 +113,7 @@ export class SessionStore {
   }
 
   /** A new state for the screens; the client follows the token. */
-  commit(patch: Partial<SessionState>, client?: TenantClient | null): void {
+  commit(patch: Partial<SessionState>, client?: ShopClient | null): void {
     if (!this.attached) return;
     this.state = { ...this.state, ...patch };
     if (client !== undefined) this.client = client;

@@ -27,7 +27,7 @@ export function deleteStoredToken(): Promise<void> {
 }
 
 /** The remembered shop; `quiet` for a step that must not fail the sign-out. */
-export async function forgetStoredShop(quiet: boolean): Promise<void> {
+export async function forgetRememberedShop(quiet: boolean): Promise<void> {
   const ignore = quiet ? () => {} : undefined;
   await deleteItem(AUTH_STORE_KEYS.tenantSlug).catch(ignore);
   await deleteItem(AUTH_STORE_KEYS.apiBaseUrl).catch(ignore);

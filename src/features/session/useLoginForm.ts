@@ -17,7 +17,7 @@ const failure = (text: string): FormMessage => ({ text, tone: "error" });
 
 /** What the sign-in screen holds and does: fields, the shop choice, sign-in, reset and switch. */
 export function useLoginForm() {
-  const { signIn, clearWorkspace, apiBaseUrl, sessionNotice, clearSessionNotice } = useAuth();
+  const { signIn, chooseAnotherShop, apiBaseUrl, sessionNotice, clearSessionNotice } = useAuth();
 
   // Prefilled when coming from "Trocar de loja" (below), or with the e-mail of this run's last
   // sign-in after a sign-out or an expired session.
@@ -142,9 +142,9 @@ export function useLoginForm() {
     [email, apiBaseUrl, offerStores, running, start, end],
   );
 
-  const switchStore = useCallback(async () => {
+  const switchShop = useCallback(async () => {
     try {
-      await clearWorkspace();
+      await chooseAnotherShop();
     } catch {
       // The store stays remembered; the line on screen still says so.
       return;
@@ -153,7 +153,7 @@ export function useLoginForm() {
     setStores(null);
     setPurpose("login");
     setPassword("");
-  }, [clearWorkspace]);
+  }, [chooseAnotherShop]);
 
   const chooseStore = useCallback(
     (store: Workspace) => void (purpose === "forgot" ? runReset(store) : runSignIn(store)),
@@ -172,7 +172,7 @@ export function useLoginForm() {
     purpose,
     runSignIn,
     runReset,
-    switchStore,
+    switchShop: switchShop,
     chooseStore,
   };
 }

@@ -1,11 +1,11 @@
 import { dataRecord, idSegment, jsonBody, requireList, type CreateOptions } from "@/api/client";
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import { encodeComponent } from "@/lib/uriText";
 import { decodeTicket } from "@/api/decode";
 import type { SupportTicket, SupportTicketFields } from "@/api/types";
 
 export async function fetchSupportTickets(
-  client: TenantClient,
+  client: ShopClient,
   status?: string | null,
 ): Promise<SupportTicket[]> {
   const query = status ? `?status=${encodeComponent(status)}` : "";
@@ -14,7 +14,7 @@ export async function fetchSupportTickets(
 
 /** Posts the fields as given: the new-ticket screen decides them and their order. */
 export async function createSupportTicket(
-  client: TenantClient,
+  client: ShopClient,
   fields: SupportTicketFields,
   { idempotencyKey }: CreateOptions = {},
 ): Promise<SupportTicket | undefined> {
@@ -23,7 +23,7 @@ export async function createSupportTicket(
 }
 
 export async function fetchSupportTicket(
-  client: TenantClient,
+  client: ShopClient,
   id: number,
 ): Promise<SupportTicket | undefined> {
   const path = `/api/v1/support-tickets/${idSegment(id)}`;
@@ -31,7 +31,7 @@ export async function fetchSupportTicket(
 }
 
 export async function addSupportTicketMessage(
-  client: TenantClient,
+  client: ShopClient,
   id: number,
   text: string,
   requesterPushToken?: string | null,
@@ -45,7 +45,7 @@ export async function addSupportTicketMessage(
 }
 
 export async function sendSuggestion(
-  client: TenantClient,
+  client: ShopClient,
   text: string,
   { idempotencyKey }: CreateOptions = {},
 ): Promise<void> {

@@ -7,12 +7,12 @@ import {
   sendSuggestion,
 } from "./api";
 import { type SupportTicket, type SupportTicketFields } from "@/api";
-import { useSessionMutation, useSessionQuery } from "@/state/queries/session";
+import { useShopMutation, useShopQuery } from "@/state/queries/shopQueries";
 import { supportKeys } from "@/state/queries/keys";
 
 /** The shop's tickets with one status ("" for all), in the order the API gives them. */
 export function useSupportTickets(status: string) {
-  return useSessionQuery<SupportTicket[]>({
+  return useShopQuery<SupportTicket[]>({
     queryKey: supportKeys.list(status),
     queryFn: (tenant) => fetchSupportTickets(tenant, status === "" ? null : status),
   });
@@ -20,7 +20,7 @@ export function useSupportTickets(status: string) {
 
 /** One ticket with its thread; idle without an id. */
 export function useSupportTicket(id: number | null) {
-  return useSessionQuery<SupportTicket | null>({
+  return useShopQuery<SupportTicket | null>({
     queryKey: supportKeys.ticket(id),
     queryFn: async (tenant) => {
       const ticket = id === null ? undefined : await fetchSupportTicket(tenant, id);
@@ -38,7 +38,7 @@ export type NewTicket = { fields: SupportTicketFields; idempotencyKey?: string }
  */
 export function useCreateSupportTicket() {
   const client = useQueryClient();
-  return useSessionMutation<NewTicket, SupportTicket | null>({
+  return useShopMutation<NewTicket, SupportTicket | null>({
     mutationFn: async (tenant, { fields, idempotencyKey }) => {
       const ticket = await createSupportTicket(tenant, fields, { idempotencyKey });
       return ticket ?? null;
@@ -66,7 +66,7 @@ export type TicketReply = {
  */
 export function useReplyToSupportTicket() {
   const client = useQueryClient();
-  return useSessionMutation<TicketReply, SupportTicket | null>({
+  return useShopMutation<TicketReply, SupportTicket | null>({
     mutationFn: async (tenant, reply) => {
       const ticket = await addSupportTicketMessage(tenant, reply.id, reply.text, reply.pushToken, {
         idempotencyKey: reply.idempotencyKey,
@@ -85,7 +85,7 @@ export function useReplyToSupportTicket() {
 export type Suggestion = { text: string; idempotencyKey?: string };
 
 export function useSendSuggestion() {
-  return useSessionMutation<Suggestion, void>({
+  return useShopMutation<Suggestion, void>({
     mutationFn: (tenant, { text, idempotencyKey }) =>
       sendSuggestion(tenant, text, { idempotencyKey }),
   });

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useNotificationDeepLink } from "@/features/notifications";
 import { useAuth, usePrefetchSignedInScreens } from "@/features/session";
-import { SessionQueryProvider } from "@/state/queries";
+import { SignedInQueryProvider } from "@/state/queries";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/features/tour";
 import { OfflineLine } from "@/ui/OfflineLine";
@@ -85,11 +85,11 @@ export default function AppLayout() {
   if (loading || !user) return spinner;
 
   return (
-    <SessionQueryProvider fallback={spinner}>
+    <SignedInQueryProvider fallback={spinner}>
       <TutorialProvider userId={user.id} shop={tenantSlug} eligible={user.role === "admin"}>
         <SignedInTabs />
       </TutorialProvider>
-    </SessionQueryProvider>
+    </SignedInQueryProvider>
   );
 }
 

@@ -1,11 +1,11 @@
-export { SessionQueryProvider, createSessionQueryClient } from "./SessionQueryProvider";
+export { SignedInQueryProvider, createSignedInQueryClient } from "./SignedInQueryProvider";
 export {
   SIGNED_OUT,
   useKeptData,
   useReloadOnFocus,
   useScreenQuery,
-  useSessionMutation,
-  useSessionQuery,
+  useShopMutation,
+  useShopQuery,
   type ScreenQuery,
   type Session,
-} from "./session";
+} from "./shopQueries";

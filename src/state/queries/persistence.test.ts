@@ -2,7 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import type { PersistedClient } from "@tanstack/react-query-persist-client";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
 import { recordOf, recordId, finite, shapeOf, text } from "@/api/decode";
-import { createSessionQueryClient, keepForOffline } from "./SessionQueryProvider";
+import { createSignedInQueryClient, keepForOffline } from "./SignedInQueryProvider";
 import { COPY_VERSION, KEPT_KINDS, copyVersionOf } from "./keptRecords";
 import { loadedQueryLibrary } from "./library";
 import {
@@ -130,7 +130,7 @@ describe("what is kept for a start without a network", () => {
   });
 
   const gcTime = (key: unknown[], kept = true) => {
-    const client = createSessionQueryClient();
+    const client = createSignedInQueryClient();
     if (kept) keepForOffline(client);
     return client.defaultQueryOptions({ queryKey: key }).gcTime;
   };
@@ -266,7 +266,7 @@ describe("what is saved", () => {
   let client: QueryClient;
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
-    client = createSessionQueryClient();
+    client = createSignedInQueryClient();
     keepForOffline(client);
   });
   afterEach(() => client.clear());

@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
-import type { TenantClient } from "@/api/tenant";
+import type { ShopClient } from "@/api/tenant";
 import { fetchProducts } from "../api";
 import { isOnlineNow } from "@/state/queries/library";
 import { listFilter, productKeys, UNFILTERED_PRODUCTS } from "@/state/queries/keys";
@@ -14,7 +14,7 @@ import { listFilter, productKeys, UNFILTERED_PRODUCTS } from "@/state/queries/ke
  * exists it decides for itself (its search may not be the whole catalog). Without a network
  * nothing is fetched ahead: it could only fail, over the catalog the device kept.
  */
-export function prefetchProductList(client: QueryClient, tenant: TenantClient): void {
+export function prefetchProductList(client: QueryClient, tenant: ShopClient): void {
   if (!isOnlineNow()) return;
   const shown = client
     .getQueryCache()

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQueryClient } from "@/state/queries/library";
 import { deleteProduct, fetchCategories, fetchProduct, fetchProducts } from "../api";
 import { type Category, type Product } from "@/api";
-import { editKept, useSessionMutation, useSessionQuery } from "@/state/queries/session";
+import { editKept, useShopMutation, useShopQuery } from "@/state/queries/shopQueries";
 import {
   type ProductListParams,
   dashboardKeys,
@@ -14,7 +14,7 @@ import {
  * the previous rows stay on screen, and an older answer arriving late never replaces it.
  */
 export function useProductList(params: ProductListParams) {
-  return useSessionQuery<Product[]>({
+  return useShopQuery<Product[]>({
     queryKey: productKeys.list(params),
     queryFn: (tenant) => fetchProducts(tenant, listFilter(params)),
     placeholderData: keepPreviousData,
@@ -22,7 +22,7 @@ export function useProductList(params: ProductListParams) {
 }
 
 export function useCategories() {
-  return useSessionQuery<Category[]>({
+  return useShopQuery<Category[]>({
     queryKey: productKeys.categories,
     queryFn: (tenant) => fetchCategories(tenant),
   });
@@ -30,7 +30,7 @@ export function useCategories() {
 
 /** One product with its variants; null when the server sent no record. */
 export function useProduct(id: number | null) {
-  return useSessionQuery<Product | null>({
+  return useShopQuery<Product | null>({
     queryKey: productKeys.detail(id ?? 0),
     queryFn: async (tenant) => (id === null ? null : ((await fetchProduct(tenant, id)) ?? null)),
     enabled: id !== null,
@@ -48,7 +48,7 @@ export function useDeleteProduct(options: {
   onError?: (e: Error) => void;
 }) {
   const client = useQueryClient();
-  return useSessionMutation<number, void>({
+  return useShopMutation<number, void>({
     mutationFn: (tenant, id) => deleteProduct(tenant, id),
     invalidates: () => [dashboardKeys.all],
     onSuccess: (_result, id) => {

@@ -1,7 +1,7 @@
 import type { QueryClient, QueryKey, UseQueryOptions, UseQueryResult } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError, type TenantClient } from "@/api";
+import { ApiError, type ShopClient } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import { useSignedIn } from "@/state/signedIn";
 import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
@@ -9,7 +9,7 @@ import { useAskingScreen } from "./askingScreen";
 import { useOnePress } from "./onePress";
 
 /** What every call on the shop's API goes through: the sign-in's client. */
-export type Session = TenantClient;
+export type Session = ShopClient;
 
 export const SIGNED_OUT = "Entre novamente para continuar.";
 
@@ -27,7 +27,7 @@ type SessionQueryOptions<T> = {
 };
 
 /** A query on the shop's API with the signed-in session; idle while signed out. */
-export function useSessionQuery<T>({
+export function useShopQuery<T>({
   queryKey,
   queryFn,
   enabled = true,
@@ -70,7 +70,7 @@ type SessionMutationOptions<TVars, TResult> = {
  * sign-in screen). While it runs, a question asked on the screen that started it closes when it
  * ends (`useAskingScreen`).
  */
-export function useSessionMutation<TVars = void, TResult = void>({
+export function useShopMutation<TVars = void, TResult = void>({
   mutationFn,
   invalidates,
   onSuccess,
@@ -129,7 +129,7 @@ export function useOnePressMutation<TVars, TResult, K>({
   ...options
 }: OnePressMutationOptions<TVars, TResult, K>) {
   const { start, end, running } = useOnePress<K, TVars>();
-  const mutation = useSessionMutation<TVars, TResult>({
+  const mutation = useShopMutation<TVars, TResult>({
     ...options,
     onEnd: (vars) => end(keyOf(vars)),
   });

@@ -16,7 +16,7 @@ import {
  * Nothing is retried behind the user's back and nothing reloads because the window regained
  * focus; how long each resource is trusted and kept is its fetch policy (./policy.ts).
  */
-export function createSessionQueryClient(): QueryClient {
+export function createSignedInQueryClient(): QueryClient {
   const client = newQueryClient({
     defaultOptions: {
       queries: {
@@ -112,7 +112,7 @@ function ClientScope({
   const library = loadedQueryLibrary() ?? use(loadQueryLibrary());
   const { QueryClientProvider } = library;
   const [client] = useState(() => {
-    const created = createSessionQueryClient();
+    const created = createSignedInQueryClient();
     if (owner) keepForOffline(created);
     return created;
   });
@@ -135,7 +135,7 @@ function ClientScope({
  * library loads (in a browser, the first time after the start) and while the sign-in's last-seen
  * copy is read.
  */
-export function SessionQueryProvider({
+export function SignedInQueryProvider({
   children,
   fallback = null,
 }: {

@@ -2,13 +2,13 @@ import { useQueryClient } from "./library";
 import { Pressable, Text } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fetchProducts } from "@/features/catalog/api";
-import { tenantClient } from "@/api";
+import { shopClient } from "@/api";
 import { useAuth } from "@/features/session/AuthProvider";
 import { renderApp } from "@test/renderApp";
 import { sandboxPerFile, seedSession } from "@test/sandbox";
 import { useDashboard } from "@/features/home/queries";
-import { useScreenQuery, useSessionQuery } from ".";
-import { dashboardKeys } from "@/state/queries/keys";
+import { useScreenQuery, useShopQuery } from ".";
+import { dashboardKeys } from "./keys";
 
 jest.setTimeout(15_000);
 const sandbox = sandboxPerFile();
@@ -20,9 +20,9 @@ function pass(ms: number): Promise<void> {
 
 // Shows which search its answer belongs to, so a late answer for an older search is caught.
 function SearchProbe({ q }: { q: string }) {
-  const { data } = useSessionQuery({
+  const { data } = useShopQuery({
     queryKey: ["probe-products", q],
-    queryFn: ({ apiBaseUrl, token }) => fetchProducts(tenantClient(apiBaseUrl, token), { q }),
+    queryFn: ({ apiBaseUrl, token }) => fetchProducts(shopClient(apiBaseUrl, token), { q }),
   });
   const { user } = useAuth();
   if (!user) return <Text>sem sessão</Text>;
