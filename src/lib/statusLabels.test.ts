@@ -3,7 +3,6 @@ import { quoteStatusText } from "@/features/quotes/quotes";
 import {
   PRODUCT_STATUSES,
   QUOTE_STATUSES,
-  STATUS_TONES,
   TICKET_STATUSES,
   statusLabel,
   statusTone,
@@ -85,18 +84,28 @@ describe("status tones", () => {
     expect(statusTone(table, status)).toBe(tone);
   });
 
-  it("tells a new quote from a cancelled one, and every tone is a known one", () => {
-    expect(statusTone(QUOTE_STATUSES, "new")).not.toBe(statusTone(QUOTE_STATUSES, "cancelled"));
-    const tables = [
-      QUOTE_STATUSES,
-      TICKET_STATUSES,
-      PRODUCT_STATUSES,
-      messageStatusTable("contact"),
-    ];
-    for (const table of [...tables, messageStatusTable("custom")]) {
-      for (const entry of Object.values(table)) expect(STATUS_TONES).toContain(entry.tone);
-    }
-  });
+  // A pill tells apart the states a user acts on: the work still to do, the work done and the
+  // work dropped never share a colour, and no two codes of one record type share a label.
+  it.each<[string, StatusTable, string[]]>([
+    ["quote", QUOTE_STATUSES, ["new", "in_review", "approved", "cancelled"]],
+    ["ticket", TICKET_STATUSES, ["waiting_customer", "open", "in_progress", "resolved", "closed"]],
+    ["contact message", messageStatusTable("contact"), ["new", "in_progress", "done", "archived"]],
+    [
+      "custom request",
+      messageStatusTable("custom"),
+      ["new", "in_progress", "completed", "cancelled"],
+    ],
+    ["product", PRODUCT_STATUSES, ["active", "inactive"]],
+  ])(
+    "%s: each stage has a tone of its own and every code its own label",
+    (_record, table, stages) => {
+      const tones = stages.map((code) => statusTone(table, code));
+      expect(new Set(tones).size).toBe(stages.length);
+      expect(tones).not.toContain("neutral");
+      const labels = Object.keys(table).map((code) => statusLabel(table, code));
+      expect(new Set(labels).size).toBe(labels.length);
+    },
+  );
 });
 
 // A code that names a member every object inherits reads as an unknown code, never as a function.

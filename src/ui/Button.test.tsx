@@ -1,6 +1,8 @@
-import { ActivityIndicator } from "react-native";
+import { ActivityIndicator, StyleSheet } from "react-native";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
+import { contrastRatio } from "@/lib/colors";
+import { computeBrandTheme } from "@/state/theme";
 import { Button } from "./Button";
 import { InlineError } from "./InlineError";
 
@@ -29,17 +31,12 @@ describe("Button", () => {
 
   it("labels outline buttons in the readable shop colour, not the raw one", () => {
     // A light shop colour: as text on the light page it would not read.
-    renderWithTheme(<Button label="Divulgar" variant="outline" onPress={() => {}} />, {
-      user: { tenant: { primary_color: "#FDE047" } },
-    });
-    const label = screen.getByText("Divulgar");
-    const color = [label.props.style]
-      .flat(3)
-      .reduce(
-        (found: unknown, style: { color?: string } | undefined) => style?.color ?? found,
-        undefined,
-      );
-    expect(String(color).toUpperCase()).not.toBe("#FDE047");
+    const user = { tenant: { primary_color: "#FDE047" } };
+    renderWithTheme(<Button label="Divulgar" variant="outline" onPress={() => {}} />, { user });
+    const color = StyleSheet.flatten(screen.getByText("Divulgar").props.style).color;
+    const { ink, colors } = computeBrandTheme(user, "light", "system");
+    expect(color).toBe(ink);
+    expect(contrastRatio(String(color), colors.bg)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

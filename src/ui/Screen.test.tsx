@@ -1,20 +1,46 @@
 import { screen } from "@testing-library/react-native";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet, Text, useColorScheme } from "react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
+import { computeBrandTheme } from "@/state/theme";
+import { SPACE } from "@/ui/theme";
 import { Screen } from "./Screen";
 
-it("frames the content on the page background, with the caller's style last", () => {
-  renderWithTheme(
-    <Screen style={{ paddingHorizontal: 0, justifyContent: "center" }}>
-      <Text>Carregando</Text>
-    </Screen>,
-  );
+function contentStyle() {
   let content = screen.getByText("Carregando").parent;
   while (content && typeof content.type !== "string") content = content.parent;
-  expect(StyleSheet.flatten(content?.props.style)).toEqual({
-    flex: 1,
-    paddingHorizontal: 0,
-    justifyContent: "center",
-    backgroundColor: "#f5f7fb",
-  });
-});
+  return StyleSheet.flatten(content?.props.style);
+}
+
+// The page background follows the scheme, so a fixed colour would show as a light band in the
+// dark scheme; the brand colour never tints it.
+it.each(["light", "dark"] as const)(
+  "frames the content on the %s page background, with the caller's style last",
+  (scheme) => {
+    jest.mocked(useColorScheme).mockReturnValue(scheme);
+    const user = { tenant: { primary_color: "#DC2626" } };
+    const { colors } = computeBrandTheme(user, scheme, "system");
+    const view = renderWithTheme(
+      <Screen>
+        <Text>Carregando</Text>
+      </Screen>,
+      { user },
+    );
+    expect(contentStyle()).toEqual({
+      flex: 1,
+      paddingHorizontal: SPACE.lg,
+      backgroundColor: colors.bg,
+    });
+
+    view.rerender(
+      <Screen style={{ paddingHorizontal: 0, justifyContent: "center", backgroundColor: "red" }}>
+        <Text>Carregando</Text>
+      </Screen>,
+    );
+    expect(contentStyle()).toEqual({
+      flex: 1,
+      paddingHorizontal: 0,
+      justifyContent: "center",
+      backgroundColor: "red",
+    });
+  },
+);

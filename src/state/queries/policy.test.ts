@@ -8,6 +8,7 @@ import {
   applyFetchPolicies,
 } from "./policy";
 import { loadQueryLibrary, newQueryClient } from "./library";
+import { CACHE_MAX_AGE_MS } from "./persistence";
 import {
   UNFILTERED_PRODUCTS,
   accountKeys,
@@ -39,8 +40,6 @@ function policyOf(queryKey: readonly unknown[]) {
   return { staleTime: options.staleTime, gcTime: options.gcTime };
 }
 
-const SEVEN_DAYS = 7 * 24 * 60 * 60 * 1000;
-
 it.each([
   ["the whole catalog", productKeys.list(UNFILTERED_PRODUCTS)],
   ["a product", productKeys.detail(7)],
@@ -55,11 +54,14 @@ it.each([
 ])(
   "%s: fresh for 30 s, kept as long as the device keeps it (the prefix its keys use)",
   (_name, key) => {
-    expect(policyOf(key)).toEqual({ staleTime: FRESH_FOR, gcTime: KEPT_FOR });
-    expect(FRESH_FOR).toBe(30_000);
-    expect(KEPT_FOR).toBeGreaterThanOrEqual(SEVEN_DAYS);
+    expect(policyOf(key)).toEqual({ staleTime: 30_000, gcTime: KEPT_FOR });
   },
 );
+
+it("keeps a signed-in user's queries in memory as long as the device keeps its copy", () => {
+  // Dropped from memory sooner, a query would leave the stored copy at the next save.
+  expect(KEPT_FOR).toBeGreaterThanOrEqual(CACHE_MAX_AGE_MS);
+});
 
 it.each([
   ["a search", { ...UNFILTERED_PRODUCTS, q: "vaso" }],
