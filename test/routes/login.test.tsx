@@ -1,33 +1,32 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
-import { Text } from "react-native";
 import { PALETTES } from "@/lib/colors";
 import LoginScreen from "@/routes/index";
-import { useAuth } from "@/features/session/AuthProvider";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { openerFake } from "@test/platform/opener";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";
-import { renderApp } from "@test/renderApp";
+import { renderApp, renderAppRouter } from "@test/renderApp";
 import { DEMO, sandboxPerFile } from "@test/sandbox";
 
 jest.setTimeout(15_000);
 const sandbox = sandboxPerFile();
 
-// The screen never navigates by itself: the auth state holding a user is what a sign-in achieves.
-function SignedInAs() {
-  const { user, tenantSlug } = useAuth();
-  return user ? <Text>{`conectado: ${user.email} @ ${tenantSlug}`}</Text> : null;
-}
+// The real route tree: a sign-in that holds is one that lands on the home.
+let router: ReturnType<typeof renderAppRouter>;
 
 async function showLogin(): Promise<void> {
-  renderApp(
-    <>
-      <LoginScreen />
-      <SignedInAs />
-    </>,
-  );
+  router = renderAppRouter("/");
   await waitForApp(() => screen.getByText("Painel da loja"));
+}
+
+async function onHomeOf(slug: string): Promise<void> {
+  await waitForApp(() => expect(router).toHaveSegments(["(app)"]), 10_000);
+  expect(secureStoreFake.snapshot()).toMatchObject({
+    auth_token: expect.any(String),
+    tenant_slug: slug,
+    api_base_url: sandbox.tenantApi(slug),
+  });
 }
 
 function type(label: string, text: string): void {
@@ -44,6 +43,11 @@ function rememberAurora(): void {
 
 function requestsTo(suffix: string) {
   return httpFake.sent().filter((request) => request.url.endsWith(suffix));
+}
+
+/** What the sign-in sent: all but the app's release check at start. */
+function signInRequests() {
+  return httpFake.sent().filter((request) => !request.url.includes("/api/public/apps/"));
 }
 
 it("shows only a spinner until the stored sign-in has been checked", async () => {
@@ -101,7 +105,7 @@ describe("signing in", () => {
     expect(screen.getByRole("button", { name: "Entrar" })).toBeDisabled();
     expect(screen.queryByText("Entrar")).toBeNull();
 
-    await waitForApp(() => screen.getByText("conectado: admin@aurora3d.com.br @ aurora-3d"));
+    await onHomeOf("aurora-3d");
     const [loginRequest] = requestsTo("/api/v1/auth/login");
     expect(JSON.parse(String(loginRequest?.body))).toMatchObject({
       email: "admin@aurora3d.com.br",
@@ -129,12 +133,8 @@ describe("signing in", () => {
 
     fireEvent.press(prisma);
     expect(prisma).toBeDisabled();
-    await waitForApp(() => screen.getByText("conectado: marina@lumaro.app @ prisma-maker"));
+    await onHomeOf("prisma-maker");
     expect(requestsTo("/t/prisma-maker/api/v1/auth/login")).toHaveLength(1);
-    expect(secureStoreFake.snapshot()).toMatchObject({
-      tenant_slug: "prisma-maker",
-      api_base_url: sandbox.tenantApi("prisma-maker"),
-    });
   });
 
   it.each([
@@ -161,7 +161,7 @@ describe("signing in", () => {
 
       await waitForApp(() => screen.getByText(message));
       expect(screen.getByRole("button", { name: "Entrar" })).toBeEnabled();
-      expect(screen.queryByText(/conectado/)).toBeNull();
+      expect(router).toHaveSegments([]);
       expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
     },
   );
@@ -192,7 +192,7 @@ describe("password reset", () => {
     expect(screen.getByText("Informe o e-mail para recuperar a senha.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Esqueci a senha" })).toBeEnabled();
     for (let i = 0; i < 5; i++) await pump();
-    expect(httpFake.sent()).toHaveLength(0);
+    expect(signInRequests()).toHaveLength(0);
   });
 
   it("goes straight to the remembered store and confirms with an alert", async () => {
@@ -204,10 +204,10 @@ describe("password reset", () => {
 
     await waitForApp(() => expect(alertsFake.last()?.title).toBe("Recuperar senha"));
     expect(alertsFake.last()?.message).toBe("Se o e-mail existir, enviaremos instruções.");
-    expect(httpFake.sent().map((request) => request.url)).toEqual([
+    expect(signInRequests().map((request) => request.url)).toEqual([
       `${sandbox.tenantApi("aurora-3d")}/api/v1/auth/forgot-password`,
     ]);
-    expect(JSON.parse(String(httpFake.sent()[0]?.body))).toEqual({
+    expect(JSON.parse(String(signInRequests()[0]?.body))).toEqual({
       email: "admin@aurora3d.com.br",
     });
   });
