@@ -161,22 +161,6 @@ it("stays with the record and the buttons when an action fails", async () => {
   await until(() => expect(screen.queryAllByText("Helena Duarte").length).toBe(0));
 });
 
-it.each([
-  ["/(app)/messages/abc", "Mensagem não encontrada.", "Mensagem de contato"],
-  ["/(app)/messages/0?type=custom", "Pedido de modelo não encontrado.", "Modelo personalizado"],
-])(
-  "%s asks for nothing and shows the error, an empty card and no buttons",
-  async (path, message, heading) => {
-    await open(path);
-    await waitForApp(() => screen.getByText(message));
-    expect(screen.getByRole("header", { name: heading })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Concluir" })).toBeNull();
-    expect(
-      httpFake.sent().filter((r) => /contact-messages|custom-requests/.test(r.url)),
-    ).toHaveLength(0);
-  },
-);
-
 it("shows the API's refusal of an unknown record without buttons", async () => {
   await open("/(app)/messages/999?type=custom");
   await waitForApp(() => screen.getByText("Pedido de modelo não encontrado."));

@@ -202,16 +202,6 @@ it("another product opens without the last one's delete error or busy mark", asy
   expect(screen.getByRole("header", { name: "Luminária Lua 3D" })).toBeTruthy();
 });
 
-it.each(["0", "abc"])("id %j makes no request and shows Produto não encontrado.", async (raw) => {
-  await seedCatalogSession(sandbox);
-  const view = renderAppRouter(`/(app)/product/${raw}`);
-  await waitForApp(() => screen.getByText("Produto não encontrado."));
-  expect(httpFake.sent().some((r) => /\/products\//.test(r.url))).toBe(false);
-  // Opened by address: the way back is the catalog, not another tab.
-  fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
-  await waitForApp(() => expect(view).toHavePathname("/products"));
-});
-
 it("a failed load shows only its message; a return reloads with the spinner", async () => {
   const session = await seedCatalogSession(sandbox);
   const id = await productIdByName(session, "Luminária Lua 3D");

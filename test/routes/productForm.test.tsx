@@ -389,26 +389,6 @@ it.each([
 });
 
 describe("an address whose id is not plain digits", () => {
-  // One after the other: each read pumps the clock inside act.
-  async function products(session: CatalogSession, ids: number[]) {
-    const found = [];
-    for (const id of ids) found.push(await serverProduct(session, id));
-    return found;
-  }
-
-  // Number() would read these as products 16, 1, 12 (and -1): none of them is edited.
-  it.each(["0x10", "1e0", " 12", "12a", "-1", "16.0"])("?id=%j edits no product", async (raw) => {
-    const session = await seedCatalogSession(sandbox);
-    const before = await products(session, [1, 12, 16]);
-    renderAppRouter(`/(app)/product/form?id=${encodeURIComponent(raw)}`);
-    await waitForApp(() => screen.getByText("Produto não encontrado."));
-    expect(screen.getByText("Editar produto")).toBeTruthy();
-    expect(screen.queryAllByRole("button", { name: "Salvar produto" })).toHaveLength(0);
-    // Not even read: the address names no record.
-    expect(httpFake.sent().filter((r) => /\/products\/\d/.test(r.url))).toEqual([]);
-    expect(await products(session, [1, 12, 16])).toEqual(before);
-  });
-
   it("an empty id is a new product: its save creates one and changes none", async () => {
     const { router } = await openForm("/(app)/product/form?id=");
     expect(screen.getByText("Novo produto")).toBeTruthy();

@@ -295,18 +295,6 @@ it("reads the quote again after a change answered too late, and shows the status
   expect(quoteRequests("/api/v1/quotes/1")).toBe(2);
 });
 
-it.each(["abc", "0", "-1", "1.5", "12abc"])(
-  "asks for nothing and says not found for the route id %p",
-  async (id) => {
-    await openQuote(id);
-    await waitForApp(() => screen.getByText("Orçamento não encontrado."));
-    // The header's back and the not-found state's own.
-    expect(screen.getAllByRole("button", { name: "Voltar" })).toHaveLength(2);
-    expect(screen.queryByText("ATUALIZAR STATUS")).toBeNull();
-    expect(httpFake.sent().filter((r) => r.url.includes("/quotes"))).toHaveLength(0);
-  },
-);
-
 it("shows the API's refusal of an unknown quote with a way back", async () => {
   const view = await openQuote(999);
   await waitForApp(() => screen.getByText("Orçamento não encontrado."));

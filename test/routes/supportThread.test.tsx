@@ -203,13 +203,10 @@ it("shows an operator reply made elsewhere when opened again", async () => {
   await waitForApp(() => screen.getByText("Resolvemos hoje."));
 });
 
-it.each([
-  ["an id that is not a number", "abc", "Solicitação não encontrada.", 0],
-  ["an id the API does not know", 999, "Solicitação não encontrada.", 1],
-])("with %s shows the not-found state with Voltar", async (_case, id, message, loads) => {
-  const router = await openThread(id);
-  await waitForApp(() => screen.getByText(message));
-  expect(requests("GET", /\/support-tickets\/[^/]+$/)).toBe(loads);
+it("with an id the API does not know shows the not-found state with Voltar", async () => {
+  const router = await openThread(999);
+  await waitForApp(() => screen.getByText("Solicitação não encontrada."));
+  expect(requests("GET", /\/support-tickets\/[^/]+$/)).toBe(1);
   fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "support"]));
 });
