@@ -1,5 +1,6 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import {
+  CATALOG_FRESH_FOR,
   CATEGORIES_FRESH_FOR,
   DEFAULT_POLICY,
   FRESH_FOR,
@@ -42,7 +43,6 @@ function policyOf(queryKey: readonly unknown[]) {
 const SEVEN_DAYS = 7 * 24 * 60 * 60 * 1000;
 
 it.each([
-  ["the whole catalog", productKeys.list(UNFILTERED_PRODUCTS)],
   ["a product", productKeys.detail(7)],
   ["the quotes", quotesKeys.list],
   ["a quote", quotesKeys.detail(3)],
@@ -60,6 +60,14 @@ it.each([
     expect(KEPT_FOR).toBeGreaterThanOrEqual(SEVEN_DAYS);
   },
 );
+
+it("the whole catalog: fresh for minutes, kept as long as the device keeps it", () => {
+  expect(policyOf(productKeys.list(UNFILTERED_PRODUCTS))).toEqual({
+    staleTime: CATALOG_FRESH_FOR,
+    gcTime: KEPT_FOR,
+  });
+  expect(CATALOG_FRESH_FOR).toBeGreaterThanOrEqual(5 * 60_000);
+});
 
 it.each([
   ["a search", { ...UNFILTERED_PRODUCTS, q: "vaso" }],
