@@ -55,8 +55,8 @@ async function oneRun(browser: Browser, appUrl: string, name: string) {
     await page.waitForTimeout(COPY_SETTLES_MS);
     await phone.settle();
     const copyTasks = await tasks();
-    // The page opened again on the same phone: the catalog is drawn from the copy.
-    await page.reload();
+    // The app opened again on the same phone: the catalog is drawn from the copy.
+    await page.goto("/");
     await page.getByText("produtos ativos").first().waitFor({ timeout: WAIT_MS });
     const fromCopy = await pressUntilText(page, productsTab(page), name, WAIT_MS);
     return { fromNetwork, fromCopy, copyTasks };
