@@ -9,7 +9,9 @@ import {
 } from "../e2e/harness";
 import { buildAll, floorMaps } from "./bench/build";
 import { control, firstProductName, measure, type Timings } from "./bench/browserRuns";
+import { bigCatalog, type BigCatalogResult } from "./bench/bigCatalog";
 import { lowEndProfile, type LowEndResult } from "./bench/lowEnd";
+import { ADMIN } from "./bench/page";
 import { report } from "./bench/report";
 import { FLOOR_DIR, option, PORT, WEB_DIR } from "./bench/settings";
 import { bundleSizes, floorSizes } from "./bench/sizes";
@@ -24,7 +26,8 @@ import { photoUploadBytes, type PhotoUpload } from "./photoBench";
 // JavaScript the start fetched, beside what the minimal app carries of each.
 // BENCH_PORT and BENCH_DIR keep two checkouts on one machine apart.
 // The parts: bench/build.ts (the exports), bench/sizes.ts, bench/browserRuns.ts (Chromium),
-// bench/lowEnd.ts (the throttled phone) and bench/report.ts (the table and the JSON).
+// bench/lowEnd.ts (the throttled phone), bench/bigCatalog.ts (the catalog's size on it) and
+// bench/report.ts (the table and the JSON).
 
 async function main(): Promise<void> {
   const runs = Number(option("runs") ?? "5");
@@ -47,6 +50,7 @@ async function main(): Promise<void> {
   let chromiumVersion = "";
   let photo: PhotoUpload = { unavailable: "não medida" };
   let lowEnd: LowEndResult | null = null;
+  let catalogSizes: BigCatalogResult | null = null;
   try {
     sandbox = await startSandboxProcess({ port: PORT, webDir: WEB_DIR, quiet: true });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
@@ -66,6 +70,17 @@ async function main(): Promise<void> {
         productName,
         reset: () => control(running, "reset"),
       });
+      catalogSizes = await bigCatalog(browser, {
+        appUrl: running.url,
+        runs,
+        shopOf: async (count) => {
+          await control(running, "reset");
+          await control(running, "bulk-products", { slug: ADMIN.slug, count });
+          const name = await firstProductName(running);
+          if (!name) throw new Error("a loja não tem produtos depois do bulk-products");
+          return name;
+        },
+      });
     }
     await control(sandbox, "reset");
     photo = await photoUploadBytes(browser, sandbox.url);
@@ -73,7 +88,17 @@ async function main(): Promise<void> {
     await cleanup();
   }
 
-  report({ chromiumVersion, runs, bundles, floor, floorMapDirs, timings, photo, lowEnd });
+  report({
+    chromiumVersion,
+    runs,
+    bundles,
+    floor,
+    floorMapDirs,
+    timings,
+    photo,
+    lowEnd,
+    catalogSizes,
+  });
   process.exit(0);
 }
 

@@ -24,6 +24,7 @@ export type Step =
   | "search"
   | "clearSearch"
   | "openForm"
+  | "saveName"
   | "save";
 
 const STEP_LABELS: Record<Step, string> = {
@@ -35,6 +36,7 @@ const STEP_LABELS: Record<Step, string> = {
   search: 'busca "vaso geom" (9 letras)',
   clearSearch: "limpar a busca",
   openForm: "abrir o formulário",
+  saveName: "salvar o produto (o nome mudado)",
   save: "salvar o produto (um preço mudado)",
 };
 
@@ -63,6 +65,11 @@ export const LEAST: Record<Step, { api: number; js: number | null; why: string }
     api: 0,
     js: 1,
     why: "o produto e as categorias já estão em memória; o código do formulário",
+  },
+  saveName: {
+    api: 1,
+    js: 0,
+    why: "o PATCH do produto; a lista, o painel e o produto se acertam pela resposta",
   },
   save: {
     api: 1,
@@ -178,6 +185,23 @@ async function walk(browser: Browser, appUrl: string, productName: string): Prom
     );
     await visible("Editar produto").waitFor({ timeout: STEP_TIMEOUT_MS });
     steps.openForm = await phoneUnder.settle();
+
+    const renamed = `${productName} Novo`;
+    await page.getByLabel("Nome", { exact: true }).fill(renamed);
+    ms.saveName = await pressUntilText(
+      page,
+      () => page.getByRole("button", { name: "Salvar produto", exact: true }).click(),
+      renamed,
+      STEP_TIMEOUT_MS,
+      '[role="heading"]',
+    );
+    steps.saveName = await phoneUnder.settle();
+    await page
+      .getByRole("button", { name: "Editar", exact: true })
+      .filter({ visible: true })
+      .click();
+    await visible("Editar produto").waitFor({ timeout: STEP_TIMEOUT_MS });
+    await phoneUnder.settle();
 
     await page.getByLabel("Preço da variante 1", { exact: true }).fill(NEW_PRICE);
     ms.save = await pressUntilText(

@@ -10,6 +10,7 @@ import {
 } from "../bundleMap";
 import type { PhotoUpload } from "../photoBench";
 import type { Timings } from "./browserRuns";
+import { bigCatalogRows, type BigCatalogResult } from "./bigCatalog";
 import { lowEndRows, transferTable, type LowEndResult } from "./lowEnd";
 import type { Bundles, Floor } from "./sizes";
 import {
@@ -81,11 +82,13 @@ export interface Measured {
   timings: Timings;
   photo: PhotoUpload;
   lowEnd: LowEndResult | null;
+  catalogSizes: BigCatalogResult | null;
 }
 
 /** Prints the table and the owners of the bytes, and writes the results as JSON. */
 export function report(measured: Measured): void {
   const { chromiumVersion, runs, bundles, floor, floorMapDirs, timings, photo, lowEnd } = measured;
+  const { catalogSizes } = measured;
   const times = (ours: number, theirs: number) => `  (${(ours / theirs).toFixed(3)}× o app mínimo)`;
   const rows: [string, string][] = [
     [
@@ -164,6 +167,7 @@ export function report(measured: Measured): void {
       : `${bytes(photo.uploadBytes)} (original ${bytes(photo.originalBytes)}, enviada ${photo.width}×${photo.height})`,
   ]);
   if (lowEnd) rows.push(...lowEndRows(lowEnd, runs));
+  if (catalogSizes) rows.push(...bigCatalogRows(catalogSizes));
   const width = Math.max(...rows.map(([label]) => label.length));
   process.stdout.write(`\n${rows.map(([l, v]) => `${l.padEnd(width)}  ${v}`).join("\n")}\n`);
   if (lowEnd) process.stdout.write(`\n${transferTable(lowEnd)}\n`);
@@ -229,6 +233,7 @@ export function report(measured: Measured): void {
     attribution,
     photo,
     lowEnd,
+    catalogSizes,
   };
   writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
   process.stdout.write(`\nResultados em ${path.relative(ROOT, RESULTS)}\n`);

@@ -27,3 +27,15 @@ export function writeCacheEntry(key: string, value: string): Promise<void> {
 export function removeCacheEntry(key: string): Promise<void> {
   return attempt((store) => store.removeItem(key));
 }
+
+/** The keys of the entries whose name starts with `prefix`. */
+export function cacheEntryKeys(prefix: string): Promise<string[]> {
+  return attempt((store) => {
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i += 1) {
+      const key = store.key(i);
+      if (key !== null && key.startsWith(prefix)) keys.push(key);
+    }
+    return keys;
+  });
+}

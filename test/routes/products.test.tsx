@@ -1,5 +1,6 @@
 import { RefreshControl } from "react-native";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
+import { CATALOG_FRESH_FOR } from "@/state/queries/policy";
 import { TYPING_PAUSE_MS } from "@/ui/useTypingPause";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
@@ -200,7 +201,7 @@ it("opens a product and back at no cost within the fresh window, then reloads; a
 
   fireEvent.press(screen.getByRole("button", { name: /^Vaso Espiral Geométrico/ }));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
-  wait(31_000);
+  wait(CATALOG_FRESH_FOR + 1_000);
   await back();
   await waitForApp(() => expect(listQueries()).toHaveLength(2));
 

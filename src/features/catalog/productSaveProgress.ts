@@ -1,4 +1,4 @@
-import type { Product, ProductInput, ProductVariant, VariantInput } from "@/api";
+import type { Amount, Product, ProductInput, ProductVariant, VariantInput } from "@/api";
 import { idleDraft, type ProductFormValues, type VariantDraft } from "./productForm";
 import { productVariants } from "./productText";
 
@@ -120,5 +120,25 @@ export function savedProductRecord(
     const variant = progress.variants[draft.key] ?? held.find((v) => v.id === id);
     if (variant) variants.push(variant);
   }
-  return { ...product, variants, variants_count: variants.length };
+  return {
+    ...product,
+    variants,
+    variants_count: variants.length,
+    price_from: lowestActivePrice(variants),
+  };
+}
+
+/**
+ * What the server derives as the starting price: the lowest price among the active variants, in
+ * the form it came. Absent when no active variant has a price.
+ */
+export function lowestActivePrice(variants: readonly ProductVariant[]): Amount | undefined {
+  let lowest: Amount | undefined;
+  for (const variant of variants) {
+    if (variant.is_active !== true || variant.price === undefined) continue;
+    const value = Number(variant.price);
+    if (!Number.isFinite(value)) continue;
+    if (lowest === undefined || value < Number(lowest)) lowest = variant.price;
+  }
+  return lowest;
 }

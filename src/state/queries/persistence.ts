@@ -1,17 +1,34 @@
 import type { Query, QueryKey } from "@tanstack/react-query";
 import type { PersistedClient, Persister } from "@tanstack/react-query-persist-client";
-import { isObject } from "@/lib/json";
-import { readCacheEntry, removeCacheEntry, writeCacheEntry } from "@/platform/cacheStorage";
+import {
+  cacheEntryKeys,
+  readCacheEntry,
+  removeCacheEntry,
+  writeCacheEntry,
+} from "@/platform/cacheStorage";
 import { COPY_VERSION, keptKindOf } from "./keptRecords";
+import {
+  CACHE_STORAGE_KEY,
+  INLINE_UP_TO_CHARS,
+  busterOf,
+  entriesOf,
+  entryNameOf,
+  entryText,
+  headText,
+  lastSeen,
+  listedIn,
+  parseHead,
+  readStoredClient,
+  writtenOut,
+  type HeadQuery,
+} from "./storedCopy";
 
 // The last-seen copy of one sign-in's records, so the app still shows them without a network.
-// One entry for the whole device: it names its owner (API, shop, user), and a restore for anyone
-// else discards it. Only records go in; the token, passwords and the user's profile never enter
-// the query cache at all.
+// One copy for the whole device: its head names its owner (API, shop, user), and a restore for
+// anyone else discards it. Only records go in; the token, passwords and the user's profile never
+// enter the query cache at all. How it lies in the store: ./storedCopy.ts.
 
-export const CACHE_STORAGE_KEY = "zentrak.queryCache";
-/** Older records are not shown: not the whole copy, and not a single record in it. */
-export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+export { CACHE_MAX_AGE_MS, CACHE_STORAGE_KEY, readStoredClient } from "./storedCopy";
 /** Saves wait for a quiet moment, so a burst of answers makes one write. */
 export const CACHE_SAVE_DELAY_MS = 1000;
 
@@ -48,123 +65,58 @@ export function shouldPersistQuery(query: Query): boolean {
   return query.state.data !== undefined && isPersistedQueryKey(query.queryKey);
 }
 
-type StoredQuery = PersistedClient["clientState"]["queries"][number];
-
-/** The query library's hash of a key: objects with their members in order of name. */
-function keyHash(queryKey: readonly unknown[]): string {
-  return JSON.stringify(queryKey, (_name, value: unknown) =>
-    isObject(value)
-      ? Object.fromEntries(
-          Object.keys(value)
-            .sort()
-            .map((name) => [name, value[name]]),
-        )
-      : value,
-  );
-}
-
-/**
- * A record as the copy keeps it and gives it back: its data as last seen and the time it arrived,
- * shown as a success whatever became of a later reload (whose error would not survive the
- * text anyway).
- */
-function lastSeen(queryKey: QueryKey, data: unknown, dataUpdatedAt: number): StoredQuery {
-  return {
-    queryKey,
-    queryHash: keyHash(queryKey),
-    dehydratedAt: dataUpdatedAt,
-    state: {
-      data,
-      dataUpdateCount: 1,
-      dataUpdatedAt,
-      error: null,
-      errorUpdateCount: 0,
-      errorUpdatedAt: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      fetchMeta: null,
-      isInvalidated: false,
-      status: "success",
-      fetchStatus: "idle",
-    },
-  };
-}
-
-/**
- * A stored record as the screens may read it, or undefined: a kept kind under its own hash, at
- * most 7 days old, whose data passes the decoder its answers pass.
- */
-function restoredQuery(entry: unknown, now: number): StoredQuery | undefined {
-  if (!isObject(entry) || !isObject(entry.state)) return undefined;
-  const { queryKey, queryHash, state } = entry;
-  if (!Array.isArray(queryKey) || queryHash !== keyHash(queryKey)) return undefined;
-  const kind = keptKindOf(queryKey);
-  const updatedAt = state.dataUpdatedAt;
-  if (kind === undefined || typeof updatedAt !== "number") return undefined;
-  if (updatedAt > now || now - updatedAt > CACHE_MAX_AGE_MS) return undefined;
-  const data = kind.decode(state.data);
-  return data === undefined ? undefined : lastSeen(queryKey, data, updatedAt);
-}
-
-/**
- * The stored copy as the persister hands it back, or null when it is not one: a half-written or
- * foreign entry is dropped, and so is every record in it that is unusable or too old.
- */
-export function readStoredClient(text: string, now: number = Date.now()): PersistedClient | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(value) || !isObject(value.clientState)) return null;
-  const { timestamp, buster, clientState } = value;
-  if (typeof timestamp !== "number" || typeof buster !== "string") return null;
-  if (!Array.isArray(clientState.queries)) return null;
-  const queries: StoredQuery[] = [];
-  for (const entry of clientState.queries) {
-    const query = restoredQuery(entry, now);
-    if (query) queries.push(query);
-  }
-  return { timestamp, buster, clientState: { queries, mutations: [] } };
-}
-
-/** The owner a stored text names; null when it names none. */
-function busterOf(text: string): string | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isObject(value) && typeof value.buster === "string" ? value.buster : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The copy as it is written: each record as last seen, nothing of a change still on its way. */
-function keptCopy(client: PersistedClient): PersistedClient {
-  const queries = client.clientState.queries.map(({ queryKey, state }) =>
-    lastSeen(queryKey, state.data, state.dataUpdatedAt),
-  );
-  return { ...client, clientState: { queries, mutations: [] } };
-}
+/** What a persister last wrote (or restored) of a record kept in its own entry. */
+type OwnEntry = { data: unknown; dataUpdatedAt: number; line: HeadQuery };
 
 // Bumped by every wipe in this tab: a persister made before it saves nothing afterwards.
 let generation = 0;
 const pendingSaves = new Set<ReturnType<typeof setTimeout>>();
 
 /**
- * A persister over the device's cache store. Every failure of the store is swallowed: without
- * a copy the app works as before, it only has nothing to show offline. In a browser another tab
- * may wipe the copy (a sign-out) or write another user's: from then on this one writes nothing.
+ * A persister over the device's cache store. Only what changed is written: a record of its own
+ * entry when its data is not what was last written, and the head when any line of it changed;
+ * an unchanged copy writes nothing. Every failure of the store is swallowed: a record whose
+ * write is refused (a full store) keeps its last good entry and the time the head gave it, and
+ * without any copy the app works as before, with nothing to show offline. In a browser another
+ * tab may wipe the copy (a sign-out) or write another user's: from then on this one writes
+ * nothing.
  */
 export function createCachePersister(): Persister {
   const born = generation;
   let latest: PersistedClient | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  // The copy as this persister last read or wrote it: a stored copy that is neither this text
+  // The head as this persister last read or wrote it: a stored head that is neither this text
   // nor of this owner was written by another tab.
   let mine: string | null = null;
+  // The head's lines as last written, without the time of writing: equal lines write nothing.
+  let writtenLines: string | null = null;
+  let own = new Map<string, OwnEntry>();
   let ended = false;
   const live = () => !ended && born === generation;
+
+  /** The head's line for one record, writing its own entry first when it changed. */
+  const lineFor = async (
+    query: PersistedClient["clientState"]["queries"][number],
+    buster: string,
+    next: Map<string, OwnEntry>,
+    writes: [string, string][],
+  ): Promise<HeadQuery | null> => {
+    const { queryKey, queryHash, state } = query;
+    const name = entryNameOf(queryKey);
+    const held = own.get(name);
+    if (held && held.data === state.data) {
+      const line = listedIn(name, queryKey, state.dataUpdatedAt);
+      next.set(name, { ...held, dataUpdatedAt: state.dataUpdatedAt, line });
+      return line;
+    }
+    const text = await writtenOut(state.data);
+    if (text.length <= INLINE_UP_TO_CHARS)
+      return lastSeen(queryKey, state.data, state.dataUpdatedAt);
+    writes.push([name, entryText(buster, queryHash, text)]);
+    const line = listedIn(name, queryKey, state.dataUpdatedAt);
+    next.set(name, { data: state.data, dataUpdatedAt: state.dataUpdatedAt, line });
+    return line;
+  };
 
   const save = async () => {
     if (timer !== null) pendingSaves.delete(timer);
@@ -172,12 +124,20 @@ export function createCachePersister(): Persister {
     const client = latest;
     latest = null;
     if (client === null || !live()) return;
-    let text: string;
+    const next = new Map<string, OwnEntry>();
+    const writes: [string, string][] = [];
+    const lines: HeadQuery[] = [];
     try {
-      text = JSON.stringify(keptCopy(client));
+      for (const query of client.clientState.queries) {
+        const line = await lineFor(query, client.buster, next, writes);
+        if (line) lines.push(line);
+      }
     } catch {
       return;
     }
+    if (!live()) return;
+    if (writes.length === 0 && JSON.stringify(lines) === writtenLines) return;
+
     let stored: string | null = mine;
     try {
       stored = await readCacheEntry(CACHE_STORAGE_KEY);
@@ -189,13 +149,33 @@ export function createCachePersister(): Persister {
       ended = true;
       return;
     }
+    for (const [name, text] of writes) {
+      if (!live()) return;
+      try {
+        await writeCacheEntry(name, text);
+      } catch {
+        // Refused: the entry holds what it held, and the head says so (or leaves it out).
+        const held = own.get(name);
+        if (held) next.set(name, held);
+        else next.delete(name);
+        const at = lines.findIndex((line) => "entry" in line && line.entry === name);
+        if (held) lines[at] = held.line;
+        else lines.splice(at, 1);
+      }
+    }
     if (!live()) return;
+    const linesText = JSON.stringify(lines);
+    const text = headText(client.timestamp, client.buster, linesText);
     try {
       await writeCacheEntry(CACHE_STORAGE_KEY, text);
-      mine = text;
     } catch {
-      // no copy this time
+      return;
     }
+    mine = text;
+    writtenLines = linesText;
+    const gone = [...own.keys()].filter((name) => !next.has(name));
+    own = next;
+    for (const name of gone) await removeQuietly(name);
   };
 
   return {
@@ -214,28 +194,71 @@ export function createCachePersister(): Persister {
         return undefined;
       }
       if (text === null) return undefined;
-      const client = readStoredClient(text);
+      const head = parseHead(text);
+      const entries = new Map<string, string>();
+      for (const name of head ? entriesOf(head.queries) : []) {
+        try {
+          const entry = await readCacheEntry(name);
+          if (entry !== null) entries.set(name, entry);
+        } catch {
+          // that record is not shown
+        }
+      }
+      const client = readStoredClient(text, Date.now(), entries);
       if (client === null) {
         await wipeStoredCopy();
         return undefined;
       }
       mine = text;
+      own = new Map();
+      for (const query of client.clientState.queries) {
+        const name = entryNameOf(query.queryKey);
+        if (!entries.has(name)) continue;
+        const { dataUpdatedAt, data } = query.state;
+        own.set(name, { data, dataUpdatedAt, line: listedIn(name, query.queryKey, dataUpdatedAt) });
+      }
+      writtenLines = JSON.stringify(client.clientState.queries.map(lineOf(own)));
       return client;
     },
     async removeClient() {
       // Too old or another owner's: what comes next is this persister's first copy.
       mine = null;
+      writtenLines = null;
+      own = new Map();
       await wipeStoredCopy();
     },
   };
 }
 
+/** The head's line of a restored record, as a save would write it unchanged. */
+function lineOf(own: ReadonlyMap<string, OwnEntry>) {
+  return (query: PersistedClient["clientState"]["queries"][number]): HeadQuery =>
+    own.get(entryNameOf(query.queryKey))?.line ??
+    lastSeen(query.queryKey, query.state.data, query.state.dataUpdatedAt);
+}
+
+async function removeQuietly(name: string): Promise<void> {
+  try {
+    await removeCacheEntry(name);
+  } catch {
+    // An entry no head names is never shown.
+  }
+}
+
+/** The head first (without it nothing is shown), then every record's own entry. */
 async function wipeStoredCopy(): Promise<void> {
   try {
     await removeCacheEntry(CACHE_STORAGE_KEY);
   } catch {
     // A copy that cannot be removed is still never shown to anyone else: its owner is checked.
   }
+  let names: string[] = [];
+  try {
+    names = await cacheEntryKeys(`${CACHE_STORAGE_KEY}.`);
+  } catch {
+    return;
+  }
+  for (const name of names) await removeQuietly(name);
 }
 
 /** Every save of this tab's persisters ends, those still waiting and those to come. */

@@ -1,5 +1,6 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import {
+  CATALOG_FRESH_FOR,
   CATEGORIES_FRESH_FOR,
   DEFAULT_POLICY,
   FRESH_FOR,
@@ -41,7 +42,6 @@ function policyOf(queryKey: readonly unknown[]) {
 }
 
 it.each([
-  ["the whole catalog", productKeys.list(UNFILTERED_PRODUCTS)],
   ["a product", productKeys.detail(7)],
   ["the quotes", quotesKeys.list],
   ["a quote", quotesKeys.detail(3)],
@@ -61,6 +61,14 @@ it.each([
 it("keeps a signed-in user's queries in memory as long as the device keeps its copy", () => {
   // Dropped from memory sooner, a query would leave the stored copy at the next save.
   expect(KEPT_FOR).toBeGreaterThanOrEqual(CACHE_MAX_AGE_MS);
+});
+
+it("the whole catalog: fresh for minutes, kept as long as the device keeps it", () => {
+  expect(policyOf(productKeys.list(UNFILTERED_PRODUCTS))).toEqual({
+    staleTime: CATALOG_FRESH_FOR,
+    gcTime: KEPT_FOR,
+  });
+  expect(CATALOG_FRESH_FOR).toBeGreaterThanOrEqual(5 * 60_000);
 });
 
 it.each([

@@ -17,6 +17,11 @@ const DAY = 24 * 60 * MINUTE;
 
 /** Lists and records: long enough for a look at a record and back, short enough to stay current. */
 export const FRESH_FOR = 30 * SECOND;
+/**
+ * The whole catalog: thousands of rows, and every change made in the app is written into it from
+ * the write's answer, so only changes made elsewhere wait this long (or a pull).
+ */
+export const CATALOG_FRESH_FOR = 10 * MINUTE;
 /** Categories change on the shop's web admin, seldom. */
 export const CATEGORIES_FRESH_FOR = 10 * MINUTE;
 /**
@@ -51,7 +56,7 @@ export function fetchPolicies(startedAt: number): readonly [QueryKey, FetchPolic
     [dashboardKeys.all, { staleTime: sessionLong, gcTime: KEPT_FOR }],
     [productKeys.all, { staleTime: FRESH_FOR, gcTime: KEPT_FOR }],
     [productKeys.lists(), { staleTime: FRESH_FOR, gcTime: SEARCH_KEPT_FOR }],
-    [productKeys.list(UNFILTERED_PRODUCTS), { staleTime: FRESH_FOR, gcTime: KEPT_FOR }],
+    [productKeys.list(UNFILTERED_PRODUCTS), { staleTime: CATALOG_FRESH_FOR, gcTime: KEPT_FOR }],
     [productKeys.categories, { staleTime: CATEGORIES_FRESH_FOR, gcTime: KEPT_FOR }],
     [["quotes"], { staleTime: FRESH_FOR, gcTime: KEPT_FOR }],
     [["messages"], { staleTime: FRESH_FOR, gcTime: KEPT_FOR }],
