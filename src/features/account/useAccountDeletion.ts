@@ -5,7 +5,7 @@ import { errorMessage } from "@/lib/errorMessage";
 import { showAlert } from "@/platform/alerts";
 import { useDeleteAccount, type AccountDeletion } from "./queries";
 import { useMutation } from "@/state/queries/library";
-import { useOnePress } from "@/state/queries/onePress";
+import { useOnePress } from "@/state/write/onePress";
 
 /** The typed password and EXCLUIR, and the deletion they allow once the alert is confirmed. */
 export function useAccountDeletion() {

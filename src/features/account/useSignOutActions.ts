@@ -3,7 +3,7 @@ import { errorMessage } from "@/lib/errorMessage";
 import { endShopSwitch, requestShopSwitch, useAuth } from "@/features/session";
 import { showAlert } from "@/platform/alerts";
 import { useMutation } from "@/state/queries/library";
-import { useOnePress } from "@/state/queries/onePress";
+import { useOnePress } from "@/state/write/onePress";
 
 /** "Sair" and "Trocar de loja": both sign out; the switch hands the e-mail to the sign-in. */
 export function useSignOutActions(email: string) {

@@ -8,7 +8,7 @@ import { LOGIN_MESSAGES, RESET_ALERT, resetTarget, type ChoicePurpose } from "./
 import { showAlert } from "@/platform/alerts";
 import { rememberedSignInEmail } from "./signInEmail";
 import { useAuth } from "./AuthProvider";
-import { useOnePress } from "@/state/queries/onePress";
+import { useOnePress } from "@/state/write/onePress";
 
 /** The line under the form: a failure, or a prompt to pick one of the shops listed. */
 export type FormMessage = { text: string; tone: "error" | "prompt" };

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "@/api";
-import { useAskingScreen, type Lead } from "@/state/queries/askingScreen";
+import { useAskingScreen, type Lead } from "@/state/write/askingScreen";
 import { useSignedIn } from "@/state/signedIn";
 import { useMutation } from "@/state/queries/library";
-import { useOnePress } from "@/state/queries/onePress";
+import { useOnePress } from "@/state/write/onePress";
 import { draftOwnerOf } from "./owner";
 import { SendKeys, contentFingerprint } from "./sendKeys";
 import { draftGeneration, keepDraft, takeDraft, type DraftOwner } from "./store";

@@ -3,15 +3,15 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError, type ShopClient } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
-import { useSignedIn } from "@/state/signedIn";
+import { SIGNED_OUT, useSignedIn } from "@/state/signedIn";
 import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
-import { useAskingScreen } from "./askingScreen";
-import { useOnePress } from "./onePress";
+import { useAskingScreen } from "@/state/write/askingScreen";
+import { useOnePress } from "@/state/write/onePress";
 
 /** What every call on the shop's API goes through: the sign-in's client. */
 export type Session = ShopClient;
 
-export const SIGNED_OUT = "Entre novamente para continuar.";
+export { SIGNED_OUT };
 
 function useSession(): Session | null {
   return useSignedIn().client;
