@@ -56,6 +56,21 @@ function askOn(screen: string | null, title: string, message: string, buttons: A
   for (const dialogs of (screen === null ? null : running.get(screen)) ?? []) dialogs.add(id);
 }
 
+/** Where a write's outcome may still land: only a screen that is still shown hears it. */
+class Presence {
+  private held = true;
+  shown(): boolean {
+    return this.held;
+  }
+  /** From the screen's first showing to its end; returns the end. */
+  hold(): () => void {
+    this.held = true;
+    return () => {
+      this.held = false;
+    };
+  }
+}
+
 type FocusSource = { isFocused(): boolean } | undefined;
 
 /**
@@ -66,17 +81,11 @@ export function useAskingScreen(): AskingScreen {
   const navigation = useContext(NavigationContext) as FocusSource;
   const route = useContext(NavigationRouteContext) as { key: string } | undefined;
   const screen = route?.key ?? null;
-  // Where a write's outcome may still land: only a screen that is still shown hears it.
-  const [presence] = useState(() => ({ shown: true }));
-  useEffect(() => {
-    presence.shown = true;
-    return () => {
-      presence.shown = false;
-    };
-  }, [presence]);
+  const [presence] = useState(() => new Presence());
+  useEffect(() => presence.hold(), [presence]);
 
   return useMemo<AskingScreen>(() => {
-    const shown = () => presence.shown;
+    const shown = () => presence.shown();
     const inFront = () => shown() && (navigation?.isFocused() ?? true);
     return {
       shown,
