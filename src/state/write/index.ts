@@ -4,6 +4,7 @@ export {
   type LastWrite,
   type OpenWrite,
   type ShopWrite,
+  type Told,
   type Write,
   type WriteOutcome,
   type WriteTools,

@@ -31,7 +31,7 @@ export type WriteTools<C = unknown> = {
   ): Promise<SentOne<T>>;
 };
 
-type Outcomes<V, R, K, C> = {
+export type Outcomes<V, R, K, C> = {
   /** What a press is one of: a second press with the same key is refused while the first runs. */
   keyOf?: (vars: V) => K;
   /** The queries that show what the write changed; marked stale and reloaded if shown. */
@@ -50,6 +50,12 @@ type Outcomes<V, R, K, C> = {
   /** What the user typed, kept with the write's keys if the session ends during it. */
   draft?: WriteDraft<C>;
 };
+
+/** What a screen hears of a feature's write: the feature keeps the run and the cache. */
+export type Told<V, R, C = never> = Pick<
+  Outcomes<V, R, unknown, C>,
+  "onDone" | "onFailed" | "leadsTo" | "shown" | "draft"
+>;
 
 export type ShopWrite<V, R, K, C> = Outcomes<V, R, K, C> & {
   needsSignIn?: true;
