@@ -60,12 +60,6 @@ export function useQuery<TData, TError = Error>(
   return lib().useQuery(options);
 }
 
-export function useMutation<TResult, TError, TVars, TStart = unknown>(
-  options: ReactQuery.UseMutationOptions<TResult, TError, TVars, TStart>,
-): ReactQuery.UseMutationResult<TResult, TError, TVars, TStart> {
-  return lib().useMutation(options);
-}
-
 export function useQueryClient(): ReactQuery.QueryClient {
   return lib().useQueryClient();
 }
