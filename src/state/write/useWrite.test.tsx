@@ -146,6 +146,20 @@ it("tells no one of a write that ends after a sign-out, and sends nothing asked 
   expect(suggestionsSent().map(({ body }) => body)).toEqual([A1.text]);
 });
 
+it("sends nothing for a write asked in the frame its sign-in ends in", async () => {
+  const log = heard();
+  await signedIn(log, [A1]);
+  // The sign-out has begun, and the screen still shows the ended sign-in.
+  act(() => {
+    press("Sair");
+    press(A1.text);
+  });
+  await waitFor(() => screen.getByText("fora"));
+  await pass(300);
+  expect(suggestionsSent()).toEqual([]);
+  expect(log).toEqual(heard());
+});
+
 it("tells a screen that has gone nothing of its own, and the app still hears the outcome", async () => {
   const log = heard();
   await seedSession(sandbox);
