@@ -19,6 +19,9 @@ export type SignedIn = {
   isCurrentSignIn(generation: number): boolean;
 };
 
+/** Said of a call asked for once its sign-in has ended. */
+export const SIGNED_OUT = "Entre novamente para continuar.";
+
 export const SIGNED_OUT_STATE: SignedIn = {
   user: null,
   token: null,

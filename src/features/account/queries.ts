@@ -1,10 +1,11 @@
 import { deleteAccount } from "./api";
-import { discoverStaffWorkspaces } from "@/features/session";
-import { type Workspace } from "@/api";
+import { discoverStaffWorkspaces, useAuth } from "@/features/session";
+import { ApiError, type Workspace } from "@/api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { fetchLatestRelease } from "@/features/update";
 import type { AppRelease } from "@/features/update";
-import { useShopMutation, useShopQuery } from "@/state/queries/shopQueries";
+import { SIGNED_OUT, useShopQuery } from "@/state/queries/shopQueries";
+import { useWrite, type Told } from "@/state/write";
 import { accountKeys } from "@/state/queries/keys";
 
 /** The newest release, for the account's update row; null when the check found nothing. */
@@ -26,9 +27,16 @@ export function useShopsOfEmail(email: string) {
 
 export type AccountDeletion = { password: string; confirmation: string };
 
-export function useDeleteAccount() {
-  return useShopMutation<AccountDeletion>({
-    mutationFn: (tenant, { password, confirmation }) =>
-      deleteAccount(tenant, password, confirmation),
+/** The shop forgets this device first; after the deletion, so does this device the shop. */
+export function useDeleteAccount(told: Told<AccountDeletion, void>) {
+  const { closeAccount } = useAuth();
+  return useWrite<AccountDeletion>({
+    ...told,
+    run: (tenant, { password, confirmation }, { current }) =>
+      closeAccount(() =>
+        current()
+          ? deleteAccount(tenant, password, confirmation)
+          : Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" })),
+      ),
   });
 }

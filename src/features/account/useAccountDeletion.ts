@@ -3,40 +3,23 @@ import { canDelete, deletionQuestion } from "./account";
 import { shopDisplayName, useAuth } from "@/features/session";
 import { errorMessage } from "@/lib/errorMessage";
 import { showAlert } from "@/platform/alerts";
-import { useDeleteAccount, type AccountDeletion } from "./queries";
-import { useMutation } from "@/state/queries/library";
-import { useOnePress } from "@/state/queries/onePress";
+import { useDeleteAccount } from "./queries";
 
 /** The typed password and EXCLUIR, and the deletion they allow once the alert is confirmed. */
 export function useAccountDeletion() {
-  const { token, user, tenantSlug, closeAccount } = useAuth();
-  const deletion = useDeleteAccount();
+  const { token, user, tenantSlug } = useAuth();
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const { start, end, running } = useOnePress<"delete">();
-  const deleting = running.has("delete");
-  const { mutateAsync: remove } = deletion;
-  const { mutate: close } = useMutation<void, Error, AccountDeletion>({
-    mutationFn: async (typed) => {
-      try {
-        // The shop forgets this device first; after the deletion, so does this device the shop.
-        await closeAccount(() => remove(typed));
-      } finally {
-        end("delete");
-      }
+  const { write, busy: deleting } = useDeleteAccount({
+    // The typed texts stay, so a wrong password is fixed without typing the rest again.
+    shown: (outcome) => {
+      if (outcome.kind === "failed") showAlert("Erro", errorMessage(outcome.error, "Falha"));
     },
   });
 
   const runDeletion = useCallback(() => {
-    if (!start("delete", true)) return;
-    close(
-      { password, confirmation: confirmation.trim() },
-      {
-        // The typed texts stay, so a wrong password is fixed without typing the rest again.
-        onError: (failure) => showAlert("Erro", errorMessage(failure, "Falha")),
-      },
-    );
-  }, [start, close, password, confirmation]);
+    write({ password, confirmation: confirmation.trim() });
+  }, [write, password, confirmation]);
 
   const askDeletion = useCallback(() => {
     if (!token || deleting || !canDelete(password, confirmation)) return;

@@ -2,38 +2,29 @@ import { useCallback } from "react";
 import { errorMessage } from "@/lib/errorMessage";
 import { endShopSwitch, requestShopSwitch, useAuth } from "@/features/session";
 import { showAlert } from "@/platform/alerts";
-import { useMutation } from "@/state/queries/library";
-import { useOnePress } from "@/state/queries/onePress";
+import { useWrite } from "@/state/write";
 
 /** "Sair" and "Trocar de loja": both sign out; the switch hands the e-mail to the sign-in. */
 export function useSignOutActions(email: string) {
   const { signOut } = useAuth();
-  const { start, end, running } = useOnePress<"leave">();
-  const { mutate } = useMutation<void, Error, void>({
-    mutationFn: async () => {
+  // No confirmation: signing out loses nothing, and the remembered shop stays for the next sign-in.
+  const { write, busy } = useWrite<boolean>({
+    needsSignIn: false,
+    run: async (switchingShop) => {
+      if (switchingShop) requestShopSwitch(email);
+      else endShopSwitch();
       try {
         await signOut();
       } catch (failure) {
         endShopSwitch();
         throw failure;
-      } finally {
-        end("leave");
       }
     },
-  });
-
-  // No confirmation: signing out loses nothing, and the remembered shop stays for the next sign-in.
-  const leave = useCallback(
-    (switchingShop: boolean) => {
-      if (!start("leave", true)) return;
-      if (switchingShop) requestShopSwitch(email);
-      else endShopSwitch();
-      mutate(undefined, {
-        onError: (failure) => showAlert("Erro", errorMessage(failure, "Falha")),
-      });
+    shown: (outcome) => {
+      if (outcome.kind === "failed") showAlert("Erro", errorMessage(outcome.error, "Falha"));
     },
-    [email, start, mutate],
-  );
+  });
+  const leave = useCallback((switchingShop: boolean) => void write(switchingShop), [write]);
 
-  return { leaving: running.has("leave"), leave };
+  return { leaving: busy, leave };
 }

@@ -1,4 +1,5 @@
-import { useMutation, useQueryClient } from "@/state/queries/library";
+import { useQueryClient } from "@/state/queries/library";
+import { useWrite } from "@/state/write";
 import { useCallback, useState } from "react";
 import {
   checkLatestRelease,
@@ -29,33 +30,34 @@ export const UPDATE_CHECK_TEXTS = {
 export function useUpdateCheck() {
   const queryClient = useQueryClient();
   const [state, setState] = useState<UpdateCheckState>({ kind: "idle" });
-  const { mutate } = useMutation<ReleaseCheck, Error, void>({
-    mutationFn: async () => {
+  // Told only while the account screen is shown.
+  const { write } = useWrite<void, ReleaseCheck>({
+    needsSignIn: false,
+    run: async () => {
       const check = await checkLatestRelease();
       // The prompt counts this look as its own, found or not.
       announceRelease(check.ok ? check.release : null);
       return check;
     },
+    shown: (outcome) => {
+      const check = outcome.kind === "done" ? outcome.result : null;
+      if (check === null) return;
+      if (!check.ok) {
+        setState({ kind: "failed" });
+        return;
+      }
+      queryClient.setQueryData(accountKeys.release, check.release);
+      if (check.release.update_available) {
+        setState({ kind: "found", version: releaseVersion(check.release) });
+      } else {
+        setState({ kind: "latest" });
+      }
+    },
   });
 
   const run = useCallback(() => {
-    setState({ kind: "checking" });
-    // Told only while the account screen is shown.
-    mutate(undefined, {
-      onSuccess: (check) => {
-        if (!check.ok) {
-          setState({ kind: "failed" });
-          return;
-        }
-        queryClient.setQueryData(accountKeys.release, check.release);
-        if (check.release.update_available) {
-          setState({ kind: "found", version: releaseVersion(check.release) });
-        } else {
-          setState({ kind: "latest" });
-        }
-      },
-    });
-  }, [mutate, queryClient]);
+    if (write()) setState({ kind: "checking" });
+  }, [write]);
 
   return { state, run };
 }

@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { useQueryClient } from "@/state/queries/library";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { ApiError, type ContactMessage, type CustomRequest } from "@/api";
 import {
   archiveContact,
@@ -21,12 +21,8 @@ import {
   type MessageAction,
   type MessageKind,
 } from "./messages";
-import {
-  editKept,
-  useOnePressMutation,
-  useShopQuery,
-  type Session,
-} from "@/state/queries/shopQueries";
+import { editKept, useShopQuery, type Session } from "@/state/queries/shopQueries";
+import { useWrite } from "@/state/write";
 import { dashboardKeys, messagesKeys } from "@/state/queries/keys";
 
 type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
@@ -136,7 +132,11 @@ export function useMessage(kind: MessageKind, id: number | null) {
 
 export type MessageActionVars = { action: MessageAction; id: number };
 
-function runAction(tenant: Session, { action, id }: MessageActionVars) {
+async function runAction(tenant: Session, vars: MessageActionVars): Promise<void> {
+  await actionCall(tenant, vars);
+}
+
+function actionCall(tenant: Session, { action, id }: MessageActionVars) {
   const status = MESSAGE_ACTIONS[action].status;
   switch (action) {
     case "contactDone":
@@ -182,21 +182,17 @@ export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
   const client = useQueryClient();
   // The last failure, with the row it belongs to.
   const [failure, setFailure] = useState<{ busyKey: string; message: string } | null>(null);
-  const latestOnDone = useRef(onDone);
-  useEffect(() => {
-    latestOnDone.current = onDone;
-  });
 
   // One action at a time per row; rows work at the same time.
-  const { run, running } = useOnePressMutation<MessageActionVars, void, string>({
+  const { write, running } = useWrite<MessageActionVars, void, string>({
     keyOf: busyKeyOf,
-    mutationFn: runAction,
+    run: runAction,
     invalidates: keysShowing,
-    onSuccess: (_result, vars) => {
+    onDone: (_result, vars) => {
       showInList(client, vars);
-      latestOnDone.current?.(vars);
+      onDone?.(vars);
     },
-    onError: (failed, vars) => {
+    onFailed: (failed, vars) => {
       setFailure({
         busyKey: busyKeyOf(vars),
         message: errorMessage(failed, MESSAGE_ACTIONS[vars.action].failure),
@@ -205,7 +201,7 @@ export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
   });
 
   return {
-    run,
+    run: write,
     /** The action running on the row with this busy key, or null. */
     busyAction: (busyKey: string): MessageAction | null => running.get(busyKey)?.action ?? null,
     /** The last failed action's message; stays until the next load or another failure. */
@@ -223,25 +219,26 @@ export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
  */
 export function useMessageAction(onDone: (vars: MessageActionVars) => void) {
   const client = useQueryClient();
-  const { run, variables, isPending, error } = useOnePressMutation<MessageActionVars, void, string>(
-    {
-      keyOf: busyKeyOf,
-      mutationFn: runAction,
-      invalidates: keysShowing,
-      onSuccess: (_result, vars) => {
-        showInList(client, vars);
-        onDone(vars);
-      },
+  const { write, last } = useWrite<MessageActionVars, void, string>({
+    keyOf: busyKeyOf,
+    run: runAction,
+    invalidates: keysShowing,
+    onDone: (_result, vars) => {
+      showInList(client, vars);
+      onDone(vars);
     },
-  );
+  });
   /** The last action's state, only when it was for this record. */
   const stateFor = (kind: MessageKind, id: number | null) => {
     const mine =
-      id !== null && variables?.id === id && MESSAGE_ACTIONS[variables.action].kind === kind;
+      last !== null &&
+      id !== null &&
+      last.vars.id === id &&
+      MESSAGE_ACTIONS[last.vars.action].kind === kind;
     return {
-      running: mine && isPending ? variables.action : null,
-      error: mine && !isPending ? error : null,
+      running: mine && last.pending ? last.vars.action : null,
+      error: mine && !last.pending ? last.error : null,
     };
   };
-  return { run, stateFor };
+  return { run: write, stateFor };
 }

@@ -1,16 +1,10 @@
 import { useQueryClient } from "@/state/queries/library";
-import { useEffect, useRef } from "react";
 import { ApiError, type Quote } from "@/api";
 import { fetchQuote, fetchQuotes, updateQuoteStatus } from "./api";
 import { INVALID_RESPONSE, outcomeUnknown } from "@/api/client";
 import { sameStatus, statusCode } from "@/lib/statusLabels";
-import {
-  SIGNED_OUT,
-  editKept,
-  useOnePressMutation,
-  useShopQuery,
-  type Session,
-} from "@/state/queries/shopQueries";
+import { SIGNED_OUT, editKept, useShopQuery, type Session } from "@/state/queries/shopQueries";
+import { useWrite } from "@/state/write";
 import { dashboardKeys, quotesKeys } from "@/state/queries/keys";
 
 /** The quote requests in the API's order. */
@@ -92,10 +86,6 @@ function listRowOf(quote: Quote, row: Quote): Quote {
  */
 export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
   const client = useQueryClient();
-  const latest = useRef(events);
-  useEffect(() => {
-    latest.current = events;
-  });
 
   /** The quote as read, in the detail and its row. */
   const show = (quote: Quote, id: number) => {
@@ -151,9 +141,9 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
   };
 
   // One change at a time per quote.
-  const mutation = useOnePressMutation<QuoteStatusChange, StatusOutcome, number>({
+  const { write, last } = useWrite<QuoteStatusChange, StatusOutcome, number>({
     keyOf: ({ id }) => id,
-    mutationFn: async (session, change, current) => {
+    run: async (session, change, { current }) => {
       if (change.undo) return undo(session, change, current);
       const { id, status } = change;
       try {
@@ -167,27 +157,24 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
       return readAfterWrite(session, id);
     },
     invalidates: () => [dashboardKeys.all],
-    onSuccess: ({ quote, elsewhere }, vars) => {
+    onDone: ({ quote, elsewhere }, vars) => {
       show(quote, vars.id);
-      if (elsewhere) latest.current.onChangedElsewhere?.(quote, vars);
-      else latest.current.onChanged?.(quote, vars);
+      if (elsewhere) events.onChangedElsewhere?.(quote, vars);
+      else events.onChanged?.(quote, vars);
     },
-    onError: (failure, vars) => {
-      latest.current.onFailed?.(failure, vars);
-    },
+    onFailed: (failure, vars) => events.onFailed?.(failure, vars),
   });
 
-  const { run, variables, isPending, error } = mutation;
   /** Starts a change unless one runs for this quote; returns whether it started. */
-  const change = run;
+  const change = write;
   /** The last change's state, only when it was for this quote. */
   const stateFor = (id: number | null) => {
-    const mine = id !== null && variables?.id === id;
+    const mine = last !== null && id !== null && last.vars.id === id;
     return {
-      pendingStatus: mine && isPending ? variables.status : null,
-      error: mine && !isPending ? error : null,
+      pendingStatus: mine && last.pending ? last.vars.status : null,
+      error: mine && !last.pending ? last.error : null,
       /** The last change was an undo. */
-      undo: mine && variables.undo === true,
+      undo: mine && last.vars.undo === true,
     };
   };
   return { change, stateFor };

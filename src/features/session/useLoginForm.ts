@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { WorkspaceChoiceError, type Workspace } from "@/api";
 import { discoverStaffWorkspaces, forgotPassword } from "./api";
 import { APP_SLUG } from "@/platform/buildSettings";
@@ -8,12 +8,15 @@ import { LOGIN_MESSAGES, RESET_ALERT, resetTarget, type ChoicePurpose } from "./
 import { showAlert } from "@/platform/alerts";
 import { rememberedSignInEmail } from "./signInEmail";
 import { useAuth } from "./AuthProvider";
-import { useOnePress } from "@/state/queries/onePress";
+import { useWrite } from "@/state/write";
 
 /** The line under the form: a failure, or a prompt to pick one of the shops listed. */
 export type FormMessage = { text: string; tone: "error" | "prompt" };
 
 const failure = (text: string): FormMessage => ({ text, tone: "error" });
+
+/** How a reset ended when it asked nothing of the server's refusals. */
+type ResetEnd = { kind: "choose"; found: Workspace[] } | { kind: "noShop" } | { kind: "sent" };
 
 /** What the sign-in screen holds and does: fields, the shop choice, sign-in, reset and switch. */
 export function useLoginForm() {
@@ -26,19 +29,6 @@ export function useLoginForm() {
   const [message, setMessage] = useState<FormMessage | null>(null);
   const [stores, setStores] = useState<Workspace[] | null>(null);
   const [purpose, setPurpose] = useState<ChoicePurpose>("login");
-
-  // A second press lands before the disabled button is drawn: refused here.
-  const { start, end, running } = useOnePress<"signIn" | "reset">();
-  const signingIn = running.has("signIn");
-  const resetting = running.has("reset");
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Why the last session ended (it expired at the server): said once, where errors show, until
   // the next action replaces it. Taken into the screen's own state while drawing, then consumed.
@@ -78,85 +68,87 @@ export function useLoginForm() {
     };
   }, [offerStores]);
 
-  const runSignIn = useCallback(
-    async (store?: Workspace) => {
-      if (!start("signIn", true)) return;
-      setMessage(null);
-      try {
-        await signIn(email.trim(), password, store);
-        endShopSwitch();
-        if (!mounted.current) return;
+  const signInWrite = useWrite<Workspace | undefined>({
+    needsSignIn: false,
+    run: (store) => signIn(email.trim(), password, store),
+    onDone: () => endShopSwitch(),
+    shown: (outcome) => {
+      if (outcome.kind === "done") {
         setStores(null);
         setPurpose("login");
-      } catch (refusal) {
-        if (!mounted.current) return;
-        if (refusal instanceof WorkspaceChoiceError) {
-          offerStores(refusal.workspaces, "login", LOGIN_MESSAGES.chooseToSignIn);
-        } else {
-          setMessage(failure(errorMessage(refusal, LOGIN_MESSAGES.signInFailed)));
-        }
-      } finally {
-        end("signIn");
+      } else if (outcome.error instanceof WorkspaceChoiceError) {
+        offerStores(outcome.error.workspaces, "login", LOGIN_MESSAGES.chooseToSignIn);
+      } else {
+        setMessage(failure(errorMessage(outcome.error, LOGIN_MESSAGES.signInFailed)));
       }
     },
-    [email, password, signIn, offerStores, start, end],
+  });
+  const { write: writeSignIn } = signInWrite;
+  const runSignIn = useCallback(
+    (store?: Workspace) => {
+      if (writeSignIn(store)) setMessage(null);
+    },
+    [writeSignIn],
   );
 
+  const resetWrite = useWrite<{ address: string; store?: Workspace }, ResetEnd>({
+    needsSignIn: false,
+    run: async ({ address, store }) => {
+      let target = resetTarget(store, apiBaseUrl);
+      if (target === "") {
+        const found = await discoverStaffWorkspaces(APP_SLUG, address);
+        if (found.length > 1) return { kind: "choose", found };
+        const only = found[0];
+        if (!only) return { kind: "noShop" };
+        target = only.api_base_url;
+      }
+      await forgotPassword(target, address);
+      return { kind: "sent" };
+    },
+    shown: (outcome) => {
+      if (outcome.kind === "failed") {
+        setMessage(failure(errorMessage(outcome.error, LOGIN_MESSAGES.resetFailed)));
+        return;
+      }
+      const end = outcome.result;
+      if (end.kind === "choose") {
+        offerStores(end.found, "forgot", LOGIN_MESSAGES.chooseToReset);
+      } else if (end.kind === "noShop") {
+        setMessage(failure(LOGIN_MESSAGES.resetNoStore));
+      } else {
+        setStores(null);
+        setPurpose("login");
+        showAlert(RESET_ALERT.title, RESET_ALERT.message);
+      }
+    },
+  });
+  const { write: writeReset } = resetWrite;
   const runReset = useCallback(
-    async (store?: Workspace) => {
-      if (running.has("reset")) return;
+    (store?: Workspace) => {
       const address = email.trim();
       if (address === "") {
         setMessage(failure(LOGIN_MESSAGES.resetNeedsEmail));
         return;
       }
-      if (!start("reset", true)) return;
-      setMessage(null);
-      try {
-        let target = resetTarget(store, apiBaseUrl);
-        if (target === "") {
-          const found = await discoverStaffWorkspaces(APP_SLUG, address);
-          if (!mounted.current) return;
-          if (found.length > 1) {
-            offerStores(found, "forgot", LOGIN_MESSAGES.chooseToReset);
-            return;
-          }
-          const only = found[0];
-          if (!only) {
-            setMessage(failure(LOGIN_MESSAGES.resetNoStore));
-            return;
-          }
-          target = only.api_base_url;
-        }
-        await forgotPassword(target, address);
-        if (!mounted.current) return;
-        setStores(null);
-        setPurpose("login");
-        showAlert(RESET_ALERT.title, RESET_ALERT.message);
-      } catch (refusal) {
-        if (mounted.current) setMessage(failure(errorMessage(refusal, LOGIN_MESSAGES.resetFailed)));
-      } finally {
-        end("reset");
-      }
+      if (writeReset({ address, store })) setMessage(null);
     },
-    [email, apiBaseUrl, offerStores, running, start, end],
+    [email, writeReset],
   );
 
-  const switchShop = useCallback(async () => {
-    try {
-      await chooseAnotherShop();
-    } catch {
-      // The store stays remembered; the line on screen still says so.
-      return;
-    }
-    if (!mounted.current) return;
-    setStores(null);
-    setPurpose("login");
-    setPassword("");
-  }, [chooseAnotherShop]);
+  const { write: switchShop } = useWrite<void>({
+    needsSignIn: false,
+    run: () => chooseAnotherShop(),
+    // A failed switch keeps the shop remembered; the line on screen still says so.
+    shown: (outcome) => {
+      if (outcome.kind !== "done") return;
+      setStores(null);
+      setPurpose("login");
+      setPassword("");
+    },
+  });
 
   const chooseStore = useCallback(
-    (store: Workspace) => void (purpose === "forgot" ? runReset(store) : runSignIn(store)),
+    (store: Workspace) => (purpose === "forgot" ? runReset(store) : runSignIn(store)),
     [purpose, runReset, runSignIn],
   );
 
@@ -165,14 +157,14 @@ export function useLoginForm() {
     setEmail,
     password,
     setPassword,
-    signingIn,
-    resetting,
+    signingIn: signInWrite.busy,
+    resetting: resetWrite.busy,
     message,
     stores,
     purpose,
     runSignIn,
     runReset,
-    switchShop: switchShop,
+    switchShop: () => void switchShop(),
     chooseStore,
   };
 }

@@ -8,7 +8,6 @@ export {
   useSupportTicket,
   useSupportTickets,
 } from "./queries";
-export { quietPushToken } from "./quietPushToken";
 export {
   DEFAULT_SUPPORT_CATEGORY,
   NEW_TICKET_LABEL,
@@ -28,7 +27,6 @@ export {
   formatSupportDate,
   isSuggestionLongEnough,
   labelText,
-  newTicketBody,
   newTicketProblem,
   supportCategoryLabel,
   ticketAuthorLabel,

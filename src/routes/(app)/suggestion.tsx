@@ -10,7 +10,6 @@ import {
 } from "@/features/support";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/features/session";
-import { useSendOnce } from "@/state/drafts";
 import { Button } from "@/ui/Button";
 import {
   DraftRecoveredNote,
@@ -29,60 +28,49 @@ const SUGGESTION_THANKS = "Obrigado pela sugestão!";
 export default function SuggestionScreen() {
   const router = useRouter();
   const { token } = useAuth();
-  const send = useSendSuggestion();
   const [suggestion, setSuggestion] = useState("");
   const [earlierSent, setEarlierSent] = useState(false);
-  const sendOnce = useSendOnce({
-    draft: "suggestion",
-    content: suggestion,
-    onRecover: setSuggestion,
+  const send = useSendSuggestion({
+    // Said in a dialog on this screen; wherever else the user is by then, in a notice.
+    leadsTo: (outcome) => {
+      if (outcome.kind === "failed") {
+        // An expired session is told by the sign-in screen; an alert would cover it.
+        if (outcome.sessionEnded) return null;
+        const message = errorMessage(outcome.error, SUGGESTION_SEND_FAILED);
+        return { move: () => showAlert("Sugestão", message), away: message, tone: "failed" };
+      }
+      if (outcome.result.earlier) return null;
+      return {
+        // The thank-you shows over the screen the user came from.
+        move: () => {
+          showAlert("Enviado", SUGGESTION_THANKS);
+          if (router.canGoBack()) router.back();
+          else router.replace("/(app)/account");
+        },
+        away: SUGGESTION_THANKS,
+      };
+    },
+    shown: (outcome) => {
+      if (outcome.kind !== "done") return;
+      if (outcome.result.earlier) {
+        // The suggestion that went unanswered was sent; the edited one waits in the field.
+        setEarlierSent(true);
+        return;
+      }
+      setSuggestion("");
+    },
+    draft: { name: "suggestion", content: suggestion, onRecover: setSuggestion },
   });
-  const sending = sendOnce.pending;
+  const sending = send.busy;
 
   const submit = () => {
-    if (!token || sending) return;
+    if (!token) return;
     if (!isSuggestionLongEnough(suggestion)) {
       showAlert("Sugestão", SUGGESTION_TOO_SHORT);
       return;
     }
-    const text = suggestion.trim();
     setEarlierSent(false);
-    sendOnce.sendOne(
-      "suggestion",
-      text,
-      () => text,
-      (body, idempotencyKey) => send.mutateAsync({ text: body, idempotencyKey }),
-      {
-        // Said in a dialog on this screen; wherever else the user is by then, in a notice.
-        leadsTo: (outcome) => {
-          if (outcome.kind === "failed") {
-            // An expired session is told by the sign-in screen; an alert would cover it.
-            if (outcome.sessionEnded) return null;
-            const message = errorMessage(outcome.error, SUGGESTION_SEND_FAILED);
-            return { move: () => showAlert("Sugestão", message), away: message, tone: "failed" };
-          }
-          if (outcome.result.earlier) return null;
-          return {
-            // The thank-you shows over the screen the user came from.
-            move: () => {
-              showAlert("Enviado", SUGGESTION_THANKS);
-              if (router.canGoBack()) router.back();
-              else router.replace("/(app)/account");
-            },
-            away: SUGGESTION_THANKS,
-          };
-        },
-        shown: (outcome) => {
-          if (outcome.kind !== "sent") return;
-          if (outcome.result.earlier) {
-            // The suggestion that went unanswered was sent; the edited one waits in the field.
-            setEarlierSent(true);
-            return;
-          }
-          setSuggestion("");
-        },
-      },
-    );
+    send.write(suggestion.trim());
   };
 
   return (
@@ -92,7 +80,7 @@ export default function SuggestionScreen() {
           Não é um bate-papo: você envia a ideia e a equipe Pavoli registra. Use Solicitar suporte
           se precisar de atendimento.
         </Muted>
-        <DraftRecoveredNote shown={sendOnce.recovered} />
+        <DraftRecoveredNote shown={send.recovered} />
         <EarlierSentNote text={earlierSent ? EARLIER_SUGGESTION_SENT : null} />
         <TextField
           label="Sugestão"

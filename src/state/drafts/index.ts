@@ -15,13 +15,4 @@ export {
   type Draft,
   type DraftOwner,
 } from "./store";
-export {
-  DRAFT_RECOVERED,
-  useSendOnce,
-  type KeyFor,
-  type SendOnce,
-  type SendOnceOptions,
-  type SendOutcome,
-  type SendTools,
-  type SentOne,
-} from "./useSendOnce";
+export { DRAFT_RECOVERED } from "./store";

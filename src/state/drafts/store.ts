@@ -1,5 +1,7 @@
 import type { SendKeyEntries } from "./sendKeys";
 
+export const DRAFT_RECOVERED = "Rascunho recuperado.";
+
 /**
  * What a screen had not managed to save when the session expired: its content and the
  * Idempotency-Keys of the send, so the retry after signing in again repeats the same requests.

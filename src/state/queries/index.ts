@@ -4,7 +4,6 @@ export {
   useKeptData,
   useReloadOnFocus,
   useScreenQuery,
-  useShopMutation,
   useShopQuery,
   type ScreenQuery,
   type Session,

@@ -1,5 +1,5 @@
 import type * as ReactQuery from "@tanstack/react-query";
-import { useSyncExternalStore } from "react";
+import { createContext, useContext, useSyncExternalStore } from "react";
 import { isReachable, onReachabilityChange } from "@/api";
 
 // The query library is about 80 kB of the browser's JavaScript and only the signed-in area uses
@@ -60,14 +60,15 @@ export function useQuery<TData, TError = Error>(
   return lib().useQuery(options);
 }
 
-export function useMutation<TResult, TError, TVars, TStart = unknown>(
-  options: ReactQuery.UseMutationOptions<TResult, TError, TVars, TStart>,
-): ReactQuery.UseMutationResult<TResult, TError, TVars, TStart> {
-  return lib().useMutation(options);
-}
-
 export function useQueryClient(): ReactQuery.QueryClient {
   return lib().useQueryClient();
+}
+
+const NO_CLIENT = createContext<ReactQuery.QueryClient | undefined>(undefined);
+
+/** The signed-in area's query client; null where none exists yet (the sign-in screen). */
+export function useLoadedQueryClient(): ReactQuery.QueryClient | null {
+  return useContext(library?.QueryClientContext ?? NO_CLIENT) ?? null;
 }
 
 export function keepPreviousData<T>(previousData: T | undefined): T | undefined {

@@ -3,15 +3,13 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError, type ShopClient } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
-import { useSignedIn } from "@/state/signedIn";
-import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from "./library";
-import { useAskingScreen } from "./askingScreen";
-import { useOnePress } from "./onePress";
+import { SIGNED_OUT, useSignedIn } from "@/state/signedIn";
+import { isOnlineNow, useIsOnline, useQuery, useQueryClient } from "./library";
 
 /** What every call on the shop's API goes through: the sign-in's client. */
 export type Session = ShopClient;
 
-export const SIGNED_OUT = "Entre novamente para continuar.";
+export { SIGNED_OUT };
 
 function useSession(): Session | null {
   return useSignedIn().client;
@@ -47,99 +45,6 @@ export function useShopQuery<T>({
     enabled: enabled && session !== null && (online || !cached),
     placeholderData,
   });
-}
-
-type SessionMutationOptions<TVars, TResult> = {
-  /**
-   * `current` says whether the sign-in the run began in is still the one signed in: a run that
-   * waits on something (a read before a write) asks it again before it sends.
-   */
-  mutationFn: (session: Session, vars: TVars, current: () => boolean) => Promise<TResult>;
-  /** The queries that show what the mutation changed; marked stale and reloaded if shown. */
-  invalidates?: (vars: TVars, result: TResult) => readonly QueryKey[];
-  onSuccess?: (result: TResult, vars: TVars) => void;
-  onError?: (error: Error, vars: TVars) => void;
-  /** At the end of every run, before the callbacks and even when its sign-in has ended. */
-  onEnd?: (vars: TVars) => void;
-};
-
-/**
- * A write on the shop's API with the signed-in session. A run belongs to the sign-in it began
- * in: one asked for once that sign-in has ended (a notice's button pressed after "Sair") sends
- * nothing, and the outcome of one that ends after it is told to no one (no notice over the
- * sign-in screen). While it runs, a question asked on the screen that started it closes when it
- * ends (`useAskingScreen`).
- */
-export function useShopMutation<TVars = void, TResult = void>({
-  mutationFn,
-  invalidates,
-  onSuccess,
-  onError,
-  onEnd,
-}: SessionMutationOptions<TVars, TResult>) {
-  const { client: session, signInGeneration, isCurrentSignIn } = useSignedIn();
-  const client = useQueryClient();
-  const screen = useAskingScreen();
-  return useMutation<TResult, Error, TVars, RunStart>({
-    onMutate: () => ({ signIn: signInGeneration, done: screen.writeStarted() }),
-    mutationFn: (vars) => {
-      const current = () => isCurrentSignIn(signInGeneration);
-      if (!session || !current()) {
-        return Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" }));
-      }
-      return mutationFn(session, vars, current);
-    },
-    onSuccess: (result, vars, start) => {
-      start.done();
-      onEnd?.(vars);
-      if (!isCurrentSignIn(start.signIn)) return;
-      for (const queryKey of invalidates?.(vars, result) ?? []) {
-        void client.invalidateQueries({ queryKey });
-      }
-      onSuccess?.(result, vars);
-    },
-    onError: (error, vars, start) => {
-      start?.done();
-      onEnd?.(vars);
-      if (start && !isCurrentSignIn(start.signIn)) return;
-      onError?.(error, vars);
-    },
-  });
-}
-
-/** What a run notes as it begins: its sign-in, and the end of its mark on the asking screen. */
-type RunStart = { signIn: number; done: () => void };
-
-type OnePressMutationOptions<TVars, TResult, K> = Omit<
-  SessionMutationOptions<TVars, TResult>,
-  "onEnd"
-> & {
-  /** What a press is one of: a second press with the same key waits for the first to end. */
-  keyOf: (vars: TVars) => K;
-};
-
-/**
- * A mutation with one run at a time per key: `run(vars)` refuses a press while the run for its
- * key is on its way and says whether it started; `running` holds each run's variables by key.
- * Runs for other keys go at the same time. The key is free again before `onSuccess`/`onError`
- * run, so they may start the next one.
- */
-export function useOnePressMutation<TVars, TResult, K>({
-  keyOf,
-  ...options
-}: OnePressMutationOptions<TVars, TResult, K>) {
-  const { start, end, running } = useOnePress<K, TVars>();
-  const mutation = useShopMutation<TVars, TResult>({
-    ...options,
-    onEnd: (vars) => end(keyOf(vars)),
-  });
-  const { mutate } = mutation;
-  const run = (vars: TVars): boolean => {
-    if (!start(keyOf(vars), vars)) return false;
-    mutate(vars);
-    return true;
-  };
-  return { ...mutation, run, running };
 }
 
 export type ScreenQuery<T> = {

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { PickedImage } from "@/platform/types";
+import { useWrite } from "@/state/write";
 import { Button } from "@/ui/Button";
 import { pickImage, takePhoto } from "../pickImage";
 import { SPACE } from "@/ui/theme";
@@ -28,30 +29,19 @@ export const PhotoButtons = memo(function PhotoButtons({
   onPicked,
 }: Props) {
   const [preparing, setPreparing] = useState<Source | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(
-    (source: Source) => {
-      const onPreparing = () => {
-        if (mounted.current) setPreparing(source);
-      };
+  const { write: run } = useWrite<Source, PickedImage | null, Source>({
+    needsSignIn: false,
+    keyOf: (source) => source,
+    run: (source) => {
+      const onPreparing = () => setPreparing(source);
       const choosing = source === "camera" ? takePhoto(onPreparing) : pickImage(onPreparing);
-      void choosing
-        .catch(() => null)
-        .then((image) => {
-          if (!mounted.current) return;
-          setPreparing(null);
-          if (image) onPicked(image);
-        });
+      return choosing.catch(() => null);
     },
-    [onPicked],
-  );
+    shown: (outcome) => {
+      setPreparing(null);
+      if (outcome.kind === "done" && outcome.result) onPicked(outcome.result);
+    },
+  });
 
   return (
     <View style={styles.row}>

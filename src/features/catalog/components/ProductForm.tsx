@@ -21,9 +21,8 @@ import {
 import { valuesAfterRun } from "../productSaveProgress";
 import { PRODUCT_NOT_FOUND, withIds } from "../productText";
 import type { PickedImage } from "@/platform/types";
-import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
-import { useProductSave } from "../queries/productSave";
-import type { SaveResult } from "../queries/productSaveSequence";
+import { DRAFT_RECOVERED } from "@/state/drafts";
+import { savedRun, useProductSave } from "../queries/productSave";
 import { useCategories, useProduct } from "../queries/products";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
@@ -56,13 +55,6 @@ function failedAs(error: unknown, kind: ApiErrorKind): boolean {
   return error instanceof ApiError && error.kind === kind;
 }
 
-/** Carries a failed run's progress through the send, whose failure it is. */
-class FailedRun extends Error {
-  constructor(readonly result: Extract<SaveResult, { ok: false }>) {
-    super(result.error instanceof Error ? result.error.message : PRODUCT_SAVE_FAILED);
-  }
-}
-
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const { colors } = useBrandTheme();
   const editId = owner.editId;
@@ -74,19 +66,6 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const [loadErrorsCleared, setLoadErrorsCleared] = useState(false);
   // The product an earlier failed run created: pressing again updates it.
   const [createdId, setCreatedId] = useState<number | null>(null);
-
-  // What a save sends, kept with its Idempotency-Keys when the session ends during the save and
-  // put back when the same user comes back to this form in the same shop.
-  const sendOnce = useSendOnce<{ values: ProductFormValues; createdId: number | null }>({
-    draft: `product/${owner.editId ?? "new"}`,
-    content: { values, createdId },
-    onRecover: (kept) => {
-      setValues(kept.values);
-      setCreatedId(kept.createdId);
-      setFilled(true);
-      setDirty(true);
-    },
-  });
 
   const categoriesQuery = useCategories();
   const categories = withIds(categoriesQuery.data);
@@ -150,9 +129,42 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     [change],
   );
 
-  const save = useProductSave();
+  // What a save sends, kept with its Idempotency-Keys when the session ends during the save and
+  // put back when the same user comes back to this form in the same shop.
+  const save = useProductSave({
+    draft: {
+      name: `product/${owner.editId ?? "new"}`,
+      content: { values, createdId },
+      onRecover: (kept) => {
+        setValues(kept.values);
+        setCreatedId(kept.createdId);
+        setFilled(true);
+        setDirty(true);
+      },
+    },
+    // Said wherever the user is by then.
+    onSaved: (result) => {
+      if (result.ok) showToast(PRODUCT_SAVED);
+    },
+    // A form left or discarded meanwhile neither shows the outcome nor moves on.
+    shown: (outcome, { values: sent }) => {
+      const result = savedRun(outcome);
+      if (result === null) return;
+      if (result.ok) {
+        setDirty(false);
+        onSaved(result.productId);
+        return;
+      }
+      if (!editing && result.progress.productId !== null) {
+        setCreatedId(result.progress.productId);
+      }
+      const { progress } = result;
+      setValues((current) => valuesAfterRun(current, progress));
+      setProblems(problemsOfFailure(sent, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)));
+      setProblemsSource("server");
+    },
+  });
   const handleSave = () => {
-    if (sendOnce.pending) return;
     const invalid = validateProductForm(values);
     if (invalid) {
       setProblems(invalid);
@@ -161,53 +173,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     }
     setProblems(null);
     setLoadErrorsCleared(true);
-    // In edit mode the product of the route; in create mode the one a failed run already made.
-    const target = editing ? editId : createdId;
-    sendOnce.send(
-      async ({ keys, keep }) => {
-        const result = await save(values, target, keys);
-        // A failed run fails the send; an ended session's own error lets it keep the draft, with
-        // what the run reached, so the next save neither creates nor writes any of it again.
-        if (result && !result.ok) {
-          if (!failedAs(result.error, "unauthorized")) throw new FailedRun(result);
-          keep({
-            values: valuesAfterRun(values, result.progress),
-            createdId: editing ? createdId : result.progress.productId,
-          });
-          throw result.error;
-        }
-        return result;
-      },
-      {
-        // Said wherever the user is by then.
-        settled: (outcome) => {
-          if (outcome.kind === "sent" && outcome.result?.ok) showToast(PRODUCT_SAVED);
-        },
-        // A form left or discarded meanwhile neither shows the outcome nor moves on.
-        shown: (outcome) => {
-          let result: SaveResult | null = null;
-          if (outcome.kind === "sent") result = outcome.result;
-          // Otherwise the session ended: the sign-in screen takes over, the draft waits for the
-          // user.
-          else if (outcome.error instanceof FailedRun) result = outcome.error.result;
-          if (result === null) return;
-          if (result.ok) {
-            setDirty(false);
-            onSaved(result.productId);
-            return;
-          }
-          if (!editing && result.progress.productId !== null) {
-            setCreatedId(result.progress.productId);
-          }
-          const { progress } = result;
-          setValues((current) => valuesAfterRun(current, progress));
-          setProblems(
-            problemsOfFailure(values, result, errorMessage(result.error, PRODUCT_SAVE_FAILED)),
-          );
-          setProblemsSource("server");
-        },
-      },
-    );
+    save.write({ values, target: editing ? editId : createdId, editing, createdId });
   };
 
   if (loading) return <LoadingState />;
@@ -278,13 +244,13 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
       <VariantsSection drafts={values.drafts} problems={problems?.fields} edits={variantEdits} />
 
-      {sendOnce.recovered ? (
+      {save.recovered ? (
         <Text style={[styles.notice, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
       ) : null}
       {error ? <ErrorText>{error}</ErrorText> : null}
       <Button
         label="Salvar produto"
-        busy={sendOnce.pending}
+        busy={save.busy}
         busyLabel="Salvando..."
         onPress={handleSave}
       />

@@ -1,7 +1,7 @@
 import { useNavigation, useRouter } from "expo-router";
 import { CommonActions } from "expo-router/react-navigation";
 import { useCallback } from "react";
-import { useAskingScreen } from "@/state/queries/askingScreen";
+import { useAskingScreen } from "@/state/write/askingScreen";
 
 type TabRoute = { key: string; name: string; params?: object };
 type TabState = {

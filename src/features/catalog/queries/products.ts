@@ -1,7 +1,8 @@
 import { keepPreviousData, useQueryClient } from "@/state/queries/library";
 import { deleteProduct, fetchCategories, fetchProduct, fetchProducts } from "../api";
 import { type Category, type Product } from "@/api";
-import { editKept, useShopMutation, useShopQuery } from "@/state/queries/shopQueries";
+import { editKept, useShopQuery } from "@/state/queries/shopQueries";
+import { useWrite, type WriteOutcome } from "@/state/write";
 import {
   type ProductListParams,
   dashboardKeys,
@@ -43,22 +44,24 @@ export const catalogChanged = () => [productKeys.all, dashboardKeys.all] as cons
  * Deleting takes the product's row out of every list kept and forgets its record; only the
  * home's count of active products is read again.
  */
-export function useDeleteProduct(options: {
-  onSuccess?: () => void;
-  onError?: (e: Error) => void;
+export function useDeleteProduct(told: {
+  /** Wherever the user is by then. */
+  onDeleted?: () => void;
+  /** Only on the screen that asked, while it is shown. */
+  shown?: (outcome: WriteOutcome<void>) => void;
 }) {
   const client = useQueryClient();
-  return useShopMutation<number, void>({
-    mutationFn: (tenant, id) => deleteProduct(tenant, id),
+  return useWrite<number, void>({
+    run: (tenant, id) => deleteProduct(tenant, id),
     invalidates: () => [dashboardKeys.all],
-    onSuccess: (_result, id) => {
+    onDone: (_result, id) => {
       editKept<Product[]>(client, productKeys.lists(), (rows) =>
         rows.filter((row) => row.id !== id),
       );
       // The detail screen still shows it while it leaves; a later visit asks and hears 404.
       void client.invalidateQueries({ queryKey: productKeys.detail(id), refetchType: "none" });
-      options.onSuccess?.();
+      told.onDeleted?.();
     },
-    onError: options.onError,
+    shown: told.shown,
   });
 }

@@ -18,7 +18,7 @@ import {
 } from "@/features/inbox";
 import { messageKindParam, routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
-import { useAskingScreen } from "@/state/queries/askingScreen";
+import { useAskingScreen } from "@/state/write/askingScreen";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";

@@ -61,7 +61,14 @@ function ProductDetail({ id }: { id: number | null }) {
   // A visit starts with a fresh load, so an old refusal goes with it.
   useFocusEffect(useCallback(() => setDeleteError(null), []));
   const leaveDeleted = useLeaveDeletedProduct();
-  const remove = useDeleteProduct({ onSuccess: () => showToast(PRODUCT_DELETED) });
+  const remove = useDeleteProduct({
+    onDeleted: () => showToast(PRODUCT_DELETED),
+    // A delete that ends after the screen has gone leaves the screen in front alone.
+    shown: (outcome) => {
+      if (outcome.kind === "done") leaveDeleted();
+      else setDeleteError(errorMessage(outcome.error, "Falha ao excluir produto"));
+    },
+  });
 
   if (loading) {
     return (
@@ -89,11 +96,7 @@ function ProductDetail({ id }: { id: number | null }) {
         style: "destructive",
         onPress: () => {
           setDeleteError(null);
-          // A delete that ends after the screen has gone leaves the screen in front alone.
-          remove.mutate(product.id, {
-            onSuccess: leaveDeleted,
-            onError: (failure) => setDeleteError(errorMessage(failure, "Falha ao excluir produto")),
-          });
+          remove.write(product.id);
         },
       },
     ]);
@@ -143,10 +146,10 @@ function ProductDetail({ id }: { id: number | null }) {
             }
           />
           <Button
-            label={remove.isPending ? "Excluindo..." : "Excluir"}
+            label={remove.busy ? "Excluindo..." : "Excluir"}
             icon="trash-outline"
             variant="danger"
-            disabled={remove.isPending}
+            disabled={remove.busy}
             onPress={confirmDelete}
           />
         </View>

@@ -8,7 +8,7 @@ import {
   useShowSavedProduct,
 } from "@/features/catalog";
 import { routeId } from "@/lib/routeParams";
-import { useAskingScreen, type AskingScreen } from "@/state/queries/askingScreen";
+import { useAskingScreen, type AskingScreen } from "@/state/write/askingScreen";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";

@@ -21,11 +21,9 @@ import {
   useSupportTicket,
   useReplyToSupportTicket,
   SupportFrame,
-  quietPushToken,
 } from "@/features/support";
 import { useAuth } from "@/features/session";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
-import { useSendOnce } from "@/state/drafts";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { DraftRecoveredNote, EARLIER_MESSAGE_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
@@ -52,17 +50,32 @@ export default function SupportDetailScreen() {
   // read more than a moment ago.
   useReloadOnFocus(query);
   const { refreshing, onRefresh } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
-  const reply = useReplyToSupportTicket();
-
   const [replyText, setReplyText] = useState("");
   const [replyError, setReplyError] = useState<string | null>(null);
   const [earlierSent, setEarlierSent] = useState(false);
-  const sendOnce = useSendOnce({
-    draft: id === null ? null : `support/reply/${id}`,
-    content: replyText,
-    onRecover: setReplyText,
+  const reply = useReplyToSupportTicket({
+    draft: {
+      name: id === null ? null : `support/reply/${id}`,
+      content: replyText,
+      onRecover: setReplyText,
+    },
+    shown: (outcome) => {
+      // The typed reply stays for another try.
+      if (outcome.kind === "failed") {
+        setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
+        return;
+      }
+      // The reply that went unanswered was sent (its note says so); the edited one waits in
+      // the field.
+      if (outcome.result.earlier) {
+        setEarlierSent(true);
+        return;
+      }
+      setReplyText("");
+      showToast(REPLY_SENT);
+    },
   });
-  const sending = sendOnce.pending;
+  const sending = reply.busy;
 
   const ticket = query.data ?? null;
   const loading = id !== null && query.data === undefined && query.isFetching && !refreshing;
@@ -74,29 +87,7 @@ export default function SupportDetailScreen() {
     if (!token || !ticket || text === "") return;
     setReplyError(null);
     setEarlierSent(false);
-    sendOnce.sendOne(
-      "reply",
-      { id: ticket.id, text },
-      async () => ({ id: ticket.id, text, pushToken: await quietPushToken() }),
-      (body, idempotencyKey) => reply.mutateAsync({ ...body, idempotencyKey }),
-      {
-        shown: (outcome) => {
-          // The typed reply stays for another try.
-          if (outcome.kind === "failed") {
-            setReplyError(errorMessage(outcome.error, SUPPORT_REPLY_FAILED));
-            return;
-          }
-          // The reply that went unanswered was sent (its note says so); the edited one waits in
-          // the field.
-          if (outcome.result.earlier) {
-            setEarlierSent(true);
-            return;
-          }
-          setReplyText("");
-          showToast(REPLY_SENT);
-        },
-      },
-    );
+    reply.write({ id: ticket.id, text });
   };
 
   if (loading) {
@@ -174,7 +165,7 @@ export default function SupportDetailScreen() {
           <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_PAUSED_TEXT}</Text>
         ) : (
           <View style={styles.reply}>
-            <DraftRecoveredNote shown={sendOnce.recovered} />
+            <DraftRecoveredNote shown={reply.recovered} />
             <EarlierSentNote text={earlierSent ? EARLIER_MESSAGE_SENT : null} />
             <TextField
               label="Responder"

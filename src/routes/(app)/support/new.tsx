@@ -7,15 +7,12 @@ import {
   SUPPORT_CATEGORY_OPTIONS,
   SUPPORT_SEND_FAILED,
   TICKET_SENT,
-  newTicketBody,
   newTicketProblem,
   useCreateSupportTicket,
   SupportFrame,
   supportClientContext,
-  quietPushToken,
 } from "@/features/support";
 import { shopDisplayName, useAuth } from "@/features/session";
-import { useSendOnce } from "@/state/drafts";
 import { useBrandTheme } from "@/state/theme";
 import { DraftRecoveredNote, EARLIER_TICKET_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
@@ -31,26 +28,63 @@ export default function SupportNewScreen() {
   const router = useRouter();
   const { token, user, tenantSlug } = useAuth();
   const { colors } = useBrandTheme();
-  const create = useCreateSupportTicket();
   const [context] = useState(supportClientContext);
   const [subject, setSubject] = useState("");
   const [message, setMessage] = useState("");
   const [category, setCategory] = useState(DEFAULT_SUPPORT_CATEGORY);
   const [error, setError] = useState<string | null>(null);
   const [earlierSent, setEarlierSent] = useState(false);
-  const sendOnce = useSendOnce({
-    draft: "support/new",
-    content: { subject, message, category },
-    onRecover: (draft) => {
-      setSubject(draft.subject);
-      setMessage(draft.message);
-      setCategory(draft.category);
+  const create = useCreateSupportTicket({
+    draft: {
+      name: "support/new",
+      content: { subject, message, category },
+      onRecover: (draft) => {
+        setSubject(draft.subject);
+        setMessage(draft.message);
+        setCategory(draft.category);
+      },
+    },
+    onDone: (sent) => {
+      if (!sent.earlier) showToast(TICKET_SENT);
+    },
+    // Back from the thread leads to the list, not to this form.
+    leadsTo: (outcome) => {
+      if (outcome.kind !== "done" || outcome.result.earlier) return null;
+      const ticket = outcome.result.result;
+      return {
+        move: () => {
+          if (ticket && typeof ticket.id === "number") {
+            router.replace({
+              pathname: "/(app)/support/[id]",
+              params: { id: String(ticket.id) },
+            });
+          } else {
+            router.replace("/(app)/support");
+          }
+        },
+      };
+    },
+    shown: (outcome) => {
+      if (outcome.kind === "failed") {
+        // What was typed stays, so the user can send again.
+        setError(errorMessage(outcome.error, SUPPORT_SEND_FAILED));
+        return;
+      }
+      if (outcome.result.earlier) {
+        // The ticket that went unanswered was opened; the edited one waits in the fields.
+        setEarlierSent(true);
+        return;
+      }
+      // Sent: a form the user left meanwhile waits empty for the next ticket.
+      setSubject("");
+      setMessage("");
+      setCategory(DEFAULT_SUPPORT_CATEGORY);
     },
   });
-  const sending = sendOnce.pending;
+  const sending = create.busy;
 
   const submit = () => {
-    if (!token || sending) return;
+    if (!token) return;
     const problem = newTicketProblem(subject, message);
     if (problem) {
       setError(problem);
@@ -58,54 +92,7 @@ export default function SupportNewScreen() {
     }
     setError(null);
     setEarlierSent(false);
-    sendOnce.sendOne(
-      "ticket",
-      // The key follows what the user wrote, not the push token found on the way.
-      [subject.trim(), message.trim(), category],
-      async () => {
-        const pushToken = await quietPushToken();
-        return newTicketBody({ subject, message, category, pushToken, context });
-      },
-      (fields, idempotencyKey) => create.mutateAsync({ fields, idempotencyKey }),
-      {
-        settled: (outcome) => {
-          if (outcome.kind === "sent" && !outcome.result.earlier) showToast(TICKET_SENT);
-        },
-        // Back from the thread leads to the list, not to this form.
-        leadsTo: (outcome) => {
-          if (outcome.kind !== "sent" || outcome.result.earlier) return null;
-          const ticket = outcome.result.result;
-          return {
-            move: () => {
-              if (ticket && typeof ticket.id === "number") {
-                router.replace({
-                  pathname: "/(app)/support/[id]",
-                  params: { id: String(ticket.id) },
-                });
-              } else {
-                router.replace("/(app)/support");
-              }
-            },
-          };
-        },
-        shown: (outcome) => {
-          if (outcome.kind === "failed") {
-            // What was typed stays, so the user can send again.
-            setError(errorMessage(outcome.error, SUPPORT_SEND_FAILED));
-            return;
-          }
-          if (outcome.result.earlier) {
-            // The ticket that went unanswered was opened; the edited one waits in the fields.
-            setEarlierSent(true);
-            return;
-          }
-          // Sent: a form the user left meanwhile waits empty for the next ticket.
-          setSubject("");
-          setMessage("");
-          setCategory(DEFAULT_SUPPORT_CATEGORY);
-        },
-      },
-    );
+    create.write({ subject, message, category, context });
   };
 
   const shop = shopDisplayName(user, tenantSlug);
@@ -117,7 +104,7 @@ export default function SupportNewScreen() {
           {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
         </Text>
 
-        <DraftRecoveredNote shown={sendOnce.recovered} />
+        <DraftRecoveredNote shown={create.recovered} />
         <EarlierSentNote text={earlierSent ? EARLIER_TICKET_SENT : null} />
 
         <View style={styles.field}>

@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from "expo-router/react-navigation";
-import { useContext, useEffect, useMemo, useRef } from "react";
+import { useContext, useEffect, useMemo, useState } from "react";
 import { closeDialog, openDialog } from "@/platform/alerts";
 import type { AlertButton } from "@/platform/types";
 import { showToast, type ToastTone } from "@/state/toastStore";
@@ -19,6 +19,8 @@ export type Lead = {
 };
 
 export type AskingScreen = {
+  /** The screen is still shown (mounted), in front or not. */
+  shown(): boolean;
   /** The screen is shown, and it is the one in front (a dialog over it included). */
   inFront(): boolean;
   /** Takes the lead's step while the screen is in front; otherwise shows its notice. */
@@ -54,6 +56,21 @@ function askOn(screen: string | null, title: string, message: string, buttons: A
   for (const dialogs of (screen === null ? null : running.get(screen)) ?? []) dialogs.add(id);
 }
 
+/** Where a write's outcome may still land: only a screen that is still shown hears it. */
+class Presence {
+  private held = true;
+  shown(): boolean {
+    return this.held;
+  }
+  /** From the screen's first showing to its end; returns the end. */
+  hold(): () => void {
+    this.held = true;
+    return () => {
+      this.held = false;
+    };
+  }
+}
+
 type FocusSource = { isFocused(): boolean } | undefined;
 
 /**
@@ -64,17 +81,14 @@ export function useAskingScreen(): AskingScreen {
   const navigation = useContext(NavigationContext) as FocusSource;
   const route = useContext(NavigationRouteContext) as { key: string } | undefined;
   const screen = route?.key ?? null;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [presence] = useState(() => new Presence());
+  useEffect(() => presence.hold(), [presence]);
 
   return useMemo<AskingScreen>(() => {
-    const inFront = () => mounted.current && (navigation?.isFocused() ?? true);
+    const shown = () => presence.shown();
+    const inFront = () => shown() && (navigation?.isFocused() ?? true);
     return {
+      shown,
       inFront,
       follow(lead) {
         if (!lead) return;
@@ -84,5 +98,5 @@ export function useAskingScreen(): AskingScreen {
       ask: (title, message, buttons) => askOn(screen, title, message, buttons),
       writeStarted: () => startWrite(screen),
     };
-  }, [navigation, screen]);
+  }, [navigation, screen, presence]);
 }
