@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
+import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
 import {
   choiceLabel,
   useAuth,
@@ -10,14 +10,13 @@ import {
   StoreChoiceBox,
   useLoginForm,
 } from "@/features/session";
-import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
 import { Screen } from "@/ui/Screen";
 import { TextLink } from "@/ui/TextLink";
-import { Muted } from "@/ui/Typography";
+import { Muted, Text } from "@/ui/Typography";
 import { FIXED_COLORS, SPACE, TYPE } from "@/ui/theme";
 
 // The home's own chunk, which the browser fetches ahead while the sign-in shows.
@@ -25,7 +24,6 @@ const loadHome = () => import("@/routes/(app)/index");
 
 export default function LoginScreen() {
   const { loading, tenantSlug, tenantName } = useAuth();
-  const { colors } = useBrandTheme();
   const form = useLoginForm();
   usePrefetchSignedIn(loadHome);
 
@@ -48,10 +46,7 @@ export default function LoginScreen() {
             <Card style={styles.card}>
               {tenantSlug !== "" ? (
                 <Muted style={styles.saved}>
-                  Loja salva:{" "}
-                  <Text style={[styles.bold, { color: colors.text }]}>
-                    {tenantName ?? tenantSlug}
-                  </Text>
+                  Loja salva: <Text style={styles.bold}>{tenantName ?? tenantSlug}</Text>
                 </Muted>
               ) : null}
 

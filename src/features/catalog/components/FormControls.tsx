@@ -1,10 +1,10 @@
 import { memo } from "react";
-import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
+import { StyleSheet, Switch, View, type SwitchProps } from "react-native";
 import type { Category } from "@/api";
 import { useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
 import { SPACE, TYPE } from "@/ui/theme";
-import { ErrorText } from "@/ui/Typography";
+import { ErrorText, Text } from "@/ui/Typography";
 
 // The product form's own controls, in the palette's colours of the chosen scheme like every
 // other screen; the shop's colour marks what is on or chosen.
@@ -36,7 +36,7 @@ export const FormSwitch = memo(function FormSwitch({
   const thumb = { thumbColor, activeThumbColor: thumbColor } as SwitchProps;
   return (
     <View style={styles.switchRow}>
-      <Text style={[styles.switchLabel, { color: colors.text }]}>{label}</Text>
+      <Text preset="body">{label}</Text>
       <Switch
         accessibilityLabel={accessibilityLabel ?? label}
         value={value}
@@ -75,6 +75,5 @@ export const CategoryChooser = memo(function CategoryChooser({
 const styles = StyleSheet.create({
   fieldError: TYPE.meta,
   switchRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  switchLabel: TYPE.body,
   chips: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { ApiError, type ApiErrorKind } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import {
@@ -21,12 +21,12 @@ import {
 import { valuesAfterRun } from "../productSaveProgress";
 import { PRODUCT_NOT_FOUND, withIds } from "../productText";
 import type { PickedImage } from "@/platform/types";
-import { DRAFT_RECOVERED, useSendOnce } from "@/state/drafts";
+import { useSendOnce } from "@/state/drafts";
 import { useProductSave } from "../queries/productSave";
 import type { SaveResult } from "../queries/productSaveSequence";
 import { useCategories, useProduct } from "../queries/products";
-import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
+import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
@@ -36,7 +36,7 @@ import { TextField } from "@/ui/TextField";
 import { CoverPicker } from "./CoverPicker";
 import { VariantsSection, useVariantEdits } from "./VariantsSection";
 import { showToast } from "@/state/toastStore";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
 
 export const PRODUCT_SAVED = "Produto salvo.";
 
@@ -64,7 +64,6 @@ class FailedRun extends Error {
 }
 
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
-  const { colors } = useBrandTheme();
   const editId = owner.editId;
   const editing = editId !== null;
 
@@ -278,9 +277,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
       <VariantsSection drafts={values.drafts} problems={problems?.fields} edits={variantEdits} />
 
-      {sendOnce.recovered ? (
-        <Text style={[styles.notice, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
-      ) : null}
+      <DraftRecoveredNote shown={sendOnce.recovered} />
       {error ? <ErrorText>{error}</ErrorText> : null}
       <Button
         label="Salvar produto"
@@ -295,5 +292,4 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   group: { gap: SPACE.sm },
-  notice: TYPE.meta,
 });

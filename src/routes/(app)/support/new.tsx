@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   DEFAULT_SUPPORT_CATEGORY,
@@ -16,21 +16,19 @@ import {
 } from "@/features/support";
 import { shopDisplayName, useAuth } from "@/features/session";
 import { useSendOnce } from "@/state/drafts";
-import { useBrandTheme } from "@/state/theme";
 import { DraftRecoveredNote, EARLIER_TICKET_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Button } from "@/ui/Button";
 import { ChipRow } from "@/ui/Chip";
 import { FieldLabel, TextField } from "@/ui/TextField";
-import { ErrorText } from "@/ui/Typography";
+import { ErrorText, Text } from "@/ui/Typography";
 import { showToast } from "@/state/toastStore";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
 
 export default function SupportNewScreen() {
   const router = useRouter();
   const { token, user, tenantSlug } = useAuth();
-  const { colors } = useBrandTheme();
   const create = useCreateSupportTicket();
   const [context] = useState(supportClientContext);
   const [subject, setSubject] = useState("");
@@ -113,7 +111,7 @@ export default function SupportNewScreen() {
   return (
     <SupportFrame header={<ScreenHeader title="Nova solicitação" parent="/(app)/support" />}>
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={[styles.hint, { color: colors.textMuted }]}>
+        <Text tone="muted" preset="meta">
           {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
         </Text>
 
@@ -154,6 +152,5 @@ export default function SupportNewScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
-  hint: TYPE.meta,
   field: { gap: SPACE.sm },
 });
