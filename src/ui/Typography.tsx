@@ -58,9 +58,7 @@ export function Meta(props: Piece) {
 
 /** A failure's message, inline where it happened. */
 export function ErrorText({ style, ...props }: Piece) {
-  return (
-    <Text accessibilityRole="alert" tone="danger" style={[styles.error, style]} {...props} />
-  );
+  return <Text accessibilityRole="alert" tone="danger" style={[styles.error, style]} {...props} />;
 }
 
 const styles = StyleSheet.create({
