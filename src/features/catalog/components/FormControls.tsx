@@ -9,8 +9,6 @@ import { ErrorText, Text } from "@/ui/Typography";
 // The product form's own controls, in the palette's colours of the chosen scheme like every
 // other screen; the shop's colour marks what is on or chosen.
 
-export { FieldLabel as FormLabel } from "@/ui/TextField";
-
 /** A choice's problem, under it, as a text field shows its own; nothing when there is none. */
 export function FieldError({ message }: { message: string | null }) {
   if (!message) return null;

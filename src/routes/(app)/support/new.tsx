@@ -21,7 +21,7 @@ import { FormScroll } from "@/ui/FormScroll";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Button } from "@/ui/Button";
 import { ChipRow } from "@/ui/Chip";
-import { FieldLabel, TextField } from "@/ui/TextField";
+import { FormLabel, TextField } from "@/ui/TextField";
 import { ErrorText, Text } from "@/ui/Typography";
 import { showToast } from "@/state/toastStore";
 import { SPACE } from "@/ui/theme";
@@ -119,7 +119,7 @@ export default function SupportNewScreen() {
         <EarlierSentNote text={earlierSent ? EARLIER_TICKET_SENT : null} />
 
         <View style={styles.field}>
-          <FieldLabel>Categoria</FieldLabel>
+          <FormLabel>Categoria</FormLabel>
           <ChipRow options={SUPPORT_CATEGORY_OPTIONS} value={category} onChange={setCategory} />
         </View>
 
