@@ -1,12 +1,12 @@
 import * as Notifications from "expo-notifications";
 
+import type { Unsubscribe } from "@/lib/emitter";
 import type {
   ChannelImportance,
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "./notifications.types";
 
 export type {
@@ -15,7 +15,6 @@ export type {
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "./notifications.types";
 
 /** The action of a tap on the notification itself (not a button, not a dismissal). */
@@ -96,17 +95,17 @@ export async function getLastTap(): Promise<NotificationTap | null> {
 }
 
 /** Calls `listener` for each tap from now on, until the subscription is removed. */
-export function addTapListener(listener: (tap: NotificationTap) => void): Subscription {
+export function addTapListener(listener: (tap: NotificationTap) => void): Unsubscribe {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     listener(toTap(response));
   });
-  return { remove: () => subscription.remove() };
+  return () => subscription.remove();
 }
 
 /** Calls `listener` for each notification that arrives while the app is open. */
 export function addReceivedListener(
   listener: (notification: ReceivedNotification) => void,
-): Subscription {
+): Unsubscribe {
   const subscription = Notifications.addNotificationReceivedListener((notification) => {
     // Outside input, as for taps: member by member.
     const request = (notification as Partial<Notifications.Notification> | undefined)?.request as
@@ -116,5 +115,5 @@ export function addReceivedListener(
       data: (request?.content as { data?: unknown } | undefined)?.data,
     });
   });
-  return { remove: () => subscription.remove() };
+  return () => subscription.remove();
 }

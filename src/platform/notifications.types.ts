@@ -38,5 +38,3 @@ export type ReceivedNotification = {
   /** Whatever the sender attached; not checked. */
   data: unknown;
 };
-
-export type Subscription = { remove(): void };

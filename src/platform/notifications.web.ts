@@ -1,9 +1,9 @@
+import type { Unsubscribe } from "@/lib/emitter";
 import type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "./notifications.types";
 
 export type {
@@ -12,7 +12,6 @@ export type {
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "./notifications.types";
 
 // A browser has no push service for this app: nothing here reaches one, and callers check
@@ -46,12 +45,12 @@ export async function getLastTap(): Promise<NotificationTap | null> {
   return null;
 }
 
-export function addTapListener(_listener: (tap: NotificationTap) => void): Subscription {
-  return { remove: () => {} };
+export function addTapListener(_listener: (tap: NotificationTap) => void): Unsubscribe {
+  return () => {};
 }
 
 export function addReceivedListener(
   _listener: (notification: ReceivedNotification) => void,
-): Subscription {
-  return { remove: () => {} };
+): Unsubscribe {
+  return () => {};
 }

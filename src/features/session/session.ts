@@ -244,7 +244,7 @@ export function createSession() {
         }),
         // The first request that gets through (a screen's load, a pull, a try of the back-off).
         onReachabilityChange((reachable) => recheck.reachabilityChanged(reachable)),
-        onAppForeground(() => recheck.now()).remove,
+        onAppForeground(() => recheck.now()),
         // Another tab's sign-out or sign-in ends this tab's session too (./otherTabs.ts).
         followOtherTabs(store, () => {
           if (signingOut) return false;
