@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { WorkspaceChoiceError, type Workspace } from "@/api";
+import { isShopChoice, type Workspace } from "@/api";
 import { discoverStaffWorkspaces, forgotPassword } from "./api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
@@ -90,7 +90,7 @@ export function useLoginForm() {
         setPurpose("login");
       } catch (refusal) {
         if (!mounted.current) return;
-        if (refusal instanceof WorkspaceChoiceError) {
+        if (isShopChoice(refusal)) {
           offerStores(refusal.workspaces, "login", LOGIN_MESSAGES.chooseToSignIn);
         } else {
           setMessage(failure(errorMessage(refusal, LOGIN_MESSAGES.signInFailed)));
