@@ -1,6 +1,7 @@
 import * as Notifications from "expo-notifications";
 
 import type { Unsubscribe } from "@/lib/emitter";
+import { PUSH_TOKEN_FAILED } from "./notifications.types";
 import type {
   ChannelImportance,
   NotificationChannelSpec,
@@ -9,6 +10,7 @@ import type {
   ReceivedNotification,
 } from "./notifications.types";
 
+export { PUSH_TOKEN_FAILED } from "./notifications.types";
 export type {
   ChannelImportance,
   NotificationChannelSpec,
@@ -70,7 +72,7 @@ export async function requestPermission(): Promise<string> {
 export async function getPushToken(projectId: string): Promise<string> {
   const answer = await Notifications.getExpoPushTokenAsync({ projectId });
   if (typeof answer?.data !== "string" || answer.data === "") {
-    throw new Error("Falha ao obter token de push.");
+    throw new Error(PUSH_TOKEN_FAILED);
   }
   return answer.data;
 }

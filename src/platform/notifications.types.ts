@@ -38,3 +38,6 @@ export type ReceivedNotification = {
   /** Whatever the sender attached; not checked. */
   data: unknown;
 };
+
+/** A push service that answered without a token. */
+export const PUSH_TOKEN_FAILED = "Falha ao obter token de push.";

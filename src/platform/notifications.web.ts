@@ -6,6 +6,7 @@ import type {
   ReceivedNotification,
 } from "./notifications.types";
 
+export { PUSH_TOKEN_FAILED } from "./notifications.types";
 export type {
   ChannelImportance,
   NotificationChannelSpec,

@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
 import {
+  SWITCH_SHOP_LABEL,
   choiceLabel,
   useAuth,
   FormMessageLine,
@@ -87,7 +88,7 @@ export default function LoginScreen() {
               />
 
               {tenantSlug !== "" ? (
-                <TextLink label="Trocar de loja" onPress={() => void form.switchShop()} />
+                <TextLink label={SWITCH_SHOP_LABEL} onPress={() => void form.switchShop()} />
               ) : null}
 
               <SignupLink />

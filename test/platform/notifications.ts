@@ -6,6 +6,7 @@ import type {
   ReceivedNotification,
 } from "@/platform/notifications.types";
 
+export { PUSH_TOKEN_FAILED } from "@/platform/notifications.types";
 export type {
   ChannelImportance,
   NotificationChannelSpec,

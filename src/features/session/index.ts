@@ -8,7 +8,7 @@ export { LoginHeading } from "./components/LoginHeading";
 export { SignupLink } from "./components/SignupLink";
 export { StoreChoiceBox } from "./components/StoreChoiceBox";
 export { usePrefetchSignedIn, usePrefetchSignedInScreens } from "./components/prefetchSignedIn";
-export { choiceLabel } from "./login";
+export { SWITCH_SHOP_LABEL, choiceLabel } from "./login";
 export { PUSH_ERRORS, ensureNotificationHandler, getPushTokenQuiet, isPushSupported } from "./push";
 export { shopDisplayName } from "./shop";
 export { endShopSwitch, requestShopSwitch } from "./shopSwitch";

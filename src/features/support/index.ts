@@ -12,6 +12,7 @@ export { quietPushToken } from "./quietPushToken";
 export {
   DEFAULT_SUPPORT_CATEGORY,
   NEW_TICKET_LABEL,
+  NEW_TICKET_TITLE,
   NO_TICKETS_TEXT,
   REPLY_SENT,
   SUGGESTION_SEND_FAILED,

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View, type SwitchProps } from "react-native";
 import type { Category } from "@/api";
 import { useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
+import { NO_CATEGORY } from "../productText";
 import { SPACE, TYPE } from "@/ui/theme";
 import { ErrorText, Text } from "@/ui/Typography";
 
@@ -57,7 +58,7 @@ export const CategoryChooser = memo(function CategoryChooser({
 }) {
   return (
     <View style={styles.chips}>
-      <Chip label="Sem categoria" selected={value === null} onPress={() => onChange(null)} />
+      <Chip label={NO_CATEGORY} selected={value === null} onPress={() => onChange(null)} />
       {categories.map((category) => (
         <Chip
           key={category.id}

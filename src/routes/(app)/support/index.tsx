@@ -3,6 +3,7 @@ import { useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import type { SupportTicket } from "@/api";
 import {
+  NEW_TICKET_TITLE,
   NO_TICKETS_TEXT,
   SUPPORT_LOAD_FAILED,
   SUPPORT_STATUS_OPTIONS,
@@ -36,7 +37,7 @@ export default function SupportIndexScreen() {
   const header = (
     <View style={styles.header}>
       <Text tone="muted" preset="meta">{`${shop} · ${user?.email ?? ""}`}</Text>
-      <Button label="Nova solicitação" onPress={() => router.push("/(app)/support/new")} />
+      <Button label={NEW_TICKET_TITLE} onPress={() => router.push("/(app)/support/new")} />
       <ChipRow options={SUPPORT_STATUS_OPTIONS} value={statusFilter} onChange={setStatusFilter} />
     </View>
   );

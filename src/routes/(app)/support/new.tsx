@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   DEFAULT_SUPPORT_CATEGORY,
+  NEW_TICKET_TITLE,
   SUPPORT_CATEGORY_OPTIONS,
   SUPPORT_SEND_FAILED,
   TICKET_SENT,
@@ -109,7 +110,7 @@ export default function SupportNewScreen() {
   const shop = shopDisplayName(user, tenantSlug);
 
   return (
-    <SupportFrame header={<ScreenHeader title="Nova solicitação" parent="/(app)/support" />}>
+    <SupportFrame header={<ScreenHeader title={NEW_TICKET_TITLE} parent="/(app)/support" />}>
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Text tone="muted" preset="meta">
           {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
