@@ -28,7 +28,6 @@ export type AccountDeletion = { password: string; confirmation: string };
 
 export function useDeleteAccount() {
   return useShopMutation<AccountDeletion>({
-    mutationFn: (tenant, { password, confirmation }) =>
-      deleteAccount(tenant, password, confirmation),
+    mutationFn: (shop, { password, confirmation }) => deleteAccount(shop, password, confirmation),
   });
 }

@@ -1,7 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { useQueryClient } from "@/state/queries/library";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ApiError, type ContactMessage, type CustomRequest } from "@/api";
+import { ApiError, type ContactMessage, type CustomRequest, type ShopClient } from "@/api";
 import {
   archiveContact,
   fetchContactMessage,
@@ -21,12 +21,7 @@ import {
   type MessageAction,
   type MessageKind,
 } from "./messages";
-import {
-  editKept,
-  useOnePressMutation,
-  useShopQuery,
-  type Session,
-} from "@/state/queries/shopQueries";
+import { editKept, useOnePressMutation, useShopQuery } from "@/state/queries/shopQueries";
 import { dashboardKeys, messagesKeys } from "@/state/queries/keys";
 
 type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
@@ -35,10 +30,10 @@ type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
 function useKindList<K extends MessageKind>(kind: K) {
   return useShopQuery<KindRecords[K]>({
     queryKey: messagesKeys.list(kind),
-    queryFn: async (tenant) =>
+    queryFn: async (shop) =>
       (kind === "contact"
-        ? await fetchContactMessages(tenant)
-        : await fetchCustomRequests(tenant)) as KindRecords[K],
+        ? await fetchContactMessages(shop)
+        : await fetchCustomRequests(shop)) as KindRecords[K],
   });
 }
 
@@ -119,14 +114,14 @@ export type MessageRecord =
 export function useMessage(kind: MessageKind, id: number | null) {
   return useShopQuery<MessageRecord>({
     queryKey: messagesKeys.detail(kind, id),
-    queryFn: async (tenant) => {
+    queryFn: async (shop) => {
       if (id === null) throw new ApiError(INVALID_RESPONSE);
       if (kind === "custom") {
-        const record = await fetchCustomRequest(tenant, id);
+        const record = await fetchCustomRequest(shop, id);
         if (record === undefined) throw new ApiError(INVALID_RESPONSE);
         return { kind, record };
       }
-      const record = await fetchContactMessage(tenant, id);
+      const record = await fetchContactMessage(shop, id);
       if (record === undefined) throw new ApiError(INVALID_RESPONSE);
       return { kind, record };
     },
@@ -136,16 +131,16 @@ export function useMessage(kind: MessageKind, id: number | null) {
 
 export type MessageActionVars = { action: MessageAction; id: number };
 
-function runAction(tenant: Session, { action, id }: MessageActionVars) {
+function runAction(shop: ShopClient, { action, id }: MessageActionVars) {
   const status = MESSAGE_ACTIONS[action].status;
   switch (action) {
     case "contactDone":
-      return markContactDone(tenant, id);
+      return markContactDone(shop, id);
     case "contactArchive":
-      return archiveContact(tenant, id);
+      return archiveContact(shop, id);
     case "customProgress":
     case "customDone":
-      return updateCustomRequestStatus(tenant, id, status ?? "");
+      return updateCustomRequestStatus(shop, id, status ?? "");
   }
 }
 

@@ -739,16 +739,16 @@ describe("transitions", () => {
     session.attach();
     await waitFor(() => expect(session.store.getState().loading).toBe(false));
     expect(userWhenAnnounced).toBeNull();
-    expect(session.store.tenant()).toMatchObject({ apiBaseUrl: aurora });
+    expect(session.store.client()).toMatchObject({ apiBaseUrl: aurora });
 
     await session.signOut();
-    expect(session.store.tenant()).toBeNull();
+    expect(session.store.client()).toBeNull();
     await session.signIn(ADMIN.email, ADMIN.password);
-    const client = session.store.tenant();
+    const client = session.store.client();
     expect(client?.token).toBe(session.store.getState().token);
     await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
     await failureOf(() => fetchDashboard(shopClient(aurora, client?.token ?? "")));
-    expect(session.store.tenant()).toBeNull();
+    expect(session.store.client()).toBeNull();
     await session.chooseAnotherShop();
 
     expect(seen).toEqual([

@@ -62,7 +62,7 @@ export const INITIAL_SESSION: SessionState = {
  */
 export class SessionStore {
   private state: SessionState = INITIAL_SESSION;
-  private client: ShopClient | null = null;
+  private signedInClient: ShopClient | null = null;
   private readonly changes = createEmitter();
   private readonly transitions = createEmitter<SessionTransition>();
   private generationCount = 0;
@@ -73,8 +73,8 @@ export class SessionStore {
   subscribe = (subscriber: () => void): Unsubscribe => this.changes.subscribe(subscriber);
 
   /** This sign-in's client; null while signed out. */
-  tenant(): ShopClient | null {
-    return this.client;
+  client(): ShopClient | null {
+    return this.signedInClient;
   }
 
   onTransition(listener: TransitionListener): Unsubscribe {
@@ -104,8 +104,8 @@ export class SessionStore {
   commit(patch: Partial<SessionState>, client?: ShopClient | null): void {
     if (!this.attached) return;
     this.state = { ...this.state, ...patch };
-    if (client !== undefined) this.client = client;
-    else if (this.state.token === null) this.client = null;
+    if (client !== undefined) this.signedInClient = client;
+    else if (this.state.token === null) this.signedInClient = null;
     this.changes.emit();
   }
 }

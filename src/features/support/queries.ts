@@ -14,7 +14,7 @@ import { supportKeys } from "@/state/queries/keys";
 export function useSupportTickets(status: string) {
   return useShopQuery<SupportTicket[]>({
     queryKey: supportKeys.list(status),
-    queryFn: (tenant) => fetchSupportTickets(tenant, status === "" ? null : status),
+    queryFn: (shop) => fetchSupportTickets(shop, status === "" ? null : status),
   });
 }
 
@@ -22,8 +22,8 @@ export function useSupportTickets(status: string) {
 export function useSupportTicket(id: number | null) {
   return useShopQuery<SupportTicket | null>({
     queryKey: supportKeys.ticket(id),
-    queryFn: async (tenant) => {
-      const ticket = id === null ? undefined : await fetchSupportTicket(tenant, id);
+    queryFn: async (shop) => {
+      const ticket = id === null ? undefined : await fetchSupportTicket(shop, id);
       return ticket ?? null;
     },
     enabled: id !== null,
@@ -39,8 +39,8 @@ export type NewTicket = { fields: SupportTicketFields; idempotencyKey?: string }
 export function useCreateSupportTicket() {
   const client = useQueryClient();
   return useShopMutation<NewTicket, SupportTicket | null>({
-    mutationFn: async (tenant, { fields, idempotencyKey }) => {
-      const ticket = await createSupportTicket(tenant, fields, { idempotencyKey });
+    mutationFn: async (shop, { fields, idempotencyKey }) => {
+      const ticket = await createSupportTicket(shop, fields, { idempotencyKey });
       return ticket ?? null;
     },
     invalidates: () => [supportKeys.lists],
@@ -67,8 +67,8 @@ export type TicketReply = {
 export function useReplyToSupportTicket() {
   const client = useQueryClient();
   return useShopMutation<TicketReply, SupportTicket | null>({
-    mutationFn: async (tenant, reply) => {
-      const ticket = await addSupportTicketMessage(tenant, reply.id, reply.text, reply.pushToken, {
+    mutationFn: async (shop, reply) => {
+      const ticket = await addSupportTicketMessage(shop, reply.id, reply.text, reply.pushToken, {
         idempotencyKey: reply.idempotencyKey,
       });
       return ticket ?? null;
@@ -86,7 +86,6 @@ export type Suggestion = { text: string; idempotencyKey?: string };
 
 export function useSendSuggestion() {
   return useShopMutation<Suggestion, void>({
-    mutationFn: (tenant, { text, idempotencyKey }) =>
-      sendSuggestion(tenant, text, { idempotencyKey }),
+    mutationFn: (shop, { text, idempotencyKey }) => sendSuggestion(shop, text, { idempotencyKey }),
   });
 }

@@ -7,5 +7,4 @@ export {
   useShopMutation,
   useShopQuery,
   type ScreenQuery,
-  type Session,
 } from "./shopQueries";

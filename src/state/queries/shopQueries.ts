@@ -8,32 +8,30 @@ import { isOnlineNow, useIsOnline, useMutation, useQuery, useQueryClient } from 
 import { useAskingScreen } from "./askingScreen";
 import { useOnePress } from "./onePress";
 
-/** What every call on the shop's API goes through: the sign-in's client. */
-export type Session = ShopClient;
-
 export const SIGNED_OUT = "Entre novamente para continuar.";
 
-function useSession(): Session | null {
+/** What every call on the shop's API goes through: the sign-in's client. */
+function useShopClient(): ShopClient | null {
   return useSignedIn().client;
 }
 
-type SessionQueryOptions<T> = {
+type ShopQueryOptions<T> = {
   /** Carries every parameter of the call (search text, filters, id). */
   queryKey: QueryKey;
   /** Must resolve to a value: use null for "nothing", never undefined. */
-  queryFn: (session: Session) => Promise<T>;
+  queryFn: (shop: ShopClient) => Promise<T>;
   enabled?: boolean;
   placeholderData?: UseQueryOptions<T, Error, T>["placeholderData"];
 };
 
-/** A query on the shop's API with the signed-in session; idle while signed out. */
+/** A query on the shop's API with the signed-in shop client; idle while signed out. */
 export function useShopQuery<T>({
   queryKey,
   queryFn,
   enabled = true,
   placeholderData,
-}: SessionQueryOptions<T>): UseQueryResult<T, Error> {
-  const session = useSession();
+}: ShopQueryOptions<T>): UseQueryResult<T, Error> {
+  const shop = useShopClient();
   // Offline, what is already here stays on screen as it is: a load could only fail above it.
   // It reloads when the network is back (if stale); a pull still tries at once.
   const online = useIsOnline();
@@ -41,20 +39,20 @@ export function useShopQuery<T>({
   return useQuery<T, Error>({
     queryKey,
     queryFn: () => {
-      if (!session) throw new ApiError(SIGNED_OUT, { kind: "refused" });
-      return queryFn(session);
+      if (!shop) throw new ApiError(SIGNED_OUT, { kind: "refused" });
+      return queryFn(shop);
     },
-    enabled: enabled && session !== null && (online || !cached),
+    enabled: enabled && shop !== null && (online || !cached),
     placeholderData,
   });
 }
 
-type SessionMutationOptions<TVars, TResult> = {
+type ShopMutationOptions<TVars, TResult> = {
   /**
    * `current` says whether the sign-in the run began in is still the one signed in: a run that
    * waits on something (a read before a write) asks it again before it sends.
    */
-  mutationFn: (session: Session, vars: TVars, current: () => boolean) => Promise<TResult>;
+  mutationFn: (shop: ShopClient, vars: TVars, current: () => boolean) => Promise<TResult>;
   /** The queries that show what the mutation changed; marked stale and reloaded if shown. */
   invalidates?: (vars: TVars, result: TResult) => readonly QueryKey[];
   onSuccess?: (result: TResult, vars: TVars) => void;
@@ -64,7 +62,7 @@ type SessionMutationOptions<TVars, TResult> = {
 };
 
 /**
- * A write on the shop's API with the signed-in session. A run belongs to the sign-in it began
+ * A write on the shop's API with the signed-in shop client. A run belongs to the sign-in it began
  * in: one asked for once that sign-in has ended (a notice's button pressed after "Sair") sends
  * nothing, and the outcome of one that ends after it is told to no one (no notice over the
  * sign-in screen). While it runs, a question asked on the screen that started it closes when it
@@ -76,18 +74,18 @@ export function useShopMutation<TVars = void, TResult = void>({
   onSuccess,
   onError,
   onEnd,
-}: SessionMutationOptions<TVars, TResult>) {
-  const { client: session, signInGeneration, isCurrentSignIn } = useSignedIn();
+}: ShopMutationOptions<TVars, TResult>) {
+  const { client: shop, signInGeneration, isCurrentSignIn } = useSignedIn();
   const client = useQueryClient();
   const screen = useAskingScreen();
   return useMutation<TResult, Error, TVars, RunStart>({
     onMutate: () => ({ signIn: signInGeneration, done: screen.writeStarted() }),
     mutationFn: (vars) => {
       const current = () => isCurrentSignIn(signInGeneration);
-      if (!session || !current()) {
+      if (!shop || !current()) {
         return Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" }));
       }
-      return mutationFn(session, vars, current);
+      return mutationFn(shop, vars, current);
     },
     onSuccess: (result, vars, start) => {
       start.done();
@@ -111,7 +109,7 @@ export function useShopMutation<TVars = void, TResult = void>({
 type RunStart = { signIn: number; done: () => void };
 
 type OnePressMutationOptions<TVars, TResult, K> = Omit<
-  SessionMutationOptions<TVars, TResult>,
+  ShopMutationOptions<TVars, TResult>,
   "onEnd"
 > & {
   /** What a press is one of: a second press with the same key waits for the first to end. */

@@ -21,20 +21,19 @@ export function useProductSave(): (
   productId: number | null,
   keys?: SaveKeys,
 ) => Promise<SaveResult | null> {
-  const { client: tenant } = useAuth();
+  const { client: shop } = useAuth();
   const client = useQueryClient();
   return useCallback(
     async (values, productId, keys) => {
-      if (!tenant) return null;
+      if (!shop) return null;
       const result = await runProductSave(
         {
-          createProduct: (input, idempotencyKey) =>
-            createProduct(tenant, input, { idempotencyKey }),
-          updateProduct: (id, input) => updateProduct(tenant, id, input),
+          createProduct: (input, idempotencyKey) => createProduct(shop, input, { idempotencyKey }),
+          updateProduct: (id, input) => updateProduct(shop, id, input),
           createVariant: (pid, input, idempotencyKey) =>
-            createVariant(tenant, pid, input, { idempotencyKey }),
-          updateVariant: (pid, vid, input) => updateVariant(tenant, pid, vid, input),
-          deleteVariant: (pid, vid) => deleteVariant(tenant, pid, vid),
+            createVariant(shop, pid, input, { idempotencyKey }),
+          updateVariant: (pid, vid, input) => updateVariant(shop, pid, vid, input),
+          deleteVariant: (pid, vid) => deleteVariant(shop, pid, vid),
         },
         values,
         productId,
@@ -56,6 +55,6 @@ export function useProductSave(): (
       void client.invalidateQueries({ queryKey: dashboardKeys.all });
       return result;
     },
-    [tenant, client],
+    [shop, client],
   );
 }

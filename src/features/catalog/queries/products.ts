@@ -16,7 +16,7 @@ import {
 export function useProductList(params: ProductListParams) {
   return useShopQuery<Product[]>({
     queryKey: productKeys.list(params),
-    queryFn: (tenant) => fetchProducts(tenant, listFilter(params)),
+    queryFn: (shop) => fetchProducts(shop, listFilter(params)),
     placeholderData: keepPreviousData,
   });
 }
@@ -24,7 +24,7 @@ export function useProductList(params: ProductListParams) {
 export function useCategories() {
   return useShopQuery<Category[]>({
     queryKey: productKeys.categories,
-    queryFn: (tenant) => fetchCategories(tenant),
+    queryFn: (shop) => fetchCategories(shop),
   });
 }
 
@@ -32,7 +32,7 @@ export function useCategories() {
 export function useProduct(id: number | null) {
   return useShopQuery<Product | null>({
     queryKey: productKeys.detail(id ?? 0),
-    queryFn: async (tenant) => (id === null ? null : ((await fetchProduct(tenant, id)) ?? null)),
+    queryFn: async (shop) => (id === null ? null : ((await fetchProduct(shop, id)) ?? null)),
     enabled: id !== null,
   });
 }
@@ -49,7 +49,7 @@ export function useDeleteProduct(options: {
 }) {
   const client = useQueryClient();
   return useShopMutation<number, void>({
-    mutationFn: (tenant, id) => deleteProduct(tenant, id),
+    mutationFn: (shop, id) => deleteProduct(shop, id),
     invalidates: () => [dashboardKeys.all],
     onSuccess: (_result, id) => {
       editKept<Product[]>(client, productKeys.lists(), (rows) =>
