@@ -8,7 +8,7 @@ import {
   LoginHeading,
   usePrefetchSignedIn,
   SignupLink,
-  StoreChoiceBox,
+  ShopChoiceBox,
   useLoginForm,
 } from "@/features/session";
 import { Button } from "@/ui/Button";
@@ -62,7 +62,7 @@ export default function LoginScreen() {
               />
 
               {stores !== null && stores.length > 0 ? (
-                <StoreChoiceBox
+                <ShopChoiceBox
                   label={choiceLabel(form.purpose)}
                   stores={stores}
                   disabled={form.signingIn || form.resetting}

@@ -6,7 +6,7 @@ export { CredentialFields } from "./components/CredentialFields";
 export { FormMessageLine } from "./components/FormMessageLine";
 export { LoginHeading } from "./components/LoginHeading";
 export { SignupLink } from "./components/SignupLink";
-export { StoreChoiceBox } from "./components/StoreChoiceBox";
+export { ShopChoiceBox } from "./components/ShopChoiceBox";
 export { usePrefetchSignedIn, usePrefetchSignedInScreens } from "./components/prefetchSignedIn";
 export { SWITCH_SHOP_LABEL, choiceLabel } from "./login";
 export { PUSH_ERRORS, ensureNotificationHandler, getPushTokenQuiet, isPushSupported } from "./push";

@@ -13,7 +13,7 @@ type Props = {
 };
 
 /** One button per store the e-mail belongs to, in the order the platform gave them. */
-export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
+export function ShopChoiceBox({ label, stores, disabled, onChoose }: Props) {
   const { colors, ink } = useBrandTheme();
   return (
     <View style={styles.box}>
