@@ -144,8 +144,18 @@ function featureZone(name) {
   ];
 }
 
-function restrictedImports(patterns = []) {
-  return ["error", { paths: RESTRICTED_PATHS, patterns }];
+// What a route or a feature draws takes the kernel's pieces: one text with its presets, one field,
+// one loading state.
+const DRAWN_BY_THE_KERNEL = {
+  name: "react-native",
+  importNames: ["Text", "TextInput", "ActivityIndicator"],
+  allowTypeImports: true,
+  message:
+    "Draw text with src/ui/Typography, fields with src/ui/TextField and waits with src/ui/LoadingState.",
+};
+
+function restrictedImports(patterns = [], extraPaths = []) {
+  return ["error", { paths: [...RESTRICTED_PATHS, ...extraPaths], patterns }];
 }
 
 // The import patterns do not see `import()`: the same folders, by alias, for a loaded chunk. A
@@ -222,7 +232,9 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: {
       "no-restricted-imports":
-        folder === "platform" ? ["error", { patterns }] : restrictedImports(patterns),
+        folder === "platform"
+          ? ["error", { patterns }]
+          : restrictedImports(patterns, folder === "routes" ? [DRAWN_BY_THE_KERNEL] : []),
       "no-restricted-syntax": restrictedSyntax(
         LOADED_LAYERS[folder],
         folder === "ui" || folder === "routes" ? NUMBER_FROM_TEXT : [],
@@ -232,7 +244,9 @@ module.exports = defineConfig([
   ...FEATURES.map((name) => ({
     files: [`src/features/${name}/**/*.{ts,tsx}`],
     ignores: TESTS,
-    rules: { "no-restricted-imports": restrictedImports(featureZone(name)) },
+    rules: {
+      "no-restricted-imports": restrictedImports(featureZone(name), [DRAWN_BY_THE_KERNEL]),
+    },
   })),
   {
     // What a feature draws reads no number out of a text: route ids come read from the route.

@@ -9,8 +9,9 @@ export const OFFLINE_WRITE = "Sem conexão. Tente novamente quando voltar a inte
 /**
  * What went wrong, for callers that act on it: no answer in time, no connection (or a write
  * refused offline before it left), the token refused (401), the right refused (403), nothing at
- * that address (404), an answer or an input that cannot be used, a server fault (5xx), and any
- * other refusal of the request (400, 409, 422, …).
+ * that address (404), an answer or an input that cannot be used, a server fault (5xx), any
+ * other refusal of the request (400, 409, 422, …), and a sign-in that waits for the user to pick
+ * one of the e-mail's shops.
  */
 export type ApiErrorKind =
   | "timeout"
@@ -20,7 +21,8 @@ export type ApiErrorKind =
   | "not-found"
   | "invalid"
   | "server"
-  | "refused";
+  | "refused"
+  | "choice";
 
 /** The kind of a failed HTTP answer. */
 export function kindOfStatus(status: number): ApiErrorKind {
@@ -45,7 +47,10 @@ type ApiErrorDetails = {
 /** The error of every API call; `message` is ready to show to the user. */
 export class ApiError extends Error {
   kind: ApiErrorKind;
-  /** The sign-in's workspace conflict (409): its workspaces, exactly as the server sent them. */
+  /**
+   * The sign-in's workspace conflict (409): its workspaces, exactly as the server sent them; of a
+   * "choice", the shops to pick from.
+   */
   workspaces?: unknown[];
   /** Status of the failed HTTP answer; absent when nothing was answered. */
   httpStatus?: number;
@@ -72,16 +77,20 @@ export class ApiError extends Error {
   }
 }
 
-/** The user has to pick one of several workspaces before signing in. */
-export class WorkspaceChoiceError extends Error {
-  workspaces: Workspace[];
+export const CHOOSE_SHOP = "Escolha o estabelecimento";
 
-  constructor(workspaces: Workspace[], message = "Escolha o estabelecimento") {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = "WorkspaceChoiceError";
-    this.workspaces = workspaces;
-  }
+/** A sign-in that waits for the user to pick one of the e-mail's shops. */
+export type ShopChoiceError = Omit<ApiError, "kind" | "workspaces"> & {
+  kind: "choice";
+  workspaces: Workspace[];
+};
+
+export function shopChoiceError(workspaces: Workspace[], message = CHOOSE_SHOP): ShopChoiceError {
+  return new ApiError(message, { kind: "choice", workspaces }) as ShopChoiceError;
+}
+
+export function isShopChoice(error: unknown): error is ShopChoiceError {
+  return error instanceof ApiError && error.kind === "choice";
 }
 
 export const TIMED_OUT = "O servidor demorou para responder. Tente novamente.";

@@ -48,4 +48,32 @@ describe("createEmitter", () => {
     await expect(events.emitInTurn(2)).rejects.toThrow("falhou");
     expect(order).not.toContain("after the failure");
   });
+
+  it("calls every listener at once and resolves when the slow ones are done", async () => {
+    const events = createEmitter<number>();
+    const order: string[] = [];
+    let finishSlow = () => {};
+    events.subscribe(
+      (n) =>
+        new Promise<void>((resolve) => {
+          finishSlow = () => {
+            order.push(`slow ${n}`);
+            resolve();
+          };
+        }),
+    );
+    events.subscribe((n) => {
+      order.push(`quick ${n}`);
+    });
+    let done = false;
+    const all = events.emitAll(1).then(() => {
+      done = true;
+    });
+    expect(order).toEqual(["quick 1"]);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finishSlow();
+    await all;
+    expect(order).toEqual(["quick 1", "slow 1"]);
+  });
 });

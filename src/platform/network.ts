@@ -1,7 +1,5 @@
 import * as Network from "expo-network";
-import type { Subscription } from "./notifications.types";
-
-type Listener = (online: boolean) => void;
+import { createEmitter, type Unsubscribe } from "@/lib/emitter";
 
 // Only a network the phone reports missing is offline here. A state it does not know (at start,
 // or a check it never ran) is no answer either way: the requests tell whether the server can be
@@ -9,7 +7,7 @@ type Listener = (online: boolean) => void;
 // nothing.
 let online = true;
 let started = false;
-const listeners = new Set<Listener>();
+const changes = createEmitter<boolean>();
 
 function readState(state: Network.NetworkState): boolean {
   // A Wi-Fi that reaches no internet (not validated by Android) is offline too.
@@ -19,7 +17,7 @@ function readState(state: Network.NetworkState): boolean {
 function update(next: boolean): void {
   if (next === online) return;
   online = next;
-  for (const listener of [...listeners]) listener(next);
+  changes.emit(next);
 }
 
 function start(): void {
@@ -43,9 +41,7 @@ export function isOnline(): boolean {
 }
 
 /** Calls `listener` each time the phone goes offline or comes back online. */
-export function onNetworkChange(listener: Listener): Subscription {
+export function onNetworkChange(listener: (online: boolean) => void): Unsubscribe {
   start();
-  const entry: Listener = (next) => listener(next);
-  listeners.add(entry);
-  return { remove: () => listeners.delete(entry) };
+  return changes.subscribe(listener);
 }

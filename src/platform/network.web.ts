@@ -1,4 +1,4 @@
-import type { Subscription } from "./notifications.types";
+import type { Unsubscribe } from "@/lib/emitter";
 
 type Listener = (online: boolean) => void;
 
@@ -14,16 +14,14 @@ export function isOnline(): boolean {
 }
 
 /** Calls `listener` on the browser's online and offline events. */
-export function onNetworkChange(listener: Listener): Subscription {
-  if (typeof window === "undefined" || !window.addEventListener) return { remove: () => {} };
+export function onNetworkChange(listener: Listener): Unsubscribe {
+  if (typeof window === "undefined" || !window.addEventListener) return () => {};
   const onOnline = () => listener(true);
   const onOffline = () => listener(false);
   window.addEventListener("online", onOnline);
   window.addEventListener("offline", onOffline);
-  return {
-    remove: () => {
-      window.removeEventListener("online", onOnline);
-      window.removeEventListener("offline", onOffline);
-    },
+  return () => {
+    window.removeEventListener("online", onOnline);
+    window.removeEventListener("offline", onOffline);
   };
 }

@@ -1,21 +1,22 @@
 import * as Notifications from "expo-notifications";
 
+import type { Unsubscribe } from "@/lib/emitter";
+import { PUSH_TOKEN_FAILED } from "./notifications.types";
 import type {
   ChannelImportance,
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "./notifications.types";
 
+export { PUSH_TOKEN_FAILED } from "./notifications.types";
 export type {
   ChannelImportance,
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "./notifications.types";
 
 /** The action of a tap on the notification itself (not a button, not a dismissal). */
@@ -71,7 +72,7 @@ export async function requestPermission(): Promise<string> {
 export async function getPushToken(projectId: string): Promise<string> {
   const answer = await Notifications.getExpoPushTokenAsync({ projectId });
   if (typeof answer?.data !== "string" || answer.data === "") {
-    throw new Error("Falha ao obter token de push.");
+    throw new Error(PUSH_TOKEN_FAILED);
   }
   return answer.data;
 }
@@ -96,17 +97,17 @@ export async function getLastTap(): Promise<NotificationTap | null> {
 }
 
 /** Calls `listener` for each tap from now on, until the subscription is removed. */
-export function addTapListener(listener: (tap: NotificationTap) => void): Subscription {
+export function addTapListener(listener: (tap: NotificationTap) => void): Unsubscribe {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     listener(toTap(response));
   });
-  return { remove: () => subscription.remove() };
+  return () => subscription.remove();
 }
 
 /** Calls `listener` for each notification that arrives while the app is open. */
 export function addReceivedListener(
   listener: (notification: ReceivedNotification) => void,
-): Subscription {
+): Unsubscribe {
   const subscription = Notifications.addNotificationReceivedListener((notification) => {
     // Outside input, as for taps: member by member.
     const request = (notification as Partial<Notifications.Notification> | undefined)?.request as
@@ -116,5 +117,5 @@ export function addReceivedListener(
       data: (request?.content as { data?: unknown } | undefined)?.data,
     });
   });
-  return { remove: () => subscription.remove() };
+  return () => subscription.remove();
 }

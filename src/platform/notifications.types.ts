@@ -39,4 +39,5 @@ export type ReceivedNotification = {
   data: unknown;
 };
 
-export type Subscription = { remove(): void };
+/** A push service that answered without a token. */
+export const PUSH_TOKEN_FAILED = "Falha ao obter token de push.";

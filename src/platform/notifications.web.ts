@@ -1,18 +1,18 @@
+import type { Unsubscribe } from "@/lib/emitter";
 import type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "./notifications.types";
 
+export { PUSH_TOKEN_FAILED } from "./notifications.types";
 export type {
   ChannelImportance,
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "./notifications.types";
 
 // A browser has no push service for this app: nothing here reaches one, and callers check
@@ -46,12 +46,12 @@ export async function getLastTap(): Promise<NotificationTap | null> {
   return null;
 }
 
-export function addTapListener(_listener: (tap: NotificationTap) => void): Subscription {
-  return { remove: () => {} };
+export function addTapListener(_listener: (tap: NotificationTap) => void): Unsubscribe {
+  return () => {};
 }
 
 export function addReceivedListener(
   _listener: (notification: ReceivedNotification) => void,
-): Subscription {
-  return { remove: () => {} };
+): Unsubscribe {
+  return () => {};
 }

@@ -30,10 +30,10 @@ describe("the browser's network state", () => {
     const events = browser({ onLine: false });
     expect(isOnline()).toBe(false);
     const heard: boolean[] = [];
-    const subscription = onNetworkChange((online) => heard.push(online));
+    const stopListening = onNetworkChange((online) => heard.push(online));
     events.dispatchEvent(new Event("online"));
     events.dispatchEvent(new Event("offline"));
-    subscription.remove();
+    stopListening();
     events.dispatchEvent(new Event("online"));
     expect(heard).toEqual([true, false]);
   });

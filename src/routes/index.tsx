@@ -1,5 +1,6 @@
-import { KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
+import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
 import {
+  SWITCH_SHOP_LABEL,
   choiceLabel,
   useAuth,
   FormMessageLine,
@@ -7,17 +8,16 @@ import {
   LoginHeading,
   usePrefetchSignedIn,
   SignupLink,
-  StoreChoiceBox,
+  ShopChoiceBox,
   useLoginForm,
 } from "@/features/session";
-import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { FormScroll } from "@/ui/FormScroll";
 import { LoadingState } from "@/ui/LoadingState";
 import { Screen } from "@/ui/Screen";
 import { TextLink } from "@/ui/TextLink";
-import { Muted } from "@/ui/Typography";
+import { Muted, Text } from "@/ui/Typography";
 import { FIXED_COLORS, SPACE, TYPE } from "@/ui/theme";
 
 // The home's own chunk, which the browser fetches ahead while the sign-in shows.
@@ -25,7 +25,6 @@ const loadHome = () => import("@/routes/(app)/index");
 
 export default function LoginScreen() {
   const { loading, tenantSlug, tenantName } = useAuth();
-  const { colors } = useBrandTheme();
   const form = useLoginForm();
   usePrefetchSignedIn(loadHome);
 
@@ -48,10 +47,7 @@ export default function LoginScreen() {
             <Card style={styles.card}>
               {tenantSlug !== "" ? (
                 <Muted style={styles.saved}>
-                  Loja salva:{" "}
-                  <Text style={[styles.bold, { color: colors.text }]}>
-                    {tenantName ?? tenantSlug}
-                  </Text>
+                  Loja salva: <Text style={styles.bold}>{tenantName ?? tenantSlug}</Text>
                 </Muted>
               ) : null}
 
@@ -66,7 +62,7 @@ export default function LoginScreen() {
               />
 
               {stores !== null && stores.length > 0 ? (
-                <StoreChoiceBox
+                <ShopChoiceBox
                   label={choiceLabel(form.purpose)}
                   stores={stores}
                   disabled={form.signingIn || form.resetting}
@@ -92,7 +88,7 @@ export default function LoginScreen() {
               />
 
               {tenantSlug !== "" ? (
-                <TextLink label="Trocar de loja" onPress={() => void form.switchShop()} />
+                <TextLink label={SWITCH_SHOP_LABEL} onPress={() => void form.switchShop()} />
               ) : null}
 
               <SignupLink />

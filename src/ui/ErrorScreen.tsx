@@ -2,6 +2,7 @@ import type { ErrorBoundaryProps } from "expo-router";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { BrandThemeProvider, wornBrand } from "@/state/theme";
 import { FullScreenNotice } from "./FullScreenNotice";
+import { RETRY_LABEL } from "./InlineError";
 
 export const ERROR_TITLE = "Algo deu errado";
 export const ERROR_MESSAGE =
@@ -20,7 +21,7 @@ export function ErrorScreen({ retry }: ErrorBoundaryProps) {
           icon="alert-circle-outline"
           title={ERROR_TITLE}
           message={ERROR_MESSAGE}
-          actionLabel="Tentar novamente"
+          actionLabel={RETRY_LABEL}
           onAction={() => {
             retry().catch(() => {});
           }}

@@ -1,30 +1,33 @@
 import { useCallback, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
+import { createEmitter, type Unsubscribe } from "@/lib/emitter";
 import { hideLaunchScreen } from "@/platform/launchScreen";
 import { BootSplash } from "./BootSplash";
 
 let splashOver = false;
-const waiting = new Set<() => void>();
+const splashDone = createEmitter();
 
 /**
  * Runs `run` once the boot splash has made way for the first screen, at once if it has already;
  * the answer cancels a run still waiting.
  */
-export function afterBootSplash(run: () => void): () => void {
+export function afterBootSplash(run: () => void): Unsubscribe {
   if (splashOver) {
     run();
     return () => undefined;
   }
-  waiting.add(run);
-  return () => waiting.delete(run);
+  // Each run waits for one end only.
+  const stop = splashDone.subscribe(() => {
+    stop();
+    run();
+  });
+  return stop;
 }
 
 function splashEnded(): void {
   splashOver = true;
-  const runs = [...waiting];
-  waiting.clear();
-  for (const run of runs) run();
+  splashDone.emit();
 }
 
 /** Trades the system launch screen for the boot splash, which plays over the first route. */

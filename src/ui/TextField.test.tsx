@@ -18,8 +18,9 @@ function NameField() {
   );
 }
 
-function boxOf(input: ReturnType<typeof screen.getByLabelText>) {
-  let box = input.parent;
+/** The nearest drawn view around a node: a field's box, and the box's focus ring. */
+function boxOf(input: ReturnType<typeof screen.getByLabelText> | null) {
+  let box = input?.parent ?? null;
   while (box && typeof box.type !== "string") box = box.parent;
   return box;
 }
@@ -51,5 +52,20 @@ describe("TextField", () => {
     expect(screen.getByLabelText("Nome da variante 2")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Limpar" }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("as a search box is named by its label without drawing it, and rings the box while focused", () => {
+    renderWithTheme(
+      <TextField variant="search" label="Buscar orçamentos" placeholder="Buscar por nome..." />,
+    );
+    const field = screen.getByLabelText("Buscar orçamentos");
+    expect(screen.queryAllByText("Buscar orçamentos")).toHaveLength(0);
+    expect(field.props.returnKeyType).toBe("search");
+    const ring = boxOf(boxOf(field));
+    expect(ring).toHaveStyle({ borderColor: "transparent" });
+    fireEvent(field, "focus");
+    expect(ring).not.toHaveStyle({ borderColor: "transparent" });
+    fireEvent(field, "blur");
+    expect(ring).toHaveStyle({ borderColor: "transparent" });
   });
 });

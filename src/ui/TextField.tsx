@@ -14,12 +14,23 @@ type Props = Omit<TextInputProps, "style" | "placeholderTextColor"> & {
   action?: { label: string; onPress: () => void };
   /** The least height of a multi-line field. */
   minHeight?: number;
+  /**
+   * "search": a list's search box, with the search key on the keyboard; its label is not drawn
+   * (the placeholder says what to type) but still names it to assistive tech.
+   */
+  variant?: "form" | "search";
 };
 
 const RING = 2;
 
+const SEARCH_KEYS = {
+  returnKeyType: "search",
+  autoCorrect: false,
+  autoCapitalize: "none",
+} as const satisfies TextInputProps;
+
 /** The label above a field or a group of choices. */
-export function FieldLabel({ children }: { children: string }) {
+export function FormLabel({ children }: { children: string }) {
   const { colors } = useBrandTheme();
   return <Text style={[styles.label, { color: colors.textMuted }]}>{children}</Text>;
 }
@@ -29,21 +40,29 @@ export function FieldLabel({ children }: { children: string }) {
  * more precisely), an optional hint, the field and its message.
  */
 export const TextField = forwardRef<TextInput, Props>(function TextField(
-  { label, error, hint, action, minHeight, multiline, onFocus, onBlur, ...input },
+  { label, error, hint, action, minHeight, multiline, onFocus, onBlur, variant, ...input },
   ref,
 ) {
   const { colors, ink } = useBrandTheme();
   const [focused, setFocused] = useState(false);
+  const search = variant === "search";
   return (
     <View style={styles.field}>
-      <FieldLabel>{label}</FieldLabel>
+      {search ? null : <FormLabel>{label}</FormLabel>}
       {hint ? <Meta>{hint}</Meta> : null}
       {/* The focus ring is drawn around the whole box, in its own rounded shape, action included;
           the browser's square outline of the bare input is turned off. */}
-      <View style={[styles.ring, { borderColor: focused ? ink : "transparent" }]}>
+      <View
+        style={[
+          styles.ring,
+          search && styles.searchRing,
+          { borderColor: focused ? ink : "transparent" },
+        ]}
+      >
         <View
           style={[
             styles.box,
+            search && styles.searchBox,
             {
               backgroundColor: colors.input,
               borderColor: error ? colors.dangerText : colors.controlBorder,
@@ -56,7 +75,13 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
             placeholderTextColor={colors.inputPlaceholder}
             multiline={multiline}
             textAlignVertical={multiline ? "top" : "center"}
-            style={[styles.input, { color: colors.text }, minHeight !== undefined && { minHeight }]}
+            {...(search && SEARCH_KEYS)}
+            style={[
+              styles.input,
+              search && styles.searchInput,
+              { color: colors.text },
+              minHeight !== undefined && { minHeight },
+            ]}
             onFocus={(event) => {
               setFocused(true);
               onFocus?.(event);
@@ -105,6 +130,9 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.md,
     outlineWidth: 0,
   },
+  searchRing: { borderRadius: RADIUS.lg + RING },
+  searchBox: { borderRadius: RADIUS.lg, minHeight: 0 },
+  searchInput: { ...TYPE.body, paddingHorizontal: SPACE.lg },
   action: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm + SPACE.xxs },
   actionLabel: TYPE.labelSmall,
   error: TYPE.meta,

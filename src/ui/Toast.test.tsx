@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
-import { ToastHost, hideToast, showToast } from "./Toast";
-import { ACTION_TOAST_MS, TOAST_MS } from "@/state/toastStore";
+import { hideToast, showToast, ACTION_TOAST_MS, TOAST_MS } from "@/state/toastStore";
+import { ToastHost } from "./Toast";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,8 +6,6 @@ import { Icon } from "@/ui/Icon";
 import { pressToastAction, subscribeToast, type ToastNotice } from "@/state/toastStore";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
 
-export { hideToast, showToast } from "@/state/toastStore";
-
 /**
  * A short notice at the bottom of the screen; screen readers hear it, nothing waits on it. A
  * notice with a button takes presses on the button alone; the rest of it lets touches through.

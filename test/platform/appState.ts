@@ -1,4 +1,4 @@
-import type { Subscription } from "@/platform/notifications.types";
+import type { Unsubscribe } from "@/lib/emitter";
 
 // The app's place on screen as React Native's AppState reports it: "active" at start, then
 // whatever the test moves it to. Listeners hear a return to the foreground only, once per return.
@@ -7,10 +7,12 @@ type State = "active" | "background" | "inactive";
 let state: State = "active";
 const listeners = new Set<() => void>();
 
-export function onAppForeground(listener: () => void): Subscription {
+export function onAppForeground(listener: () => void): Unsubscribe {
   const entry = () => listener();
   listeners.add(entry);
-  return { remove: () => listeners.delete(entry) };
+  return () => {
+    listeners.delete(entry);
+  };
 }
 
 export const appStateFake = {

@@ -1,4 +1,4 @@
-import type { Subscription } from "@/platform/notifications.types";
+import type { Unsubscribe } from "@/lib/emitter";
 
 // The phone's network state: online at start, then whatever the test sets. While it is offline
 // the HTTP fake fails every request the way fetch does without a network (test/platform/http.ts).
@@ -12,10 +12,12 @@ export function isOnline(): boolean {
   return online;
 }
 
-export function onNetworkChange(listener: Listener): Subscription {
+export function onNetworkChange(listener: Listener): Unsubscribe {
   const entry: Listener = (next) => listener(next);
   listeners.add(entry);
-  return { remove: () => listeners.delete(entry) };
+  return () => {
+    listeners.delete(entry);
+  };
 }
 
 export const networkFake = {

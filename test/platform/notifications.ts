@@ -1,18 +1,18 @@
+import type { Unsubscribe } from "@/lib/emitter";
 import type {
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "@/platform/notifications.types";
 
+export { PUSH_TOKEN_FAILED } from "@/platform/notifications.types";
 export type {
   ChannelImportance,
   NotificationChannelSpec,
   NotificationTap,
   PresentationBehavior,
   ReceivedNotification,
-  Subscription,
 } from "@/platform/notifications.types";
 
 // The notification service of a release build on an Android 13+ phone: the permission starts
@@ -104,22 +104,26 @@ export async function getLastTap(): Promise<NotificationTap | null> {
   return lastTap;
 }
 
-export function addTapListener(listener: (tap: NotificationTap) => void): Subscription {
+export function addTapListener(listener: (tap: NotificationTap) => void): Unsubscribe {
   failIfAsked("listen");
   // A wrapper per subscription, so the same function subscribed twice is removed once per call.
   const entry = (tap: NotificationTap): void => listener(tap);
   listeners.add(entry);
   subscriptionsMade += 1;
-  return { remove: () => listeners.delete(entry) };
+  return () => {
+    listeners.delete(entry);
+  };
 }
 
 export function addReceivedListener(
   listener: (notification: ReceivedNotification) => void,
-): Subscription {
+): Unsubscribe {
   failIfAsked("receive");
   const entry = (notification: ReceivedNotification): void => listener(notification);
   receivers.add(entry);
-  return { remove: () => receivers.delete(entry) };
+  return () => {
+    receivers.delete(entry);
+  };
 }
 
 /** A tap on a notification with this data (the default action unless told otherwise). */

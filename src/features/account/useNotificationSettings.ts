@@ -19,11 +19,10 @@ export function useNotificationSettings() {
   // Back from the system settings: register again, once, with whatever the user decided there.
   useEffect(() => {
     if (!settingsOpened) return;
-    const subscription = onAppForeground(() => {
+    return onAppForeground(() => {
       setSettingsOpened(false);
       retryPushRegistration();
     });
-    return () => subscription.remove();
   }, [settingsOpened, retryPushRegistration]);
 
   const openSettings = useCallback(async () => {

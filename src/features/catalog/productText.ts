@@ -12,6 +12,7 @@ import { encodeComponent } from "@/lib/uriText";
 export const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
 export const NO_PRICE = "Sob consulta";
+export const NO_CATEGORY = "Sem categoria";
 
 /** An amount as received, for a field to edit: a number in its shortest form, a text as is. */
 export function amountText(value: Amount | undefined): string | null {
@@ -46,7 +47,7 @@ function activeWord(product: Product): string {
 
 /** "Sem categoria · ativo · 3 variantes". */
 export function productMetaLine(product: Product): string {
-  const category = filled(product.category) ? product.category : "Sem categoria";
+  const category = filled(product.category) ? product.category : NO_CATEGORY;
   const variants = plural(product.variants_count ?? 0, "variante", "variantes");
   return `${category} · ${activeWord(product)} · ${variants}`;
 }

@@ -1,9 +1,10 @@
 import type { DashboardSummary, User } from "@/api";
+import { LOAD_FAILED } from "@/lib/errorMessage";
 import { plural } from "@/lib/plural";
 import { shopDisplayName } from "@/features/session";
 
 export const NOTHING_PENDING = "Nada pendente por agora";
-export const HOME_LOAD_FAILED = "Falha ao carregar";
+export const HOME_LOAD_FAILED = LOAD_FAILED;
 
 export type DashboardCounts = {
   products: number;

@@ -7,6 +7,6 @@ import { dashboardKeys } from "@/state/queries/keys";
 export function useDashboard() {
   return useShopQuery<DashboardSummary | null>({
     queryKey: dashboardKeys.all,
-    queryFn: async (tenant) => (await fetchDashboard(tenant)) ?? null,
+    queryFn: async (shop) => (await fetchDashboard(shop)) ?? null,
   });
 }

@@ -9,13 +9,13 @@ import { useSignedIn } from "@/state/signedIn";
  */
 export function usePrefetchProductsOnPress(): () => void {
   const client = useQueryClient();
-  const { client: tenant } = useSignedIn();
+  const { client: shop } = useSignedIn();
   return useCallback(() => {
-    if (!tenant) return;
+    if (!shop) return;
     void import("@/features/catalog").then(
-      (catalog) => catalog.prefetchProductList(client, tenant),
+      (catalog) => catalog.prefetchProductList(client, shop),
       // Without the code the screen loads its catalog itself.
       () => {},
     );
-  }, [client, tenant]);
+  }, [client, shop]);
 }

@@ -9,6 +9,7 @@ import {
   type ContactLinks,
 } from "@/lib/contact";
 import { detailDateText } from "@/lib/dates";
+import { UPDATE_FAILED } from "@/lib/errorMessage";
 import { buildSettings } from "@/platform/buildSettings";
 import {
   CONTACT_STATUSES,
@@ -60,7 +61,7 @@ export const MESSAGE_ACTIONS: Readonly<
     kind: "contact",
     label: "Concluir",
     done: "Mensagem concluída.",
-    failure: "Falha ao atualizar",
+    failure: UPDATE_FAILED,
     leaves: true,
   },
   contactArchive: {
@@ -74,7 +75,7 @@ export const MESSAGE_ACTIONS: Readonly<
     kind: "custom",
     label: "Em andamento",
     done: "Pedido em andamento.",
-    failure: "Falha ao atualizar",
+    failure: UPDATE_FAILED,
     leaves: false,
     status: CUSTOM_IN_PROGRESS,
   },
@@ -97,7 +98,7 @@ export const ACTIONS_OF_KIND: Readonly<
 };
 
 /** The detail's failure text, whatever the action. */
-export const MESSAGE_ACTION_FAILED = "Falha ao atualizar";
+export const MESSAGE_ACTION_FAILED = UPDATE_FAILED;
 
 function filled(value: string | undefined): value is string {
   return value !== undefined && value.trim() !== "";

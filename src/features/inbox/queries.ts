@@ -1,7 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { useQueryClient } from "@/state/queries/library";
 import { useCallback, useMemo, useState } from "react";
-import { ApiError, type ContactMessage, type CustomRequest } from "@/api";
+import { ApiError, type ContactMessage, type CustomRequest, ShopClient } from "@/api";
 import {
   archiveContact,
   fetchContactMessage,
@@ -21,7 +21,7 @@ import {
   type MessageAction,
   type MessageKind,
 } from "./messages";
-import { editKept, useShopQuery, type Session } from "@/state/queries/shopQueries";
+import { editKept, useShopQuery } from "@/state/queries/shopQueries";
 import { useWrite } from "@/state/write";
 import { dashboardKeys, messagesKeys } from "@/state/queries/keys";
 
@@ -31,10 +31,10 @@ type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
 function useKindList<K extends MessageKind>(kind: K) {
   return useShopQuery<KindRecords[K]>({
     queryKey: messagesKeys.list(kind),
-    queryFn: async (tenant) =>
+    queryFn: async (shop) =>
       (kind === "contact"
-        ? await fetchContactMessages(tenant)
-        : await fetchCustomRequests(tenant)) as KindRecords[K],
+        ? await fetchContactMessages(shop)
+        : await fetchCustomRequests(shop)) as KindRecords[K],
   });
 }
 
@@ -115,14 +115,14 @@ export type MessageRecord =
 export function useMessage(kind: MessageKind, id: number | null) {
   return useShopQuery<MessageRecord>({
     queryKey: messagesKeys.detail(kind, id),
-    queryFn: async (tenant) => {
+    queryFn: async (shop) => {
       if (id === null) throw new ApiError(INVALID_RESPONSE);
       if (kind === "custom") {
-        const record = await fetchCustomRequest(tenant, id);
+        const record = await fetchCustomRequest(shop, id);
         if (record === undefined) throw new ApiError(INVALID_RESPONSE);
         return { kind, record };
       }
-      const record = await fetchContactMessage(tenant, id);
+      const record = await fetchContactMessage(shop, id);
       if (record === undefined) throw new ApiError(INVALID_RESPONSE);
       return { kind, record };
     },
@@ -132,20 +132,20 @@ export function useMessage(kind: MessageKind, id: number | null) {
 
 export type MessageActionVars = { action: MessageAction; id: number };
 
-async function runAction(tenant: Session, vars: MessageActionVars): Promise<void> {
-  await actionCall(tenant, vars);
+async function runAction(shop: ShopClient, vars: MessageActionVars): Promise<void> {
+  await actionCall(shop, vars);
 }
 
-function actionCall(tenant: Session, { action, id }: MessageActionVars) {
+function actionCall(shop: ShopClient, { action, id }: MessageActionVars) {
   const status = MESSAGE_ACTIONS[action].status;
   switch (action) {
     case "contactDone":
-      return markContactDone(tenant, id);
+      return markContactDone(shop, id);
     case "contactArchive":
-      return archiveContact(tenant, id);
+      return archiveContact(shop, id);
     case "customProgress":
     case "customDone":
-      return updateCustomRequestStatus(tenant, id, status ?? "");
+      return updateCustomRequestStatus(shop, id, status ?? "");
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Unsubscribe } from "@/lib/emitter";
 import { isObject, type JsonObject } from "@/lib/json";
 import { ensureNotificationHandler, isPushSupported } from "@/features/session";
 import {
@@ -5,7 +6,6 @@ import {
   DEFAULT_ACTION_ID,
   getLastTap,
   type NotificationTap,
-  type Subscription,
 } from "@/platform/notifications";
 import { getItem, setItem } from "@/platform/secureStore";
 
@@ -144,7 +144,7 @@ export function activateNotificationDeepLinks(
 ): () => void {
   if (!isPushSupported()) return () => {};
   let active = true;
-  let subscription: Subscription | null = null;
+  let unsubscribe: Unsubscribe | null = null;
   // Each timer with the tap it opens: a tap whose timer is cancelled stays unhandled.
   const timers = new Map<ReturnType<typeof setTimeout>, string>();
 
@@ -184,7 +184,7 @@ export function activateNotificationDeepLinks(
       await ensureNotificationHandler();
       await openFromResponse(await getLastTap());
       if (!active) return;
-      subscription = addTapListener((tap) => {
+      unsubscribe = addTapListener((tap) => {
         void openFromResponse(tap);
       });
     } catch {
@@ -195,8 +195,8 @@ export function activateNotificationDeepLinks(
 
   return () => {
     active = false;
-    subscription?.remove();
-    subscription = null;
+    unsubscribe?.();
+    unsubscribe = null;
     for (const [timer, key] of timers) {
       clearTimeout(timer);
       releaseNotificationResponse(key);

@@ -1,5 +1,6 @@
 import type { QueryKey } from "@tanstack/react-query";
 import { useEffect } from "react";
+import type { Unsubscribe } from "@/lib/emitter";
 import { routeId } from "@/lib/routeParams";
 import { hrefFromNotificationData } from "./deepLinks";
 import { isPushSupported } from "@/features/session";
@@ -62,9 +63,9 @@ export function useNotificationRefresh(): void {
     };
     const stopRequests = onRefreshRequest(reload);
     if (!isPushSupported()) return stopRequests;
-    let subscription: { remove(): void } | null = null;
+    let unsubscribe: Unsubscribe | null = null;
     try {
-      subscription = addReceivedListener((notification) => {
+      unsubscribe = addReceivedListener((notification) => {
         reload(hrefFromNotificationData(notification.data));
       });
     } catch {
@@ -72,7 +73,7 @@ export function useNotificationRefresh(): void {
     }
     return () => {
       stopRequests();
-      subscription?.remove();
+      unsubscribe?.();
     };
   }, [client]);
 }

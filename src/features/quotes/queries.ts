@@ -1,9 +1,9 @@
 import { useQueryClient } from "@/state/queries/library";
-import { ApiError, type Quote } from "@/api";
+import { ApiError, type Quote, ShopClient } from "@/api";
 import { fetchQuote, fetchQuotes, updateQuoteStatus } from "./api";
 import { INVALID_RESPONSE, outcomeUnknown } from "@/api/client";
 import { sameStatus, statusCode } from "@/lib/statusLabels";
-import { SIGNED_OUT, editKept, useShopQuery, type Session } from "@/state/queries/shopQueries";
+import { SIGNED_OUT, editKept, useShopQuery } from "@/state/queries/shopQueries";
 import { useWrite } from "@/state/write";
 import { dashboardKeys, quotesKeys } from "@/state/queries/keys";
 
@@ -11,19 +11,19 @@ import { dashboardKeys, quotesKeys } from "@/state/queries/keys";
 export function useQuotes() {
   return useShopQuery<Quote[]>({
     queryKey: quotesKeys.list,
-    queryFn: (tenant) => fetchQuotes(tenant),
+    queryFn: (shop) => fetchQuotes(shop),
   });
 }
 
-async function loadQuote(tenant: Session, id: number): Promise<Quote> {
-  const quote = await fetchQuote(tenant, id);
+async function loadQuote(shop: ShopClient, id: number): Promise<Quote> {
+  const quote = await fetchQuote(shop, id);
   if (quote === undefined) throw new ApiError(INVALID_RESPONSE);
   return quote;
 }
 
 /** The quote an undo compares with what this device set: without a status it tells nothing. */
-async function loadQuoteStatus(tenant: Session, id: number): Promise<Quote> {
-  const quote = await loadQuote(tenant, id);
+async function loadQuoteStatus(shop: ShopClient, id: number): Promise<Quote> {
+  const quote = await loadQuote(shop, id);
   if (statusCode(quote.status) === "") throw new ApiError(INVALID_RESPONSE);
   return quote;
 }
@@ -32,9 +32,9 @@ async function loadQuoteStatus(tenant: Session, id: number): Promise<Quote> {
 export function useQuote(id: number | null) {
   return useShopQuery<Quote>({
     queryKey: quotesKeys.detail(id),
-    queryFn: (session) => {
+    queryFn: (shop) => {
       if (id === null) throw new ApiError(INVALID_RESPONSE);
-      return loadQuote(session, id);
+      return loadQuote(shop, id);
     },
     enabled: id !== null,
   });
@@ -100,9 +100,9 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
     void client.invalidateQueries({ queryKey: quotesKeys.list });
     void client.invalidateQueries({ queryKey: dashboardKeys.all });
   };
-  const readAfterWrite = async (session: Session, id: number): Promise<StatusOutcome> => {
+  const readAfterWrite = async (shop: ShopClient, id: number): Promise<StatusOutcome> => {
     try {
-      return { quote: await loadQuote(session, id), elsewhere: false };
+      return { quote: await loadQuote(shop, id), elsewhere: false };
     } catch (failure) {
       void client.invalidateQueries({ queryKey: quotesKeys.list });
       void client.invalidateQueries({ queryKey: dashboardKeys.all });
@@ -111,21 +111,21 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
   };
 
   const undo = async (
-    session: Session,
+    shop: ShopClient,
     change: QuoteStatusChange,
     current: () => boolean,
   ): Promise<StatusOutcome> => {
     const { id, status, from } = change;
-    const held = await loadQuoteStatus(session, id);
+    const held = await loadQuoteStatus(shop, id);
     if (!sameStatus(held.status, from)) return { quote: held, elsewhere: true };
     if (!current()) throw new ApiError(SIGNED_OUT, { kind: "refused" });
     try {
-      await updateQuoteStatus(session, id, status);
+      await updateQuoteStatus(shop, id, status);
     } catch (failure) {
       if (!outcomeUnknown(failure)) throw failure;
       let after: Quote;
       try {
-        after = await loadQuoteStatus(session, id);
+        after = await loadQuoteStatus(shop, id);
       } catch {
         reloadAfterUnknown(id);
         throw failure;
@@ -137,24 +137,24 @@ export function useChangeQuoteStatus(events: QuoteStatusEvents = {}) {
       show(after, id);
       throw failure;
     }
-    return readAfterWrite(session, id);
+    return readAfterWrite(shop, id);
   };
 
   // One change at a time per quote.
   const { write, last } = useWrite<QuoteStatusChange, StatusOutcome, number>({
     keyOf: ({ id }) => id,
-    run: async (session, change, { current }) => {
-      if (change.undo) return undo(session, change, current);
+    run: async (shop, change, { current }) => {
+      if (change.undo) return undo(shop, change, current);
       const { id, status } = change;
       try {
-        await updateQuoteStatus(session, id, status);
+        await updateQuoteStatus(shop, id, status);
       } catch (failure) {
         // Unanswered: the server may hold the new status. The quote is read again, so the
         // screen shows what the server holds beside the message.
         if (outcomeUnknown(failure)) reloadAfterUnknown(id);
         throw failure;
       }
-      return readAfterWrite(session, id);
+      return readAfterWrite(shop, id);
     },
     invalidates: () => [dashboardKeys.all],
     onDone: ({ quote, elsewhere }, vars) => {

@@ -6,6 +6,7 @@ import {
   type ContactLinks,
 } from "@/lib/contact";
 import { shortDateText } from "@/lib/dates";
+import { UPDATE_FAILED } from "@/lib/errorMessage";
 import { buildSettings } from "@/platform/buildSettings";
 import { formatMoney } from "@/lib/money";
 import { QUOTE_STATUSES, sameStatus, statusCode, statusLabel } from "@/lib/statusLabels";
@@ -27,7 +28,7 @@ export const QUOTE_STATUS_OPTIONS: readonly QuoteStatusOption[] = [
 
 export const QUOTES_LOAD_FAILED = "Falha ao carregar orçamentos";
 export const QUOTE_LOAD_FAILED = "Erro";
-export const QUOTE_STATUS_FAILED = "Falha ao atualizar";
+export const QUOTE_STATUS_FAILED = UPDATE_FAILED;
 export const QUOTE_NOT_FOUND = "Orçamento não encontrado.";
 export const NO_QUOTES = "Nenhum orçamento pendente.";
 

@@ -80,7 +80,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     () => ({
       ...state,
       tenantName,
-      client: state.token === null ? null : session.store.tenant(),
+      client: state.token === null ? null : session.store.client(),
       signIn: session.signIn,
       chooseAnotherShop: session.chooseAnotherShop,
       signOut: session.signOut,

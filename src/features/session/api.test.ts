@@ -9,7 +9,7 @@ import {
   signupUrl,
   shopApiBase,
 } from "./api";
-import { WorkspaceChoiceError } from "@/api/client";
+import { ApiError, isShopChoice, shopChoiceError } from "@/api/client";
 import { buildSettings } from "@/platform/buildSettings";
 import { appInfoFake } from "@test/platform/appInfo";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
@@ -372,15 +372,13 @@ describe("addresses", () => {
   });
 });
 
-it("WorkspaceChoiceError carries its workspaces and the default message", () => {
+it("a shop choice is an ApiError of kind choice with its shops and the default message", () => {
   const workspaces = [{ tenant_id: 1, slug: "a", name: "A", api_base_url: "https://a" }];
-  const error = new WorkspaceChoiceError(workspaces);
-  expect(error).toBeInstanceOf(WorkspaceChoiceError);
-  expect(error).toBeInstanceOf(Error);
-  expect(error).toMatchObject({
-    name: "WorkspaceChoiceError",
-    message: "Escolha o estabelecimento",
-    workspaces,
-  });
-  expect(new WorkspaceChoiceError([], "Outra").message).toBe("Outra");
+  const error = shopChoiceError(workspaces);
+  expect(error).toBeInstanceOf(ApiError);
+  expect(isShopChoice(error)).toBe(true);
+  expect(error).toMatchObject({ kind: "choice", message: "Escolha o estabelecimento", workspaces });
+  expect(shopChoiceError([], "Outra").message).toBe("Outra");
+  // The server's own conflict carries workspaces too, but is no choice yet.
+  expect(isShopChoice(new ApiError("Conflito", { httpStatus: 409, workspaces }))).toBe(false);
 });

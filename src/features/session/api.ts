@@ -14,6 +14,7 @@ import {
   requestTimeLimits,
   withoutTrailingSlash,
   type RequestOptions,
+  CHOOSE_SHOP,
 } from "@/api/client";
 import type { LoginResponse, Tenant, User, Workspace } from "@/api/types";
 import type { ShopClient } from "@/api/tenant";
@@ -89,7 +90,7 @@ export async function login(
   const message = typeof body.message === "string" ? body.message : undefined;
 
   if (status === 409 && Array.isArray(body.workspaces)) {
-    throw new ApiError(message ?? "Escolha o estabelecimento", {
+    throw new ApiError(message ?? CHOOSE_SHOP, {
       workspaces: body.workspaces,
       httpStatus: 409,
     });

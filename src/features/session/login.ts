@@ -9,6 +9,8 @@ export const LOGIN_MESSAGES = {
   resetFailed: "Erro ao solicitar redefinição",
 } as const;
 
+export const SWITCH_SHOP_LABEL = "Trocar de loja";
+
 export const RESET_ALERT = {
   title: "Recuperar senha",
   message: "Se o e-mail existir, enviaremos instruções.",

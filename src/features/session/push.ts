@@ -5,6 +5,7 @@ import {
   getPermissionStatus,
   getPushToken,
   hasPushService,
+  PUSH_TOKEN_FAILED,
   requestPermission,
   setAndroidChannel,
   setPresentationHandler,
@@ -20,7 +21,7 @@ export const PUSH_ERRORS = {
   unsupported: `Push só funciona no APK instalado (não no ${DEV_CLIENT_NAME}).`,
   denied: "Permissão de notificação negada. Ative nas configurações do Android.",
   noProjectId: `projectId ${TOOLKIT_NAME} ausente no build. Gere o APK de novo.`,
-  fallback: "Falha ao obter token de push.",
+  fallback: PUSH_TOKEN_FAILED,
 } as const;
 
 const VIBRATION_MS = [0, 120, 80, 120] as const;

@@ -127,12 +127,12 @@ export function sessionRecheck(
   // Any answer says the server is back; a 401 ends the session through the unauthorized listener.
   async function probe(): Promise<void> {
     if (unchecked) return check();
-    const client = store.tenant();
+    const client = store.client();
     if (client) await readMe(client).catch(() => {});
   }
 
   const backOff = createRecheck(
-    () => store.tenant() !== null && (unchecked !== null || !isReachable()),
+    () => store.client() !== null && (unchecked !== null || !isReachable()),
     probe,
   );
 

@@ -1,4 +1,4 @@
-import { ApiError, WorkspaceChoiceError, type Workspace } from "@/api";
+import { ApiError, isShopChoice, type Workspace } from "@/api";
 
 import { rejectsStoredToken, workspaceChoiceFromConflict } from "./rules";
 
@@ -28,7 +28,7 @@ describe("workspaceChoiceFromConflict", () => {
       tried,
     );
 
-    expect(choice).toBeInstanceOf(WorkspaceChoiceError);
+    expect(isShopChoice(choice)).toBe(true);
     expect(choice?.workspaces).toEqual([
       { tenant_id: 1, slug: "aurora-3d", name: "Aurora", api_base_url: tried.api_base_url },
       { tenant_id: 4, slug: "sem-nome", name: "sem-nome", api_base_url: tried.api_base_url },

@@ -1,4 +1,4 @@
-import { ApiError, WorkspaceChoiceError, type User, type Workspace } from "@/api";
+import { ApiError, shopChoiceError, type ShopChoiceError, type User, type Workspace } from "@/api";
 import { parseUser } from "./api";
 import { isObject } from "@/lib/json";
 
@@ -42,7 +42,6 @@ export function readLastUser(
 export const AUTH_MESSAGES = {
   noAccount: "Nenhuma conta encontrada para este e-mail.",
   adminsOnly: "Apenas administradores podem acessar este app.",
-  invalidResponse: "Resposta inválida do servidor.",
   sessionExpired: "Sua sessão expirou. Entre novamente.",
 } as const;
 
@@ -79,9 +78,10 @@ export function signedInTenantSlug(user: User, workspace: Workspace): string {
 export function workspaceChoiceFromConflict(
   error: unknown,
   tried: Workspace,
-): WorkspaceChoiceError | null {
+): ShopChoiceError | null {
   // Only the sign-in's workspace conflict carries workspaces.
-  if (!(error instanceof ApiError) || !Array.isArray(error.workspaces)) return null;
+  if (!(error instanceof ApiError) || error.kind === "choice") return null;
+  if (!Array.isArray(error.workspaces)) return null;
   const choices: Workspace[] = [];
   for (const entry of error.workspaces) {
     if (!isObject(entry)) continue;
@@ -95,7 +95,7 @@ export function workspaceChoiceFromConflict(
       api_base_url: tried.api_base_url,
     });
   }
-  return choices.length > 0 ? new WorkspaceChoiceError(choices) : null;
+  return choices.length > 0 ? shopChoiceError(choices) : null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { waitFor } from "@testing-library/react-native";
 
-import { WorkspaceChoiceError, setRequestTimeLimits, shopClient, type Workspace } from "@/api";
+import { isShopChoice, setRequestTimeLimits, shopClient, type Workspace } from "@/api";
 import { deleteAccount } from "@/features/account/api";
 import { discoverStaffWorkspaces, updateFcmToken } from "./api";
 import { fetchDashboard } from "@/features/home/api";
@@ -257,9 +257,9 @@ describe("signIn", () => {
 
     const error = await failureOf(() => session.signIn(TWO_SHOPS.email, TWO_SHOPS.password));
 
-    expect(error).toBeInstanceOf(WorkspaceChoiceError);
+    expect(isShopChoice(error)).toBe(true);
     expect(error.message).toBe("Escolha o estabelecimento");
-    const choices = (error as WorkspaceChoiceError).workspaces;
+    const choices = isShopChoice(error) ? error.workspaces : [];
     expect(choices).toHaveLength(2);
     expect(choices).toEqual(discovered);
     expect(secureStoreFake.snapshot()).toEqual({});
@@ -292,8 +292,8 @@ describe("signIn", () => {
       session.signIn(TWO_SHOPS.email, TWO_SHOPS.password, sharedHost),
     );
 
-    expect(error).toBeInstanceOf(WorkspaceChoiceError);
-    const choices = (error as WorkspaceChoiceError).workspaces;
+    expect(isShopChoice(error)).toBe(true);
+    const choices = isShopChoice(error) ? error.workspaces : [];
     expect(choices.map((choice) => choice.slug).sort()).toEqual(["aurora-3d", "prisma-maker"]);
     for (const choice of choices) {
       expect(choice).toEqual({
@@ -376,7 +376,7 @@ describe("signIn", () => {
     const error = await failureOf(() => session.signIn(email, password));
 
     expect(error.message).toBe(message);
-    expect(error).not.toBeInstanceOf(WorkspaceChoiceError);
+    expect(isShopChoice(error)).toBe(false);
     expect(session.state()).toMatchObject({ ...SIGNED_OUT, loading: false });
     expect(secureStoreFake.snapshot()).toEqual({});
     // A token issued to someone we refuse is dropped, not signed out.
@@ -739,16 +739,16 @@ describe("transitions", () => {
     session.attach();
     await waitFor(() => expect(session.store.getState().loading).toBe(false));
     expect(userWhenAnnounced).toBeNull();
-    expect(session.store.tenant()).toMatchObject({ apiBaseUrl: aurora });
+    expect(session.store.client()).toMatchObject({ apiBaseUrl: aurora });
 
     await session.signOut();
-    expect(session.store.tenant()).toBeNull();
+    expect(session.store.client()).toBeNull();
     await session.signIn(ADMIN.email, ADMIN.password);
-    const client = session.store.tenant();
+    const client = session.store.client();
     expect(client?.token).toBe(session.store.getState().token);
     await sandbox.fail({ method: "GET", path: "/t/aurora-3d/api/v1/dashboard", status: 401 });
     await failureOf(() => fetchDashboard(shopClient(aurora, client?.token ?? "")));
-    expect(session.store.tenant()).toBeNull();
+    expect(session.store.client()).toBeNull();
     await session.chooseAnotherShop();
 
     expect(seen).toEqual([

@@ -158,7 +158,7 @@ export function createSession() {
     store.nextGeneration();
     recheck.forget();
     push.cancel();
-    const client = store.tenant();
+    const client = store.client();
     signingOut = true;
     try {
       if (client) {
@@ -192,7 +192,7 @@ export function createSession() {
    * it fails the device is registered again and the failure is passed on.
    */
   async function closeAccount(remove: () => Promise<void>): Promise<void> {
-    const client = store.tenant();
+    const client = store.client();
     const { user, tenantSlug } = store.getState();
     if (!client || !user) return;
     const generation = store.generation();
@@ -210,7 +210,7 @@ export function createSession() {
   }
 
   async function refreshUser(): Promise<void> {
-    const client = store.tenant();
+    const client = store.client();
     if (!client) return;
     const generation = store.generation();
     const user = await fetchMe(client);
@@ -226,7 +226,7 @@ export function createSession() {
     closeAccount,
     refreshUser,
     retryPushRegistration(): void {
-      const client = store.tenant();
+      const client = store.client();
       if (client && store.getState().user) push.schedule(client, 0);
     },
     clearSessionNotice(): void {
@@ -244,7 +244,7 @@ export function createSession() {
         }),
         // The first request that gets through (a screen's load, a pull, a try of the back-off).
         onReachabilityChange((reachable) => recheck.reachabilityChanged(reachable)),
-        onAppForeground(() => recheck.now()).remove,
+        onAppForeground(() => recheck.now()),
         // Another tab's sign-out or sign-in ends this tab's session too (./otherTabs.ts).
         followOtherTabs(store, () => {
           if (signingOut) return false;

@@ -1,4 +1,4 @@
-import { WorkspaceChoiceError, type User, type Workspace } from "@/api";
+import { ApiError, INVALID_RESPONSE, shopChoiceError, type User, type Workspace } from "@/api";
 import { discoverStaffWorkspaces, login } from "./api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import {
@@ -23,9 +23,9 @@ export async function signInAnswer(
   let target = workspace;
   if (!target) {
     const found = await discoverStaffWorkspaces(APP_SLUG, email);
-    if (found.length > 1) throw new WorkspaceChoiceError(found);
+    if (found.length > 1) throw shopChoiceError(found);
     target = found[0];
-    if (!target) throw new Error(AUTH_MESSAGES.noAccount);
+    if (!target) throw new ApiError(AUTH_MESSAGES.noAccount, { kind: "not-found" });
   }
   let answer;
   try {
@@ -35,9 +35,9 @@ export async function signInAnswer(
   } catch (error) {
     throw workspaceChoiceFromConflict(error, target) ?? error;
   }
-  if (!answer) throw new Error(AUTH_MESSAGES.invalidResponse);
+  if (!answer) throw new ApiError(INVALID_RESPONSE);
   // A non-admin's token is simply dropped: nothing stored, no sign-out call.
-  if (!isAdmin(answer.user)) throw new Error(AUTH_MESSAGES.adminsOnly);
+  if (!isAdmin(answer.user)) throw new ApiError(AUTH_MESSAGES.adminsOnly, { kind: "forbidden" });
   const { token, user } = answer;
   return {
     token,

@@ -1,4 +1,5 @@
 import type { ShopClient, User } from "@/api";
+import { createEmitter, type Unsubscribe } from "@/lib/emitter";
 
 /** What the screens see of the sign-in. */
 export type SessionState = {
@@ -61,31 +62,23 @@ export const INITIAL_SESSION: SessionState = {
  */
 export class SessionStore {
   private state: SessionState = INITIAL_SESSION;
-  private client: ShopClient | null = null;
-  private readonly subscribers = new Set<() => void>();
-  private readonly listeners = new Set<TransitionListener>();
+  private signedInClient: ShopClient | null = null;
+  private readonly changes = createEmitter();
+  private readonly transitions = createEmitter<SessionTransition>();
   private generationCount = 0;
   attached = false;
 
   getState = (): SessionState => this.state;
 
-  subscribe = (subscriber: () => void): (() => void) => {
-    this.subscribers.add(subscriber);
-    return () => {
-      this.subscribers.delete(subscriber);
-    };
-  };
+  subscribe = (subscriber: () => void): Unsubscribe => this.changes.subscribe(subscriber);
 
   /** This sign-in's client; null while signed out. */
-  tenant(): ShopClient | null {
-    return this.client;
+  client(): ShopClient | null {
+    return this.signedInClient;
   }
 
-  onTransition(listener: TransitionListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  onTransition(listener: TransitionListener): Unsubscribe {
+    return this.transitions.subscribe(listener);
   }
 
   generation(): number {
@@ -104,20 +97,15 @@ export class SessionStore {
 
   /** Runs a transition's listeners; resolves once the asynchronous ones are done. */
   async announce(transition: SessionTransition): Promise<void> {
-    const pending: Promise<void>[] = [];
-    for (const listener of [...this.listeners]) {
-      const result = listener(transition);
-      if (result) pending.push(result);
-    }
-    await Promise.all(pending);
+    await this.transitions.emitAll(transition);
   }
 
   /** A new state for the screens; the client follows the token. */
   commit(patch: Partial<SessionState>, client?: ShopClient | null): void {
     if (!this.attached) return;
     this.state = { ...this.state, ...patch };
-    if (client !== undefined) this.client = client;
-    else if (this.state.token === null) this.client = null;
-    for (const subscriber of [...this.subscribers]) subscriber();
+    if (client !== undefined) this.signedInClient = client;
+    else if (this.state.token === null) this.signedInClient = null;
+    this.changes.emit();
   }
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { WorkspaceChoiceError, type Workspace } from "@/api";
+import { isShopChoice, type Workspace } from "@/api";
 import { discoverStaffWorkspaces, forgotPassword } from "./api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { errorMessage } from "@/lib/errorMessage";
@@ -76,7 +76,7 @@ export function useLoginForm() {
       if (outcome.kind === "done") {
         setStores(null);
         setPurpose("login");
-      } else if (outcome.error instanceof WorkspaceChoiceError) {
+      } else if (isShopChoice(outcome.error)) {
         offerStores(outcome.error.workspaces, "login", LOGIN_MESSAGES.chooseToSignIn);
       } else {
         setMessage(failure(errorMessage(outcome.error, LOGIN_MESSAGES.signInFailed)));

@@ -17,7 +17,7 @@ import { supportKeys } from "@/state/queries/keys";
 export function useSupportTickets(status: string) {
   return useShopQuery<SupportTicket[]>({
     queryKey: supportKeys.list(status),
-    queryFn: (tenant) => fetchSupportTickets(tenant, status === "" ? null : status),
+    queryFn: (shop) => fetchSupportTickets(shop, status === "" ? null : status),
   });
 }
 
@@ -25,8 +25,8 @@ export function useSupportTickets(status: string) {
 export function useSupportTicket(id: number | null) {
   return useShopQuery<SupportTicket | null>({
     queryKey: supportKeys.ticket(id),
-    queryFn: async (tenant) => {
-      const ticket = id === null ? undefined : await fetchSupportTicket(tenant, id);
+    queryFn: async (shop) => {
+      const ticket = id === null ? undefined : await fetchSupportTicket(shop, id);
       return ticket ?? null;
     },
     enabled: id !== null,

@@ -1,5 +1,6 @@
 import type { SupportTicket } from "@/api";
 import { formatLocalDateTime } from "@/lib/dates";
+import { LOAD_FAILED } from "@/lib/errorMessage";
 import { TICKET_STATUSES, statusLabel } from "@/lib/statusLabels";
 
 // The words, colours and rules the three support screens share.
@@ -24,7 +25,7 @@ export const SUPPORT_CATEGORY_OPTIONS: readonly SupportOption[] = [
 
 export const DEFAULT_SUPPORT_CATEGORY = "question";
 
-export const SUPPORT_LOAD_FAILED = "Falha ao carregar";
+export const SUPPORT_LOAD_FAILED = LOAD_FAILED;
 export const SUPPORT_SEND_FAILED = "Falha ao enviar";
 export const SUPPORT_REPLY_FAILED = "Falha ao responder";
 export const SUPPORT_FIELDS_MISSING = "Informe assunto e mensagem.";
@@ -36,6 +37,7 @@ export const TICKET_CLOSED_TEXT =
 /** An open ticket the operator has closed to replies for now: it is not over. */
 export const TICKET_PAUSED_TEXT = "Este chamado não aceita respostas no momento.";
 export const NEW_TICKET_LABEL = "Abrir novo chamado";
+export const NEW_TICKET_TITLE = "Nova solicitação";
 export const NO_TICKETS_TEXT = "Você ainda não enviou solicitações.";
 
 const NO_DATE = "—";

@@ -1,12 +1,12 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 import { releaseChangelog, releasePageUrl, releaseTitle } from "./release";
 import { openAppDownloadPage } from "./releaseState";
-import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { TextLink } from "@/ui/TextLink";
 import { ModalCard, ModalCardHeader } from "@/ui/ModalCard";
 import { useReleasePrompt } from "./useReleasePrompt";
-import { FIXED_COLORS, SPACE, TYPE } from "@/ui/theme";
+import { FIXED_COLORS, SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 const CHANGELOG_LINES = 6;
 
@@ -26,7 +26,6 @@ const TEXTS = {
  * at most); a forced one keeps the app behind it.
  */
 export function UpdateGate() {
-  const { colors } = useBrandTheme();
   const { release, later } = useReleasePrompt();
 
   if (!release) return null;
@@ -45,7 +44,8 @@ export function UpdateGate() {
       />
       {changelog !== "" ? (
         <Text
-          style={[styles.changelog, { color: colors.text }]}
+          preset="meta"
+          style={styles.changelog}
           numberOfLines={CHANGELOG_LINES}
           ellipsizeMode="tail"
         >
@@ -63,6 +63,6 @@ export function UpdateGate() {
 }
 
 const styles = StyleSheet.create({
-  changelog: { ...TYPE.meta, marginTop: SPACE.xs },
+  changelog: { marginTop: SPACE.xs },
   update: { marginTop: SPACE.md },
 });

@@ -37,7 +37,7 @@ export function useReleasePrompt() {
   useEffect(() => {
     live.current = true;
     void check();
-    const foreground = onAppForeground(() => {
+    const stopForeground = onAppForeground(() => {
       if (foregroundCheckDue(lastCheckAt.current, Date.now())) void check();
     });
     const stopListening = onReleaseAnnounced((announced) => {
@@ -46,7 +46,7 @@ export function useReleasePrompt() {
     });
     return () => {
       live.current = false;
-      foreground.remove();
+      stopForeground();
       stopListening();
     };
   }, [check, offer]);

@@ -2,13 +2,14 @@ import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
 import { BottomTabBar } from "expo-router/build/react-navigation/bottom-tabs";
 import { lazy, Suspense } from "react";
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useNotificationDeepLink } from "@/features/notifications";
 import { useAuth, usePrefetchSignedInScreens } from "@/features/session";
 import { SignedInQueryProvider } from "@/state/queries";
 import { useBrandTheme } from "@/state/theme";
 import { TutorialProvider } from "@/features/tour";
+import { LoadingState } from "@/ui/LoadingState";
 import { OfflineLine } from "@/ui/OfflineLine";
 import { Screen } from "@/ui/Screen";
 import { tabBarLayout } from "@/ui/tabBarLayout";
@@ -73,13 +74,12 @@ const HIDDEN_ROUTES = [
 
 export default function AppLayout() {
   const { user, loading, tenantSlug } = useAuth();
-  const { primary } = useBrandTheme();
   // Taps on notifications open their screen only inside the signed-in app.
   useNotificationDeepLink(Boolean(user) && !loading);
 
   const spinner = (
     <Screen style={styles.centered}>
-      <ActivityIndicator size="large" color={primary} />
+      <LoadingState />
     </Screen>
   );
   if (loading || !user) return spinner;

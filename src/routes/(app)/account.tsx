@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { releasePageUrl, releaseVersion, openAppDownloadPage } from "@/features/update";
-import { useAuth } from "@/features/session";
+import { SWITCH_SHOP_LABEL, useAuth } from "@/features/session";
 import {
   useLatestRelease,
   useShopsOfEmail,
@@ -69,8 +69,8 @@ export default function AccountScreen() {
           <Button
             variant="surface"
             icon="storefront-outline"
-            label="Trocar de loja"
-            accessibilityLabel="Trocar de loja"
+            label={SWITCH_SHOP_LABEL}
+            accessibilityLabel={SWITCH_SHOP_LABEL}
             disabled={leaving}
             onPress={() => void leave(true)}
           />

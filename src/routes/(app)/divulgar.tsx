@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import {
   PROMOTION_TEXTS,
   promotionKit,
@@ -10,16 +10,14 @@ import {
   shareText,
 } from "@/features/promotion";
 import { useAuth } from "@/features/session";
-import { useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { Heading, Muted } from "@/ui/Typography";
-import { SPACE, TYPE } from "@/ui/theme";
+import { Heading, Muted, Text } from "@/ui/Typography";
+import { SPACE } from "@/ui/theme";
 
 export default function DivulgarScreen() {
   const { user } = useAuth();
-  const { ink, colors } = useBrandTheme();
   const name = user?.tenant?.name;
   const host = user?.tenant?.public_host;
   const kit = useMemo(() => promotionKit({ name, public_host: host }), [name, host]);
@@ -27,7 +25,9 @@ export default function DivulgarScreen() {
   return (
     <Screen header={<ScreenHeader title="Divulgar" parent="/(app)/account" />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={[styles.eyebrow, { color: colors.textMuted }]}>Compartilhar</Text>
+        <Text tone="muted" preset="kicker">
+          Compartilhar
+        </Text>
 
         {kit ? (
           <>
@@ -37,7 +37,9 @@ export default function DivulgarScreen() {
               onWhatsApp={() => void openLink(kit.whatsapp_share_url)}
               onMore={() => void shareText(kit.catalog_url)}
             />
-            <Text style={[styles.section, { color: ink }]}>TEXTOS PRONTOS</Text>
+            <Text tone="ink" preset="kicker" style={styles.section}>
+              TEXTOS PRONTOS
+            </Text>
             {PROMOTION_TEXTS.map((entry) => (
               <CopyBlock
                 key={entry.field}
@@ -63,6 +65,5 @@ export default function DivulgarScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
-  eyebrow: TYPE.kicker,
-  section: { ...TYPE.kicker, marginTop: SPACE.sm },
+  section: { marginTop: SPACE.sm },
 });

@@ -13,7 +13,7 @@ import {
 } from "@/features/catalog";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
-import { SearchField } from "@/ui/SearchField";
+import { TextField } from "@/ui/TextField";
 import { TabHeader } from "@/features/home";
 import { SPACE } from "@/ui/theme";
 import { type ProductStatusFilter } from "@/state/queries/keys";
@@ -48,12 +48,13 @@ export default function ProductsScreen() {
         title="Seu catálogo"
         action={{ label: "Novo", icon: "add", onPress: () => router.push("/(app)/product/form") }}
       />
-      <SearchField
+      <TextField
+        variant="search"
+        label="Buscar por nome"
         value={search}
         onChangeText={setSearch}
         placeholder="Buscar por nome..."
         onSubmitEditing={list.submit}
-        accessibilityLabel="Buscar por nome"
       />
       <View style={styles.filters}>
         <StatusChips value={status} onChange={setStatus} />

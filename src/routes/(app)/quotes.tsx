@@ -15,7 +15,7 @@ import { useScreenQuery } from "@/state/queries";
 import { Chip } from "@/ui/Chip";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
-import { SearchField } from "@/ui/SearchField";
+import { TextField } from "@/ui/TextField";
 import { TabHeader } from "@/features/home";
 import { SPACE } from "@/ui/theme";
 
@@ -53,11 +53,12 @@ export default function QuotesScreen() {
       <TabHeader title="Orçamentos" />
       {quotes.length > 0 ? (
         <>
-          <SearchField
+          <TextField
+            variant="search"
+            label="Buscar orçamentos"
             value={search}
             onChangeText={(text) => refine(() => setSearch(text))}
             placeholder="Buscar por nome, empresa ou referência..."
-            accessibilityLabel="Buscar orçamentos"
           />
           <ScrollView
             horizontal

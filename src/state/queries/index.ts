@@ -6,5 +6,4 @@ export {
   useScreenQuery,
   useShopQuery,
   type ScreenQuery,
-  type Session,
 } from "./shopQueries";

@@ -6,32 +6,30 @@ import { errorMessage } from "@/lib/errorMessage";
 import { SIGNED_OUT, useSignedIn } from "@/state/signedIn";
 import { isOnlineNow, useIsOnline, useQuery, useQueryClient } from "./library";
 
-/** What every call on the shop's API goes through: the sign-in's client. */
-export type Session = ShopClient;
-
 export { SIGNED_OUT };
 
-function useSession(): Session | null {
+/** What every call on the shop's API goes through: the sign-in's client. */
+function useShopClient(): ShopClient | null {
   return useSignedIn().client;
 }
 
-type SessionQueryOptions<T> = {
+type ShopQueryOptions<T> = {
   /** Carries every parameter of the call (search text, filters, id). */
   queryKey: QueryKey;
   /** Must resolve to a value: use null for "nothing", never undefined. */
-  queryFn: (session: Session) => Promise<T>;
+  queryFn: (shop: ShopClient) => Promise<T>;
   enabled?: boolean;
   placeholderData?: UseQueryOptions<T, Error, T>["placeholderData"];
 };
 
-/** A query on the shop's API with the signed-in session; idle while signed out. */
+/** A query on the shop's API with the signed-in shop client; idle while signed out. */
 export function useShopQuery<T>({
   queryKey,
   queryFn,
   enabled = true,
   placeholderData,
-}: SessionQueryOptions<T>): UseQueryResult<T, Error> {
-  const session = useSession();
+}: ShopQueryOptions<T>): UseQueryResult<T, Error> {
+  const shop = useShopClient();
   // Offline, what is already here stays on screen as it is: a load could only fail above it.
   // It reloads when the network is back (if stale); a pull still tries at once.
   const online = useIsOnline();
@@ -39,10 +37,10 @@ export function useShopQuery<T>({
   return useQuery<T, Error>({
     queryKey,
     queryFn: () => {
-      if (!session) throw new ApiError(SIGNED_OUT, { kind: "refused" });
-      return queryFn(session);
+      if (!shop) throw new ApiError(SIGNED_OUT, { kind: "refused" });
+      return queryFn(shop);
     },
-    enabled: enabled && session !== null && (online || !cached),
+    enabled: enabled && shop !== null && (online || !cached),
     placeholderData,
   });
 }

@@ -1,10 +1,11 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { DeleteAccountBox } from "./DeleteAccountBox";
 import { useAccountDeletion } from "../useAccountDeletion";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 /** "Avançado": the account deletion, folded away until asked for. */
 export function AdvancedSection() {
@@ -26,7 +27,9 @@ export function AdvancedSection() {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.toggleLabel, { color: colors.textMuted }]}>{label}</Text>
+        <Text tone="muted" preset="label">
+          {label}
+        </Text>
         <Icon name={open ? "chevron-up" : "chevron-down"} size={18} color={colors.textMuted} />
       </Pressable>
 
@@ -54,6 +57,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.lg,
     minHeight: 44,
   },
-  toggleLabel: TYPE.label,
   pressed: { opacity: 0.7 },
 });

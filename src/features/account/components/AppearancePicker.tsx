@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useBrandTheme, type SchemePreference } from "@/state/theme";
 import { showToast } from "@/state/toastStore";
 import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 const CHOICES: readonly { value: SchemePreference; label: string }[] = [
   { value: "system", label: "Sistema" },
@@ -15,7 +16,9 @@ export function AppearancePicker() {
   return (
     <View style={styles.section}>
       {/* Brand-coloured text in the readable variant: the shop's own colour may be too light. */}
-      <Text style={[styles.label, { color: ink }]}>APARÊNCIA</Text>
+      <Text tone="ink" style={styles.label}>
+        APARÊNCIA
+      </Text>
       <View style={styles.row} accessibilityRole="radiogroup">
         {CHOICES.map((choice) => {
           const selected = preference === choice.value;
@@ -39,7 +42,7 @@ export function AppearancePicker() {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.choiceLabel, { color: selected ? ink : colors.text }]}>
+              <Text tone={selected ? "ink" : "text"} preset="label">
                 {choice.label}
               </Text>
             </Pressable>
@@ -66,6 +69,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  choiceLabel: TYPE.label,
   pressed: { opacity: 0.8 },
 });

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { deletionBlocker, legalLink } from "../account";
-import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { TextField } from "@/ui/TextField";
 import { openExternal } from "../openExternal";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = {
   password: string;
@@ -24,7 +24,6 @@ export function DeleteAccountBox({
   deleting,
   onDelete,
 }: Props) {
-  const { colors } = useBrandTheme();
   const blocker = deletionBlocker(password, confirmation);
   const more = legalLink("/delete-account");
 
@@ -61,10 +60,7 @@ export function DeleteAccountBox({
         onPress={onDelete}
       />
       {blocker !== null && !deleting ? (
-        <Text
-          style={[styles.blocker, { color: colors.textMuted }]}
-          accessibilityLiveRegion="polite"
-        >
+        <Text tone="muted" preset="meta" style={styles.blocker} accessibilityLiveRegion="polite">
           {blocker}
         </Text>
       ) : null}
@@ -74,7 +70,7 @@ export function DeleteAccountBox({
         onPress={() => openExternal(more.url, "Excluir conta")}
         style={styles.more}
       >
-        <Text style={[styles.moreLabel, { color: colors.textSubtle }]}>
+        <Text tone="subtle" preset="meta" style={styles.moreLabel}>
           Saiba mais em {more.shown}
         </Text>
       </Pressable>
@@ -84,7 +80,7 @@ export function DeleteAccountBox({
 
 const styles = StyleSheet.create({
   box: { gap: SPACE.sm + SPACE.xxs },
-  blocker: { ...TYPE.meta, textAlign: "center" },
+  blocker: { textAlign: "center" },
   more: { alignSelf: "center", paddingVertical: SPACE.xs },
-  moreLabel: { ...TYPE.meta, textAlign: "center" },
+  moreLabel: { textAlign: "center" },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon, type IconName } from "@/ui/Icon";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = { icon: IconName; label: string; value: string };
 
@@ -12,8 +13,10 @@ export function InfoRow({ icon, label, value }: Props) {
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <Icon name={icon} size={20} color={colors.textSubtle} />
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: colors.textSubtle }]}>{label}</Text>
-        <Text style={[styles.value, { color: colors.text }]} numberOfLines={2}>
+        <Text tone="subtle" preset="meta" style={styles.label}>
+          {label}
+        </Text>
+        <Text preset="bodyStrong" style={styles.value} numberOfLines={2}>
           {value}
         </Text>
       </View>
@@ -24,6 +27,6 @@ export function InfoRow({ icon, label, value }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: SPACE.md, paddingVertical: SPACE.sm },
   texts: { flex: 1, gap: SPACE.xxs },
-  label: { ...TYPE.meta, fontWeight: "700", letterSpacing: 0.6, textTransform: "uppercase" },
-  value: { ...TYPE.bodyStrong, fontWeight: "700" },
+  label: { fontWeight: "700", letterSpacing: 0.6, textTransform: "uppercase" },
+  value: { fontWeight: "700" },
 });

@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { legalLink } from "../account";
-import { useBrandTheme } from "@/state/theme";
 import { openExternal } from "../openExternal";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 /** The operator's privacy and terms pages. */
 export function LegalLinks() {
-  const { colors } = useBrandTheme();
   const privacy = legalLink("/privacy");
   const terms = legalLink("/terms");
   return (
@@ -22,7 +21,9 @@ export function LegalLinks() {
           onPress={() => openExternal(link.url, "Link")}
           hitSlop={SPACE.xs}
         >
-          <Text style={[styles.legalLabel, { color: colors.textSubtle }]}>{link.label}</Text>
+          <Text tone="subtle" preset="meta" style={styles.legalLabel}>
+            {link.label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -31,5 +32,5 @@ export function LegalLinks() {
 
 const styles = StyleSheet.create({
   legal: { alignItems: "center", gap: SPACE.sm },
-  legalLabel: { ...TYPE.meta, textAlign: "center" },
+  legalLabel: { textAlign: "center" },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon, type IconName } from "@/ui/Icon";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = { icon: IconName; label: string; onPress: () => void; first?: boolean };
 
@@ -23,7 +24,7 @@ export function LinkRow({ icon, label, onPress, first = false }: Props) {
       <View aria-hidden style={[styles.tile, { backgroundColor: `${primary}22` }]}>
         <Icon name={icon} size={20} color={ink} />
       </View>
-      <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+      <Text preset="bodyStrong" style={styles.label} numberOfLines={1}>
         {label}
       </Text>
       <View aria-hidden>
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  label: { ...TYPE.bodyStrong, flex: 1 },
+  label: { flex: 1 },
   pressed: { opacity: 0.7 },
 });

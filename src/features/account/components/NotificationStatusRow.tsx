@@ -4,6 +4,7 @@ import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { Icon } from "@/ui/Icon";
+import { RETRY_LABEL } from "@/ui/InlineError";
 import { SPACE } from "@/ui/theme";
 import { Body, Muted } from "@/ui/Typography";
 
@@ -35,7 +36,7 @@ export function NotificationStatusRow() {
       {denied ? (
         <Button size="sm" label="Ativar" onPress={() => void openSettings()} />
       ) : (
-        <Button size="sm" variant="surface" label="Tentar novamente" onPress={() => retry()} />
+        <Button size="sm" variant="surface" label={RETRY_LABEL} onPress={() => retry()} />
       )}
     </Card>
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 /** The brand-tinted card that opens the usage guides. */
 export function TutorialsCard({ onPress }: { onPress: () => void }) {
@@ -21,8 +22,10 @@ export function TutorialsCard({ onPress }: { onPress: () => void }) {
         <Icon name="school-outline" size={24} color={ink} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: colors.text }]}>Tutoriais</Text>
-        <Text style={[styles.hint, { color: colors.textMuted }]}>Guias de uso da loja</Text>
+        <Text preset="subheading">Tutoriais</Text>
+        <Text tone="muted" preset="meta">
+          Guias de uso da loja
+        </Text>
       </View>
       <Icon name="chevron-forward" size={20} color={ink} />
     </Pressable>
@@ -48,7 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   texts: { flex: 1, minWidth: 96, gap: SPACE.xxs },
-  title: TYPE.subheading,
-  hint: TYPE.meta,
   pressed: { opacity: 0.85 },
 });

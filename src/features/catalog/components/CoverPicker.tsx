@@ -2,7 +2,8 @@ import { StyleSheet, View } from "react-native";
 import type { PickedImage } from "@/platform/types";
 import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { RADIUS, SPACE } from "@/ui/theme";
-import { FieldError, FormLabel } from "./FormControls";
+import { FormLabel } from "@/ui/TextField";
+import { FieldError } from "./FormControls";
 import { PhotoButtons } from "./PhotoButtons";
 
 type Props = {

@@ -1,15 +1,14 @@
 import { memo } from "react";
-import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
+import { StyleSheet, Switch, View, type SwitchProps } from "react-native";
 import type { Category } from "@/api";
 import { useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
+import { NO_CATEGORY } from "../productText";
 import { SPACE, TYPE } from "@/ui/theme";
-import { ErrorText } from "@/ui/Typography";
+import { ErrorText, Text } from "@/ui/Typography";
 
 // The product form's own controls, in the palette's colours of the chosen scheme like every
 // other screen; the shop's colour marks what is on or chosen.
-
-export { FieldLabel as FormLabel } from "@/ui/TextField";
 
 /** A choice's problem, under it, as a text field shows its own; nothing when there is none. */
 export function FieldError({ message }: { message: string | null }) {
@@ -36,7 +35,7 @@ export const FormSwitch = memo(function FormSwitch({
   const thumb = { thumbColor, activeThumbColor: thumbColor } as SwitchProps;
   return (
     <View style={styles.switchRow}>
-      <Text style={[styles.switchLabel, { color: colors.text }]}>{label}</Text>
+      <Text preset="body">{label}</Text>
       <Switch
         accessibilityLabel={accessibilityLabel ?? label}
         value={value}
@@ -59,7 +58,7 @@ export const CategoryChooser = memo(function CategoryChooser({
 }) {
   return (
     <View style={styles.chips}>
-      <Chip label="Sem categoria" selected={value === null} onPress={() => onChange(null)} />
+      <Chip label={NO_CATEGORY} selected={value === null} onPress={() => onChange(null)} />
       {categories.map((category) => (
         <Chip
           key={category.id}
@@ -75,6 +74,5 @@ export const CategoryChooser = memo(function CategoryChooser({
 const styles = StyleSheet.create({
   fieldError: TYPE.meta,
   switchRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  switchLabel: TYPE.body,
   chips: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { ApiError, type ApiErrorKind } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import {
@@ -21,21 +21,20 @@ import {
 import { valuesAfterRun } from "../productSaveProgress";
 import { PRODUCT_NOT_FOUND, withIds } from "../productText";
 import type { PickedImage } from "@/platform/types";
-import { DRAFT_RECOVERED } from "@/state/drafts";
 import { savedRun, useProductSave } from "../queries/productSave";
 import { useCategories, useProduct } from "../queries/products";
-import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
+import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { ErrorText } from "@/ui/Typography";
-import { CategoryChooser, FieldError, FormLabel, FormSwitch } from "./FormControls";
-import { TextField } from "@/ui/TextField";
+import { CategoryChooser, FieldError, FormSwitch } from "./FormControls";
+import { FormLabel, TextField } from "@/ui/TextField";
 import { CoverPicker } from "./CoverPicker";
 import { VariantsSection, useVariantEdits } from "./VariantsSection";
 import { showToast } from "@/state/toastStore";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
 
 export const PRODUCT_SAVED = "Produto salvo.";
 
@@ -56,7 +55,6 @@ function failedAs(error: unknown, kind: ApiErrorKind): boolean {
 }
 
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
-  const { colors } = useBrandTheme();
   const editId = owner.editId;
   const editing = editId !== null;
 
@@ -244,9 +242,7 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
       <VariantsSection drafts={values.drafts} problems={problems?.fields} edits={variantEdits} />
 
-      {save.recovered ? (
-        <Text style={[styles.notice, { color: colors.textMuted }]}>{DRAFT_RECOVERED}</Text>
-      ) : null}
+      <DraftRecoveredNote shown={save.recovered} />
       {error ? <ErrorText>{error}</ErrorText> : null}
       <Button
         label="Salvar produto"
@@ -261,5 +257,4 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   group: { gap: SPACE.sm },
-  notice: TYPE.meta,
 });

@@ -1,13 +1,13 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import type { Product } from "@/api";
 import { priceFromLine, productMetaLine, productName } from "../productText";
 import { PRODUCT_STATUSES } from "@/lib/statusLabels";
 import { useBrandTheme } from "@/state/theme";
 import { ProductThumb } from "./ProductThumb";
 import { StatusPill } from "@/ui/StatusPill";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
-import { Meta } from "@/ui/Typography";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Meta, Text } from "@/ui/Typography";
 
 export const THUMB_SIZE = 64;
 
@@ -15,7 +15,7 @@ type Props = { product: Product; onOpen: (id: number) => void };
 
 /** One catalog row; redrawn only when its product or the theme changes. */
 export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
-  const { primary, ink, colors } = useBrandTheme();
+  const { primary, colors } = useBrandTheme();
   const price = priceFromLine(product);
   const inactive = product.is_active !== true;
   return (
@@ -38,11 +38,15 @@ export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
         dimmed={inactive}
       />
       <View style={styles.text}>
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+        <Text preset="bodyStrong" numberOfLines={2}>
           {productName(product)}
         </Text>
         <Meta numberOfLines={1}>{productMetaLine(product)}</Meta>
-        {price !== null ? <Text style={[styles.price, { color: ink }]}>{price}</Text> : null}
+        {price !== null ? (
+          <Text tone="ink" preset="meta" style={styles.price}>
+            {price}
+          </Text>
+        ) : null}
         {inactive ? <StatusPill table={PRODUCT_STATUSES} status="inactive" /> : null}
       </View>
     </Pressable>
@@ -64,6 +68,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },
   accent: { position: "absolute", left: 0, top: 0, bottom: 0, width: 4 },
   text: { flex: 1, gap: SPACE.xxs },
-  name: TYPE.bodyStrong,
-  price: { ...TYPE.meta, fontWeight: "700" },
+  price: { fontWeight: "700" },
 });

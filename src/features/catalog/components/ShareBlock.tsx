@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
-import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { FIXED_COLORS, RADIUS, SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = {
   onWhatsApp: () => void;
@@ -19,7 +20,9 @@ export function ShareBlock({ onWhatsApp, onShareWithPhoto, onShareLink }: Props)
         style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
       >
         <Icon name="logo-whatsapp" size={20} color={FIXED_COLORS.onWhatsappGreen} />
-        <Text style={styles.whatsappLabel}>WhatsApp (prévia do link)</Text>
+        <Text preset="label" style={styles.whatsappLabel}>
+          WhatsApp (prévia do link)
+        </Text>
       </Pressable>
       <Button label="Compartilhar com foto" icon="image-outline" onPress={onShareWithPhoto} />
       <Button label="Só o link" icon="link-outline" variant="outline" onPress={onShareLink} />
@@ -39,6 +42,6 @@ const styles = StyleSheet.create({
     gap: SPACE.sm,
     paddingHorizontal: SPACE.xl,
   },
-  whatsappLabel: { ...TYPE.label, color: FIXED_COLORS.onWhatsappGreen },
+  whatsappLabel: { color: FIXED_COLORS.onWhatsappGreen },
   pressed: { opacity: 0.85 },
 });

@@ -1,15 +1,16 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { memo, useCallback } from "react";
-import { StyleSheet, Text, View, type TextInputProps } from "react-native";
+import { StyleSheet, View, type TextInputProps } from "react-native";
 import type { VariantDraft } from "../productForm";
 import { variantFieldKey, type VariantField } from "../productFormProblems";
 import type { PickedImage } from "@/platform/types";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { TextField } from "@/ui/TextField";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
 import { FieldError, FormSwitch } from "./FormControls";
 import { PhotoButtons } from "./PhotoButtons";
+import { Text } from "@/ui/Typography";
 
 export type DraftField = "name" | "material" | "color" | "price" | "stock_quantity";
 export type DraftPatch = Partial<Pick<VariantDraft, DraftField | "active">>;
@@ -58,7 +59,7 @@ export const VariantCard = memo(function VariantCard({
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
       testID="variant-card"
     >
-      <Text style={[styles.title, { color: colors.text }]}>{`Variante ${position}`}</Text>
+      <Text preset="subheading">{`Variante ${position}`}</Text>
       {TEXT_FIELDS.map(({ field, label, spoken, keyboardType }) => (
         <TextField
           key={field}
@@ -113,6 +114,5 @@ const styles = StyleSheet.create({
     padding: SPACE.md,
     gap: SPACE.sm,
   },
-  title: TYPE.subheading,
   picture: { width: "100%", height: 120, borderRadius: RADIUS.md },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { ProductVariant } from "@/api";
 import { variantMetaLine } from "../productText";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
 import { useBrandTheme } from "@/state/theme";
-import { Meta } from "@/ui/Typography";
+import { Meta, Text } from "@/ui/Typography";
 import { ProductThumb } from "./ProductThumb";
 
 export function VariantRow({ variant }: { variant: ProductVariant }) {
@@ -12,7 +12,7 @@ export function VariantRow({ variant }: { variant: ProductVariant }) {
     <View style={[styles.row, { borderColor: colors.border }]}>
       <ProductThumb uri={variant.image_url} size={48} />
       <View style={styles.text}>
-        <Text style={[styles.name, { color: colors.text }]}>{variant.name ?? ""}</Text>
+        <Text preset="bodyStrong">{variant.name ?? ""}</Text>
         <Meta>{variantMetaLine(variant)}</Meta>
       </View>
     </View>
@@ -28,5 +28,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   text: { flex: 1, gap: SPACE.xxs },
-  name: TYPE.bodyStrong,
 });

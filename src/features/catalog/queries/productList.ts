@@ -14,7 +14,7 @@ import { listFilter, productKeys, UNFILTERED_PRODUCTS } from "@/state/queries/ke
  * exists it decides for itself (its search may not be the whole catalog). Without a network
  * nothing is fetched ahead: it could only fail, over the catalog the device kept.
  */
-export function prefetchProductList(client: QueryClient, tenant: ShopClient): void {
+export function prefetchProductList(client: QueryClient, shop: ShopClient): void {
   if (!isOnlineNow()) return;
   const shown = client
     .getQueryCache()
@@ -23,6 +23,6 @@ export function prefetchProductList(client: QueryClient, tenant: ShopClient): vo
   if (shown) return;
   void client.prefetchQuery({
     queryKey: productKeys.list(UNFILTERED_PRODUCTS),
-    queryFn: () => fetchProducts(tenant, listFilter(UNFILTERED_PRODUCTS)),
+    queryFn: () => fetchProducts(shop, listFilter(UNFILTERED_PRODUCTS)),
   });
 }

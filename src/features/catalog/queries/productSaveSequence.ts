@@ -1,4 +1,11 @@
-import type { Product, ProductInput, ProductVariant, VariantInput } from "@/api";
+import {
+  ApiError,
+  INVALID_RESPONSE,
+  type Product,
+  type ProductInput,
+  type ProductVariant,
+  type VariantInput,
+} from "@/api";
 import {
   idleDraft,
   productInputFrom,
@@ -63,12 +70,6 @@ function answeredId(record: { id: number } | undefined): number | null {
   return record?.id ?? null;
 }
 
-export class MissingProductIdError extends Error {
-  constructor() {
-    super("Resposta inválida do servidor.");
-  }
-}
-
 function isNotFound(error: unknown): boolean {
   return (
     typeof error === "object" &&
@@ -116,7 +117,7 @@ export async function runProductSave(
       savedProduct = earlier ? (earlier.body as ProductInput) : input;
       progress.wrote = true;
       savedId = answeredId(created);
-      if (savedId === null) throw new MissingProductIdError();
+      if (savedId === null) throw new ApiError(INVALID_RESPONSE);
       progress.productId = savedId;
       progress.savedProduct = savedProduct;
       if (created) progress.product = created;

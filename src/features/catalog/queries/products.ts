@@ -17,7 +17,7 @@ import {
 export function useProductList(params: ProductListParams) {
   return useShopQuery<Product[]>({
     queryKey: productKeys.list(params),
-    queryFn: (tenant) => fetchProducts(tenant, listFilter(params)),
+    queryFn: (shop) => fetchProducts(shop, listFilter(params)),
     placeholderData: keepPreviousData,
   });
 }
@@ -25,7 +25,7 @@ export function useProductList(params: ProductListParams) {
 export function useCategories() {
   return useShopQuery<Category[]>({
     queryKey: productKeys.categories,
-    queryFn: (tenant) => fetchCategories(tenant),
+    queryFn: (shop) => fetchCategories(shop),
   });
 }
 
@@ -33,7 +33,7 @@ export function useCategories() {
 export function useProduct(id: number | null) {
   return useShopQuery<Product | null>({
     queryKey: productKeys.detail(id ?? 0),
-    queryFn: async (tenant) => (id === null ? null : ((await fetchProduct(tenant, id)) ?? null)),
+    queryFn: async (shop) => (id === null ? null : ((await fetchProduct(shop, id)) ?? null)),
     enabled: id !== null,
   });
 }

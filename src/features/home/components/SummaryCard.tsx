@@ -1,8 +1,9 @@
 import { Icon } from "@/ui/Icon";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { countText } from "@/lib/numbers";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
 import { useBrandTheme } from "@/state/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = {
   products: number;
@@ -14,7 +15,7 @@ type Props = {
 
 /** The dashboard's one card: active products in large type and what awaits an answer. */
 export function SummaryCard({ products, pendingLine, idle, onPress }: Props) {
-  const { primary, ink, colors } = useBrandTheme();
+  const { primary, colors } = useBrandTheme();
   return (
     <Pressable
       // Named by what it shows, in reading order.
@@ -28,12 +29,14 @@ export function SummaryCard({ products, pendingLine, idle, onPress }: Props) {
     >
       <View style={[styles.strip, { backgroundColor: primary }]} />
       <View style={styles.body}>
-        <Text style={[styles.count, { color: ink }]}>
+        <Text tone="ink" preset="figure">
           {/* A very long count wraps between groups of digits, never inside one. */}
           {countText(products).replaceAll(".", ".\u200B")}
         </Text>
-        <Text style={[styles.label, { color: colors.textMuted }]}>produtos ativos</Text>
-        <Text style={[styles.pending, { color: idle ? colors.textSubtle : colors.text }]}>
+        <Text tone="muted" preset="bodyStrong">
+          produtos ativos
+        </Text>
+        <Text tone={idle ? "subtle" : "text"} preset="body" style={styles.pending}>
           {pendingLine}
         </Text>
       </View>
@@ -53,9 +56,7 @@ const styles = StyleSheet.create({
   },
   strip: { alignSelf: "stretch", width: 6 },
   body: { flex: 1, padding: SPACE.lg + SPACE.xxs, gap: SPACE.xxs },
-  count: TYPE.figure,
-  label: TYPE.bodyStrong,
-  pending: { ...TYPE.body, marginTop: SPACE.sm + SPACE.xxs },
+  pending: { marginTop: SPACE.sm + SPACE.xxs },
   chevron: { marginRight: SPACE.lg },
   pressed: { opacity: 0.85 },
 });

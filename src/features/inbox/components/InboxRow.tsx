@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { shortDateText } from "@/lib/dates";
 import {
   actionsFor,
@@ -9,11 +9,10 @@ import {
   type InboxEntry,
   type MessageAction,
 } from "../messages";
-import { useBrandTheme } from "@/state/theme";
 import { AccentCard } from "@/ui/AccentCard";
 import { StatusPill } from "@/ui/StatusPill";
 import { SPACE, TYPE } from "@/ui/theme";
-import { Meta, Muted } from "@/ui/Typography";
+import { Meta, Muted, Text } from "@/ui/Typography";
 import { MessageActions } from "./MessageActions";
 
 type Props = {
@@ -27,7 +26,6 @@ type Props = {
 
 /** One inbox entry: kind, sender, preview and status, with the kind's two actions below. */
 export function InboxRow({ entry, running, onOpen, onAction, error = null }: Props) {
-  const { colors } = useBrandTheme();
   const { record } = entry;
   const actions = actionsFor(entry.kind, record.status);
   const arrived = shortDateText(record.created_at);
@@ -49,7 +47,9 @@ export function InboxRow({ entry, running, onOpen, onAction, error = null }: Pro
       }
     >
       <Meta style={styles.kind}>{kindLabel(entry.kind).toUpperCase()}</Meta>
-      <Text style={[styles.name, { color: colors.text }]}>{record.name ?? ""}</Text>
+      <Text preset="subheading" style={styles.name}>
+        {record.name ?? ""}
+      </Text>
       {record.email ? <Muted numberOfLines={1}>{record.email}</Muted> : null}
       <Muted numberOfLines={previewLines(entry)}>{entryPreview(entry)}</Muted>
       <View style={styles.bottom}>
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     gap: SPACE.sm,
   },
   kind: TYPE.kicker,
-  name: { ...TYPE.subheading, fontWeight: "700" },
+  name: { fontWeight: "700" },
 });

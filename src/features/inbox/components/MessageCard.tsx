@@ -1,17 +1,16 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { arrivalText, messageContactLinks, messageStatusTable, optionalText } from "../messages";
 import type { MessageRecord } from "../queries";
 import { useBrandTheme } from "@/state/theme";
 import { ContactActions, ContactText } from "@/ui/ContactActions";
 import { AccentCard } from "@/ui/AccentCard";
 import { StatusPill } from "@/ui/StatusPill";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
-import { Body, Kicker, Meta } from "@/ui/Typography";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Body, Kicker, Meta, Text } from "@/ui/Typography";
 
 /** The record in full; without one (a failed load) the card stays empty. */
 export function MessageCard({ message }: { message: MessageRecord | null }) {
-  const { colors } = useBrandTheme();
   if (message === null) return <AccentCard style={styles.empty} />;
   const { record } = message;
   const email = optionalText(record.email);
@@ -20,7 +19,7 @@ export function MessageCard({ message }: { message: MessageRecord | null }) {
   const links = messageContactLinks(message.kind, record);
   return (
     <AccentCard>
-      <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
+      <Text accessibilityRole="header" preset="headline">
         {record.name ?? ""}
       </Text>
       {email !== null ? (
@@ -79,7 +78,6 @@ function ReferenceImage({ url }: { url: string | undefined }) {
 
 const styles = StyleSheet.create({
   empty: { minHeight: 96 },
-  name: TYPE.headline,
   contact: { marginTop: SPACE.sm },
   section: { marginTop: SPACE.md, gap: SPACE.xs },
   image: { width: "100%", height: 200, borderRadius: RADIUS.md, marginTop: SPACE.md },

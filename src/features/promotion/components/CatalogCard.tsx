@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = {
   catalogUrl: string;
@@ -42,13 +43,15 @@ export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Prop
             onPress={onCopyLink}
             style={({ pressed }) => [styles.copyLink, pressed && styles.pressed]}
           >
-            <Text style={styles.copyLinkLabel}>Copiar link</Text>
+            <Text preset="labelSmall" style={styles.copyLinkLabel}>
+              Copiar link
+            </Text>
           </Pressable>
         </View>
         <View style={styles.status}>
           <View style={styles.dot} />
           <Text style={[styles.statusText, { color: on }]}>
-            Link <Text style={styles.bold}>online</Text>
+            Link <Text style={[styles.bold, { color: on }]}>online</Text>
           </Text>
         </View>
       </View>
@@ -127,7 +130,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
   },
-  copyLinkLabel: { ...TYPE.labelSmall, color: FIXED_COLORS.linkBoxText, textAlign: "center" },
+  copyLinkLabel: { color: FIXED_COLORS.linkBoxText, textAlign: "center" },
   status: { flexDirection: "row", alignItems: "center", gap: SPACE.xs },
   dot: {
     width: SPACE.sm,

@@ -1,18 +1,17 @@
-import { StyleSheet, Text, View } from "react-native";
-import { useBrandTheme } from "@/state/theme";
+import { StyleSheet, View } from "react-native";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = { label: string; text: string; onCopy: () => void; onShare: () => void };
 
 /** One ready-made text with its copy and share buttons. */
 export function CopyBlock({ label, text, onCopy, onShare }: Props) {
-  const { colors } = useBrandTheme();
   return (
     <Card>
-      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-      <Text selectable style={[styles.text, { color: colors.textMuted }]}>
+      <Text preset="bodyStrong">{label}</Text>
+      <Text selectable tone="muted" preset="body">
         {text}
       </Text>
       {/* Side by side while both fit, one above the other at large text. */}
@@ -39,8 +38,6 @@ export function CopyBlock({ label, text, onCopy, onShare }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: TYPE.bodyStrong,
-  text: TYPE.body,
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm, marginTop: SPACE.xs },
   // Two of these and the gap fit a card on a phone at normal text size.
   button: { flexGrow: 1, flexBasis: 120 },

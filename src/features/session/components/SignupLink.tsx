@@ -1,15 +1,15 @@
 import { useCallback } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { signupUrl } from "../api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { openUrl } from "@/platform/opener";
 import { SPACE, TYPE } from "@/ui/theme";
 import { useBrandTheme } from "@/state/theme";
-import { Meta } from "@/ui/Typography";
+import { Meta, Text } from "@/ui/Typography";
 
 /** "Criar minha loja": the platform's signup page, in the system browser. */
 export function SignupLink() {
-  const { ink, colors } = useBrandTheme();
+  const { colors } = useBrandTheme();
   const openSignup = useCallback(() => {
     // Without a browser there is nowhere to send the user; the screen stays as it is.
     openUrl(signupUrl(APP_SLUG)).catch(() => {});
@@ -22,7 +22,9 @@ export function SignupLink() {
         onPress={openSignup}
         style={({ pressed }) => [styles.signupButton, pressed && styles.pressed]}
       >
-        <Text style={[styles.signupLabel, { color: ink }]}>Criar minha loja</Text>
+        <Text tone="ink" preset="label" style={styles.signupLabel}>
+          Criar minha loja
+        </Text>
         <Meta style={styles.signupHint}>Abre o cadastro Pavoli no navegador</Meta>
       </Pressable>
     </View>
@@ -36,7 +38,7 @@ const styles = StyleSheet.create({
     paddingTop: SPACE.md + SPACE.xxs,
   },
   signupButton: { alignItems: "center", gap: SPACE.xxs, paddingVertical: SPACE.xs },
-  signupLabel: { ...TYPE.label, fontWeight: "800" },
+  signupLabel: { fontWeight: "800" },
   signupHint: TYPE.meta,
   pressed: { opacity: 0.6 },
 });

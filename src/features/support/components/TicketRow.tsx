@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import type { SupportTicket } from "@/api";
 import { useBrandTheme } from "@/state/theme";
 import { shortDateText } from "@/lib/dates";
 import { TICKET_STATUSES } from "@/lib/statusLabels";
 import { labelText, ticketRowDate } from "../support";
 import { StatusPill } from "@/ui/StatusPill";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = { ticket: SupportTicket; onPress: () => void };
 
@@ -24,16 +25,12 @@ export function TicketRow({ ticket, onPress }: Props) {
       ]}
     >
       <View style={styles.top}>
-        <Text
-          style={[styles.subject, { color: colors.text }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
+        <Text preset="bodyStrong" style={styles.subject} numberOfLines={2} ellipsizeMode="tail">
           {subject}
         </Text>
         <StatusPill table={TICKET_STATUSES} status={ticket.status} />
       </View>
-      <Text style={[styles.date, { color: colors.textMuted }]}>
+      <Text tone="muted" preset="meta">
         {shortDateText(ticketRowDate(ticket)) || "—"}
       </Text>
     </Pressable>
@@ -50,6 +47,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   // The status goes below the subject when both do not fit on one line.
   top: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", gap: SPACE.md },
-  subject: { ...TYPE.bodyStrong, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  date: TYPE.meta,
+  subject: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
 });

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { toggleExpanded } from "../accordion";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 export type AccordionEntry = { id: string; title: string; body: string };
 
@@ -34,12 +35,16 @@ export function Accordion({ entries, footer }: Props) {
               onPress={() => setExpanded((current) => toggleExpanded(current, entry.id))}
               style={({ pressed }) => [styles.header, pressed && styles.pressed]}
             >
-              <Text style={[styles.title, { color: colors.text }]}>{entry.title}</Text>
+              <Text preset="subheading" style={styles.title}>
+                {entry.title}
+              </Text>
               <Icon name={open ? "chevron-up" : "chevron-down"} size={20} color={ink} />
             </Pressable>
             {open ? (
               <View style={styles.content}>
-                <Text style={[styles.body, { color: colors.textMuted }]}>{entry.body}</Text>
+                <Text tone="muted" preset="body">
+                  {entry.body}
+                </Text>
                 {footer?.(entry)}
               </View>
             ) : null}
@@ -60,8 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.lg,
     paddingVertical: SPACE.md + SPACE.xxs,
   },
-  title: { ...TYPE.subheading, flex: 1 },
+  title: { flex: 1 },
   content: { paddingHorizontal: SPACE.lg, paddingBottom: SPACE.lg, gap: SPACE.sm },
-  body: TYPE.body,
   pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { TicketMessage } from "@/api";
 import { errorMessage } from "@/lib/errorMessage";
 import { routeId } from "@/lib/routeParams";
@@ -28,13 +28,16 @@ import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { DraftRecoveredNote, EARLIER_MESSAGE_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
+import { InlineError } from "@/ui/InlineError";
+import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { StatusPill } from "@/ui/StatusPill";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { TextField } from "@/ui/TextField";
 import { showToast } from "@/state/toastStore";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Muted, Text } from "@/ui/Typography";
 
 const TICKETS = "/(app)/support";
 const TICKET_TITLE = "Solicitação";
@@ -42,14 +45,19 @@ const TICKET_TITLE = "Solicitação";
 export default function SupportDetailScreen() {
   const router = useRouter();
   const { token } = useAuth();
-  const { primary, colors } = useBrandTheme();
+  const { colors } = useBrandTheme();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeId(params.id);
   const query = useSupportTicket(id);
   // An operator's answer shows with its notification, on a pull, and on coming back to a thread
   // read more than a moment ago.
   useReloadOnFocus(query);
-  const { refreshing, onRefresh } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
+  const {
+    loading,
+    error: loadError,
+    refreshing,
+    onRefresh,
+  } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
   const [replyText, setReplyText] = useState("");
   const [replyError, setReplyError] = useState<string | null>(null);
   const [earlierSent, setEarlierSent] = useState(false);
@@ -78,9 +86,6 @@ export default function SupportDetailScreen() {
   const sending = reply.busy;
 
   const ticket = query.data ?? null;
-  const loading = id !== null && query.data === undefined && query.isFetching && !refreshing;
-  const loadError =
-    query.error && !query.isFetching ? errorMessage(query.error, SUPPORT_LOAD_FAILED) : null;
 
   const sendReply = () => {
     const text = replyText.trim();
@@ -93,9 +98,7 @@ export default function SupportDetailScreen() {
   if (loading) {
     return (
       <SupportFrame header={<ScreenHeader title={TICKET_TITLE} parent={TICKETS} />}>
-        <View style={styles.centered}>
-          <ActivityIndicator accessibilityLabel="Carregando" size="large" color={primary} />
-        </View>
+        <LoadingState />
       </SupportFrame>
     );
   }
@@ -121,39 +124,37 @@ export default function SupportDetailScreen() {
         showsVerticalScrollIndicator={false}
         refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" preset="headline">
           {labelText(ticket.subject)}
         </Text>
         {/* The category beside the status pill: the pill already says the status. */}
         <View style={styles.metaRow}>
-          <Text style={[styles.meta, { color: colors.textMuted }]}>
+          <Text preset="meta" tone="muted">
             {labelText(supportCategoryLabel(ticket.category))}
           </Text>
           <StatusPill table={TICKET_STATUSES} status={ticket.status} />
         </View>
         {/* A reload that failed keeps the thread shown and says so. */}
-        {loadError !== null ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
-            {loadError}
-          </Text>
-        ) : null}
+        {loadError !== null ? <InlineError message={loadError} /> : null}
 
-        <Text style={[styles.section, { color: colors.text }]}>Conversa</Text>
+        <Text preset="subheading" style={styles.section}>
+          Conversa
+        </Text>
         {messages.map((message, index) => (
           <View
             key={messageKey(message, index)}
             style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
           >
-            <Text style={[styles.cardHeader, { color: colors.textMuted }]}>
+            <Text preset="meta" tone="muted">
               {`${ticketAuthorLabel(message.author_type)} · ${formatSupportDate(message.created_at)}`}
             </Text>
-            <Text style={[styles.body, { color: colors.text }]}>{labelText(message.body)}</Text>
+            <Text preset="body">{labelText(message.body)}</Text>
           </View>
         ))}
 
         {replyState === "closed" ? (
           <View style={styles.closedBox}>
-            <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_CLOSED_TEXT}</Text>
+            <Muted style={styles.closed}>{TICKET_CLOSED_TEXT}</Muted>
             <Button
               variant="outline"
               icon="add"
@@ -162,7 +163,7 @@ export default function SupportDetailScreen() {
             />
           </View>
         ) : replyState === "paused" ? (
-          <Text style={[styles.closed, { color: colors.textMuted }]}>{TICKET_PAUSED_TEXT}</Text>
+          <Muted style={styles.closed}>{TICKET_PAUSED_TEXT}</Muted>
         ) : (
           <View style={styles.reply}>
             <DraftRecoveredNote shown={reply.recovered} />
@@ -177,11 +178,7 @@ export default function SupportDetailScreen() {
               minHeight={140}
             />
             {/* Beside the button that sent it; the typed reply stays above. */}
-            {replyError !== null ? (
-              <Text accessibilityRole="alert" style={[styles.error, { color: colors.dangerText }]}>
-                {replyError}
-              </Text>
-            ) : null}
+            {replyError !== null ? <InlineError message={replyError} /> : null}
             <Button
               label="Enviar"
               busyLabel="Enviando…"
@@ -202,22 +199,16 @@ function messageKey(message: TicketMessage, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: "center", justifyContent: "center" },
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.md },
-  title: TYPE.headline,
   metaRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: SPACE.sm },
-  meta: TYPE.meta,
-  section: { ...TYPE.subheading, marginTop: SPACE.sm },
+  section: { marginTop: SPACE.sm },
   card: {
     borderWidth: 1,
     borderRadius: RADIUS.lg,
     padding: SPACE.md,
     gap: SPACE.xs,
   },
-  cardHeader: TYPE.meta,
-  body: TYPE.body,
-  error: { ...TYPE.body, textAlign: "left" },
-  closed: { ...TYPE.body, marginTop: SPACE.sm },
+  closed: { marginTop: SPACE.sm },
   closedBox: { gap: SPACE.md },
   reply: { gap: SPACE.md },
 });

@@ -1,8 +1,9 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import type { SupportTicket } from "@/api";
 import {
+  NEW_TICKET_TITLE,
   NO_TICKETS_TEXT,
   SUPPORT_LOAD_FAILED,
   SUPPORT_STATUS_OPTIONS,
@@ -12,17 +13,16 @@ import {
 } from "@/features/support";
 import { shopDisplayName, useAuth } from "@/features/session";
 import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
-import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { ListFrame } from "@/ui/ListFrame";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ChipRow } from "@/ui/Chip";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 export default function SupportIndexScreen() {
   const router = useRouter();
   const { user, tenantSlug } = useAuth();
-  const { colors } = useBrandTheme();
   const [statusFilter, setStatusFilter] = useState("");
   const query = useSupportTickets(statusFilter);
   const { error, refreshing, onRefresh, retry } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
@@ -36,10 +36,8 @@ export default function SupportIndexScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text
-        style={[styles.subtitle, { color: colors.textMuted }]}
-      >{`${shop} · ${user?.email ?? ""}`}</Text>
-      <Button label="Nova solicitação" onPress={() => router.push("/(app)/support/new")} />
+      <Text tone="muted" preset="meta">{`${shop} · ${user?.email ?? ""}`}</Text>
+      <Button label={NEW_TICKET_TITLE} onPress={() => router.push("/(app)/support/new")} />
       <ChipRow options={SUPPORT_STATUS_OPTIONS} value={statusFilter} onChange={setStatusFilter} />
     </View>
   );
@@ -84,6 +82,5 @@ function Separator() {
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
   header: { gap: SPACE.md, paddingTop: SPACE.lg, marginBottom: SPACE.lg },
-  subtitle: TYPE.meta,
   separator: { height: SPACE.md },
 });

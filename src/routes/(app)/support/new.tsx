@@ -1,9 +1,10 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
 import {
   DEFAULT_SUPPORT_CATEGORY,
+  NEW_TICKET_TITLE,
   SUPPORT_CATEGORY_OPTIONS,
   SUPPORT_SEND_FAILED,
   TICKET_SENT,
@@ -13,21 +14,19 @@ import {
   supportClientContext,
 } from "@/features/support";
 import { shopDisplayName, useAuth } from "@/features/session";
-import { useBrandTheme } from "@/state/theme";
 import { DraftRecoveredNote, EARLIER_TICKET_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Button } from "@/ui/Button";
 import { ChipRow } from "@/ui/Chip";
-import { FieldLabel, TextField } from "@/ui/TextField";
-import { ErrorText } from "@/ui/Typography";
+import { FormLabel, TextField } from "@/ui/TextField";
+import { ErrorText, Text } from "@/ui/Typography";
 import { showToast } from "@/state/toastStore";
-import { SPACE, TYPE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
 
 export default function SupportNewScreen() {
   const router = useRouter();
   const { token, user, tenantSlug } = useAuth();
-  const { colors } = useBrandTheme();
   const [context] = useState(supportClientContext);
   const [subject, setSubject] = useState("");
   const [message, setMessage] = useState("");
@@ -98,9 +97,9 @@ export default function SupportNewScreen() {
   const shop = shopDisplayName(user, tenantSlug);
 
   return (
-    <SupportFrame header={<ScreenHeader title="Nova solicitação" parent="/(app)/support" />}>
+    <SupportFrame header={<ScreenHeader title={NEW_TICKET_TITLE} parent="/(app)/support" />}>
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={[styles.hint, { color: colors.textMuted }]}>
+        <Text tone="muted" preset="meta">
           {`${shop} · Lumaro · v${context.app_version} · ${user?.email ?? ""}`}
         </Text>
 
@@ -108,7 +107,7 @@ export default function SupportNewScreen() {
         <EarlierSentNote text={earlierSent ? EARLIER_TICKET_SENT : null} />
 
         <View style={styles.field}>
-          <FieldLabel>Categoria</FieldLabel>
+          <FormLabel>Categoria</FormLabel>
           <ChipRow options={SUPPORT_CATEGORY_OPTIONS} value={category} onChange={setCategory} />
         </View>
 
@@ -141,6 +140,5 @@ export default function SupportNewScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
-  hint: TYPE.meta,
   field: { gap: SPACE.sm },
 });

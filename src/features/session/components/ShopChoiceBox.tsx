@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import type { Workspace } from "@/api";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
-import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { RADIUS, SPACE } from "@/ui/theme";
+import { Text } from "@/ui/Typography";
 
 type Props = {
   label: string;
@@ -12,11 +13,13 @@ type Props = {
 };
 
 /** One button per store the e-mail belongs to, in the order the platform gave them. */
-export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
+export function ShopChoiceBox({ label, stores, disabled, onChoose }: Props) {
   const { colors, ink } = useBrandTheme();
   return (
     <View style={styles.box}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <Text tone="muted" preset="meta" style={styles.label}>
+        {label}
+      </Text>
       {stores.map((store) => (
         <Pressable
           key={`${store.tenant_id}:${store.slug}`}
@@ -34,12 +37,10 @@ export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
           ]}
         >
           <View style={styles.names}>
-            <Text style={[styles.name, { color: disabled ? colors.disabledText : colors.text }]}>
+            <Text tone={disabled ? "disabled" : "text"} preset="bodyStrong" style={styles.name}>
               {store.name}
             </Text>
-            <Text
-              style={[styles.slug, { color: disabled ? colors.disabledText : colors.textMuted }]}
-            >
+            <Text tone={disabled ? "disabled" : "muted"} preset="meta">
               {store.slug}
             </Text>
           </View>
@@ -52,7 +53,7 @@ export function StoreChoiceBox({ label, stores, disabled, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   box: { gap: SPACE.sm },
-  label: { ...TYPE.meta, fontWeight: "600", letterSpacing: 0.2 },
+  label: { fontWeight: "600", letterSpacing: 0.2 },
   store: {
     flexDirection: "row",
     alignItems: "center",
@@ -63,7 +64,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.md,
   },
   names: { flex: 1, gap: SPACE.xxs },
-  name: { ...TYPE.bodyStrong, fontWeight: "700" },
-  slug: TYPE.meta,
+  name: { fontWeight: "700" },
   pressed: { opacity: 0.85 },
 });
