@@ -32,10 +32,10 @@ export function useDeleteAccount(told: Told<AccountDeletion, void>) {
   const { closeAccount } = useAuth();
   return useWrite<AccountDeletion>({
     ...told,
-    run: (tenant, { password, confirmation }, { current }) =>
+    run: (shop, { password, confirmation }, { current }) =>
       closeAccount(() =>
         current()
-          ? deleteAccount(tenant, password, confirmation)
+          ? deleteAccount(shop, password, confirmation)
           : Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" })),
       ),
   });

@@ -48,13 +48,13 @@ export function useCreateSupportTicket(
   const client = useQueryClient();
   return useWrite<NewTicket, SentOne<SupportTicket | null>, "write", TicketDraft>({
     ...told,
-    run: (tenant, ticket, { sendOne }) =>
+    run: (shop, ticket, { sendOne }) =>
       sendOne(
         "ticket",
         [ticket.subject.trim(), ticket.message.trim(), ticket.category],
         async () => newTicketBody({ ...ticket, pushToken: await quietPushToken() }),
         async (fields, idempotencyKey) =>
-          (await createSupportTicket(tenant, fields, { idempotencyKey })) ?? null,
+          (await createSupportTicket(shop, fields, { idempotencyKey })) ?? null,
       ),
     invalidates: () => [supportKeys.lists],
     onDone: (sent, ticket) => {
@@ -80,13 +80,13 @@ export function useReplyToSupportTicket(
   const client = useQueryClient();
   return useWrite<TicketReply, SentOne<SupportTicket | null>, "write", string>({
     ...told,
-    run: (tenant, reply, { sendOne }) =>
+    run: (shop, reply, { sendOne }) =>
       sendOne(
         "reply",
         reply,
         async () => ({ ...reply, pushToken: await quietPushToken() }),
         async (body, idempotencyKey) =>
-          (await addSupportTicketMessage(tenant, body.id, body.text, body.pushToken, {
+          (await addSupportTicketMessage(shop, body.id, body.text, body.pushToken, {
             idempotencyKey,
           })) ?? null,
       ),
@@ -105,12 +105,12 @@ export function useReplyToSupportTicket(
 export function useSendSuggestion(told: Told<string, SentOne<void>, string>) {
   return useWrite<string, SentOne<void>, "write", string>({
     ...told,
-    run: (tenant, text, { sendOne }) =>
+    run: (shop, text, { sendOne }) =>
       sendOne(
         "suggestion",
         text,
         () => text,
-        (body, idempotencyKey) => sendSuggestion(tenant, body, { idempotencyKey }),
+        (body, idempotencyKey) => sendSuggestion(shop, body, { idempotencyKey }),
       ),
   });
 }

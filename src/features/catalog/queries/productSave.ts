@@ -35,20 +35,20 @@ export function savedRun(outcome: WriteOutcome<SaveResult>): SaveResult | null {
   return outcome.error instanceof FailedRun ? outcome.error.result : null;
 }
 
-function saveApi(tenant: ShopClient) {
+function saveApi(shop: ShopClient) {
   return {
     createProduct: (input: Parameters<typeof createProduct>[1], idempotencyKey?: string) =>
-      createProduct(tenant, input, { idempotencyKey }),
+      createProduct(shop, input, { idempotencyKey }),
     updateProduct: (id: number, input: Parameters<typeof updateProduct>[2]) =>
-      updateProduct(tenant, id, input),
+      updateProduct(shop, id, input),
     createVariant: (
       pid: number,
       input: Parameters<typeof createVariant>[2],
       idempotencyKey?: string,
-    ) => createVariant(tenant, pid, input, { idempotencyKey }),
+    ) => createVariant(shop, pid, input, { idempotencyKey }),
     updateVariant: (pid: number, vid: number, input: Parameters<typeof updateVariant>[3]) =>
-      updateVariant(tenant, pid, vid, input),
-    deleteVariant: (pid: number, vid: number) => deleteVariant(tenant, pid, vid),
+      updateVariant(shop, pid, vid, input),
+    deleteVariant: (pid: number, vid: number) => deleteVariant(shop, pid, vid),
   };
 }
 
@@ -65,8 +65,8 @@ export function useProductSave(told: {
   const client = useQueryClient();
   return useWrite<ProductSave, SaveResult, "write", FormDraft>({
     draft: told.draft,
-    run: async (tenant, { values, target, editing, createdId }, { keys, keep }) => {
-      const result = await runProductSave(saveApi(tenant), values, target, keys);
+    run: async (shop, { values, target, editing, createdId }, { keys, keep }) => {
+      const result = await runProductSave(saveApi(shop), values, target, keys);
       // Whatever a run wrote, a failed run included, the detail and the lists take the answers at
       // once; a run that wrote nothing touches nothing.
       keepSavedProduct(client, values, result.progress, target === null);

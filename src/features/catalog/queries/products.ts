@@ -52,7 +52,7 @@ export function useDeleteProduct(told: {
 }) {
   const client = useQueryClient();
   return useWrite<number, void>({
-    run: (tenant, id) => deleteProduct(tenant, id),
+    run: (shop, id) => deleteProduct(shop, id),
     invalidates: () => [dashboardKeys.all],
     onDone: (_result, id) => {
       editKept<Product[]>(client, productKeys.lists(), (rows) =>
