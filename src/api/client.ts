@@ -1,12 +1,9 @@
 import { sendHttp } from "@/platform/http";
 import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types";
 import { createEmitter } from "@/lib/emitter";
-
 import { isObject, type JsonObject } from "@/lib/json";
-
 import { listOf, type Decoder } from "./decode";
 import { phoneOffline, reportAnswer, reportLostConnection } from "./reachability";
-
 import {
   ApiError,
   INVALID_ID,
