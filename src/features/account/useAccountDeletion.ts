@@ -1,6 +1,7 @@
 import { useCallback, useState } from "react";
 import { canDelete, deletionQuestion } from "./account";
 import { shopDisplayName, useAuth } from "@/features/session";
+import { forgetQuickReplies } from "@/features/replies";
 import { errorMessage } from "@/lib/errorMessage";
 import { showAlert } from "@/platform/alerts";
 import { useDeleteAccount, type AccountDeletion } from "./queries";
@@ -19,8 +20,12 @@ export function useAccountDeletion() {
   const { mutate: close } = useMutation<void, Error, AccountDeletion>({
     mutationFn: async (typed) => {
       try {
-        // The shop forgets this device first; after the deletion, so does this device the shop.
-        await closeAccount(() => remove(typed));
+        // The shop forgets this device first; after the deletion, so does this device the shop,
+        // and the replies this user wrote for it.
+        await closeAccount(async () => {
+          await remove(typed);
+          if (user) await forgetQuickReplies(tenantSlug, user.id);
+        });
       } finally {
         end("delete");
       }
