@@ -7,7 +7,7 @@ import { useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";
 import { InlineError } from "@/ui/InlineError";
 import { TextLink } from "@/ui/TextLink";
-import { RADIUS, SPACE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
 import { Body, Kicker, Meta, Muted } from "@/ui/Typography";
 import {
   KIND_LABELS,
@@ -101,7 +101,7 @@ export function ToAnswer() {
 
 const styles = StyleSheet.create({
   card: { gap: SPACE.sm },
-  row: { paddingVertical: SPACE.sm + SPACE.xxs, gap: SPACE.xxs, borderRadius: RADIUS.sm },
+  row: { paddingVertical: SPACE.sm + SPACE.xxs, gap: SPACE.xxs },
   top: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", gap: SPACE.sm },
   kind: { fontWeight: "700" },
   customer: { fontWeight: "600" },
