@@ -209,12 +209,15 @@ describe("Para responder", () => {
     }
     await sandbox.fail({ method: "GET", path: "/api/v1/quotes", status: 503, times: 1 });
     await openHome();
-    await waitForApp(() => screen.getByText("Orçamentos: Falha simulada pelo sandbox."));
+    await waitForApp(() => screen.getByText("Não foi possível carregar o que espera resposta."));
     expect(screen.queryAllByText("Nada esperando resposta.")).toHaveLength(0);
     // The retry finds every list empty of waiting records.
     await sandbox.fail({ method: "GET", path: "/api/v1/quotes", status: 200, body: { data: [] } });
     fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
     await waitForApp(() => screen.getByText("Nada esperando resposta."));
+    expect(screen.queryAllByText("Não foi possível carregar o que espera resposta.")).toHaveLength(
+      0,
+    );
     expect(rows()).toEqual([]);
   });
 });

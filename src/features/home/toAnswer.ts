@@ -7,6 +7,7 @@ import { statusCode } from "@/lib/statusLabels";
 
 export const TO_ANSWER_LIMIT = 5;
 export const NOTHING_WAITING = "Nada esperando resposta.";
+export const TO_ANSWER_FAILED = "Não foi possível carregar o que espera resposta.";
 
 export type WaitingKind = "quote" | "contact" | "custom";
 

@@ -12,6 +12,7 @@ import { Body, Kicker, Meta, Muted } from "@/ui/Typography";
 import {
   KIND_LABELS,
   NOTHING_WAITING,
+  TO_ANSWER_FAILED,
   TO_ANSWER_LIMIT,
   ageText,
   waitingItemLabel,
@@ -46,16 +47,18 @@ export function ToAnswer() {
   const next = all[TO_ANSWER_LIMIT];
   const known = quotes.data !== undefined && inbox.entries !== undefined;
   const failed = quotes.error !== null || inbox.failures.length > 0;
+  const retry = () => {
+    if (quotes.error !== null) quotes.retry();
+    for (const failure of inbox.failures) failure.onRetry();
+  };
 
   return (
     <Card style={styles.card}>
       <Kicker accessibilityRole="header">Para responder</Kicker>
-      {quotes.error !== null ? (
-        <InlineError message={`Orçamentos: ${quotes.error}`} onRetry={quotes.retry} />
+      {failed ? (
+        // One line for the section: the tabs themselves say what went wrong with each list.
+        <InlineError message={TO_ANSWER_FAILED} onRetry={retry} />
       ) : null}
-      {inbox.failures.map((failure) => (
-        <InlineError key={failure.key} message={failure.message} onRetry={failure.onRetry} />
-      ))}
       {shown.length === 0 ? (
         known && !failed ? (
           <Muted>{NOTHING_WAITING}</Muted>
