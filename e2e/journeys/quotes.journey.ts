@@ -140,8 +140,10 @@ test.describe("Orçamentos", () => {
     await openQuotes(page);
     await row(page, withPhone.reference).click();
     await expect(page.getByRole("heading", { name: withPhone.name })).toBeVisible();
-    const popup = page.waitForEvent("popup");
     await page.getByRole("button", { name: `Conversar no WhatsApp com ${withPhone.name}` }).click();
+    // The composer starts on the greeting; sent as it is, it is today's link.
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Abrir no WhatsApp", exact: true }).click();
     const chat = await popup;
     const digits = (withPhone.phone ?? "").replace(/\D/g, "");
     const greeting = `Olá ${withPhone.name}, sobre o orçamento ${withPhone.reference}…`;

@@ -86,8 +86,10 @@ test.describe("Falar com o cliente", () => {
     await openContact(page, carla);
 
     const digits = carla.phone.replace(/\D/g, "");
-    const popup = page.waitForEvent("popup");
     await page.getByRole("button", { name: `Conversar no WhatsApp com ${carla.name}` }).click();
+    // The composer starts on the greeting; sent as it is, it is today's link.
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Abrir no WhatsApp", exact: true }).click();
     const chat = await popup;
     const greeting = `Olá ${carla.name}, sobre sua mensagem “${carla.subject}”…`;
     expect(chat.url()).toBe(`https://wa.me/55${digits}?text=${encodeURIComponent(greeting)}`);
@@ -100,7 +102,9 @@ test.describe("Falar com o cliente", () => {
     expect(page.url()).toBe(address);
 
     await page.getByRole("button", { name: `Escrever um e-mail para ${carla.name}` }).click();
-    const mail = `mailto:${carla.email}?subject=${encodeURIComponent(`Re: ${carla.subject}`)}`;
+    await page.getByRole("button", { name: "Abrir no e-mail", exact: true }).click();
+    const subject = encodeURIComponent(`Re: ${carla.subject}`);
+    const mail = `mailto:${carla.email}?subject=${subject}&body=${encodeURIComponent(greeting)}`;
     await expect.poll(() => urls).toContain(mail);
 
     // The status reads in Portuguese, never as a code.

@@ -202,6 +202,7 @@ function signedInScreens(ids: Ids): Visit[] {
     ["/divulgar", "divulgar", text(/WhatsApp/)],
     ["/help", "help", text("Refazer tour guiado")],
     ["/tutorials", "tutorials", text("Vídeo em breve")],
+    ["/replies", "replies", text("Orçamento pronto")],
     ["/suggestion", "suggestion", text(/Enviar/)],
     ["/support", "support", text(/Nova solicitação|Novo/)],
     ["/support/new", "supportNew", text(/Enviar|Abrir/)],
@@ -273,6 +274,15 @@ for (const scheme of ["light", "dark"] as const) {
       await statusButton("Concluído").hover();
       await page.mouse.wheel(0, 4000);
       await sweep.look("quoteStatusToast");
+
+      // The composer between the e-mail button and the mail app, with the shop's replies.
+      await page.goto(`/quote/${ids.quote}`);
+      await page.getByRole("button", { name: /^Escrever um e-mail/ }).click();
+      await page.getByRole("button", { name: "Usar a resposta Orçamento pronto" }).click();
+      await expect(
+        page.getByRole("button", { name: "Abrir no e-mail", exact: true }),
+      ).toBeVisible();
+      await sweep.look("quoteComposer");
 
       // The deletion box and its question, a dialog of the browser build.
       await sweep.visit("/account", "account", heading(/./));

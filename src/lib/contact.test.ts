@@ -134,6 +134,13 @@ describe("e-mail addresses", () => {
     expect(emailLink(email, subject)).toBe(expected);
   });
 
+  it("adds the body after the subject, its line breaks as CRLF and its marks encoded", () => {
+    expect(emailLink("ana@loja.com", "Re: x", "Olá Ana,\nsegue & 😀")).toBe(
+      "mailto:ana@loja.com?subject=Re%3A%20x&body=Ol%C3%A1%20Ana%2C%0D%0Asegue%20%26%20%F0%9F%98%80",
+    );
+    expect(emailLink("ana@loja.com", "", "Oi")).toBe("mailto:ana@loja.com?body=Oi");
+  });
+
   it("puts the subject on one line after Re:", () => {
     expect(replySubject("Prazo\nde entrega ")).toBe("Re: Prazo de entrega");
   });

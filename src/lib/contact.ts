@@ -95,7 +95,9 @@ export function whatsappChatLink(
   const digits = internationalDigits(phone);
   if (digits === null) return null;
   const base = whatsappUrl.replace(/\/$/, "");
-  return `${base}/${digits}?text=${encodeComponent(greeting)}`;
+  return greeting === ""
+    ? `${base}/${digits}`
+    : `${base}/${digits}?text=${encodeComponent(greeting)}`;
 }
 
 // One address, nothing that a mail app would read as a second recipient or a header.
@@ -114,15 +116,22 @@ export function oneLine(text: string): string {
   return text.replace(/\s+/g, " ").trim();
 }
 
-/** "mailto:" with the address and the subject, each percent-encoded ("@" stays). */
-export function emailLink(email: string | undefined, subject: string): string | null {
+/**
+ * "mailto:" with the address, the subject and the body, each percent-encoded ("@" stays); the
+ * body's line breaks go as CRLF, as mail addresses write them.
+ */
+export function emailLink(email: string | undefined, subject: string, body = ""): string | null {
   const address = usableEmail(email);
   if (address === null) return null;
   const at = address.lastIndexOf("@");
   const local = encodeComponent(address.slice(0, at));
   const domain = encodeComponent(address.slice(at + 1));
   const line = oneLine(subject);
-  return `mailto:${local}@${domain}${line === "" ? "" : `?subject=${encodeComponent(line)}`}`;
+  const fields = [
+    line === "" ? "" : `subject=${encodeComponent(line)}`,
+    body === "" ? "" : `body=${encodeComponent(body.replace(/\r?\n/g, "\r\n"))}`,
+  ].filter((field) => field !== "");
+  return `mailto:${local}@${domain}${fields.length === 0 ? "" : `?${fields.join("&")}`}`;
 }
 
 /** "Re: " and the subject, on one line. */

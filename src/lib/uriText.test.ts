@@ -37,6 +37,7 @@ describe("a lone surrogate in outside text", () => {
     ["e-mail address", () => emailLink(`ana${HIGH}@loja.com`, "Re: x")],
     ["e-mail domain", () => emailLink(`ana@loja${LOW}.com`, "Re: x")],
     ["e-mail subject", () => emailLink("ana@loja.com", `Re: Vaso ${HIGH}`)],
+    ["e-mail body", () => emailLink("ana@loja.com", "Re: x", `Olá ${HIGH}`)],
     [
       "contact links",
       () => {

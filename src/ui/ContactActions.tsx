@@ -30,10 +30,12 @@ type Props = {
   links: ContactLinks;
   /** Who is reached, for screen readers ("Ligar para Carla"). */
   name?: string;
+  /** Given, "WhatsApp" and "E-mail" hand over to a composer instead of opening at once. */
+  onCompose?: (channel: "whatsapp" | "email") => void;
 };
 
 /** "WhatsApp", "Ligar" and "E-mail", each only when the record has a usable value for it. */
-export function ContactActions({ links, name }: Props) {
+export function ContactActions({ links, name, onCompose }: Props) {
   const { open, failed } = useOpener();
   const shown = ACTIONS.filter((action) => links[action.key] !== null);
   if (shown.length === 0) return null;
@@ -53,7 +55,9 @@ export function ContactActions({ links, name }: Props) {
             }
             onPress={() => {
               const link = links[action.key];
-              if (link !== null) open(link);
+              if (link === null) return;
+              if (onCompose && action.key !== "call") onCompose(action.key);
+              else open(link);
             }}
             style={styles.button}
           />

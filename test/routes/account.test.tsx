@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { fetch } from "undici";
 import { PALETTES } from "@/lib/colors";
 import { pendingShopSwitch } from "@/features/session/shopSwitch";
+import { encodeReplies } from "@/features/replies/replies";
+import { repliesKey } from "@/features/replies/store";
 import { alertsFake } from "@test/platform/alerts";
+import { cacheStorageFake } from "@test/platform/cacheStorage";
 import { appInfoFake } from "@test/platform/appInfo";
 import { appStateFake } from "@test/platform/appState";
 import { httpFake } from "@test/platform/http";
@@ -42,6 +45,14 @@ async function publish(fields: Record<string, unknown>): Promise<void> {
 /** Cheap to ask again and again (a failed getByText prints the whole tree). */
 function shown(text: string): boolean {
   return screen.queryAllByText(text).length > 0;
+}
+
+/** The quick replies' entry of Aurora's signed-in user, whose tour seedSession marked seen. */
+function repliesKeyOfSignedIn(): string {
+  const tour = Object.keys(secureStoreFake.snapshot()).find((key) =>
+    /^zentrak\.tutorial\.\d+$/.test(key),
+  );
+  return repliesKey("aurora-3d", Number(tour?.split(".").pop()));
 }
 
 function press(name: string | RegExp) {
@@ -221,12 +232,17 @@ describe("account deletion", () => {
 
   it("deletes with the right password and lands on the sign-in", async () => {
     await openDeletion();
+    const replies = repliesKeyOfSignedIn();
+    cacheStorageFake.seed({ [replies]: encodeReplies([]), [`${replies}9`]: encodeReplies([]) });
     typeIn("aurora123", "EXCLUIR");
     press("Excluir conta");
     act(() => alertsFake.press("Excluir"));
     await waitForApp(() => screen.getByText("Painel da loja"), 8000);
     expect(secureStoreFake.snapshot().auth_token).toBeUndefined();
     expect((await sandbox.received()).account_deletions).toHaveLength(1);
+    // This user's quick replies go with the account; another user's stay.
+    expect(Object.keys(cacheStorageFake.snapshot())).not.toContain(replies);
+    expect(Object.keys(cacheStorageFake.snapshot())).toContain(`${replies}9`);
   });
 });
 
@@ -260,11 +276,14 @@ it("switches shop for an e-mail of several shops: only the password is typed aga
   expect(pendingShopSwitch()).toBeNull();
 });
 
-it("signs out with Sair", async () => {
+it("signs out with Sair, and keeps the user's quick replies on the device", async () => {
   await openAccount();
+  const replies = repliesKeyOfSignedIn();
+  cacheStorageFake.seed({ [replies]: encodeReplies([]) });
   press("Sair");
   await waitForApp(() => screen.getByText("Painel da loja"), 8000);
   expect(pendingShopSwitch()).toBeNull();
+  expect(Object.keys(cacheStorageFake.snapshot())).toContain(replies);
 });
 
 describe("version and updates", () => {

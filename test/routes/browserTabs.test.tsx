@@ -86,9 +86,10 @@ it("stays signed in when another tab writes the same user's copy", async () => {
   await act(async () => {
     cacheStorageFake.changeElsewhere(CACHE_STORAGE_KEY, JSON.stringify(theirs));
   });
-  fireEvent.press(screen.getByRole("tab", { name: /Orçamentos/ }));
+  // A list the home has not read yet: its load is a change this tab saves.
+  fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
 
-  await waitForApp(() => screen.getAllByText(/Juliana Ferreira/));
-  await waitForApp(() => expect(storedCopy()).toContain('"quotes","list"'));
+  await waitForApp(() => screen.getAllByText("Vaso Espiral Geométrico"));
+  await waitForApp(() => expect(storedCopy()).toContain('"products","list"'));
   expect(secureStoreFake.snapshot().auth_token).toBe(token);
 });

@@ -167,3 +167,57 @@ it("does not reload when it comes back into focus", async () => {
   for (let i = 0; i < 5; i++) await pump();
   expect(dashboardLoads()).toBe(1);
 });
+
+describe("Para responder", () => {
+  /** The rows of the list, by the name each reads out. */
+  const rows = () =>
+    screen
+      .getAllByRole("button")
+      .map((button) => String(button.props.accessibilityLabel ?? ""))
+      .filter((label) => /^(Orçamento|Mensagem|Modelo personalizado), /.test(label));
+
+  it("lists the newest waiting quotes, messages and requests by date, each opening its record", async () => {
+    const router = await openHome();
+    await waitForApp(() => expect(rows()).toHaveLength(5));
+    expect(rows().map((label) => label.split(", ").slice(0, 2).join(", "))).toEqual([
+      "Mensagem, Carla Menezes",
+      "Orçamento, Juliana Ferreira",
+      "Modelo personalizado, Gabriel Nunes",
+      "Mensagem, João Pedro Alves",
+      "Orçamento, Paulo Mendes",
+    ]);
+    // Kind, customer, the request's first line and its age.
+    expect(rows()[1]).toMatch(
+      /^Orçamento, Juliana Ferreira, Olá! Gostaria de 2 vasos.*, há \d+ h$/,
+    );
+
+    fireEvent.press(screen.getByRole("button", { name: /^Orçamento, Juliana Ferreira/ }));
+    await waitForApp(() => expect(router).toHavePathname("/quote/1"));
+  });
+
+  it("leads to the rest with Ver tudo", async () => {
+    const router = await openHome();
+    await waitForApp(() => screen.getByRole("button", { name: "Ver tudo" }));
+    // The next one waiting is a message (Helena's, a day old).
+    fireEvent.press(screen.getByRole("button", { name: "Ver tudo" }));
+    await waitForApp(() => expect(router).toHavePathname("/messages"));
+  });
+
+  it("says plainly when nothing waits, and names a list that failed", async () => {
+    for (const path of ["/api/v1/contact-messages", "/api/v1/custom-requests"]) {
+      await sandbox.fail({ method: "GET", path, exact: false, status: 200, body: { data: [] } });
+    }
+    await sandbox.fail({ method: "GET", path: "/api/v1/quotes", status: 503, times: 1 });
+    await openHome();
+    await waitForApp(() => screen.getByText("Não foi possível carregar o que espera resposta."));
+    expect(screen.queryAllByText("Nada esperando resposta.")).toHaveLength(0);
+    // The retry finds every list empty of waiting records.
+    await sandbox.fail({ method: "GET", path: "/api/v1/quotes", status: 200, body: { data: [] } });
+    fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+    await waitForApp(() => screen.getByText("Nada esperando resposta."));
+    expect(screen.queryAllByText("Não foi possível carregar o que espera resposta.")).toHaveLength(
+      0,
+    );
+    expect(rows()).toEqual([]);
+  });
+});

@@ -136,15 +136,16 @@ it.each(CUTS)(
     renderAppRouter("/(app)");
     await waitForApp(() => screen.getByText(OFFLINE_LINE));
 
-    fireEvent.press(screen.getByRole("tab", { name: /Mensagens/ }));
+    // The catalog: the home reads the quotes and the inbox, never the products.
+    fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
 
     await waitForApp(() => screen.getByText(CONNECTION_FAILED));
     expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeTruthy();
-    // Not an inbox that the server said was empty.
-    expect(screen.queryAllByText("Nenhuma mensagem pendente.")).toHaveLength(0);
+    // Not a catalog that the server said was empty.
+    expect(screen.queryAllByText(/^Nenhum produto/)).toHaveLength(0);
 
     await restore();
-    await waitForApp(() => screen.getByText("Carla Menezes"));
+    await waitForApp(() => screen.getAllByText("Vaso Espiral Geométrico"));
     expect(screen.queryAllByText(CONNECTION_FAILED)).toHaveLength(0);
   },
 );
@@ -194,14 +195,14 @@ it("checks a session opened on a server that cannot be reached as soon as any re
   renderAppRouter("/(app)");
   await waitForApp(() => screen.getByText(OFFLINE_LINE));
   const opened = Date.now();
-  fireEvent.press(screen.getByRole("tab", { name: /Mensagens/ }));
+  fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
   await waitForApp(() => screen.getByText(CONNECTION_FAILED));
   expect(loads("/api/v1/me")).toBe(1);
 
   httpFake.serversUnreachable(false);
   fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
 
-  await waitForApp(() => screen.getByText("Carla Menezes"));
+  await waitForApp(() => screen.getAllByText("Vaso Espiral Geométrico"));
   await waitForApp(() => expect(loads("/api/v1/me")).toBe(2));
   // Well before the back-off's first try.
   expect(Date.now() - opened).toBeLessThan(4_000);
@@ -217,7 +218,7 @@ it("reads a server that stops answering during a session as Sem conexão, until 
   await waitForApp(() => expect(loads("/api/v1/auth/fcm-token")).toBe(1));
   httpFake.serversUnreachable(true);
 
-  fireEvent.press(screen.getByRole("tab", { name: /Mensagens/ }));
+  fireEvent.press(screen.getByRole("tab", { name: /Produtos/ }));
   await waitForApp(() => screen.getByText(CONNECTION_FAILED));
   expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
 
@@ -227,7 +228,7 @@ it("reads a server that stops answering during a session as Sem conexão, until 
 
   // The app asked by itself, 5 s after the failure.
   expect(loads("/api/v1/me")).toBe(asked + 1);
-  await waitForApp(() => screen.getByText("Carla Menezes"));
+  await waitForApp(() => screen.getAllByText("Vaso Espiral Geométrico"));
   expect(screen.queryAllByText(OFFLINE_LINE)).toHaveLength(0);
 });
 

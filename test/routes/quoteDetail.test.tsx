@@ -74,15 +74,23 @@ it("shows the whole quote: status, contact, total, message, items, WhatsApp and 
   expect(statusButtons()).toEqual(ALL);
   expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
 
+  // WhatsApp and e-mail go through the composer, which starts on the greeting.
   fireEvent.press(screen.getByRole("button", { name: /^Conversar no WhatsApp/ }));
+  await waitForApp(() => screen.getByRole("button", { name: "Abrir no WhatsApp" }));
+  fireEvent.press(screen.getByRole("button", { name: "Abrir no WhatsApp" }));
+  await waitForApp(() => expect(openerFake.opened()).toHaveLength(1));
   fireEvent.press(screen.getByRole("button", { name: /^Ligar/ }));
   fireEvent.press(screen.getByRole("button", { name: /^Escrever um e-mail/ }));
+  await waitForApp(() => screen.getByRole("button", { name: "Abrir no e-mail" }));
+  fireEvent.press(screen.getByRole("button", { name: "Abrir no e-mail" }));
+  await waitForApp(() => expect(openerFake.opened()).toHaveLength(3));
   fireEvent.press(screen.getByRole("link", { name: /^Telefone/ }));
   await waitForApp(() => expect(openerFake.opened()).toHaveLength(4));
+  const greeting = `Ol%C3%A1%20Juliana%20Ferreira%2C%20sobre%20o%20or%C3%A7amento%20${ref(1)}%E2%80%A6`;
   expect(openerFake.opened()).toEqual([
-    `https://wa.me/5511987654321?text=Ol%C3%A1%20Juliana%20Ferreira%2C%20sobre%20o%20or%C3%A7amento%20${ref(1)}%E2%80%A6`,
+    `https://wa.me/5511987654321?text=${greeting}`,
     "tel:+5511987654321",
-    `mailto:juliana.ferreira@gmail.com?subject=Re%3A%20Or%C3%A7amento%20${ref(1)}`,
+    `mailto:juliana.ferreira@gmail.com?subject=Re%3A%20Or%C3%A7amento%20${ref(1)}&body=${greeting}`,
     "tel:+5511987654321",
   ]);
 });

@@ -1,4 +1,5 @@
 import { deleteAccount } from "./api";
+import { forgetQuickReplies } from "@/features/replies";
 import { discoverStaffWorkspaces, useAuth } from "@/features/session";
 import { ApiError, type Workspace } from "@/api";
 import { APP_SLUG } from "@/platform/buildSettings";
@@ -27,16 +28,19 @@ export function useShopsOfEmail(email: string) {
 
 export type AccountDeletion = { password: string; confirmation: string };
 
-/** The shop forgets this device first; after the deletion, so does this device the shop. */
+/**
+ * The shop forgets this device first; after the deletion, so does this device the shop, and the
+ * replies this user wrote for it.
+ */
 export function useDeleteAccount(told: Told<AccountDeletion, void>) {
-  const { closeAccount } = useAuth();
+  const { closeAccount, user, tenantSlug } = useAuth();
   return useWrite<AccountDeletion>({
     ...told,
     run: (shop, { password, confirmation }, { current }) =>
-      closeAccount(() =>
-        current()
-          ? deleteAccount(shop, password, confirmation)
-          : Promise.reject(new ApiError(SIGNED_OUT, { kind: "refused" })),
-      ),
+      closeAccount(async () => {
+        if (!current()) throw new ApiError(SIGNED_OUT, { kind: "refused" });
+        await deleteAccount(shop, password, confirmation);
+        if (user) await forgetQuickReplies(tenantSlug, user.id);
+      }),
   });
 }

@@ -4,3 +4,4 @@ export { HOME_LOAD_FAILED, dashboardCounts, greeting, pendingLine, quoteBadge } 
 export { useDashboard } from "./queries";
 export { useTabBadges, type TabBadges } from "./tabBadges";
 export { usePrefetchProductsOnPress } from "./tabPrefetch";
+export { ToAnswerSection } from "./components/ToAnswerSection";

@@ -6,8 +6,10 @@ import {
   contactGreeting,
   contactLinks,
   customRequestGreeting,
+  type ContactInput,
   type ContactLinks,
 } from "@/lib/contact";
+import type { ReplyTarget } from "@/features/replies";
 import { detailDateText } from "@/lib/dates";
 import { UPDATE_FAILED } from "@/lib/errorMessage";
 import { buildSettings } from "@/platform/buildSettings";
@@ -194,28 +196,47 @@ export function actionsFor(
   return all.filter((action) => MESSAGE_ACTIONS[action].status !== code);
 }
 
+function messageContact(
+  kind: MessageKind,
+  record: Pick<ContactMessage, "name" | "phone" | "email" | "subject">,
+): ContactInput {
+  const whatsappUrl = buildSettings().whatsappUrl;
+  if (kind === "contact") {
+    return {
+      phone: record.phone,
+      email: record.email,
+      greeting: contactGreeting(record.name, record.subject),
+      subject: filled(record.subject) ? record.subject : CONTACT_SUBJECT_FALLBACK,
+      whatsappUrl,
+    };
+  }
+  return {
+    phone: record.phone,
+    email: record.email,
+    greeting: customRequestGreeting(record.name),
+    subject: CUSTOM_REQUEST_SUBJECT,
+    whatsappUrl,
+  };
+}
+
 /** WhatsApp, call and e-mail for the sender, naming the subject or the request. */
 export function messageContactLinks(
   kind: MessageKind,
   record: Pick<ContactMessage, "name" | "phone" | "email" | "subject">,
 ): ContactLinks {
-  if (kind === "contact") {
-    const subject = filled(record.subject) ? record.subject : CONTACT_SUBJECT_FALLBACK;
-    return contactLinks({
-      phone: record.phone,
-      email: record.email,
-      greeting: contactGreeting(record.name, record.subject),
-      subject,
-      whatsappUrl: buildSettings().whatsappUrl,
-    });
-  }
-  return contactLinks({
-    phone: record.phone,
-    email: record.email,
-    greeting: customRequestGreeting(record.name),
-    subject: CUSTOM_REQUEST_SUBJECT,
-    whatsappUrl: buildSettings().whatsappUrl,
-  });
+  return contactLinks(messageContact(kind, record));
+}
+
+/** The sender, for a quick reply: a message names no quote, so no reference or total. */
+export function messageReplyTarget(
+  kind: MessageKind,
+  record: Pick<ContactMessage, "id" | "name" | "phone" | "email" | "subject">,
+): ReplyTarget {
+  return {
+    key: `${kind}-${String(record.id)}`,
+    contact: messageContact(kind, record),
+    customer: record.name,
+  };
 }
 
 /** The entries after a successful action on one of them: it leaves, or takes its new status. */

@@ -9,7 +9,7 @@ export {
   QUOTE_NOT_FOUND,
   QUOTE_STATUS_FAILED,
   filterQuotes,
-  quoteContactLinks,
+  quoteReplyTarget,
   quoteStatusChoices,
   quotesEmptyText,
   undoFailedText,

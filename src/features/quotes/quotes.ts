@@ -3,8 +3,10 @@ import {
   contactLinks,
   internationalDigits,
   whatsappChatLink,
+  type ContactInput,
   type ContactLinks,
 } from "@/lib/contact";
+import type { ReplyTarget } from "@/features/replies";
 import { shortDateText } from "@/lib/dates";
 import { UPDATE_FAILED } from "@/lib/errorMessage";
 import { buildSettings } from "@/platform/buildSettings";
@@ -130,18 +132,33 @@ export function quoteWhatsappLink(
   return whatsappChatLink(quote.phone, whatsappGreeting(quote), buildSettings().whatsappUrl);
 }
 
-/** WhatsApp, call and e-mail for the quote's customer; the e-mail's subject is the reference. */
-export function quoteContactLinks(
-  quote: Pick<Quote, "phone" | "email" | "name" | "reference">,
-): ContactLinks {
+function quoteContact(quote: Pick<Quote, "phone" | "email" | "name" | "reference">): ContactInput {
   const reference = (quote.reference ?? "").trim();
-  return contactLinks({
+  return {
     phone: quote.phone,
     email: quote.email,
     greeting: whatsappGreeting(quote),
     subject: reference === "" ? "Orçamento" : `Orçamento ${reference}`,
     whatsappUrl: buildSettings().whatsappUrl,
-  });
+  };
+}
+
+/** WhatsApp, call and e-mail for the quote's customer; the e-mail's subject is the reference. */
+export function quoteContactLinks(
+  quote: Pick<Quote, "phone" | "email" | "name" | "reference">,
+): ContactLinks {
+  return contactLinks(quoteContact(quote));
+}
+
+/** The quote's customer, reference and total, for a quick reply. */
+export function quoteReplyTarget(quote: Quote): ReplyTarget {
+  return {
+    key: `quote-${String(quote.id)}`,
+    contact: quoteContact(quote),
+    customer: quote.name,
+    reference: quote.reference,
+    total: amountText(quote.estimated_total),
+  };
 }
 
 export type QuoteStatusChoice = { value: string; label: string };

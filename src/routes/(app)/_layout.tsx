@@ -49,6 +49,7 @@ export const SIGNED_IN_SCREENS: readonly (() => Promise<unknown>)[] = [
   () => import("@/routes/(app)/suggestion"),
   () => import("@/routes/(app)/help"),
   () => import("@/routes/(app)/tutorials"),
+  () => import("@/routes/(app)/replies"),
 ];
 
 const TABS: readonly { name: string; title: string; icon: IconName; badge?: keyof TabBadges }[] = [
@@ -70,6 +71,7 @@ const HIDDEN_ROUTES = [
   "suggestion",
   "help",
   "tutorials",
+  "replies",
 ] as const;
 
 export default function AppLayout() {

@@ -9,6 +9,7 @@ import {
   useDashboard,
   TabHeader,
   SummaryCard,
+  ToAnswerSection,
 } from "@/features/home";
 import { useAuth } from "@/features/session";
 import { useScreenQuery } from "@/state/queries";
@@ -52,6 +53,8 @@ export default function HomeScreen() {
             onPress={() => router.push("/(app)/products")}
           />
         ) : null}
+
+        <ToAnswerSection />
 
         <View style={styles.shortcuts}>
           <Button

@@ -41,6 +41,11 @@ export function ShortcutsCard() {
           onPress={() => router.push("/(app)/messages")}
         />
         <LinkRow
+          icon="chatbubbles-outline"
+          label="Respostas rápidas"
+          onPress={() => router.push("/(app)/replies")}
+        />
+        <LinkRow
           icon="megaphone-outline"
           label="Divulgar"
           onPress={() => router.push("/(app)/divulgar")}

@@ -1,9 +1,16 @@
 import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { StyleSheet, View } from "react-native";
-import { arrivalText, messageContactLinks, messageStatusTable, optionalText } from "../messages";
+import {
+  arrivalText,
+  messageContactLinks,
+  messageReplyTarget,
+  messageStatusTable,
+  optionalText,
+} from "../messages";
 import type { MessageRecord } from "../queries";
 import { useBrandTheme } from "@/state/theme";
-import { ContactActions, ContactText } from "@/ui/ContactActions";
+import { ReplyContactActions } from "@/features/replies";
+import { ContactText } from "@/ui/ContactActions";
 import { AccentCard } from "@/ui/AccentCard";
 import { StatusPill } from "@/ui/StatusPill";
 import { RADIUS, SPACE } from "@/ui/theme";
@@ -35,7 +42,7 @@ export function MessageCard({ message }: { message: MessageRecord | null }) {
         serverLabel={record.status_label}
       />
       <View style={styles.contact}>
-        <ContactActions links={links} name={record.name} />
+        <ReplyContactActions target={messageReplyTarget(message.kind, record)} />
       </View>
       {message.kind === "contact" ? (
         <>

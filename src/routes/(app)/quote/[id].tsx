@@ -5,7 +5,7 @@ import {
   QUOTE_LOAD_FAILED,
   QUOTE_NOT_FOUND,
   QUOTE_STATUS_FAILED,
-  quoteContactLinks,
+  quoteReplyTarget,
   undoFailedText,
   useQuote,
   QuoteItemsCard,
@@ -21,7 +21,7 @@ import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText, Kicker, Title } from "@/ui/Typography";
-import { ContactActions } from "@/ui/ContactActions";
+import { ReplyContactActions } from "@/features/replies";
 import { SPACE } from "@/ui/theme";
 
 const QUOTES = "/(app)/quotes";
@@ -55,8 +55,6 @@ export default function QuoteDetailScreen() {
     return <NotFoundState title={QUOTE_TITLE} message={error} parent={QUOTES} />;
   }
 
-  const contact = quoteContactLinks(quote);
-
   return (
     <Screen header={<ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -66,7 +64,7 @@ export default function QuoteDetailScreen() {
         <QuoteMessageCard message={quote.message} />
         <QuoteItemsCard items={quote.items} />
         {error !== null ? <ErrorText>{error}</ErrorText> : null}
-        <ContactActions links={contact} name={quote.name} />
+        <ReplyContactActions target={quoteReplyTarget(quote)} />
         <View style={styles.statuses}>
           <StatusButtons
             status={quote.status}
