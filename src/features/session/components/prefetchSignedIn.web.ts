@@ -23,7 +23,7 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * What the home shows with: the query library, the home, what the tabs load beside it, and the
+ * What the home shows with: the query library, the home and its waiting list, what the tabs load beside it, and the
  * icon font (the sign-in draws no icon, so the browser has not asked for it yet).
  */
 function fetchAhead(loadHome: () => Promise<unknown>): void {
@@ -31,6 +31,8 @@ function fetchAhead(loadHome: () => Promise<unknown>): void {
   const quietly = () => undefined;
   loadQueryLibrary().catch(quietly);
   loadHome().catch(quietly);
+  // The home's waiting list, a chunk of its own that follows the numbers.
+  import("@/features/home/components/ToAnswer").catch(quietly);
   import("@/features/notifications/components/LiveUpdates").catch(quietly);
   import("@/features/tour/components/OnboardingTutorial").catch(quietly);
   // The family of the stylesheet rule in iconGlyphSet.web.tsx.
