@@ -195,6 +195,23 @@ describe("Para responder", () => {
     await waitForApp(() => expect(router).toHavePathname("/quote/1"));
   });
 
+  it("draws its rows once both lists are in, so they never reorder as the second arrives", async () => {
+    const inbox = httpFake.holdAnswers((request) =>
+      request.url.includes("/api/v1/contact-messages"),
+    );
+    await openHome();
+    await waitForApp(() => expect(inbox.held).toBe(1));
+    // The quotes are in; merged without the messages, the first row would be a quote.
+    await pump();
+    expect(rows()).toEqual([]);
+    expect(screen.getByText("Carregando…")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Ver tudo" })).toBeNull();
+
+    inbox.release();
+    await waitForApp(() => expect(rows()).toHaveLength(5));
+    expect(rows()[0]).toMatch(/^Mensagem, Carla Menezes/);
+  });
+
   it("leads to the rest with Ver tudo", async () => {
     const router = await openHome();
     await waitForApp(() => screen.getByRole("button", { name: "Ver tudo" }));

@@ -47,6 +47,8 @@ export function ToAnswer() {
   const next = all[TO_ANSWER_LIMIT];
   const known = quotes.data !== undefined && inbox.entries !== undefined;
   const failed = quotes.error !== null || inbox.failures.length > 0;
+  // Rows wait for both lists (or a failure): merged by date, they would reorder as the second came.
+  const settled = !quotes.loading && !inbox.loading && (known || failed);
   const retry = () => {
     if (quotes.error !== null) quotes.retry();
     for (const failure of inbox.failures) failure.onRetry();
@@ -59,12 +61,12 @@ export function ToAnswer() {
         // One line for the section: the tabs themselves say what went wrong with each list.
         <InlineError message={TO_ANSWER_FAILED} onRetry={retry} />
       ) : null}
-      {shown.length === 0 ? (
-        known && !failed ? (
+      {!settled ? (
+        <Meta>Carregando…</Meta>
+      ) : shown.length === 0 ? (
+        failed ? null : (
           <Muted>{NOTHING_WAITING}</Muted>
-        ) : !failed ? (
-          <Meta>Carregando…</Meta>
-        ) : null
+        )
       ) : (
         <View>
           {shown.map((item, index) => (
@@ -92,7 +94,7 @@ export function ToAnswer() {
           ))}
         </View>
       )}
-      {next !== undefined ? (
+      {settled && next !== undefined ? (
         <TextLink
           label="Ver tudo"
           onPress={() => router.push(next.kind === "quote" ? "/(app)/quotes" : "/(app)/messages")}
