@@ -151,7 +151,8 @@ test.describe("Catálogo", () => {
     await expect(page.getByRole("heading", { name: "Luminária Lua 3D" })).toBeVisible();
 
     for (const button of ["Compartilhar com foto", "Só o link"]) {
-      await page.getByRole("button", { name: button, exact: true }).click();
+      await page.getByRole("button", { name: "Compartilhar", exact: true }).click();
+      await dialog(page, "Compartilhar").getByRole("button", { name: button, exact: true }).click();
       // A toast that screen readers hear, not a dialog to dismiss; it goes by itself.
       const notice = page.getByRole("status");
       await expect(notice).toContainText("URL do produto copiada.");

@@ -1,5 +1,5 @@
 import { useRouter, type Href } from "expo-router";
-import { useCallback } from "react";
+import { useCallback, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
@@ -23,13 +23,15 @@ type Props = {
   parent: Href;
   /** Replaces the default back, e.g. to ask before unsaved changes are dropped. */
   onBack?: () => void;
+  /** The screen's main action, at the bar's end (a small button). */
+  right?: ReactNode;
 };
 
 /**
  * The top of every pushed screen: a back control and the screen's title. Given to `Screen` as its
  * `header`, it is the page's banner landmark, beside the content's main one.
  */
-export function ScreenHeader({ title, parent, onBack }: Props) {
+export function ScreenHeader({ title, parent, onBack, right }: Props) {
   const { ink, colors } = useBrandTheme();
   const back = useBackToParent(parent);
   return (
@@ -47,6 +49,7 @@ export function ScreenHeader({ title, parent, onBack }: Props) {
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
+      {right}
     </View>
   );
 }
