@@ -99,6 +99,9 @@ test.describe("Catálogo", () => {
     await expect(frontHeading(page, "Editar produto")).toBeVisible();
     await expect(page.getByLabel("Nome", { exact: true })).toHaveValue(NAME);
     await page.getByRole("button", { name: "Remover variante 1", exact: true }).click();
+    const ask = dialog(page, "Remover variante");
+    await expect(ask).toContainText("A variante Pequena será excluída ao salvar.");
+    await ask.getByRole("button", { name: "Remover", exact: true }).click();
     await expect(visibleText(page, "Variante 2", { exact: true })).toHaveCount(0);
     await page.getByLabel("Preço da variante 1", { exact: true }).fill("59.90");
     await page.getByRole("button", { name: "Salvar produto", exact: true }).click();

@@ -30,7 +30,7 @@ function productLoads(id: number): number {
 /** "Compartilhar", then one of its choices, as the user would. */
 function share(choice: string) {
   fireEvent.press(screen.getByRole("button", { name: "Compartilhar" }));
-  alertsFake.press(choice);
+  act(() => alertsFake.press(choice));
 }
 
 const VASO_TEXT =
@@ -151,7 +151,7 @@ it("holds Editar in the header, the three shares under Compartilhar, and Excluir
     "Só o link",
     "Cancelar",
   ]);
-  alertsFake.press("Cancelar");
+  act(() => alertsFake.press("Cancelar"));
   await pump();
   expect(shareFake.texts()).toEqual([]);
   expect(openerFake.opened()).toEqual([]);
