@@ -85,7 +85,7 @@ test.describe("Catálogo", () => {
       visibleText(page, "Miniatura Guerreiro Anão 32 mm", { exact: true }),
     ).toBeVisible();
     await expect(visibleText(page, "Vaso Espiral Geométrico", { exact: true })).toHaveCount(0);
-    await expect(row).toContainText("Miniaturas · ativo · 2 variantes");
+    await expect(row).toContainText("Miniaturas · 2 variantes");
 
     // Open it: two pictures in the gallery and both variant lines.
     await row.click();
