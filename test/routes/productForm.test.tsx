@@ -7,6 +7,7 @@ import { PALETTES } from "@/lib/colors";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
+import { networkFake } from "@test/platform/network";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { fetch } from "undici";
 import { driven, pump, waitForApp } from "@test/realTime";
@@ -191,6 +192,26 @@ it.each([
   type("Nome da variante 1", "P");
   await saveAndWait(router);
   expect(parts(0).featured_image).toBeUndefined();
+});
+
+it("a save refused offline before anything went out says so for the whole form", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Vaso Espiral Geométrico");
+  renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90"),
+  );
+  // Only a variant changed: its call is the first the save makes.
+  type("Preço da variante 2", "95");
+  act(() => networkFake.set(false));
+  await pump();
+  press("Salvar produto");
+  await waitForApp(() =>
+    screen.getByText("Sem conexão. Nada foi enviado; suas alterações continuam aqui."),
+  );
+  expect(screen.queryByText(/^Variante \d: /)).toBeNull();
+  expect(catalogCalls()).toEqual([]);
+  expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("95");
 });
 
 it("edits in list order: update, delete the removed, update the kept, create the new", async () => {
