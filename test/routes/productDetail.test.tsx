@@ -30,7 +30,7 @@ function productLoads(id: number): number {
 /** "Compartilhar", then one of its choices, as the user would. */
 function share(choice: string) {
   fireEvent.press(screen.getByRole("button", { name: "Compartilhar" }));
-  act(() => alertsFake.press(choice));
+  fireEvent.press(screen.getByRole("button", { name: choice }));
 }
 
 const VASO_TEXT =
@@ -145,13 +145,11 @@ it("holds Editar in the header, the three shares under Compartilhar, and Excluir
   expect(buttons.slice(-2)).toEqual(["Compartilhar", "Excluir"]);
 
   fireEvent.press(screen.getByRole("button", { name: "Compartilhar" }));
-  expect(alertsFake.last()?.buttons.map((b) => b.text)).toEqual([
-    "WhatsApp (prévia do link)",
-    "Compartilhar com foto",
-    "Só o link",
-    "Cancelar",
-  ]);
-  act(() => alertsFake.press("Cancelar"));
+  for (const choice of ["WhatsApp (prévia do link)", "Compartilhar com foto", "Só o link"]) {
+    expect(screen.getByRole("button", { name: choice })).toBeTruthy();
+  }
+  fireEvent.press(screen.getByRole("button", { name: "Cancelar" }));
+  expect(screen.queryByRole("button", { name: "Só o link" })).toBeNull();
   await pump();
   expect(shareFake.texts()).toEqual([]);
   expect(openerFake.opened()).toEqual([]);
