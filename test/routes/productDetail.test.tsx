@@ -1,4 +1,5 @@
 import { router as appRouter } from "expo-router";
+import { Modal } from "react-native";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { alertsFake } from "@test/platform/alerts";
 import { clipboardFake } from "@test/platform/clipboard";
@@ -149,6 +150,10 @@ it("holds Editar in the header, the three shares under Compartilhar, and Excluir
     expect(screen.getByRole("button", { name: choice })).toBeTruthy();
   }
   fireEvent.press(screen.getByRole("button", { name: "Cancelar" }));
+  expect(screen.queryByRole("button", { name: "Só o link" })).toBeNull();
+  // The back button closes it too.
+  fireEvent.press(screen.getByRole("button", { name: "Compartilhar" }));
+  fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
   expect(screen.queryByRole("button", { name: "Só o link" })).toBeNull();
   await pump();
   expect(shareFake.texts()).toEqual([]);
