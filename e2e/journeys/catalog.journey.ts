@@ -85,7 +85,7 @@ test.describe("Catálogo", () => {
       visibleText(page, "Miniatura Guerreiro Anão 32 mm", { exact: true }),
     ).toBeVisible();
     await expect(visibleText(page, "Vaso Espiral Geométrico", { exact: true })).toHaveCount(0);
-    await expect(row).toContainText("Miniaturas · ativo · 2 variantes");
+    await expect(row).toContainText("Miniaturas · 2 variantes");
 
     // Open it: two pictures in the gallery and both variant lines.
     await row.click();
@@ -99,6 +99,9 @@ test.describe("Catálogo", () => {
     await expect(frontHeading(page, "Editar produto")).toBeVisible();
     await expect(page.getByLabel("Nome", { exact: true })).toHaveValue(NAME);
     await page.getByRole("button", { name: "Remover variante 1", exact: true }).click();
+    const ask = dialog(page, "Remover variante");
+    await expect(ask).toContainText("A variante Pequena será excluída ao salvar.");
+    await ask.getByRole("button", { name: "Remover", exact: true }).click();
     await expect(visibleText(page, "Variante 2", { exact: true })).toHaveCount(0);
     await page.getByLabel("Preço da variante 1", { exact: true }).fill("59.90");
     await page.getByRole("button", { name: "Salvar produto", exact: true }).click();
@@ -151,7 +154,8 @@ test.describe("Catálogo", () => {
     await expect(page.getByRole("heading", { name: "Luminária Lua 3D" })).toBeVisible();
 
     for (const button of ["Compartilhar com foto", "Só o link"]) {
-      await page.getByRole("button", { name: button, exact: true }).click();
+      await page.getByRole("button", { name: "Compartilhar", exact: true }).click();
+      await dialog(page, "Compartilhar").getByRole("button", { name: button, exact: true }).click();
       // A toast that screen readers hear, not a dialog to dismiss; it goes by itself.
       const notice = page.getByRole("status");
       await expect(notice).toContainText("URL do produto copiada.");

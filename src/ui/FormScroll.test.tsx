@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  View,
 } from "react-native";
 import type { HostInstance } from "react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
@@ -33,6 +34,10 @@ function focusFieldAt(top: number, height: number) {
     .spyOn(TextInput.State, "currentlyFocusedInput")
     .mockReturnValue(field as unknown as HostInstance);
 }
+
+type Measurable = {
+  measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
+};
 
 const windowHeight = Dimensions.get("window").height;
 let scrollTo: jest.SpyInstance;
@@ -181,4 +186,43 @@ describe("focused-field reveal", () => {
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenCalledWith({ y: 100 + 40 + 40 + 20, animated: true });
   });
+});
+
+describe("a footer bar", () => {
+  /** The form with a bar whose resting place the phone measures at `bottom` in the window. */
+  function renderWithBar(bottom: number) {
+    renderWithTheme(
+      <FormScroll testID="form" footer={<Text>Salvar</Text>}>
+        <Text>Nome do produto</Text>
+      </FormScroll>,
+    );
+    // Only the bar is measured here: the test's views share the mocked method.
+    jest
+      .spyOn(View.prototype as unknown as Measurable, "measureInWindow")
+      .mockImplementation((callback) => callback(0, bottom - 60, 300, 60));
+    return () => StyleSheet.flatten(screen.getByTestId("form-footer").props.style).marginBottom;
+  }
+
+  it.each([
+    // The window kept its height: the bar rises by what the keyboard covers.
+    ["a window that keeps its height", windowHeight - 56, 300, 300 - 56],
+    // The window already shrank above the keyboard: the bar stays where it is.
+    ["a window that shrank", windowHeight - 300, 300, 0],
+  ])(
+    "stands above the keyboard in %s, and back down when it hides",
+    (_case, bottom, keys, lift) => {
+      const marginOf = renderWithBar(bottom);
+      expect(marginOf()).toBe(0);
+      act(() => {
+        DeviceEventEmitter.emit("keyboardDidShow", {
+          endCoordinates: { height: keys, screenY: windowHeight - keys },
+        });
+      });
+      expect(marginOf()).toBe(lift);
+      // No room is added under the content: the scroll already ends above the bar.
+      expect(contentStyle()?.paddingBottom).toBeUndefined();
+      keyboardHidden();
+      expect(marginOf()).toBe(0);
+    },
+  );
 });

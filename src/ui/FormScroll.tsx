@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import { Dimensions, Keyboard, ScrollView, TextInput } from "react-native";
+import { Dimensions, Keyboard, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -8,7 +8,13 @@ import type {
   StyleProp,
   ViewStyle,
 } from "react-native";
-import { KEYBOARD_PADDING_EXTRA, keyboardHeightOf, revealScrollOffset } from "./placement";
+import {
+  KEYBOARD_PADDING_EXTRA,
+  barLift,
+  keyboardHeightOf,
+  keyboardTopOf,
+  revealScrollOffset,
+} from "./placement";
 
 /** Lets the keyboard finish opening (and the layout settle) before measuring the field. */
 export const REVEAL_DELAY_MS = 90;
@@ -19,6 +25,8 @@ type Props = Omit<ScrollViewProps, "contentContainerStyle" | "onScroll"> & {
   children?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
   onScroll?: (event: ScrollEvent) => void;
+  /** A bar kept in view under the form (its main action), above the keyboard while it shows. */
+  footer?: ReactNode;
 };
 
 type Measurable = {
@@ -43,17 +51,34 @@ function focusedField(): Measurable | null {
 }
 
 /** The scroll container of every form: keeps the focused field above the on-screen keyboard. */
-export function FormScroll({ children, contentContainerStyle, onScroll, ...rest }: Props) {
+export function FormScroll({ children, contentContainerStyle, onScroll, footer, ...rest }: Props) {
   const scrollRef = useRef<ScrollView>(null);
   // Read only by the reveal; a state here would redraw the form on every scroll event.
   const lastOffset = useRef(0);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const footerRef = useRef<View>(null);
+  const [footerHeight, setFooterHeight] = useState(0);
+  const [lift, setLift] = useState(0);
+  const liftRef = useRef(0);
 
   useEffect(() => {
-    const shown = Keyboard.addListener("keyboardDidShow", (event) =>
-      setKeyboardHeight(keyboardHeightOf(event)),
-    );
-    const hidden = Keyboard.addListener("keyboardDidHide", () => setKeyboardHeight(0));
+    const shown = Keyboard.addListener("keyboardDidShow", (event) => {
+      setKeyboardHeight(keyboardHeightOf(event));
+      const keyboardTop = keyboardTopOf(event, Dimensions.get("window").height);
+      const bar = footerRef.current;
+      if (keyboardTop === null || !isMeasurable(bar)) return;
+      // Where the window does not shrink for the keyboard, the bar rises by what it covers.
+      bar.measureInWindow((_x, top, _width, height) => {
+        const next = barLift(top + height + liftRef.current, keyboardTop);
+        liftRef.current = next;
+        setLift(next);
+      });
+    });
+    const hidden = Keyboard.addListener("keyboardDidHide", () => {
+      setKeyboardHeight(0);
+      liftRef.current = 0;
+      setLift(0);
+    });
     return () => {
       shown.remove();
       hidden.remove();
@@ -72,7 +97,8 @@ export function FormScroll({ children, contentContainerStyle, onScroll, ...rest 
           fieldTop,
           fieldHeight,
           windowHeight: Dimensions.get("window").height,
-          keyboardHeight,
+          // The bar over the keyboard hides what is under it too.
+          keyboardHeight: keyboardHeight + footerHeight,
           lastOffset: lastOffset.current,
         });
         if (target !== null) scrollRef.current?.scrollTo({ y: target, animated: true });
@@ -82,7 +108,7 @@ export function FormScroll({ children, contentContainerStyle, onScroll, ...rest 
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [keyboardHeight]);
+  }, [keyboardHeight, footerHeight]);
 
   const handleScroll = useCallback(
     (event: ScrollEvent) => {
@@ -92,7 +118,7 @@ export function FormScroll({ children, contentContainerStyle, onScroll, ...rest 
     [onScroll],
   );
 
-  return (
+  const scroll = (
     <ScrollView
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
@@ -102,10 +128,28 @@ export function FormScroll({ children, contentContainerStyle, onScroll, ...rest 
       onScroll={handleScroll}
       contentContainerStyle={[
         contentContainerStyle,
-        keyboardHeight > 0 && { paddingBottom: keyboardHeight + KEYBOARD_PADDING_EXTRA },
+        // Under a lifted bar the scroll already ends above the keyboard.
+        keyboardHeight > 0 &&
+          footer == null && { paddingBottom: keyboardHeight + KEYBOARD_PADDING_EXTRA },
       ]}
     >
       {children}
     </ScrollView>
   );
+  if (footer == null) return scroll;
+  return (
+    <View style={styles.column}>
+      {scroll}
+      <View
+        ref={footerRef}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+        style={{ marginBottom: lift }}
+        testID="form-footer"
+      >
+        {footer}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

@@ -9,13 +9,15 @@ type Props = {
   /** The dimmed backdrop behind the card. */
   backdrop: string;
   children: ReactNode;
+  /** What the back button (Escape in the browser) does; by default the card stays. */
+  onClose?: () => void;
 };
 
 // No answer of its own to the back button: each card offers its own ways out (or none).
 const stayOpen = () => {};
 
 /** A card over a dimmed backdrop, above everything else, that keeps the screen behind it out of reach. */
-export function ModalCard({ label, backdrop, children }: Props) {
+export function ModalCard({ label, backdrop, children, onClose }: Props) {
   const { colors } = useBrandTheme();
   return (
     <Modal
@@ -23,7 +25,7 @@ export function ModalCard({ label, backdrop, children }: Props) {
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={stayOpen}
+      onRequestClose={onClose ?? stayOpen}
       // On the web the modal itself is the dialog element; this names it.
       aria-label={label}
     >

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { Dimensions, StyleSheet, Text } from "react-native";
 import { ThemeProviders } from "@test/renderWithTheme";
 import { ScreenHeader } from "./ScreenHeader";
 
@@ -50,5 +50,32 @@ describe("ScreenHeader", () => {
     fireEvent.press(back());
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(view.getPathname()).toBe("/quote/3");
+  });
+
+  it.each([
+    ["beside the title", 412, 1, "row"],
+    ["on a line under the title at 200 %", 412, 2, "wrap"],
+  ])("holds the screen's action %s", (_case, width, fontScale, layout) => {
+    const before = Dimensions.get("window");
+    act(() => Dimensions.set({ window: { ...before, width, fontScale } }));
+    try {
+      renderRouter(
+        {
+          "(app)/product/[id]": () => (
+            <ScreenHeader
+              title="Produto"
+              parent="/(app)/products"
+              right={<Text accessibilityRole="button">Editar</Text>}
+            />
+          ),
+        },
+        { initialUrl: "/(app)/product/3", wrapper: ThemeProviders },
+      );
+      expect(screen.getByRole("button", { name: "Editar" })).toBeTruthy();
+      const bar = StyleSheet.flatten(screen.UNSAFE_getByProps({ role: "banner" }).props.style);
+      expect(bar.flexWrap ?? "row").toBe(layout);
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { useRouter, type Href } from "expo-router";
-import { useCallback } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useCallback, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { SPACE, TYPE } from "@/ui/theme";
@@ -23,17 +23,25 @@ type Props = {
   parent: Href;
   /** Replaces the default back, e.g. to ask before unsaved changes are dropped. */
   onBack?: () => void;
+  /** The screen's main action, at the bar's end (a small button). */
+  right?: ReactNode;
 };
 
 /**
  * The top of every pushed screen: a back control and the screen's title. Given to `Screen` as its
  * `header`, it is the page's banner landmark, beside the content's main one.
  */
-export function ScreenHeader({ title, parent, onBack }: Props) {
+export function ScreenHeader({ title, parent, onBack, right }: Props) {
   const { ink, colors } = useBrandTheme();
   const back = useBackToParent(parent);
+  // At large text (a 200 % font or zoom) the action takes a line under the title, not its room.
+  const { width, fontScale } = useWindowDimensions();
+  const below = right != null && width / (fontScale > 0 ? fontScale : 1) < ACTION_BESIDE_MIN;
   return (
-    <View role="banner" style={[styles.bar, { borderBottomColor: colors.border }]}>
+    <View
+      role="banner"
+      style={[styles.bar, below && styles.wrapped, { borderBottomColor: colors.border }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Voltar"
@@ -47,10 +55,13 @@ export function ScreenHeader({ title, parent, onBack }: Props) {
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
+      {right != null ? <View style={below ? styles.under : styles.beside}>{right}</View> : null}
     </View>
   );
 }
 
+// The unscaled width under which a header action goes under the title.
+const ACTION_BESIDE_MIN = 300;
 // A touch target of 48 around the chevron.
 const BACK_SIZE = 48;
 
@@ -73,4 +84,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { ...TYPE.heading, flex: 1 },
+  wrapped: { flexWrap: "wrap", paddingBottom: SPACE.sm },
+  beside: { flexShrink: 0 },
+  under: { width: "100%", alignItems: "flex-end" },
 });

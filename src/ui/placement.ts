@@ -41,3 +41,24 @@ export function keyboardHeightOf(event: unknown): number {
   const height: unknown = (frame as { height?: unknown }).height;
   return typeof height === "number" && Number.isFinite(height) && height > 0 ? height : 0;
 }
+
+/**
+ * How far a bar fixed under a form must rise to stand clear of the keyboard: how much of its
+ * resting place (its bottom edge, in window coordinates, before any lift) the keyboard's top
+ * covers. Nothing when the window already shrank to make room, or when a number is unusable.
+ */
+export function barLift(restingBottom: number, keyboardTop: number): number {
+  if (!Number.isFinite(restingBottom) || !Number.isFinite(keyboardTop)) return 0;
+  return Math.max(0, Math.round(restingBottom - keyboardTop));
+}
+
+/** The keyboard's top edge in the window from a shown event, or null when it does not say. */
+export function keyboardTopOf(event: unknown, windowHeight: number): number | null {
+  if (typeof event !== "object" || event === null) return null;
+  const frame: unknown = (event as { endCoordinates?: unknown }).endCoordinates;
+  if (typeof frame !== "object" || frame === null) return null;
+  const screenY: unknown = (frame as { screenY?: unknown }).screenY;
+  if (typeof screenY === "number" && Number.isFinite(screenY) && screenY > 0) return screenY;
+  const height = keyboardHeightOf(event);
+  return height > 0 ? windowHeight - height : null;
+}

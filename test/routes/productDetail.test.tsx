@@ -1,4 +1,5 @@
 import { router as appRouter } from "expo-router";
+import { Modal } from "react-native";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { alertsFake } from "@test/platform/alerts";
 import { clipboardFake } from "@test/platform/clipboard";
@@ -27,6 +28,12 @@ function productLoads(id: number): number {
     .length;
 }
 
+/** "Compartilhar", then one of its choices, as the user would. */
+function share(choice: string) {
+  fireEvent.press(screen.getByRole("button", { name: "Compartilhar" }));
+  fireEvent.press(screen.getByRole("button", { name: choice }));
+}
+
 const VASO_TEXT =
   "Vaso Espiral Geométrico — A partir de R$ 49,90\nhttps://aurora3d.com.br/produtos/vaso-espiral-geometrico";
 
@@ -44,7 +51,6 @@ it("shows the gallery, kicker, price, flags, descriptions and variant lines", as
   expect(screen.getByText("Variantes")).toBeTruthy();
   expect(screen.getByText("PLA · Azul Céu · estoque 14 · R$ 49,90")).toBeTruthy();
   expect(screen.getByText("PLA · Terracota · estoque 6 · R$ 89,90")).toBeTruthy();
-  expect(screen.getByRole("button", { name: "WhatsApp (prévia do link)" })).toBeTruthy();
   expect(screen.queryByText("Inativo")).toBeNull();
 });
 
@@ -60,7 +66,7 @@ it("reads a product without price, pictures or variant details with the fallback
   expect(screen.getByText("B2B: sim · B2C: não")).toBeTruthy();
   expect(screen.getByText("PLA · Cores da marca · estoque 0 · R$ —")).toBeTruthy();
 
-  fireEvent.press(screen.getByRole("button", { name: "Só o link" }));
+  share("Só o link");
   await waitForApp(() => expect(shareFake.texts()).toHaveLength(1));
   expect(shareFake.texts()[0]).toMatch(/^Chaveiro com Logo da Empresa — Sob consulta\nhttps:\/\//);
 });
@@ -70,9 +76,7 @@ it.each([
   ["a blank slug", "Placa de Identificação"],
 ])("offers no share block for %s", async (_case, name) => {
   await openProduct(name, DEMO.oficina);
-  expect(screen.queryByRole("button", { name: "Só o link" })).toBeNull();
-  expect(screen.queryByRole("button", { name: "Compartilhar com foto" })).toBeNull();
-  expect(screen.queryByRole("button", { name: "WhatsApp (prévia do link)" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Compartilhar" })).toBeNull();
   expect(screen.getByRole("button", { name: "Editar" })).toBeTruthy();
 });
 
@@ -80,7 +84,7 @@ it("shows Sem imagem without pictures, and then shares the text alone", async ()
   await openProduct("Peça de Reposição Sob Medida");
   expect(screen.getByText("Sem imagem")).toBeTruthy();
   expect(screen.queryByText("Variantes")).toBeNull();
-  fireEvent.press(screen.getByRole("button", { name: "Compartilhar com foto" }));
+  share("Compartilhar com foto");
   await waitForApp(() => expect(shareFake.texts()).toHaveLength(1));
   expect(filesFake.downloads()).toEqual([]);
   expect(clipboardFake.content()).toBe("");
@@ -88,7 +92,7 @@ it("shows Sem imagem without pictures, and then shares the text alone", async ()
 
 it("shares the cover with the photo, the text as title and on the clipboard", async () => {
   await openProduct("Vaso Espiral Geométrico");
-  fireEvent.press(screen.getByRole("button", { name: "Compartilhar com foto" }));
+  share("Compartilhar com foto");
   await waitForApp(() => expect(shareFake.files()).toHaveLength(1));
   expect(shareFake.files()[0]).toMatchObject({ mimeType: "image/png", dialogTitle: VASO_TEXT });
   expect(filesFake.downloads()[0]?.url).toMatch(/\/media\/vase-0ea5e9\.png$/);
@@ -98,12 +102,12 @@ it("shares the cover with the photo, the text as title and on the clipboard", as
 it("falls back to the text share, then to the clipboard with a notice", async () => {
   await openProduct("Vaso Espiral Geométrico");
   shareFake.setFileShareAvailable(false);
-  fireEvent.press(screen.getByRole("button", { name: "Compartilhar com foto" }));
+  share("Compartilhar com foto");
   await waitForApp(() => expect(shareFake.texts()).toEqual([VASO_TEXT]));
   expect(alertsFake.shown()).toEqual([]);
 
   shareFake.failText();
-  fireEvent.press(screen.getByRole("button", { name: "Compartilhar com foto" }));
+  share("Compartilhar com foto");
   await waitForApp(() => screen.getByText("URL do produto copiada."));
   expect(alertsFake.shown()).toEqual([]);
   expect(clipboardFake.content()).toBe("https://aurora3d.com.br/produtos/vaso-espiral-geometrico");
@@ -111,12 +115,12 @@ it("falls back to the text share, then to the clipboard with a notice", async ()
 
 it("Só o link shares name, price and address; a failure copies the address", async () => {
   await openProduct("Vaso Espiral Geométrico");
-  fireEvent.press(screen.getByRole("button", { name: "Só o link" }));
+  share("Só o link");
   await waitForApp(() => expect(shareFake.texts()).toEqual([VASO_TEXT]));
 
   shareFake.failText();
   clipboardFake.fail();
-  fireEvent.press(screen.getByRole("button", { name: "Só o link" }));
+  share("Só o link");
   // Nothing was copied: the notice says so and shows the address instead.
   await waitForApp(() => expect(alertsFake.last()?.title).toBe("Link"));
   expect(alertsFake.last()?.message).toContain(
@@ -127,11 +131,33 @@ it("Só o link shares name, price and address; a failure copies the address", as
 
 it("opens WhatsApp with the bare address", async () => {
   await openProduct("Vaso Espiral Geométrico");
-  fireEvent.press(screen.getByRole("button", { name: "WhatsApp (prévia do link)" }));
+  share("WhatsApp (prévia do link)");
   await waitForApp(() => expect(openerFake.opened()).toHaveLength(1));
   expect(openerFake.opened()[0]).toBe(
     "https://wa.me/?text=https%3A%2F%2Faurora3d.com.br%2Fprodutos%2Fvaso-espiral-geometrico",
   );
+});
+
+it("holds Editar in the header, the three shares under Compartilhar, and Excluir last", async () => {
+  await openProduct("Vaso Espiral Geométrico");
+  const buttons = screen.getAllByRole("button").map((b) => b.props.accessibilityLabel as string);
+  // Editar beside the header's back control, before the page's gallery.
+  expect(buttons.slice(0, 2)).toEqual(["Voltar", "Editar"]);
+  expect(buttons.slice(-2)).toEqual(["Compartilhar", "Excluir"]);
+
+  fireEvent.press(screen.getByRole("button", { name: "Compartilhar" }));
+  for (const choice of ["WhatsApp (prévia do link)", "Compartilhar com foto", "Só o link"]) {
+    expect(screen.getByRole("button", { name: choice })).toBeTruthy();
+  }
+  fireEvent.press(screen.getByRole("button", { name: "Cancelar" }));
+  expect(screen.queryByRole("button", { name: "Só o link" })).toBeNull();
+  // The back button closes it too.
+  fireEvent.press(screen.getByRole("button", { name: "Compartilhar" }));
+  fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+  expect(screen.queryByRole("button", { name: "Só o link" })).toBeNull();
+  await pump();
+  expect(shareFake.texts()).toEqual([]);
+  expect(openerFake.opened()).toEqual([]);
 });
 
 it("Editar opens the form for this product", async () => {

@@ -1,12 +1,13 @@
 import path from "node:path";
 import { router as appRouter } from "expo-router";
 import { DeviceEventEmitter } from "react-native";
-import { act, fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { setRequestTimeLimits } from "@/api";
 import { PALETTES } from "@/lib/colors";
 import { alertsFake } from "@test/platform/alerts";
 import { httpFake } from "@test/platform/http";
 import { imagePickerFake } from "@test/platform/imagePicker";
+import { networkFake } from "@test/platform/network";
 import { secureStoreFake } from "@test/platform/secureStore";
 import { fetch } from "undici";
 import { driven, pump, waitForApp } from "@test/realTime";
@@ -68,6 +69,8 @@ it("starts with one variant card; adding and removing renumbers the cards", asyn
   expect(screen.getAllByText("Remover variante")).toHaveLength(2);
   type("Nome da variante 2", "Grande");
   press("Remover variante 1");
+  // A card added in this visit goes without asking.
+  expect(alertsFake.shown()).toEqual([]);
   expect(screen.getAllByTestId("variant-card")).toHaveLength(1);
   expect(screen.getByText("Variante 1")).toBeTruthy();
   expect(screen.getByLabelText("Nome da variante 1").props.value).toBe("Grande");
@@ -151,6 +154,66 @@ it("creates a product with two variants and a picture, then shows its detail", a
   await waitForApp(() => screen.getByRole("header", { name: "Peça Articulada" }));
 });
 
+it("keeps Salvar produto in the bar under the form, spinning with its busy label", async () => {
+  const { router } = await openForm();
+  const bar = within(screen.getByTestId("form-footer"));
+  type("Nome", "Peça");
+  type("Nome da variante 1", "P");
+  const answer = httpFake.holdAnswers((r) => r.method === "POST");
+  press("Salvar produto");
+  await waitForApp(() => bar.getByText("Salvando..."));
+  answer.release();
+  await waitForApp(() => expect(router).toHaveSegments(["(app)", "product", "[id]"]));
+});
+
+it.each([
+  ["a new product: no picture is left", "/(app)/product/form", false],
+  ["a product with a cover: its cover shows again", "Vaso Espiral Geométrico", true],
+])("Remover foto takes back the picture chosen, for %s", async (_case, opened, hasCover) => {
+  const session = await seedCatalogSession(sandbox);
+  const url = opened.startsWith("/")
+    ? opened
+    : `/(app)/product/form?id=${await productIdByName(session, opened)}`;
+  const router = renderAppRouter(url);
+  await waitForApp(() => screen.getByRole("button", { name: "Salvar produto" }));
+  if (hasCover) await waitForApp(() => screen.getByTestId("cover-preview"));
+  const saved = screen.queryByTestId("cover-preview")?.props.source;
+  // The server's own cover cannot be cleared from here: nothing to take back yet.
+  expect(screen.queryByRole("button", { name: "Remover foto" })).toBeNull();
+
+  imagePickerFake.willPick({ uri: PIXEL, fileName: "capa.png", mimeType: "image/png" });
+  press("Selecionar imagem");
+  await waitForApp(() => screen.getByRole("button", { name: "Remover foto" }));
+  press("Remover foto");
+  expect(screen.queryByRole("button", { name: "Remover foto" })).toBeNull();
+  expect(screen.queryByTestId("cover-preview")?.props.source).toEqual(saved);
+
+  type("Nome", "Peça sem foto");
+  type("Nome da variante 1", "P");
+  await saveAndWait(router);
+  expect(parts(0).featured_image).toBeUndefined();
+});
+
+it("a save refused offline before anything went out says so for the whole form", async () => {
+  const session = await seedCatalogSession(sandbox);
+  const id = await productIdByName(session, "Vaso Espiral Geométrico");
+  renderAppRouter(`/(app)/product/form?id=${id}`);
+  await waitForApp(() =>
+    expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90"),
+  );
+  // Only a variant changed: its call is the first the save makes.
+  type("Preço da variante 2", "95");
+  act(() => networkFake.set(false));
+  await pump();
+  press("Salvar produto");
+  await waitForApp(() =>
+    screen.getByText("Sem conexão. Nada foi enviado; suas alterações continuam aqui."),
+  );
+  expect(screen.queryByText(/^Variante \d: /)).toBeNull();
+  expect(catalogCalls()).toEqual([]);
+  expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("95");
+});
+
 it("edits in list order: update, delete the removed, update the kept, create the new", async () => {
   const session = await seedCatalogSession(sandbox);
   const id = await productIdByName(session, "Vaso Espiral Geométrico");
@@ -163,7 +226,14 @@ it("edits in list order: update, delete the removed, update the kept, create the
   expect(screen.getByLabelText("Preço da variante 2").props.value).toBe("89,90");
 
   type("Nome", "Vaso Espiral");
+  // A saved variant is deleted by the save: asked first, and kept when the user declines.
   press("Remover variante 1");
+  expect(alertsFake.last()?.message).toBe("A variante Pequeno 12 cm será excluída ao salvar.");
+  act(() => alertsFake.press("Cancelar"));
+  expect(screen.getAllByTestId("variant-card")).toHaveLength(2);
+  press("Remover variante 1");
+  act(() => alertsFake.press("Remover"));
+  expect(screen.getAllByTestId("variant-card")).toHaveLength(1);
   type("Preço da variante 1", "99.90");
   press("Adicionar variante");
   type("Nome da variante 2", "Mini");
@@ -292,6 +362,7 @@ it("retries after a failed product step, and never deletes a variant twice", asy
   );
   type("Nome", "Luminária Lua");
   press("Remover variante 1");
+  act(() => alertsFake.press("Remover"));
   type("Estoque da variante 1", "4");
 
   await sandbox.fail({
@@ -339,6 +410,7 @@ it("a removed variant already gone from the server counts as deleted, and the sa
     }),
   );
   press("Remover variante 1");
+  act(() => alertsFake.press("Remover"));
   type("Preço da variante 1", "95");
   await saveAndWait(router);
   expect(catalogCalls()).toEqual([

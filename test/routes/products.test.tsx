@@ -1,4 +1,4 @@
-import { RefreshControl } from "react-native";
+import { Dimensions, RefreshControl, StyleSheet } from "react-native";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { CATALOG_FRESH_FOR } from "@/state/queries/policy";
 import { TYPING_PAUSE_MS } from "@/ui/useTypingPause";
@@ -48,23 +48,26 @@ function typeQuickly(text: string, gapMs = 90) {
 it("lists the catalog with meta and price lines as received", async () => {
   await openList();
   expect(screen.getByRole("header", { name: "Seu catálogo" })).toBeTruthy();
-  expect(screen.getAllByText("Decoração · ativo · 2 variantes").length).toBeGreaterThan(0);
+  expect(screen.getAllByText("Decoração · 2 variantes").length).toBeGreaterThan(0);
   expect(screen.getByText("A partir de R$ 49,90")).toBeTruthy();
-  expect(screen.getByText("Utilidades · inativo · 1 variante")).toBeTruthy();
-  expect(screen.getByText("Sem categoria · ativo · 2 variantes")).toBeTruthy();
-  // A product without a price has no price line at all.
-  expect(screen.getByText("Peças técnicas · ativo · 0 variantes")).toBeTruthy();
+  expect(screen.getAllByText("Utilidades · 1 variante").length).toBeGreaterThan(0);
+  expect(screen.getByText("Sem categoria · 2 variantes")).toBeTruthy();
+  // A product without a price says so, as its detail does.
+  const unpriced = screen.getByRole("button", { name: /Peças técnicas · 0 variantes/ });
+  expect(within(unpriced).getByText("Sob consulta")).toBeTruthy();
   expect(screen.getAllByTestId("product-thumb-placeholder").length).toBeGreaterThan(0);
   expect(listQueries()).toEqual([""]);
 
-  // Inactive products carry the pill and a veiled picture; active ones neither.
-  const inactive = screen.getByRole("button", { name: /Utilidades · inativo/ });
+  // The status shows once: inactive products carry the pill and a veiled picture, active ones
+  // neither, and no line repeats it.
+  const inactive = screen.getByRole("button", { name: /Suporte de Parede para Headset/ });
   expect(within(inactive).getByText("Inativo")).toBeTruthy();
   expect(within(inactive).getByTestId("product-thumb-dimmed")).toBeTruthy();
-  const inactiveCount = screen.getAllByText(/ · inativo · /).length;
-  expect(screen.getAllByText("Inativo")).toHaveLength(inactiveCount);
-  expect(screen.getAllByTestId("product-thumb-dimmed")).toHaveLength(inactiveCount);
-  const active = screen.getByRole("button", { name: /Sem categoria · ativo/ });
+  expect(screen.getAllByText("Inativo")).toHaveLength(
+    screen.getAllByTestId("product-thumb-dimmed").length,
+  );
+  expect(screen.queryAllByText(/ · (in)?ativo/)).toEqual([]);
+  const active = screen.getByRole("button", { name: /Sem categoria · 2 variantes/ });
   expect(within(active).queryByText("Inativo")).toBeNull();
 });
 
@@ -127,7 +130,7 @@ it("filters by status and by category, each chip sending its value", async () =>
   await waitForApp(() => screen.getByText("Miniatura Guerreiro Anão 32 mm"));
   await gone("Vaso Espiral Geométrico");
   fireEvent.press(screen.getByRole("button", { name: "Ativos" }));
-  fireEvent.press(screen.getByRole("button", { name: "Categorias" }));
+  fireEvent.press(screen.getByRole("button", { name: "Todas as categorias" }));
   await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
 
   const queries = listQueries();
@@ -140,7 +143,7 @@ it("shows only the status row when the categories fail to load, without a messag
   await sandbox.fail({ path: "/api/v1/categories", status: 500, times: "always" });
   await openList();
   expect(screen.getByRole("button", { name: "Todos" })).toBeTruthy();
-  expect(screen.queryByRole("button", { name: "Categorias" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Todas as categorias" })).toBeNull();
   expect(screen.queryByText("Falha simulada pelo sandbox.")).toBeNull();
 });
 
@@ -239,3 +242,22 @@ it("a deleted product leaves the list and its search results without a new downl
   expect(shown("Luminária Lua 3D")).toBe(0);
   expect(listQueries()).toEqual(["", "?q=lua"]);
 });
+
+it.each([
+  ["a 200 % font", 412, 2],
+  ["a 200 % browser zoom", 206, 1],
+])(
+  "at %s the picture stands above the name, which keeps its words",
+  async (_case, width, scale) => {
+    const before = Dimensions.get("window");
+    act(() => Dimensions.set({ window: { ...before, width, fontScale: scale } }));
+    try {
+      await openList();
+      const row = screen.getAllByTestId("product-row")[0]!;
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: "column" });
+      expect(screen.getByText("Vaso Espiral Geométrico").props.numberOfLines).toBe(3);
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
+  },
+);

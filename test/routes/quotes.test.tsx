@@ -1,5 +1,5 @@
-import { RefreshControl } from "react-native";
-import { fireEvent, screen, within } from "expo-router/testing-library";
+import { Dimensions, RefreshControl } from "react-native";
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
@@ -160,4 +160,22 @@ it("finds quotes by name, company or reference, accents and case aside, and by s
   await waitForApp(() => expect(shown()).toEqual([ref(3)]));
   fireEvent.changeText(search, "patrícia");
   await waitForApp(() => screen.getByText("Nenhum orçamento com o status “Novo” para “patrícia”."));
+});
+
+describe("at 200 % text", () => {
+  const before = Dimensions.get("window");
+  beforeEach(() => {
+    act(() => Dimensions.set({ window: { ...before, width: 412, fontScale: 2 } }));
+  });
+  afterEach(() => {
+    act(() => Dimensions.set({ window: before }));
+  });
+
+  it("gives the customer's e-mail or company a line of its own, never cut after the name", async () => {
+    await openQuotes();
+    expect(within(row(ref(1))).getByText("Juliana Ferreira")).toBeTruthy();
+    expect(within(row(ref(1))).getByText("juliana.ferreira@gmail.com")).toBeTruthy();
+    expect(within(row(ref(2))).getByText("Construtora Horizonte Ltda.")).toBeTruthy();
+    expect(screen.queryByText(/ · /)).toBeNull();
+  });
 });

@@ -41,6 +41,8 @@ export type ProductFormValues = {
   b2c: boolean;
   coverPreview: string | null;
   featuredImage: PickedImage | null;
+  /** The cover the server holds, shown again when a picture chosen in this visit is removed. */
+  savedCover?: string | null;
   drafts: VariantDraft[];
   /** What the server holds for the product, as loaded or last written; absent before that. */
   savedProduct?: ProductInput;
@@ -124,6 +126,7 @@ export function valuesFromProduct(
     b2c: product.is_b2c_available !== false,
     coverPreview: picture(product.cover_image_url),
     featuredImage: null,
+    savedCover: picture(product.cover_image_url),
     drafts: loaded.length > 0 ? loaded : [{ ...blankDraft(), placeholder: true }],
   };
   return { ...values, savedProduct: productInputFrom(values), featuredImage };

@@ -4,6 +4,7 @@ import {
   type ProductFormValues,
   type VariantDraft,
 } from "./productForm";
+import { ApiError, OFFLINE_WRITE } from "@/api";
 import {
   problemsAfterEdit,
   problemsOfFailure,
@@ -150,6 +151,27 @@ describe("problemsOfFailure", () => {
       failedDraftKey,
     };
     expect(problemsOfFailure(form(drafts), result, refusal.message)).toEqual({ summary, fields });
+  });
+
+  it.each<[string, string | null, boolean, string]>([
+    [
+      "the product step",
+      null,
+      false,
+      "Sem conexão. Nada foi enviado; suas alterações continuam aqui.",
+    ],
+    [
+      "a variant, nothing sent yet",
+      "b",
+      false,
+      "Sem conexão. Nada foi enviado; suas alterações continuam aqui.",
+    ],
+    // Something went out already: the message says which part still waits.
+    ["a variant after the product was written", "b", true, `Variante 1: ${OFFLINE_WRITE}`],
+  ])("an offline refusal at %s", (_case, failedDraftKey, wrote, summary) => {
+    const error = new ApiError(OFFLINE_WRITE, { kind: "offline", sent: false });
+    const result = { error, failedDraftKey, progress: { wrote } };
+    expect(problemsOfFailure(form(drafts), result, error.message)).toEqual({ summary, fields: {} });
   });
 
   it("places the product step's field errors under the product's fields", () => {

@@ -1,3 +1,4 @@
+import { ApiError } from "@/api";
 import { parsePrice, parseStock } from "./priceText";
 import { idleDraft, shownDrafts, type ProductFormValues, type VariantDraft } from "./productForm";
 
@@ -142,7 +143,24 @@ function fieldErrorsOf(error: unknown): Record<string, string> {
 }
 
 /** A failed save as the form reads it: the refusal, and the draft whose call failed (null: the product's). */
-export type SaveFailure = { error: unknown; failedDraftKey: string | null };
+export type SaveFailure = {
+  error: unknown;
+  failedDraftKey: string | null;
+  /** What the run wrote before it stopped. */
+  progress?: { wrote: boolean };
+};
+
+export const NOTHING_SENT_OFFLINE =
+  "Sem conexão. Nada foi enviado; suas alterações continuam aqui.";
+
+/** Refused offline before any call went out: the whole save waits, not one variant. */
+function nothingSent(result: SaveFailure): boolean {
+  return (
+    result.error instanceof ApiError &&
+    result.error.sent === false &&
+    result.progress?.wrote !== true
+  );
+}
 
 /**
  * The problems of a failed save: the server's field errors under the fields they name (of the
@@ -156,6 +174,7 @@ export function problemsOfFailure(
   const given = fieldErrorsOf(result.error);
   const fields: Record<string, string> = {};
   const draftKey = result.failedDraftKey;
+  if (nothingSent(result)) return { summary: NOTHING_SENT_OFFLINE, fields };
   if (draftKey === null) {
     for (const field of PRODUCT_FIELDS) {
       const text = given[field];

@@ -15,12 +15,9 @@ const base: Product = { id: 1, name: "Vaso" };
 
 describe("list row", () => {
   it.each<[Partial<Product>, string]>([
-    [{ category: undefined, is_active: true }, "Sem categoria · ativo · 0 variantes"],
-    [
-      { category: "Decoração", is_active: false, variants_count: 1 },
-      "Decoração · inativo · 1 variante",
-    ],
-    [{ category: "", variants_count: 12 }, "Sem categoria · inativo · 12 variantes"],
+    [{ category: undefined, is_active: true }, "Sem categoria · 0 variantes"],
+    [{ category: "Decoração", is_active: false, variants_count: 1 }, "Decoração · 1 variante"],
+    [{ category: "", variants_count: 12 }, "Sem categoria · 12 variantes"],
   ])("meta line of %j", (fields, line) => {
     expect(productMetaLine({ ...base, ...fields })).toBe(line);
   });

@@ -45,11 +45,11 @@ function activeWord(product: Product): string {
   return product.is_active === true ? "ativo" : "inativo";
 }
 
-/** "Sem categoria · ativo · 3 variantes". */
+/** "Sem categoria · 3 variantes": the row's "Inativo" pill alone says a product is off. */
 export function productMetaLine(product: Product): string {
   const category = filled(product.category) ? product.category : NO_CATEGORY;
   const variants = plural(product.variants_count ?? 0, "variante", "variantes");
-  return `${category} · ${activeWord(product)} · ${variants}`;
+  return `${category} · ${variants}`;
 }
 
 export function detailKicker(product: Product): string {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import type { PickedImage } from "@/platform/types";
+import { Button } from "@/ui/Button";
 import { RemoteImage as Image } from "@/ui/RemoteImage";
 import { RADIUS, SPACE } from "@/ui/theme";
 import { FormLabel } from "@/ui/TextField";
@@ -11,10 +12,15 @@ type Props = {
   preview: string | null;
   error: string | null;
   onPicked: (image: PickedImage) => void;
+  /** Takes back the picture chosen in this visit; absent when none was chosen. */
+  onRemove?: () => void;
 };
 
-/** "Imagem de destaque": the cover as it will be saved, and the buttons that choose another. */
-export function CoverPicker({ preview, error, onPicked }: Props) {
+/**
+ * "Imagem de destaque": the cover as it will be saved, the buttons that choose another, and
+ * "Remover foto" for a picture chosen in this visit (the one the server holds then shows again).
+ */
+export function CoverPicker({ preview, error, onPicked, onRemove }: Props) {
   return (
     <View style={styles.group}>
       <FormLabel>Imagem de destaque</FormLabel>
@@ -25,6 +31,15 @@ export function CoverPicker({ preview, error, onPicked }: Props) {
           contentFit="cover"
           accessibilityLabel="Imagem de destaque escolhida"
           testID="cover-preview"
+        />
+      ) : null}
+      {onRemove ? (
+        <Button
+          label="Remover foto"
+          icon="trash-outline"
+          variant="danger"
+          size="sm"
+          onPress={onRemove}
         />
       ) : null}
       <PhotoButtons pickLabel="Selecionar imagem" onPicked={onPicked} />

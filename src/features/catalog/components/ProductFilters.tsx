@@ -53,7 +53,7 @@ export const CategoryChips = memo(function CategoryChips({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
-      <Chip label="Categorias" selected={value === null} onPress={() => onChange(null)} />
+      <Chip label="Todas as categorias" selected={value === null} onPress={() => onChange(null)} />
       {categories.map((category) => (
         <Chip
           key={category.id}

@@ -34,6 +34,7 @@ import { FormLabel, TextField } from "@/ui/TextField";
 import { CoverPicker } from "./CoverPicker";
 import { VariantsSection, useVariantEdits } from "./VariantsSection";
 import { showToast } from "@/state/toastStore";
+import { useBrandTheme } from "@/state/theme";
 import { SPACE } from "@/ui/theme";
 
 export const PRODUCT_SAVED = "Produto salvo.";
@@ -55,6 +56,7 @@ function failedAs(error: unknown, kind: ApiErrorKind): boolean {
 }
 
 export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
+  const { colors } = useBrandTheme();
   const editId = owner.editId;
   const editing = editId !== null;
 
@@ -126,6 +128,10 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     (image: PickedImage) => change({ coverPreview: image.uri, featuredImage: image }),
     [change],
   );
+  const removeCover = useCallback(
+    () => change({ coverPreview: values.savedCover ?? null, featuredImage: null }),
+    [change, values.savedCover],
+  );
 
   // What a save sends, kept with its Idempotency-Keys when the session ends during the save and
   // put back when the same user comes back to this form in the same shop.
@@ -186,8 +192,25 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 
   const fieldError = (key: string) => problems?.fields[key] ?? null;
 
+  // Always in view, with the form's message right above the button that answers it.
+  const saveBar = (
+    <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]}>
+      {error ? <ErrorText>{error}</ErrorText> : null}
+      <Button
+        label="Salvar produto"
+        busy={save.busy}
+        busyLabel="Salvando..."
+        onPress={handleSave}
+      />
+    </View>
+  );
+
   return (
-    <FormScroll contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    <FormScroll
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      footer={saveBar}
+    >
       <TextField
         label="Nome"
         value={values.name}
@@ -238,18 +261,12 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
         preview={values.coverPreview}
         error={fieldError("featured_image")}
         onPicked={setCover}
+        onRemove={values.featuredImage ? removeCover : undefined}
       />
 
       <VariantsSection drafts={values.drafts} problems={problems?.fields} edits={variantEdits} />
 
       <DraftRecoveredNote shown={save.recovered} />
-      {error ? <ErrorText>{error}</ErrorText> : null}
-      <Button
-        label="Salvar produto"
-        busy={save.busy}
-        busyLabel="Salvando..."
-        onPress={handleSave}
-      />
     </FormScroll>
   );
 }
@@ -257,4 +274,5 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
 const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   group: { gap: SPACE.sm },
+  bar: { gap: SPACE.xs, paddingVertical: SPACE.sm, borderTopWidth: StyleSheet.hairlineWidth },
 });

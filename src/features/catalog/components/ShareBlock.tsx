@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
 import { Button } from "@/ui/Button";
-import { Icon } from "@/ui/Icon";
-import { FIXED_COLORS, RADIUS, SPACE } from "@/ui/theme";
+import { ModalCard } from "@/ui/ModalCard";
+import { FIXED_COLORS, SPACE } from "@/ui/theme";
 import { Text } from "@/ui/Typography";
 
 type Props = {
@@ -10,38 +11,54 @@ type Props = {
   onShareLink: () => void;
 };
 
+export const SHARE_LABEL = "Compartilhar";
+
+/**
+ * One "Compartilhar" that opens the three ways to send the product, one under the other, so the
+ * page ends calm; back or "Cancelar" closes them.
+ */
 export function ShareBlock({ onWhatsApp, onShareWithPhoto, onShareLink }: Props) {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
   return (
-    <View style={styles.block}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="WhatsApp (prévia do link)"
-        onPress={onWhatsApp}
-        style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
-      >
-        <Icon name="logo-whatsapp" size={20} color={FIXED_COLORS.onWhatsappGreen} />
-        <Text preset="label" style={styles.whatsappLabel}>
-          WhatsApp (prévia do link)
-        </Text>
-      </Pressable>
-      <Button label="Compartilhar com foto" icon="image-outline" onPress={onShareWithPhoto} />
-      <Button label="Só o link" icon="link-outline" variant="outline" onPress={onShareLink} />
-    </View>
+    <>
+      <Button label={SHARE_LABEL} icon="share-outline" onPress={() => setOpen(true)} />
+      {open ? (
+        <ModalCard label={SHARE_LABEL} backdrop={FIXED_COLORS.dialogBackdrop} onClose={close}>
+          <Text preset="heading" role="heading">
+            {SHARE_LABEL}
+          </Text>
+          <View style={styles.choices}>
+            <Button
+              label="WhatsApp (prévia do link)"
+              icon="logo-whatsapp"
+              variant="outline"
+              onPress={choose(onWhatsApp)}
+            />
+            <Button
+              label="Compartilhar com foto"
+              icon="image-outline"
+              variant="outline"
+              onPress={choose(onShareWithPhoto)}
+            />
+            <Button
+              label="Só o link"
+              icon="link-outline"
+              variant="outline"
+              onPress={choose(onShareLink)}
+            />
+            <Button label="Cancelar" variant="surface" onPress={close} />
+          </View>
+        </ModalCard>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { gap: SPACE.sm },
-  whatsapp: {
-    minHeight: 52,
-    borderRadius: RADIUS.lg,
-    backgroundColor: FIXED_COLORS.whatsappGreen,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: SPACE.sm,
-    paddingHorizontal: SPACE.xl,
-  },
-  whatsappLabel: { color: FIXED_COLORS.onWhatsappGreen },
-  pressed: { opacity: 0.85 },
+  choices: { gap: SPACE.sm, marginTop: SPACE.sm },
 });

@@ -3,6 +3,7 @@ import { memo, useCallback } from "react";
 import { StyleSheet, View, type TextInputProps } from "react-native";
 import type { VariantDraft } from "../productForm";
 import { variantFieldKey, type VariantField } from "../productFormProblems";
+import { showAlert } from "@/platform/alerts";
 import type { PickedImage } from "@/platform/types";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
@@ -54,6 +55,19 @@ export const VariantCard = memo(function VariantCard({
   const key = draft.key;
   const onPicked = useCallback((image: PickedImage) => onImage(key, image), [onImage, key]);
   const problem = (field: VariantField) => problems?.[variantFieldKey(key, field)] ?? null;
+  // A variant the server holds is deleted by the save: that is asked first. A card added in
+  // this visit goes at once, as nothing of it exists yet.
+  const remove = () => {
+    if (draft.id === undefined) {
+      onRemove(key);
+      return;
+    }
+    const name = draft.name.trim() || String(position);
+    showAlert("Remover variante", `A variante ${name} será excluída ao salvar.`, [
+      { text: "Cancelar", style: "cancel" },
+      { text: "Remover", style: "destructive", onPress: () => onRemove(key) },
+    ]);
+  };
   return (
     <View
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
@@ -100,7 +114,7 @@ export const VariantCard = memo(function VariantCard({
           variant="danger"
           size="sm"
           accessibilityLabel={`Remover variante ${position}`}
-          onPress={() => onRemove(key)}
+          onPress={remove}
         />
       ) : null}
     </View>

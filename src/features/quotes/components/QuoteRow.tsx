@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 import type { Quote } from "@/api";
 import { amountText, quoteCustomerLine, quoteDateText } from "../quotes";
 import { QUOTE_STATUSES } from "@/lib/statusLabels";
@@ -9,16 +9,32 @@ import { AccentCard } from "@/ui/AccentCard";
 
 type Props = { quote: Quote; onPress: () => void };
 
+// The line's room, in unscaled points, under which the customer's company or e-mail goes to a
+// line of its own (a 200 % font or zoom): "Juliana Ferreira · …" told nothing.
+const ONE_LINE_MIN = 300;
+
 /** One quote request of the list: reference, customer, status and, when known, the total. */
 export function QuoteRow({ quote, onPress }: Props) {
   const total = amountText(quote.estimated_total);
   const date = quoteDateText(quote);
+  const { width, fontScale } = useWindowDimensions();
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const customer = quoteCustomerLine(quote);
+  const parts = customer.split(" · ");
   return (
     <AccentCard onPress={onPress}>
       <Text preset="subheading" style={styles.reference}>
         {quote.reference ?? ""}
       </Text>
-      <Muted numberOfLines={1}>{quoteCustomerLine(quote)}</Muted>
+      {width / scale < ONE_LINE_MIN ? (
+        parts.map((part, index) => (
+          <Muted key={index} numberOfLines={2}>
+            {part}
+          </Muted>
+        ))
+      ) : (
+        <Muted numberOfLines={1}>{customer}</Muted>
+      )}
       <View style={styles.line}>
         <StatusPill table={QUOTE_STATUSES} status={quote.status} serverLabel={quote.status_label} />
         {date !== "" ? <Meta>{date}</Meta> : null}

@@ -101,8 +101,20 @@ function ProductDetail({ id }: { id: number | null }) {
       },
     ]);
 
+  const edit = (
+    <Button
+      label="Editar"
+      icon="create-outline"
+      variant="outline"
+      size="sm"
+      onPress={() =>
+        router.push({ pathname: "/(app)/product/form", params: { id: String(product.id) } })
+      }
+    />
+  );
+
   return (
-    <Screen header={<ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} />}>
+    <Screen header={<ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} right={edit} />}>
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
         <ProductGallery pictures={productPictures(product)} />
         <View style={styles.titles}>
@@ -137,22 +149,13 @@ function ProductDetail({ id }: { id: number | null }) {
           />
         ) : null}
         {deleteError ? <ErrorText>{deleteError}</ErrorText> : null}
-        <View style={styles.actions}>
-          <Button
-            label="Editar"
-            icon="create-outline"
-            onPress={() =>
-              router.push({ pathname: "/(app)/product/form", params: { id: String(product.id) } })
-            }
-          />
-          <Button
-            label={remove.busy ? "Excluindo..." : "Excluir"}
-            icon="trash-outline"
-            variant="danger"
-            disabled={remove.busy}
-            onPress={confirmDelete}
-          />
-        </View>
+        <Button
+          label={remove.busy ? "Excluindo..." : "Excluir"}
+          icon="trash-outline"
+          variant="danger"
+          disabled={remove.busy}
+          onPress={confirmDelete}
+        />
       </ScrollView>
     </Screen>
   );
@@ -161,5 +164,4 @@ function ProductDetail({ id }: { id: number | null }) {
 const styles = StyleSheet.create({
   page: { gap: SPACE.lg, paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl },
   titles: { gap: SPACE.xs },
-  actions: { gap: SPACE.sm },
 });
