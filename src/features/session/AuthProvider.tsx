@@ -23,7 +23,13 @@ export type AuthContextValue = {
   loading: boolean;
   /** This sign-in's client of the shop's API; null while signed out. */
   client: ShopClient | null;
-  signIn(email: string, password: string, workspace?: Workspace): Promise<void>;
+  /** `choices`: the shops offered with `workspace`, signed in to as well in the background. */
+  signIn(
+    email: string,
+    password: string,
+    workspace?: Workspace,
+    choices?: readonly Workspace[],
+  ): Promise<void>;
   chooseAnotherShop(): Promise<void>;
   signOut(): Promise<void>;
   /**
