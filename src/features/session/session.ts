@@ -5,6 +5,7 @@ import {
   onUnauthorized,
   requestTimeLimits,
   shopClient,
+  type ShopClient,
   type User,
   type Workspace,
 } from "@/api";
@@ -19,6 +20,7 @@ import { sessionRecheck } from "./recheck";
 import { signInAnswer } from "./signInAnswer";
 import { keptShopOf } from "./otherShops";
 import { shopListFor } from "./shopList";
+import { openKeptShop, openNextShop } from "./switchShop";
 import { SessionStore } from "./store";
 import { endToastsWithSignIn } from "./toasts";
 import {
@@ -46,6 +48,8 @@ export function createSession() {
   followSessionOnDevice(store);
   endToastsWithSignIn(store);
   const shops = shopListFor(store);
+  const switchTo = (tenantSlug: string, left: ShopClient | null) =>
+    openKeptShop({ store, shops, push, recheck }, tenantSlug, left);
 
   let started = false;
   // The logout call may itself be refused: that is the user's sign-out, not an expired session.
@@ -138,10 +142,7 @@ export function createSession() {
     await restoreFrom(stored);
   }
 
-  /**
-   * `choices` are the shops the e-mail was offered: once the chosen one is open, the others are
-   * signed in to in the background with the same password, which lives only in this call.
-   */
+  /** `choices`: the shops offered; once the chosen one opens, the others do in the background. */
   async function signIn(
     email: string,
     password: string,
@@ -164,10 +165,7 @@ export function createSession() {
       client,
     );
     store.commit({ shops: shops.entries() });
-    const others = choices.filter(
-      (choice) => choice.slug !== tenantSlug && choice.slug !== workspace?.slug,
-    );
-    if (others.length > 0) void shops.join(email, password, others);
+    void shops.join(email, password, choices);
   }
 
   async function chooseAnotherShop(): Promise<void> {
@@ -187,7 +185,6 @@ export function createSession() {
     push.cancel();
     const client = store.client();
     signingOut = true;
-    // The user's other shops end at once, beside the open one.
     const others = shops.endAll(store.getState().tenantSlug, requestTimeLimits().logoutMs);
     try {
       if (client) {
@@ -236,7 +233,10 @@ export function createSession() {
       throw error;
     }
     await forgetTourOutcome(tenantSlug, user.id);
-    await endSession(true, true);
+    // Only this shop's account went: the user's next shop opens, if one still takes its token.
+    if (!(await openNextShop({ store, shops, push, recheck }, tenantSlug))) {
+      await endSession(true, true);
+    }
   }
 
   async function refreshUser(): Promise<void> {
@@ -252,6 +252,7 @@ export function createSession() {
     store,
     signIn,
     chooseAnotherShop: chooseAnotherShop,
+    switchToShop: (tenantSlug: string) => switchTo(tenantSlug, store.client()),
     signOut: () => endSession(false, false),
     closeAccount,
     refreshUser,

@@ -64,7 +64,11 @@ export function shopListFor(store: SessionStore) {
       if (earlier.length > 0) void endKeptTokens(earlier, requestTimeLimits().logoutMs);
     },
 
-    async join(email: string, password: string, others: readonly Workspace[]): Promise<void> {
+    /** The other shops offered with the one opened; the password lives in this call only. */
+    async join(email: string, password: string, choices: readonly Workspace[]): Promise<void> {
+      const open = kept[0]?.tenantSlug;
+      const others = choices.filter((choice) => choice.slug !== open);
+      if (others.length === 0) return;
       const generation = store.generation();
       const { shops, refusals } = await signInToOtherShops(email, password, others);
       if (!store.isCurrent(generation)) {

@@ -2,7 +2,7 @@ import { waitFor } from "@testing-library/react-native";
 
 import { shopClient, type Workspace } from "@/api";
 import { APP_SLUG } from "@/platform/buildSettings";
-import { subscribeToast, type ToastNotice } from "@/state/toastStore";
+import { showToast, subscribeToast, type ToastNotice } from "@/state/toastStore";
 import { discoverStaffWorkspaces, readMe } from "./api";
 import { keptShopKey, KEPT_SHOPS_KEY } from "./keptShops";
 import { createSession, type AppSession } from "./session";
@@ -144,5 +144,120 @@ describe("the user's other shops", () => {
     expect(session.store.getState().shops).toEqual([]);
     expect(keptToken("prisma-maker")).toBeUndefined();
     expect(secureStoreFake.snapshot()[KEPT_SHOPS_KEY]).toBeUndefined();
+  });
+});
+
+describe("a switch between the user's shops", () => {
+  async function pushTokens(): Promise<Record<string, unknown>> {
+    const received = (await sandbox.received()) as unknown as {
+      push_tokens: { shop: string; fcm_token: unknown }[];
+    };
+    return Object.fromEntries(received.push_tokens.map((entry) => [entry.shop, entry.fcm_token]));
+  }
+
+  async function inAurora() {
+    const { found, aurora } = await marinaShops();
+    const session = await restoredSession();
+    await signedInBoth(session, found, aurora);
+    return session;
+  }
+
+  it("opens the other shop without a password, and the push token follows it", async () => {
+    const session = await inAurora();
+    const auroraClient = session.store.client();
+    const generation = session.store.generation();
+    await waitFor(
+      async () => expect((await pushTokens())["aurora-3d"]).toEqual(expect.any(String)),
+      {
+        timeout: 4000,
+      },
+    );
+    httpFake.reset();
+
+    await session.switchToShop("prisma-maker");
+
+    const prismaApi = sandbox.tenantApi("prisma-maker");
+    expect(session.store.getState()).toMatchObject({
+      tenantSlug: "prisma-maker",
+      apiBaseUrl: prismaApi,
+      user: { email: MARINA.email, tenant: { slug: "prisma-maker" } },
+    });
+    expect(session.store.client()?.apiBaseUrl).toBe(prismaApi);
+    // Whatever was on its way for Aurora is dropped.
+    expect(session.store.isCurrent(generation)).toBe(false);
+    expect(secureStoreFake.snapshot()).toMatchObject({
+      auth_token: keptToken("prisma-maker"),
+      tenant_slug: "prisma-maker",
+      api_base_url: prismaApi,
+    });
+    expect(httpFake.sent().map((request) => request.url)).not.toContain(
+      `${prismaApi}/api/v1/auth/login`,
+    );
+    await waitFor(
+      async () =>
+        expect(await pushTokens()).toEqual({
+          "aurora-3d": null,
+          "prisma-maker": expect.any(String),
+        }),
+      { timeout: 4000 },
+    );
+
+    await session.switchToShop("aurora-3d");
+    expect(session.store.getState().tenantSlug).toBe("aurora-3d");
+    expect(session.store.client()?.token).toBe(auroraClient?.token);
+  });
+
+  it("a refused token ends that shop alone: the open one stays and the sheet offers a new sign-in", async () => {
+    const session = await inAurora();
+    await sandbox.fail({ method: "GET", path: "/t/prisma-maker/api/v1/me", status: 401 });
+
+    await expect(session.switchToShop("prisma-maker")).rejects.toThrow(
+      "A sessão de Prisma Maker Lab expirou: entre nela novamente.",
+    );
+
+    expect(session.store.getState()).toMatchObject({
+      tenantSlug: "aurora-3d",
+      user: { email: MARINA.email },
+      shops: [
+        { tenantSlug: "aurora-3d", expired: false },
+        { tenantSlug: "prisma-maker", expired: true },
+      ],
+    });
+  });
+
+  it("a notice of the shop left, and its button, go with it", async () => {
+    const session = await inAurora();
+    const seen = toasts();
+    const undo = jest.fn();
+    showToast("Produto excluído.", { action: { label: "Desfazer", onPress: undo } });
+
+    await session.switchToShop("prisma-maker");
+
+    expect(seen.at(-1)).toBeNull();
+  });
+
+  it("a shop that is not kept opens nothing", async () => {
+    const session = await inAurora();
+    await expect(session.switchToShop("oficina-basica")).rejects.toThrow(
+      "Esta loja não está entre as suas",
+    );
+    expect(session.store.getState().tenantSlug).toBe("aurora-3d");
+  });
+
+  it("deleting the open shop's account opens the next shop and leaves its account", async () => {
+    const session = await inAurora();
+    await session.switchToShop("prisma-maker");
+    const removed: string[] = [];
+
+    await session.closeAccount(async () => {
+      removed.push(session.store.client()?.apiBaseUrl ?? "");
+    });
+
+    expect(removed).toEqual([sandbox.tenantApi("prisma-maker")]);
+    expect(session.store.getState()).toMatchObject({
+      tenantSlug: "aurora-3d",
+      user: { email: MARINA.email },
+      shops: [{ tenantSlug: "aurora-3d" }],
+    });
   });
 });
