@@ -1,40 +1,15 @@
 import { fireEvent, screen } from "expo-router/testing-library";
-import { keptShopKey, KEPT_SHOPS_KEY } from "@/features/session/keptShops";
+import { seedMarinaInAurora } from "@test/keptShops";
 import { httpFake } from "@test/platform/http";
-import { secureStoreFake } from "@test/platform/secureStore";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { DEMO, issuedToken, sandboxPerFile, seedSession } from "@test/sandbox";
+import { sandboxPerFile } from "@test/sandbox";
 
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
 
-/** Marina signed in to Aurora, with Prisma's token kept beside it, as a sign-in leaves them. */
-async function marinaInAurora(): Promise<void> {
-  const { token } = await seedSession(sandbox, DEMO.marina);
-  const prismaApi = sandbox.tenantApi("prisma-maker");
-  const prismaToken = await issuedToken(prismaApi, { ...DEMO.marina, slug: "prisma-maker" });
-  const entry = (slug: string, api: string, shopToken: string, name: string) =>
-    JSON.stringify({ tenant_slug: slug, api_base_url: api, token: shopToken, name });
-  secureStoreFake.seed({
-    [KEPT_SHOPS_KEY]: JSON.stringify(["aurora-3d", "prisma-maker"]),
-    [keptShopKey("aurora-3d")]: entry(
-      "aurora-3d",
-      sandbox.tenantApi("aurora-3d"),
-      token,
-      "Aurora Impressões 3D",
-    ),
-    [keptShopKey("prisma-maker")]: entry(
-      "prisma-maker",
-      prismaApi,
-      prismaToken,
-      "Prisma Maker Lab",
-    ),
-  });
-}
-
 it("the account screen's sheet lists the shops, the open one marked, and opens another on its home", async () => {
-  await marinaInAurora();
+  await seedMarinaInAurora(sandbox);
   const router = renderAppRouter("/(app)/account");
   await waitForApp(() => screen.getByText("Papel"), 10_000);
   for (let slice = 0; slice < 10; slice += 1) await pump();
@@ -58,7 +33,7 @@ it("the account screen's sheet lists the shops, the open one marked, and opens a
 });
 
 it("the tab header's shop name opens the same sheet", async () => {
-  await marinaInAurora();
+  await seedMarinaInAurora(sandbox);
   renderAppRouter("/(app)/quotes");
   await waitForApp(
     () => screen.getByRole("button", { name: "Aurora Impressões 3D, trocar de loja" }),
