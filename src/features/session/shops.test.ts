@@ -225,6 +225,20 @@ describe("a switch between the user's shops", () => {
     });
   });
 
+  it("an answer for the shop left that lands after the switch never shows in the one opened", async () => {
+    const session = await inAurora();
+    await sandbox.lateAnswer({ method: "GET", path: "/t/aurora-3d/api/v1/me", ms: 300 });
+    const late = session.refreshUser();
+
+    await session.switchToShop("prisma-maker");
+    await late;
+
+    expect(session.store.getState()).toMatchObject({
+      tenantSlug: "prisma-maker",
+      user: { tenant: { slug: "prisma-maker" } },
+    });
+  });
+
   it("a notice of the shop left, and its button, go with it", async () => {
     const session = await inAurora();
     const seen = toasts();
