@@ -49,8 +49,15 @@ test.describe("Entrar", () => {
       shop: "Prisma Maker Lab",
       summary,
     });
-    const logins = (await sandbox.received()).logins.filter((l) => l.status === 200);
-    expect(logins.at(-1)?.body.tenant_slug).toBe("prisma-maker");
+    // The shop chosen first, then the other one with the same password, in the background.
+    await expect
+      .poll(async () =>
+        (await sandbox.received()).logins
+          .filter((l) => l.status === 200)
+          .slice(-2)
+          .map((l) => l.body.tenant_slug),
+      )
+      .toEqual(["prisma-maker", "aurora-3d"]);
   });
 
   test("a staff member who is not an admin is kept out", async ({ page }) => {

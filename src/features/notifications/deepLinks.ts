@@ -74,6 +74,16 @@ export function hrefFromNotificationData(data: unknown): string | null {
   return null;
 }
 
+/** The shop a notification names (`tenant_slug`), or null when it names none. */
+export function shopOfNotificationData(data: unknown): string | null {
+  if (!isObject(data)) return null;
+  const slug = member(data, "tenant_slug");
+  return typeof slug === "string" && slug.trim() !== "" ? slug.trim() : null;
+}
+
+/** Opens a tapped notification's route; `shop` is the shop its data names, if any. */
+export type OpenTap = (href: string, shop: string | null) => void;
+
 /** The request identifier, a colon and the delivery date (nothing after the colon without one). */
 export function notificationResponseKey(
   identifier: string,
@@ -139,9 +149,7 @@ export async function claimNotificationResponse(key: string): Promise<boolean> {
  * subscription is removed. Without `navigate` (nobody signed in) every tap is claimed and dropped,
  * so it is not opened after the next sign-in, in whichever shop that is.
  */
-export function activateNotificationDeepLinks(
-  navigate: ((href: string) => void) | null,
-): () => void {
+export function activateNotificationDeepLinks(navigate: OpenTap | null): () => void {
   if (!isPushSupported()) return () => {};
   let active = true;
   let unsubscribe: Unsubscribe | null = null;
@@ -155,6 +163,7 @@ export function activateNotificationDeepLinks(
     const key = notificationResponseKey(response.identifier, response.date);
     if (!(await reserveNotificationResponse(key))) return;
     const href = hrefFromNotificationData(response.data);
+    const shop = shopOfNotificationData(response.data);
     if (!active) {
       releaseNotificationResponse(key);
       return;
@@ -171,7 +180,7 @@ export function activateNotificationDeepLinks(
       }
       void markNotificationResponseHandled(key);
       try {
-        navigate(href);
+        navigate(href, shop);
       } catch {
         // A route the navigator refuses leaves the user where they are.
       }

@@ -1,1 +1,5 @@
-export { DroppedNotificationTaps, useNotificationDeepLink } from "./useNotificationDeepLink";
+export {
+  DroppedNotificationTaps,
+  useNotificationDeepLink,
+  useOpenTapAfterSwitch,
+} from "./useNotificationDeepLink";

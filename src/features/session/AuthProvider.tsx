@@ -10,6 +10,7 @@ import {
 import type { ShopClient, User, Workspace } from "@/api";
 import { SignedInContext, type SignedIn } from "@/state/signedIn";
 import { createSession, type AppSession } from "./session";
+import type { ShopEntry } from "./store";
 import { useRememberedShopName } from "./shopName";
 import { useRememberSignInEmail } from "./signInEmail";
 
@@ -23,8 +24,18 @@ export type AuthContextValue = {
   loading: boolean;
   /** This sign-in's client of the shop's API; null while signed out. */
   client: ShopClient | null;
-  signIn(email: string, password: string, workspace?: Workspace): Promise<void>;
+  /** `choices`: the shops offered with `workspace`, signed in to as well in the background. */
+  signIn(
+    email: string,
+    password: string,
+    workspace?: Workspace,
+    choices?: readonly Workspace[],
+  ): Promise<void>;
   chooseAnotherShop(): Promise<void>;
+  /** The user's shops this device keeps, the open one included (`tenantSlug`). */
+  shops: ShopEntry[];
+  /** Opens another of `shops` with its kept token: no password. Fails with a message to show. */
+  switchToShop(tenantSlug: string): Promise<void>;
   signOut(): Promise<void>;
   /**
    * Account deletion: the shop forgets this device first, then `remove` (the deletion call) runs.
@@ -83,6 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       client: state.token === null ? null : session.store.client(),
       signIn: session.signIn,
       chooseAnotherShop: session.chooseAnotherShop,
+      switchToShop: session.switchToShop,
       signOut: session.signOut,
       closeAccount: session.closeAccount,
       refreshUser: session.refreshUser,

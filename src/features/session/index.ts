@@ -7,6 +7,7 @@ export { FormMessageLine } from "./components/FormMessageLine";
 export { LoginHeading } from "./components/LoginHeading";
 export { SignupLink } from "./components/SignupLink";
 export { ShopChoiceBox } from "./components/ShopChoiceBox";
+export { SHOP_SHEET_TEXTS, ShopSheet } from "./components/ShopSheet";
 export { usePrefetchSignedIn, usePrefetchSignedInScreens } from "./components/prefetchSignedIn";
 export { SWITCH_SHOP_LABEL, choiceLabel } from "./login";
 export { PUSH_ERRORS, ensureNotificationHandler, getPushTokenQuiet, isPushSupported } from "./push";

@@ -5,6 +5,8 @@ import {
   onUnauthorized,
   requestTimeLimits,
   shopClient,
+  type ShopClient,
+  type User,
   type Workspace,
 } from "@/api";
 import { ensureNotificationHandler, forgetPushDevice } from "./push";
@@ -16,6 +18,9 @@ import { followOtherTabs } from "./otherTabs";
 import { pushStepFor } from "./pushStep";
 import { sessionRecheck } from "./recheck";
 import { signInAnswer } from "./signInAnswer";
+import { keptShopOf } from "./otherShops";
+import { shopListFor } from "./shopList";
+import { openKeptShop, openNextShop } from "./switchShop";
 import { SessionStore } from "./store";
 import { endToastsWithSignIn } from "./toasts";
 import {
@@ -42,6 +47,9 @@ export function createSession() {
   const push = pushStepFor(store);
   followSessionOnDevice(store);
   endToastsWithSignIn(store);
+  const shops = shopListFor(store);
+  const switchTo = (tenantSlug: string, left: ShopClient | null) =>
+    openKeptShop({ store, shops, push, recheck }, tenantSlug, left);
 
   let started = false;
   // The logout call may itself be refused: that is the user's sign-out, not an expired session.
@@ -59,14 +67,16 @@ export function createSession() {
   function expire(notice: string | null): void {
     store.nextGeneration();
     recheck.forget();
+    const left = shops.drop(store.getState().tenantSlug);
     const announced = store.announce({ type: "expired" }).catch(() => {});
-    store.commit({ token: null, user: null, sessionNotice: notice, pushError: null });
+    const ended = { token: null, user: null, pushError: null, shops: shops.entries() };
+    store.commit({ ...ended, sessionNotice: notice });
     // Signed out for this run even if the phone's store fails: the next start drops the token
     // when the server refuses it again. A new sign-in waits for the copy's wipe too.
     const deleted = deleteStoredToken()
       .catch(() => {})
       .then(forgetLastUser);
-    expiry = Promise.all([announced, deleted]).then(() => {});
+    expiry = Promise.all([announced, deleted, left]).then(() => {});
   }
 
   async function restoreFrom({ token, tenantSlug: slug, apiBaseUrl: storedBase }: StoredSignIn) {
@@ -79,13 +89,16 @@ export function createSession() {
       return;
     }
     const client = shopClient(storedBase, token);
+    const keepOpen = (user: User) => shops.restore(user, { tenantSlug, apiBaseUrl, token });
     let dropToken: boolean;
     let refused = false;
     try {
       const user = await readMe(client);
       if (isAdmin(user)) {
+        await keepOpen(user);
         await store.announce({ type: "restored", session: { client, user, tenantSlug } });
-        store.commit({ tenantSlug, apiBaseUrl, token, user, loading: false }, client);
+        const shown = { tenantSlug, apiBaseUrl, token, user, shops: shops.entries() };
+        store.commit({ ...shown, loading: false }, client);
         void rememberLastUser(user, tenantSlug, storedBase);
         return;
       }
@@ -96,8 +109,10 @@ export function createSession() {
       // No network: the session opens on what this device last saw of its own user and shop.
       const user = isConnectionLost(error) ? await lastSeenUser(tenantSlug, storedBase) : null;
       if (user) {
+        await keepOpen(user);
         await store.announce({ type: "opened-offline", session: { client, user, tenantSlug } });
-        store.commit({ tenantSlug, apiBaseUrl, token, user, loading: false }, client);
+        const shown = { tenantSlug, apiBaseUrl, token, user, shops: shops.entries() };
+        store.commit({ ...shown, loading: false }, client);
         recheck.opened(client);
         return;
       }
@@ -127,11 +142,19 @@ export function createSession() {
     await restoreFrom(stored);
   }
 
-  async function signIn(email: string, password: string, workspace?: Workspace): Promise<void> {
-    const { token, user, apiBaseUrl, tenantSlug } = await signInAnswer(email, password, workspace);
+  /** `choices`: the shops offered; once the chosen one opens, the others do in the background. */
+  async function signIn(
+    email: string,
+    password: string,
+    workspace?: Workspace,
+    choices: readonly Workspace[] = [],
+  ): Promise<void> {
+    const answer = await signInAnswer(email, password, workspace);
+    const { token, user, apiBaseUrl, tenantSlug } = answer;
     await expiry;
     await storeSignIn(token, tenantSlug, apiBaseUrl);
     await rememberLastUser(user, tenantSlug, apiBaseUrl);
+    await shops.signedIn(keptShopOf(answer, workspace));
 
     store.nextGeneration();
     recheck.forget();
@@ -141,6 +164,8 @@ export function createSession() {
       { token, user, tenantSlug, apiBaseUrl, sessionNotice: null, pushError: null },
       client,
     );
+    store.commit({ shops: shops.entries() });
+    void shops.join(email, password, choices);
   }
 
   async function chooseAnotherShop(): Promise<void> {
@@ -160,6 +185,7 @@ export function createSession() {
     push.cancel();
     const client = store.client();
     signingOut = true;
+    const others = shops.endAll(store.getState().tenantSlug, requestTimeLimits().logoutMs);
     try {
       if (client) {
         const limitMs = requestTimeLimits().logoutMs;
@@ -172,14 +198,15 @@ export function createSession() {
           // signing out works offline
         }
       }
+      await others;
       await deleteStoredToken();
       await forgetLastUser();
       if (forgetShop) await forgetRememberedShop(true);
       await store.announce({ type: "signed-out", forgetShop });
       store.commit(
         forgetShop
-          ? { token: null, user: null, tenantSlug: "", apiBaseUrl: "", pushError: null }
-          : { token: null, user: null, pushError: null },
+          ? { token: null, user: null, tenantSlug: "", apiBaseUrl: "", pushError: null, shops: [] }
+          : { token: null, user: null, pushError: null, shops: [] },
       );
     } finally {
       signingOut = false;
@@ -206,7 +233,10 @@ export function createSession() {
       throw error;
     }
     await forgetTourOutcome(tenantSlug, user.id);
-    await endSession(true, true);
+    // Only this shop's account went: the user's next shop opens, if one still takes its token.
+    if (!(await openNextShop({ store, shops, push, recheck }, tenantSlug))) {
+      await endSession(true, true);
+    }
   }
 
   async function refreshUser(): Promise<void> {
@@ -222,6 +252,7 @@ export function createSession() {
     store,
     signIn,
     chooseAnotherShop: chooseAnotherShop,
+    switchToShop: (tenantSlug: string) => switchTo(tenantSlug, store.client()),
     signOut: () => endSession(false, false),
     closeAccount,
     refreshUser,

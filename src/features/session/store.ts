@@ -1,6 +1,15 @@
 import type { ShopClient, User } from "@/api";
 import { createEmitter, type Unsubscribe } from "@/lib/emitter";
 
+/** A shop of the user as the shop sheet lists it; its token stays in the session. */
+export type ShopEntry = {
+  tenantSlug: string;
+  name: string;
+  primaryColor: string | null;
+  /** Its token was refused: the sheet offers to sign in to it again. */
+  expired: boolean;
+};
+
 /** What the screens see of the sign-in. */
 export type SessionState = {
   user: User | null;
@@ -13,6 +22,8 @@ export type SessionState = {
   sessionNotice: string | null;
   /** Why this sign-in's push registration failed; null while it has not failed. */
   pushError: string | null;
+  /** The user's shops this device keeps a token of, the open one included. */
+  shops: ShopEntry[];
 };
 
 /** Who is signed in where, as the transitions hand it to their listeners. */
@@ -31,7 +42,8 @@ export type SessionTransition =
   | { type: "restored"; session: SignedInSession }
   /** A stored sign-in opened on this device's last-seen user, with no network to check it. */
   | { type: "opened-offline"; session: SignedInSession }
-  | { type: "signed-in"; session: SignedInSession }
+  /** `switched` when it is another kept shop of the same user, opened without a password. */
+  | { type: "signed-in"; session: SignedInSession; switched?: boolean }
   /** The server ended the session (or its user may no longer use the app). */
   | { type: "expired" }
   /**
@@ -52,6 +64,7 @@ export const INITIAL_SESSION: SessionState = {
   loading: true,
   sessionNotice: null,
   pushError: null,
+  shops: [],
 };
 
 /**

@@ -11,6 +11,7 @@ export function endToastsWithSignIn(store: SessionStore): void {
     if (
       transition.type === "signed-out" ||
       transition.type === "switched" ||
+      (transition.type === "signed-in" && transition.switched === true) ||
       transition.type === "expired"
     ) {
       clearToasts();

@@ -70,7 +70,8 @@ export function useLoginForm() {
 
   const signInWrite = useWrite<Workspace | undefined>({
     needsSignIn: false,
-    run: (store) => signIn(email.trim(), password, store),
+    // The shops offered beside the chosen one are signed in to as well.
+    run: (store) => signIn(email.trim(), password, store, store ? (stores ?? []) : []),
     onDone: () => endShopSwitch(),
     shown: (outcome) => {
       if (outcome.kind === "done") {

@@ -4,7 +4,7 @@ import { BottomTabBar } from "expo-router/build/react-navigation/bottom-tabs";
 import { lazy, Suspense } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useNotificationDeepLink } from "@/features/notifications";
+import { useNotificationDeepLink, useOpenTapAfterSwitch } from "@/features/notifications";
 import { useAuth, usePrefetchSignedInScreens } from "@/features/session";
 import { SignedInQueryProvider } from "@/state/queries";
 import { useBrandTheme } from "@/state/theme";
@@ -100,6 +100,7 @@ function SignedInTabs() {
   const { ink, colors } = useBrandTheme();
   const prefetchProducts = usePrefetchProductsOnPress();
   usePrefetchSignedInScreens(SIGNED_IN_SCREENS);
+  useOpenTapAfterSwitch();
   const badges = useTabBadges();
   const { width, fontScale } = useWindowDimensions();
   const bar = tabBarLayout(width, fontScale, useSafeAreaInsets().bottom);

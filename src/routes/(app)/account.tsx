@@ -1,7 +1,8 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { releasePageUrl, releaseVersion, openAppDownloadPage } from "@/features/update";
-import { SWITCH_SHOP_LABEL, useAuth } from "@/features/session";
+import { useState } from "react";
+import { SHOP_SHEET_TEXTS, SWITCH_SHOP_LABEL, ShopSheet, useAuth } from "@/features/session";
 import {
   useLatestRelease,
   useShopsOfEmail,
@@ -24,7 +25,8 @@ import { SPACE } from "@/ui/theme";
 
 export default function AccountScreen() {
   const router = useRouter();
-  const { user } = useAuth();
+  const { user, shops: kept } = useAuth();
+  const [choosing, setChoosing] = useState(false);
   const release = useLatestRelease().data ?? null;
   const email = user?.email?.trim() ?? "";
   const shops = useShopsOfEmail(email).data ?? [];
@@ -64,6 +66,17 @@ export default function AccountScreen() {
         <LegalLinks />
 
         <AdvancedSection />
+
+        {kept.length > 1 ? (
+          <Button
+            variant="surface"
+            icon="storefront-outline"
+            label={SHOP_SHEET_TEXTS.title}
+            disabled={leaving}
+            onPress={() => setChoosing(true)}
+          />
+        ) : null}
+        {choosing ? <ShopSheet onClose={() => setChoosing(false)} /> : null}
 
         {shops.length > 1 ? (
           <Button

@@ -1,6 +1,9 @@
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { shopTitle } from "../home";
-import { useAuth } from "@/features/session";
+import { useState } from "react";
+import { ShopSheet, useAuth } from "@/features/session";
+import { useBrandTheme } from "@/state/theme";
+import { Icon } from "@/ui/Icon";
 import { Button } from "@/ui/Button";
 import type { IconName } from "@/ui/Icon";
 import { RADIUS, SPACE } from "@/ui/theme";
@@ -16,11 +19,28 @@ type Props = {
 
 /** The top of every tab: the shop as the eyebrow, the tab's title and an optional action. */
 export function TabHeader({ title, action }: Props) {
-  const { user, tenantSlug } = useAuth();
+  const { user, tenantSlug, shops } = useAuth();
+  const [choosing, setChoosing] = useState(false);
+  const shop = shopTitle(user, tenantSlug);
+  const { ink } = useBrandTheme();
   return (
     <View style={styles.bar}>
       <View style={styles.titles}>
-        <Kicker>{shopTitle(user, tenantSlug)}</Kicker>
+        {shops.length > 1 ? (
+          // The shop's name opens the user's other shops.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${shop}, trocar de loja`}
+            onPress={() => setChoosing(true)}
+            style={styles.shop}
+          >
+            <Kicker>{shop}</Kicker>
+            <Icon name="chevron-down" size={14} color={ink} />
+          </Pressable>
+        ) : (
+          <Kicker>{shop}</Kicker>
+        )}
+        {choosing ? <ShopSheet onClose={() => setChoosing(false)} /> : null}
         <Title>{title}</Title>
       </View>
       {action ? (
@@ -48,5 +68,6 @@ const styles = StyleSheet.create({
     paddingBottom: SPACE.md,
   },
   titles: { flexGrow: 1, flexShrink: 1, gap: SPACE.xxs },
+  shop: { flexDirection: "row", alignItems: "center", gap: SPACE.xxs, alignSelf: "flex-start" },
   action: { borderRadius: RADIUS.pill },
 });

@@ -1,0 +1,129 @@
+import { useState } from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { useRouter } from "expo-router";
+import { errorMessage } from "@/lib/errorMessage";
+import { useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
+import { Icon } from "@/ui/Icon";
+import { FIXED_COLORS, RADIUS, SPACE } from "@/ui/theme";
+import { ErrorText, Heading, Text } from "@/ui/Typography";
+import { useAuth } from "../AuthProvider";
+import { endShopSwitch, requestShopSwitch } from "../shopSwitch";
+import type { ShopEntry } from "../store";
+
+export const SHOP_SHEET_TEXTS = {
+  title: "Suas lojas",
+  open: "Aberta",
+  signInAgain: "Entrar novamente",
+  close: "Fechar",
+  failed: "Não foi possível abrir a loja. Tente de novo.",
+} as const;
+
+type Props = { onClose: () => void };
+
+/** The user's shops, the open one marked; a tap on another opens it at once, on its home. */
+export function ShopSheet({ onClose }: Props) {
+  const { shops, tenantSlug, switchToShop, signOut, user } = useAuth();
+  const { colors } = useBrandTheme();
+  const router = useRouter();
+  const [opening, setOpening] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const choose = (shop: ShopEntry) => {
+    if (opening !== null || shop.tenantSlug === tenantSlug) return;
+    if (shop.expired) {
+      // Its token was refused: a new sign-in, offered the e-mail's shops, types the password.
+      requestShopSwitch(user?.email ?? "");
+      setOpening(shop.tenantSlug);
+      signOut().catch((error: unknown) => {
+        endShopSwitch();
+        setOpening(null);
+        setFailure(errorMessage(error, SHOP_SHEET_TEXTS.failed));
+      });
+      return;
+    }
+    setOpening(shop.tenantSlug);
+    setFailure(null);
+    switchToShop(shop.tenantSlug).then(
+      () => router.navigate("/(app)"),
+      (error: unknown) => {
+        setOpening(null);
+        setFailure(errorMessage(error, SHOP_SHEET_TEXTS.failed));
+      },
+    );
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={[styles.backdrop, { backgroundColor: FIXED_COLORS.tourBackdrop }]}
+        onPress={onClose}
+        accessibilityLabel={SHOP_SHEET_TEXTS.close}
+      />
+      <View
+        accessibilityViewIsModal
+        aria-label={SHOP_SHEET_TEXTS.title}
+        style={[styles.sheet, { backgroundColor: colors.card, borderColor: colors.border }]}
+      >
+        <Heading>{SHOP_SHEET_TEXTS.title}</Heading>
+        {shops.map((shop) => {
+          const open = shop.tenantSlug === tenantSlug;
+          const note = open
+            ? SHOP_SHEET_TEXTS.open
+            : shop.expired
+              ? SHOP_SHEET_TEXTS.signInAgain
+              : "";
+          return (
+            <Pressable
+              key={shop.tenantSlug}
+              accessibilityRole="button"
+              accessibilityState={{ selected: open, busy: opening === shop.tenantSlug }}
+              accessibilityLabel={note === "" ? shop.name : `${shop.name}, ${note}`}
+              onPress={() => choose(shop)}
+              style={[styles.row, { borderColor: open ? colors.controlBorder : colors.border }]}
+            >
+              <View
+                style={[styles.swatch, { backgroundColor: shop.primaryColor ?? colors.border }]}
+              />
+              <View style={styles.names}>
+                <Text preset="bodyStrong">{shop.name}</Text>
+                <Text preset="meta" tone="muted">
+                  {shop.tenantSlug}
+                </Text>
+              </View>
+              {note !== "" ? (
+                <Text preset="meta" tone={open ? "ink" : "danger"}>
+                  {note}
+                </Text>
+              ) : null}
+              {open ? <Icon name="checkmark" size={18} color={colors.text} /> : null}
+            </Pressable>
+          );
+        })}
+        {failure !== null ? <ErrorText>{failure}</ErrorText> : null}
+        <Button variant="surface" label={SHOP_SHEET_TEXTS.close} onPress={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  sheet: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: RADIUS.xl,
+    borderTopRightRadius: RADIUS.xl,
+    padding: SPACE.xxl,
+    gap: SPACE.md,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: SPACE.md,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    padding: SPACE.md,
+  },
+  swatch: { width: 20, height: 20, borderRadius: RADIUS.pill },
+  names: { flex: 1, gap: SPACE.xxs },
+});
