@@ -155,14 +155,14 @@ it("keeps a custom request set in progress with its new status, and drops a comp
 
 it("keeps one busy mark per row: a row that ends first does not free another's buttons", async () => {
   await openInbox();
-  await sandbox.delay({ method: "POST", path: "/contact-messages/1/done", ms: 900, times: 1 });
-  await sandbox.delay({ method: "POST", path: "/custom-requests/1/status", ms: 200, times: 1 });
+  await sandbox.delay({ method: "POST", path: "/custom-requests/1/status", ms: 400, times: 1 });
+  await sandbox.delay({ method: "POST", path: "/custom-requests/2/status", ms: 1500, times: 1 });
 
-  pressTwiceInOneFrame(action("Concluir", "Contato", "Carla Menezes"));
-  fireEvent.press(action("Em andamento", "Modelo custom", "Gabriel Nunes"));
+  pressTwiceInOneFrame(action("Em andamento", "Modelo custom", "Gabriel Nunes"));
+  fireEvent.press(action("Em andamento", "Modelo custom", "Mariana Castro"));
   await pump();
-  expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();
   expect(action("Concluir", "Modelo custom", "Gabriel Nunes")).toBeDisabled();
+  expect(action("Concluir", "Modelo custom", "Mariana Castro")).toBeDisabled();
   // Other rows are free meanwhile.
   expect(action("Concluir", "Contato", "João Pedro Alves")).toBeEnabled();
 
@@ -172,10 +172,14 @@ it("keeps one busy mark per row: a row that ends first does not free another's b
     ).toBeTruthy(),
   );
   expect(action("Concluir", "Modelo custom", "Gabriel Nunes")).toBeEnabled();
-  expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();
+  expect(action("Concluir", "Modelo custom", "Mariana Castro")).toBeDisabled();
 
-  await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
-  expect(posts("/contact-messages/1/done")).toBe(1);
+  await until(() =>
+    expect(
+      within(rowBody("Modelo custom", "Mariana Castro")).getByText("Em andamento"),
+    ).toBeTruthy(),
+  );
+  expect(posts("/custom-requests/1/status")).toBe(1);
 });
 
 it("shows a failed action's message, keeps the row, and the next load clears the message", async () => {
