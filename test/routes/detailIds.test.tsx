@@ -68,8 +68,8 @@ const ROWS: Row[] = [
     (id) => `/(app)/support/${id}`,
     ["abc"],
     [
-      "Solicitação não encontrada.",
-      "Solicitação",
+      "Chamado não encontrado.",
+      "Chamado",
       /\/support-tickets\/[^/]+$/,
       "Conversa",
       "/support",

@@ -133,7 +133,7 @@ it("sets a custom request in progress, leaves, and the inbox shows the new statu
   await until(() => {
     const row = screen
       .getAllByRole("button", { name: /Gabriel Nunes/ })
-      .find((b) => within(b).queryByText("MODELO CUSTOM"));
+      .find((b) => within(b).queryByText("MODELO PERSONALIZADO"));
     expect(row && within(row).getByText("Em andamento")).toBeTruthy();
   });
 });

@@ -23,8 +23,8 @@ async function openForm() {
   await seedSession(sandbox);
   // Open from the list, as the user does, so that back has somewhere to go.
   const router = renderAppRouter("/(app)/support");
-  await waitForApp(() => screen.getByText("Minhas solicitações"));
-  fireEvent.press(screen.getByRole("button", { name: "Nova solicitação" }));
+  await waitForApp(() => screen.getByText("Meus chamados"));
+  fireEvent.press(screen.getByRole("button", { name: "Novo chamado" }));
   await waitForApp(() => screen.getByLabelText("Assunto"));
   return router;
 }
@@ -68,7 +68,7 @@ it("sends the trimmed ticket with its category and lands in its thread; back lea
   // after the wait for its text (a slow machine lets the notice's time run out meanwhile).
   await waitForApp(() => {
     expect(router).toHaveSegments(["(app)", "support", "[id]"]);
-    screen.getByText("Solicitação enviada.");
+    screen.getByText("Chamado aberto.");
   });
   await waitForApp(() => screen.getByText("Boleto em dobro"));
   expect(screen.getByText("Veio cobrado duas vezes.")).toBeTruthy();

@@ -17,7 +17,7 @@ const RESOLVED = 3;
 const CLOSED_NO_MESSAGES = 4;
 const OPEN_NO_REPLIES = 5;
 
-const CLOSING = "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+const CLOSING = "Este chamado foi encerrado. Abra um novo chamado se ainda precisar de ajuda.";
 const PAUSED = "Este chamado não aceita respostas no momento.";
 
 function requests(method: string, pattern: RegExp): number {
@@ -205,6 +205,7 @@ it("shows an operator reply made elsewhere when opened again", async () => {
 
 it("with an id the API does not know shows the not-found state with Voltar", async () => {
   const router = await openThread(999);
+  // The platform's own words for its 404.
   await waitForApp(() => screen.getByText("Solicitação não encontrada."));
   expect(requests("GET", /\/support-tickets\/[^/]+$/)).toBe(1);
   fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);

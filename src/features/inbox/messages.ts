@@ -147,7 +147,7 @@ export function mergeInbox(
 }
 
 export function kindLabel(kind: MessageKind): string {
-  return kind === "contact" ? "Contato" : "Modelo custom";
+  return kind === "contact" ? "Contato" : "Modelo personalizado";
 }
 
 export function detailHeading(kind: MessageKind): string {

@@ -29,16 +29,16 @@ export const SUPPORT_LOAD_FAILED = LOAD_FAILED;
 export const SUPPORT_SEND_FAILED = "Falha ao enviar";
 export const SUPPORT_REPLY_FAILED = "Falha ao responder";
 export const SUPPORT_FIELDS_MISSING = "Informe assunto e mensagem.";
-export const TICKET_SENT = "Solicitação enviada.";
+export const TICKET_SENT = "Chamado aberto.";
 export const REPLY_SENT = "Resposta enviada.";
-export const TICKET_NOT_FOUND = "Solicitação não encontrada.";
+export const TICKET_NOT_FOUND = "Chamado não encontrado.";
 export const TICKET_CLOSED_TEXT =
-  "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+  "Este chamado foi encerrado. Abra um novo chamado se ainda precisar de ajuda.";
 /** An open ticket the operator has closed to replies for now: it is not over. */
 export const TICKET_PAUSED_TEXT = "Este chamado não aceita respostas no momento.";
 export const NEW_TICKET_LABEL = "Abrir novo chamado";
-export const NEW_TICKET_TITLE = "Nova solicitação";
-export const NO_TICKETS_TEXT = "Você ainda não enviou solicitações.";
+export const NEW_TICKET_TITLE = "Novo chamado";
+export const NO_TICKETS_TEXT = "Você ainda não abriu chamados.";
 
 const NO_DATE = "—";
 const UNKNOWN = "unknown";

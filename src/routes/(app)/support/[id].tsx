@@ -40,7 +40,7 @@ import { RADIUS, SPACE } from "@/ui/theme";
 import { Muted, Text } from "@/ui/Typography";
 
 const TICKETS = "/(app)/support";
-const TICKET_TITLE = "Solicitação";
+const TICKET_TITLE = "Chamado";
 
 export default function SupportDetailScreen() {
   const router = useRouter();
