@@ -100,7 +100,9 @@ it("merges both kinds newest first, contact first on equal times, the undated la
       "Vocês aceitam Pix? Não encontrei a opção no site.",
     ),
   ).toBeTruthy();
-  expect(within(rowBody("Modelo personalizado", "Oficina do Zé")).getByText("Em andamento")).toBeTruthy();
+  expect(
+    within(rowBody("Modelo personalizado", "Oficina do Zé")).getByText("Em andamento"),
+  ).toBeTruthy();
   expect(
     within(rowBody("Modelo personalizado", "Mariana Castro")).getByText(/^Quero um topo de bolo/),
   ).toBeTruthy();
