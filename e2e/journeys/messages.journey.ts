@@ -73,7 +73,9 @@ test.describe("Mensagens", () => {
     await openInbox(page);
     await expect(rowBody(page, "MODELO PERSONALIZADO", fresh.name)).toContainText("Novo");
     await rowBody(page, "MODELO PERSONALIZADO", fresh.name).click();
-    await expect(page.getByText("Modelo personalizado", { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole("heading", { name: "Modelo personalizado", exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole("heading", { name: fresh.name, exact: true })).toBeVisible();
     await page.getByRole("button", { name: "Em andamento", exact: true }).click();
     // A success goes back to the inbox it was opened from.

@@ -137,6 +137,11 @@ export function ticketReplyState(
   return ticket.can_requester_reply === false ? "paused" : "open";
 }
 
+/** A message the shop wrote: anything but the platform's operator or its system. */
+export function isShopMessage(authorType: string | undefined): boolean {
+  return authorType !== "system" && authorType !== "admin";
+}
+
 export function ticketAuthorLabel(authorType: string | undefined): string {
   if (authorType === "system") return "Sistema";
   if (authorType === "admin") return "Pavoli";
