@@ -29,8 +29,10 @@ export {
   formatSupportDate,
   isSuggestionLongEnough,
   labelText,
-  newTicketProblem,
+  newTicketProblems,
   supportCategoryLabel,
+  ticketFieldsOf,
   ticketAuthorLabel,
   ticketReplyState,
+  type TicketFieldProblems,
 } from "./support";
