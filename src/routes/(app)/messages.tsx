@@ -116,6 +116,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
-  filters: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
+  filters: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm, marginVertical: SPACE.md },
   separator: { height: SPACE.md },
 });

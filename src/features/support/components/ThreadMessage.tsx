@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 import type { TicketMessage } from "@/api";
 import { useBrandTheme } from "@/state/theme";
 import { RADIUS, SPACE } from "@/ui/theme";
@@ -12,6 +12,8 @@ import { formatSupportDate, isShopMessage, labelText, ticketAuthorLabel } from "
 export function ThreadMessage({ message }: { message: TicketMessage }) {
   const { colors } = useBrandTheme();
   const mine = isShopMessage(message.author_type);
+  // On a narrow screen (or large text in a browser) the side gutter would only squeeze the words.
+  const narrow = useWindowDimensions().width < 360;
   const look = mine
     ? { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill }
     : { backgroundColor: colors.card, borderColor: colors.border };
@@ -19,7 +21,7 @@ export function ThreadMessage({ message }: { message: TicketMessage }) {
   return (
     <View
       testID={mine ? "thread-message-shop" : "thread-message-operator"}
-      style={[styles.bubble, mine ? styles.mine : styles.theirs, look]}
+      style={[styles.bubble, mine ? styles.mine : styles.theirs, look, narrow && styles.full]}
     >
       <Text preset="meta" tone="muted" style={ink}>
         {`${ticketAuthorLabel(message.author_type)} · ${formatSupportDate(message.created_at)}`}
@@ -42,4 +44,5 @@ const styles = StyleSheet.create({
   // The corner nearest the writer's side stays square, as chats draw it.
   mine: { alignSelf: "flex-end", borderBottomRightRadius: RADIUS.sm },
   theirs: { alignSelf: "flex-start", borderBottomLeftRadius: RADIUS.sm },
+  full: { maxWidth: "100%" },
 });
