@@ -23,11 +23,12 @@ export const HELP_TOPICS: readonly AccordionEntry[] = [
   },
 ];
 
+// "e‑mail" is written with a non-breaking hyphen: it never breaks across lines.
 export const GUIDES: readonly AccordionEntry[] = [
   {
     id: "orcamentos",
     title: "Fluxo de orçamentos",
-    body: "Os pedidos de orçamento do site chegam na aba Orçamentos. Avance o status conforme o fluxo e responda o cliente por WhatsApp, ligação ou e-mail.",
+    body: "Os pedidos de orçamento do site chegam na aba Orçamentos. Avance o status conforme o fluxo e responda o cliente por WhatsApp, ligação ou e‑mail.",
   },
   {
     id: "produtos",
