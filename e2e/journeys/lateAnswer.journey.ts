@@ -32,7 +32,7 @@ async function supportKinds(request: APIRequestContext): Promise<string[]> {
 async function openSupport(page: Page): Promise<void> {
   await page.getByRole("tab", { name: /Conta/ }).click();
   await button(page, "Suporte").click();
-  await expect(page.getByText("Minhas solicitações", { exact: true })).toBeVisible();
+  await expect(page.getByText("Meus chamados", { exact: true })).toBeVisible();
 }
 
 test.describe("Resposta atrasada", () => {
@@ -46,7 +46,7 @@ test.describe("Resposta atrasada", () => {
     await expect(page.getByText(/^Olá, /)).toBeVisible();
     await skipTourIfShown(page);
     await openSupport(page);
-    await button(page, "Nova solicitação").click();
+    await button(page, "Novo chamado").click();
 
     await rule(request, "late-answer", { method: "POST", path: "/support-tickets", ms: 25_000 });
     await page.getByLabel("Assunto", { exact: true }).fill("Boleto em dobro");

@@ -28,7 +28,7 @@ async function openInbox(page: Page): Promise<void> {
 }
 
 /** The pressable part of a row: kind label first, then the sender. */
-function rowBody(page: Page, kind: "CONTATO" | "MODELO CUSTOM", name: string) {
+function rowBody(page: Page, kind: "CONTATO" | "MODELO PERSONALIZADO", name: string) {
   return page.getByRole("button", { name: new RegExp(`^${kind}\\s*${name}`) });
 }
 
@@ -47,9 +47,17 @@ test.describe("Mensagens", () => {
       .getByRole("button", { name: `Concluir, Contato de ${newest.name}`, exact: true })
       .click();
     await expect(rowBody(page, "CONTATO", newest.name)).toHaveCount(0);
+    // Sent only once its notice, with "Desfazer", has gone.
+    const undo = page.getByRole("button", { name: "Desfazer", exact: true });
+    await expect(undo).toBeVisible();
+    await expect(undo).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(async () => (await pending(sandbox, request, "contact-messages")).map((m) => m.id))
+      .not.toContain(newest.id);
 
-    const left = await pending(sandbox, request, "contact-messages");
-    expect(left.map((m) => m.id)).not.toContain(newest.id);
+    // Found again under "Tratadas".
+    await page.getByRole("button", { name: "Tratadas", exact: true }).click();
+    await expect(rowBody(page, "CONTATO", newest.name)).toContainText("Concluída");
   });
 
   test("sets a custom request Em andamento from its detail and the inbox shows it", async ({
@@ -63,8 +71,8 @@ test.describe("Mensagens", () => {
     if (!fresh) throw new Error("the seed has no new custom request");
 
     await openInbox(page);
-    await expect(rowBody(page, "MODELO CUSTOM", fresh.name)).toContainText("Novo");
-    await rowBody(page, "MODELO CUSTOM", fresh.name).click();
+    await expect(rowBody(page, "MODELO PERSONALIZADO", fresh.name)).toContainText("Novo");
+    await rowBody(page, "MODELO PERSONALIZADO", fresh.name).click();
     // The detail in front, not the home behind it, which lists the request too.
     await expect(
       page.getByRole("heading", { name: "Modelo personalizado", exact: true }),
@@ -74,6 +82,6 @@ test.describe("Mensagens", () => {
     // A success goes back to the inbox it was opened from.
     await expect(page).not.toHaveURL(/\/messages\/\d+/);
     await expect(page.getByRole("tab", { name: /Mensagens/, selected: true })).toBeVisible();
-    await expect(rowBody(page, "MODELO CUSTOM", fresh.name)).toContainText("Em andamento");
+    await expect(rowBody(page, "MODELO PERSONALIZADO", fresh.name)).toContainText("Em andamento");
   });
 });

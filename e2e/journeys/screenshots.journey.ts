@@ -201,10 +201,10 @@ function signedInScreens(ids: Ids): Visit[] {
     ["/account", "account", heading(/./)],
     ["/divulgar", "divulgar", text(/WhatsApp/)],
     ["/help", "help", text("Refazer tour guiado")],
-    ["/tutorials", "tutorials", text("Vídeo em breve")],
+    ["/tutorials", "tutorials", text("Fluxo de orçamentos")],
     ["/replies", "replies", text("Orçamento pronto")],
     ["/suggestion", "suggestion", text(/Enviar/)],
-    ["/support", "support", text(/Nova solicitação|Novo/)],
+    ["/support", "support", text(/Novo chamado|Novo/)],
     ["/support/new", "supportNew", text(/Enviar|Abrir/)],
     [`/support/${ids.ticket}`, "supportThread", text("Conversa")],
   ];

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 
 // Support tickets with the operator and one-way suggestions, from the account tab.
 
-const CLOSING = "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+const CLOSING = "Este chamado foi encerrado. Abra um novo chamado se ainda precisar de ajuda.";
 
 async function openFromAccount(page: Page, row: "Suporte" | "Sugestão"): Promise<void> {
   await signIn(page, LOGINS.aurora);
@@ -28,8 +28,8 @@ test.describe("Suporte", () => {
     sandbox,
   }) => {
     await openFromAccount(page, "Suporte");
-    await expect(page.getByText("Minhas solicitações", { exact: true })).toBeVisible();
-    await button(page, "Nova solicitação").click();
+    await expect(page.getByText("Meus chamados", { exact: true })).toBeVisible();
+    await button(page, "Novo chamado").click();
 
     await button(page, "Financeiro").click();
     await page.getByLabel("Assunto", { exact: true }).fill("  Nota fiscal da mensalidade  ");
@@ -64,7 +64,7 @@ test.describe("Suporte", () => {
 
     // Back goes to the list, not to the form it was created from.
     await button(page, "Voltar").click();
-    await expect(page.getByText("Minhas solicitações", { exact: true })).toBeVisible();
+    await expect(page.getByText("Meus chamados", { exact: true })).toBeVisible();
     await expect(ticketRow(page, "Nota fiscal da mensalidade")).toBeVisible();
     await expect(page.getByLabel("Assunto", { exact: true })).toBeHidden();
   });

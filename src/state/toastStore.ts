@@ -12,7 +12,13 @@ export type ToastTone = "done" | "failed";
 
 export type ToastNotice = { id: number; message: string; tone: ToastTone; action?: ToastAction };
 
-export type ToastOptions = { action?: ToastAction; tone?: ToastTone; durationMs?: number };
+export type ToastOptions = {
+  action?: ToastAction;
+  tone?: ToastTone;
+  durationMs?: number;
+  /** When the notice goes any way but through its button: its time ran out, or another replaced it. */
+  onEnd?: () => void;
+};
 
 /** Long enough to read a short sentence twice; it never needs an answer. */
 export const TOAST_MS = 2800;
@@ -23,11 +29,16 @@ export const ACTION_TOAST_MS = 5000;
 let current: ToastNotice | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
+let ending: (() => void) | null = null;
 const notices = createEmitter<ToastNotice | null>();
 
 function publish(notice: ToastNotice | null): void {
+  // The notice leaving hears of it once, before anything else shows.
+  const ended = ending;
+  ending = null;
   current = notice;
   notices.emit(notice);
+  ended?.();
 }
 
 /** Shows `message` for a moment; returns the notice's id, for `hideToast`. */
@@ -40,6 +51,7 @@ export function showToast(message: string, options: ToastOptions = {}): number {
     ...(options.action ? { action: options.action } : {}),
   };
   publish(notice);
+  ending = options.onEnd ?? null;
   const duration = options.durationMs ?? (options.action ? ACTION_TOAST_MS : TOAST_MS);
   timer = setTimeout(() => {
     timer = null;
@@ -70,6 +82,7 @@ export function clearToasts(): void {
 export function pressToastAction(id: number): void {
   const notice = current;
   if (notice?.id !== id || !notice.action) return;
+  ending = null;
   hideToast(id);
   notice.action.onPress();
 }
@@ -84,6 +97,7 @@ export function subscribeToast(listener: (notice: ToastNotice | null) => void): 
       if (timer !== null) clearTimeout(timer);
       timer = null;
       current = null;
+      ending = null;
     }
   };
 }

@@ -34,8 +34,8 @@ type Case = {
   /** The tab the user goes to meanwhile, and where that leaves them. */
   away: RegExp;
   there: string[];
-  /** The outcome, told where the user is. */
-  notice: string;
+  /** What tells the outcome over the screen the user went to; none when told before it was sent. */
+  notice: string | null;
 };
 
 const CASES: [string, Case][] = [
@@ -96,7 +96,8 @@ const CASES: [string, Case][] = [
       start: () => press("Arquivar"),
       away: /Início/,
       there: ["(app)"],
-      notice: "Mensagem arquivada.",
+      // Its notice, with "Desfazer", came before the request; leaving sent it.
+      notice: null,
     },
   ],
   [
@@ -124,8 +125,8 @@ const CASES: [string, Case][] = [
       open: async () => {
         await seedSession(sandbox);
         const router = renderAppRouter("/(app)/support");
-        await waitForApp(() => screen.getByText("Minhas solicitações"));
-        press("Nova solicitação");
+        await waitForApp(() => screen.getByText("Meus chamados"));
+        press("Novo chamado");
         await waitForApp(() => screen.getByLabelText("Assunto"));
         fireEvent.changeText(screen.getByLabelText("Assunto"), "Boleto em dobro");
         fireEvent.changeText(screen.getByLabelText("Mensagem"), "Veio cobrado duas vezes.");
@@ -135,7 +136,7 @@ const CASES: [string, Case][] = [
       start: () => press("Enviar"),
       away: /Início/,
       there: ["(app)"],
-      notice: "Solicitação enviada.",
+      notice: "Chamado aberto.",
     },
   ],
 ];
@@ -150,7 +151,7 @@ it.each(CASES)("%s: the user stays where they went", async (_case, c) => {
   const left = router.getPathname();
 
   act(() => answer.release());
-  await waitForApp(() => screen.getByText(c.notice));
+  if (c.notice !== null) await waitForApp(() => screen.getByText(c.notice!));
   for (let i = 0; i < 30; i++) await pump();
   expect(router.getPathname()).toBe(left);
   expect(router).toHaveSegments(c.there);

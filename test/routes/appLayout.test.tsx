@@ -27,7 +27,7 @@ it("shows the five tabs in order, and none for the routes without a tab", async 
 it.each([
   ["/(app)/divulgar", "Divulgar"],
   ["/(app)/help", "Ajuda"],
-  ["/(app)/support/new", "Nova solicitação"],
+  ["/(app)/support/new", "Novo chamado"],
 ])("opens %s with the tab bar still below and no tab of its own", async (path, title) => {
   await seedSession(sandbox);
   const router = renderAppRouter(path);

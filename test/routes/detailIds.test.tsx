@@ -67,13 +67,7 @@ const ROWS: Row[] = [
   ...rows(
     (id) => `/(app)/support/${id}`,
     ["abc"],
-    [
-      "Solicitação não encontrada.",
-      "Solicitação",
-      /\/support-tickets\/[^/]+$/,
-      "Conversa",
-      "/support",
-    ],
+    ["Chamado não encontrado.", "Chamado", /\/support-tickets\/[^/]+$/, "Conversa", "/support"],
   ),
 ];
 

@@ -102,18 +102,17 @@ describe("help screen", () => {
   });
 });
 
-it("the guides screen shows Vídeo em breve under the open guide only", async () => {
+it("the guides screen opens one guide at a time and promises no videos", async () => {
   await seedSession(sandbox);
   renderAppRouter("/(app)/tutorials");
-  await waitForApp(() =>
-    screen.getByText("Guias de uso do Lumaro. Vídeos serão adicionados aqui em breve."),
-  );
-  expect(screen.getAllByText("Vídeo em breve")).toHaveLength(1);
-  expect(screen.getByText(/Crie orçamentos a partir de produtos/)).toBeTruthy();
+  await waitForApp(() => screen.getByText("Guias de uso do Lumaro."));
+  expect(
+    screen.getByText(/^Os pedidos de orçamento do site chegam na aba Orçamentos/),
+  ).toBeTruthy();
   press("Cadastro de produtos");
-  expect(screen.getAllByText("Vídeo em breve")).toHaveLength(1);
-  expect(screen.queryByText(/Crie orçamentos a partir de produtos/)).toBeNull();
+  expect(screen.queryByText(/^Os pedidos de orçamento do site/)).toBeNull();
   expect(screen.getByText(/Cadastre peças com nome, preço e mídia/)).toBeTruthy();
   press("Cadastro de produtos");
-  expect(screen.queryAllByText("Vídeo em breve")).toHaveLength(0);
+  expect(screen.queryByText(/Cadastre peças com nome, preço e mídia/)).toBeNull();
+  expect(screen.queryAllByText(/[Vv]ídeo/)).toHaveLength(0);
 });

@@ -107,10 +107,13 @@ it("waits with both buttons disabled, then goes back; the inbox no longer lists 
   await pump();
   expect(button("Arquivar")).toBeDisabled();
   expect(button("Concluir")).toBeDisabled();
-
-  // Back to the inbox it came from, which no longer lists it.
-  await waitForApp(() => expect(view).toHavePathname("/messages"), 8000);
+  // Its notice offers "Desfazer" while nothing is sent yet.
   expect(screen.getByText("Mensagem arquivada.")).toBeTruthy();
+  expect(button("Desfazer")).toBeTruthy();
+  expect(requests("/contact-messages/1/archive", "POST")).toBe(0);
+
+  // Sent once the notice ends; back to the inbox it came from, which no longer lists it.
+  await waitForApp(() => expect(view).toHavePathname("/messages"), 12_000);
   expect(requests("/contact-messages/1/archive", "POST")).toBe(1);
   await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
 });
@@ -130,7 +133,7 @@ it("sets a custom request in progress, leaves, and the inbox shows the new statu
   await until(() => {
     const row = screen
       .getAllByRole("button", { name: /Gabriel Nunes/ })
-      .find((b) => within(b).queryByText("MODELO CUSTOM"));
+      .find((b) => within(b).queryByText("MODELO PERSONALIZADO"));
     expect(row && within(row).getByText("Em andamento")).toBeTruthy();
   });
 });
@@ -189,8 +192,9 @@ it("does not leave another record because an earlier one's action ended", async 
   await act(() => router.push("/(app)/messages/2"));
   await waitForApp(() => screen.getByText("João Pedro Alves"));
   expect(button("Concluir")).toBeEnabled();
+  // The first record's notice ends and its request goes; this screen stays where it is.
+  await waitForApp(() => expect(requests("/contact-messages/1/done", "POST")).toBe(1), 12_000);
   for (let i = 0; i < 100; i++) await pump();
-  expect(requests("/contact-messages/1/done", "POST")).toBe(1);
   expect(view).toHavePathname("/messages/2");
   expect(screen.getByText("João Pedro Alves")).toBeTruthy();
 });

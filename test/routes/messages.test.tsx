@@ -21,13 +21,13 @@ async function openInbox() {
 }
 
 /** The pressable part of a row, found by kind and sender. */
-function rowBody(kind: "Contato" | "Modelo custom", name: string) {
+function rowBody(kind: "Contato" | "Modelo personalizado", name: string) {
   return screen
     .getAllByRole("button", { name: new RegExp(name) })
     .find((button) => within(button).queryByText(kind.toUpperCase()) !== null)!;
 }
 
-function action(label: string, kind: "Contato" | "Modelo custom", name: string) {
+function action(label: string, kind: "Contato" | "Modelo personalizado", name: string) {
   return screen.getByRole("button", { name: `${label}, ${kind} de ${name}` });
 }
 
@@ -40,7 +40,7 @@ function rows(): string[] {
         .queryAllByText(/./)
         .map((t) => String(t.props.children)),
     )
-    .filter((texts) => texts[0] === "CONTATO" || texts[0] === "MODELO CUSTOM")
+    .filter((texts) => texts[0] === "CONTATO" || texts[0] === "MODELO PERSONALIZADO")
     .map((texts) => `${texts[0]}: ${texts[1]}`);
 }
 
@@ -81,13 +81,13 @@ it("merges both kinds newest first, contact first on equal times, the undated la
   await openInbox();
   expect(rows()).toEqual([
     "CONTATO: Carla Menezes",
-    "MODELO CUSTOM: Gabriel Nunes",
+    "MODELO PERSONALIZADO: Gabriel Nunes",
     "CONTATO: João Pedro Alves",
     "CONTATO: Helena Duarte",
-    "MODELO CUSTOM: Mariana Castro",
+    "MODELO PERSONALIZADO: Mariana Castro",
     "CONTATO: Roberto Campos",
-    "MODELO CUSTOM: Roberto Campos",
-    "MODELO CUSTOM: Oficina do Zé",
+    "MODELO PERSONALIZADO: Roberto Campos",
+    "MODELO PERSONALIZADO: Oficina do Zé",
     "CONTATO: Visitante do site",
   ]);
   const carla = rowBody("Contato", "Carla Menezes");
@@ -100,15 +100,17 @@ it("merges both kinds newest first, contact first on equal times, the undated la
       "Vocês aceitam Pix? Não encontrei a opção no site.",
     ),
   ).toBeTruthy();
-  expect(within(rowBody("Modelo custom", "Oficina do Zé")).getByText("Em andamento")).toBeTruthy();
   expect(
-    within(rowBody("Modelo custom", "Mariana Castro")).getByText(/^Quero um topo de bolo/),
+    within(rowBody("Modelo personalizado", "Oficina do Zé")).getByText("Em andamento"),
+  ).toBeTruthy();
+  expect(
+    within(rowBody("Modelo personalizado", "Mariana Castro")).getByText(/^Quero um topo de bolo/),
   ).toBeTruthy();
 });
 
 it("opens a row's detail with its kind", async () => {
   const view = await openInbox();
-  fireEvent.press(rowBody("Modelo custom", "Gabriel Nunes"));
+  fireEvent.press(rowBody("Modelo personalizado", "Gabriel Nunes"));
   await waitForApp(() => expect(view).toHavePathname("/messages/1"));
   expect(view).toHaveSearchParams({ id: "1", type: "custom" });
   await waitForApp(() => screen.getByText("Modelo personalizado"));
@@ -135,14 +137,14 @@ it("removes a contact message marked done, only that row, and the home counts on
 
 it("keeps a custom request set in progress with its new status, and drops a completed one", async () => {
   await openInbox();
-  fireEvent.press(action("Em andamento", "Modelo custom", "Gabriel Nunes"));
+  fireEvent.press(action("Em andamento", "Modelo personalizado", "Gabriel Nunes"));
   await until(() =>
     expect(
-      within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("Em andamento"),
+      within(rowBody("Modelo personalizado", "Gabriel Nunes")).getByText("Em andamento"),
     ).toBeTruthy(),
   );
   expect(screen.getByText("Pedido em andamento.")).toBeTruthy();
-  fireEvent.press(action("Concluir", "Modelo custom", "Mariana Castro"));
+  fireEvent.press(action("Concluir", "Modelo personalizado", "Mariana Castro"));
   await until(() => expect(screen.queryAllByText("Mariana Castro").length).toBe(0));
   expect(screen.getByText("Pedido concluído.")).toBeTruthy();
   expect(screen.getByText("Gabriel Nunes")).toBeTruthy();
@@ -155,27 +157,31 @@ it("keeps a custom request set in progress with its new status, and drops a comp
 
 it("keeps one busy mark per row: a row that ends first does not free another's buttons", async () => {
   await openInbox();
-  await sandbox.delay({ method: "POST", path: "/contact-messages/1/done", ms: 900, times: 1 });
-  await sandbox.delay({ method: "POST", path: "/custom-requests/1/status", ms: 200, times: 1 });
+  await sandbox.delay({ method: "POST", path: "/custom-requests/1/status", ms: 400, times: 1 });
+  await sandbox.delay({ method: "POST", path: "/custom-requests/2/status", ms: 1500, times: 1 });
 
-  pressTwiceInOneFrame(action("Concluir", "Contato", "Carla Menezes"));
-  fireEvent.press(action("Em andamento", "Modelo custom", "Gabriel Nunes"));
+  pressTwiceInOneFrame(action("Em andamento", "Modelo personalizado", "Gabriel Nunes"));
+  fireEvent.press(action("Em andamento", "Modelo personalizado", "Mariana Castro"));
   await pump();
-  expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();
-  expect(action("Concluir", "Modelo custom", "Gabriel Nunes")).toBeDisabled();
+  expect(action("Concluir", "Modelo personalizado", "Gabriel Nunes")).toBeDisabled();
+  expect(action("Concluir", "Modelo personalizado", "Mariana Castro")).toBeDisabled();
   // Other rows are free meanwhile.
   expect(action("Concluir", "Contato", "João Pedro Alves")).toBeEnabled();
 
   await until(() =>
     expect(
-      within(rowBody("Modelo custom", "Gabriel Nunes")).getByText("Em andamento"),
+      within(rowBody("Modelo personalizado", "Gabriel Nunes")).getByText("Em andamento"),
     ).toBeTruthy(),
   );
-  expect(action("Concluir", "Modelo custom", "Gabriel Nunes")).toBeEnabled();
-  expect(action("Arquivar", "Contato", "Carla Menezes")).toBeDisabled();
+  expect(action("Concluir", "Modelo personalizado", "Gabriel Nunes")).toBeEnabled();
+  expect(action("Concluir", "Modelo personalizado", "Mariana Castro")).toBeDisabled();
 
-  await until(() => expect(screen.queryAllByText("Carla Menezes").length).toBe(0));
-  expect(posts("/contact-messages/1/done")).toBe(1);
+  await until(() =>
+    expect(
+      within(rowBody("Modelo personalizado", "Mariana Castro")).getByText("Em andamento"),
+    ).toBeTruthy(),
+  );
+  expect(posts("/custom-requests/1/status")).toBe(1);
 });
 
 it("shows a failed action's message, keeps the row, and the next load clears the message", async () => {

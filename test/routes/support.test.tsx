@@ -21,7 +21,7 @@ function listRequests(): string[] {
 async function openList(account?: { email: string; password: string; slug: string }) {
   await seedSession(sandbox, account);
   const router = renderAppRouter("/(app)/support");
-  await waitForApp(() => screen.getByText("Minhas solicitações"));
+  await waitForApp(() => screen.getByText("Meus chamados"));
   return router;
 }
 
@@ -54,7 +54,7 @@ async function settle(): Promise<void> {
 it("lists the shop's tickets with their status badges and dates", async () => {
   await openList();
   await waitForApp(() => row(FREIGHT));
-  expect(screen.getByRole("header", { name: "Minhas solicitações" })).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Meus chamados" })).toBeTruthy();
   expect(screen.getByText("Aurora Impressões 3D · admin@aurora3d.com.br")).toBeTruthy();
   const freight = within(row(FREIGHT));
   expect(freight.getByText("Em andamento")).toBeTruthy();
@@ -95,7 +95,7 @@ it("shows the opening date without a last message, and unknown statuses as they 
 
 it("says so when the shop has no tickets", async () => {
   await openList(DEMO.oficina);
-  await waitForApp(() => screen.getByText("Você ainda não enviou solicitações."));
+  await waitForApp(() => screen.getByText("Você ainda não abriu chamados."));
   // A shop without a name goes by its slug here too, as on the home and the account.
   expect(screen.getByText("oficina-basica · dono@oficinabasica.com.br")).toBeTruthy();
 });
@@ -132,7 +132,7 @@ it("shows the API's message with a retry, no empty text, and the next filter tri
   });
   await openList();
   await waitForApp(() => screen.getByText("Suporte fora do ar."));
-  expect(screen.queryAllByText("Você ainda não enviou solicitações.")).toHaveLength(0);
+  expect(screen.queryAllByText("Você ainda não abriu chamados.")).toHaveLength(0);
   expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeTruthy();
 
   fireEvent.press(chip("Aberto"));
@@ -152,7 +152,7 @@ it("keeps the earlier rows under the error after a failed filter change", async 
   fireEvent.press(chip("Fechado"));
   await waitForApp(() => screen.getByText("Suporte fora do ar."));
   expect(row(FREIGHT)).toBeTruthy();
-  expect(screen.queryAllByText("Você ainda não enviou solicitações.")).toHaveLength(0);
+  expect(screen.queryAllByText("Você ainda não abriu chamados.")).toHaveLength(0);
 });
 
 it("opens a ticket's thread; back at once shows the list as it was, later reloads it", async () => {
@@ -181,8 +181,8 @@ it("opens a ticket's thread; back at once shows the list as it was, later reload
   expect(ticketsLoads()).toHaveLength(2);
 });
 
-it("starts a new ticket from Nova solicitação", async () => {
+it("starts a new ticket from Novo chamado", async () => {
   const router = await openList();
-  fireEvent.press(screen.getByRole("button", { name: "Nova solicitação" }));
+  fireEvent.press(screen.getByRole("button", { name: "Novo chamado" }));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "new"]));
 });

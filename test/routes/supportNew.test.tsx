@@ -23,8 +23,8 @@ async function openForm() {
   await seedSession(sandbox);
   // Open from the list, as the user does, so that back has somewhere to go.
   const router = renderAppRouter("/(app)/support");
-  await waitForApp(() => screen.getByText("Minhas solicitações"));
-  fireEvent.press(screen.getByRole("button", { name: "Nova solicitação" }));
+  await waitForApp(() => screen.getByText("Meus chamados"));
+  fireEvent.press(screen.getByRole("button", { name: "Novo chamado" }));
   await waitForApp(() => screen.getByLabelText("Assunto"));
   return router;
 }
@@ -45,15 +45,43 @@ it("shows the shop, the app version and the e-mail in the hint", async () => {
 });
 
 it.each([
-  ["a subject of blanks", "   ", "Algo aconteceu"],
-  ["a message of blanks", "Assunto", " \n "],
-])("refuses %s and sends nothing", async (_case, subject, message) => {
+  ["a subject of blanks", "   ", "Algo aconteceu", ["Informe o assunto."]],
+  ["a message of blanks", "Assunto", " \n ", ["Informe a mensagem."]],
+  ["both empty", "", "", ["Informe o assunto.", "Informe a mensagem."]],
+])(
+  "refuses %s under each field at fault and sends nothing",
+  async (_c, subject, message, shown) => {
+    await openForm();
+    type("Assunto", subject);
+    type("Mensagem", message);
+    send();
+    await waitForApp(() => screen.getByText(shown[0]!));
+    const marked = ["Informe o assunto.", "Informe a mensagem."].filter(
+      (text) => screen.queryByText(text) !== null,
+    );
+    expect(marked).toEqual(shown);
+    expect(creations()).toEqual([]);
+    // Typing in a field takes its mark away.
+    type(shown[0] === "Informe o assunto." ? "Assunto" : "Mensagem", "Corrigido");
+    await waitForApp(() => expect(screen.queryByText(shown[0]!)).toBeNull());
+  },
+);
+
+it("marks the field the server refuses, keeping what was typed", async () => {
+  await sandbox.fail({
+    method: "POST",
+    path: "/api/v1/support-tickets",
+    status: 422,
+    body: { message: "Dados inválidos.", errors: { subject: ["O assunto é longo demais."] } },
+  });
   await openForm();
-  type("Assunto", subject);
-  type("Mensagem", message);
+  type("Assunto", "Assunto muito longo");
+  type("Mensagem", "Algo aconteceu");
   send();
-  await waitForApp(() => screen.getByText("Informe assunto e mensagem."));
-  expect(creations()).toEqual([]);
+  await waitForApp(() => screen.getByText("O assunto é longo demais."));
+  expect(screen.queryByText("Dados inválidos.")).toBeNull();
+  expect(screen.getByLabelText("Assunto").props.value).toBe("Assunto muito longo");
+  expect(screen.getByLabelText("Mensagem").props.value).toBe("Algo aconteceu");
 });
 
 it("sends the trimmed ticket with its category and lands in its thread; back leads to the list", async () => {
@@ -68,7 +96,7 @@ it("sends the trimmed ticket with its category and lands in its thread; back lea
   // after the wait for its text (a slow machine lets the notice's time run out meanwhile).
   await waitForApp(() => {
     expect(router).toHaveSegments(["(app)", "support", "[id]"]);
-    screen.getByText("Solicitação enviada.");
+    screen.getByText("Chamado aberto.");
   });
   await waitForApp(() => screen.getByText("Boleto em dobro"));
   expect(screen.getByText("Veio cobrado duas vezes.")).toBeTruthy();

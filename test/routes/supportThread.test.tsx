@@ -1,4 +1,5 @@
-import { fireEvent, screen } from "expo-router/testing-library";
+import { StyleSheet } from "react-native";
+import { fireEvent, screen, within } from "expo-router/testing-library";
 import { fetch } from "undici";
 import { httpFake } from "@test/platform/http";
 import { notificationsFake } from "@test/platform/notifications";
@@ -17,7 +18,7 @@ const RESOLVED = 3;
 const CLOSED_NO_MESSAGES = 4;
 const OPEN_NO_REPLIES = 5;
 
-const CLOSING = "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+const CLOSING = "Este chamado foi encerrado. Abra um novo chamado se ainda precisar de ajuda.";
 const PAUSED = "Este chamado não aceita respostas no momento.";
 
 function requests(method: string, pattern: RegExp): number {
@@ -103,6 +104,52 @@ it("leads from a closed ticket to a new request", async () => {
   fireEvent.press(screen.getByRole("button", { name: "Abrir novo chamado" }));
   await waitForApp(() => expect(router).toHaveSegments(["(app)", "support", "new"]));
   await waitForApp(() => screen.getByLabelText("Assunto"));
+});
+
+it("sets the shop's messages on the right in its colour, the operator's on the left", async () => {
+  await sandbox.fail({
+    method: "GET",
+    path: `/api/v1/support-tickets/${OPEN}`,
+    status: 200,
+    body: {
+      data: {
+        id: OPEN,
+        subject: "Teste",
+        status: "open",
+        category: "question",
+        messages: [
+          { id: 1, author_type: "requester", body: "Pergunta", created_at: "2024-03-05T14:07:09" },
+          { id: 2, author_type: "admin", body: "Resposta", created_at: "2024-03-05T15:00:00" },
+          { id: 3, author_type: "system", body: "Aviso", created_at: "2024-03-05T16:00:00" },
+        ],
+      },
+    },
+  });
+  await openThread(OPEN);
+  await waitForApp(() => screen.getByText("Pergunta"));
+  const look = (testID: string) =>
+    screen.getAllByTestId(testID).map((bubble) => {
+      const style = StyleSheet.flatten(bubble.props.style) as Record<string, unknown>;
+      const texts = within(bubble)
+        .queryAllByText(/./)
+        .map((t) => String(t.props.children));
+      return { side: style.alignSelf, fill: style.backgroundColor, texts };
+    });
+  const shop = look("thread-message-shop");
+  const others = look("thread-message-operator");
+  expect(shop).toEqual([
+    {
+      side: "flex-end",
+      fill: expect.any(String),
+      texts: [expect.stringMatching(/^Você · /), "Pergunta"],
+    },
+  ]);
+  expect(others.map(({ side, texts }) => [side, texts[0]?.split(" · ")[0], texts[1]])).toEqual([
+    ["flex-start", "Pavoli", "Resposta"],
+    ["flex-start", "Sistema", "Aviso"],
+  ]);
+  // The shop's own fill, not the operator's card.
+  expect(others.every(({ fill }) => fill !== shop[0]!.fill)).toBe(true);
 });
 
 it("reads an author it does not know, or none, as the shop's own", async () => {
@@ -205,6 +252,7 @@ it("shows an operator reply made elsewhere when opened again", async () => {
 
 it("with an id the API does not know shows the not-found state with Voltar", async () => {
   const router = await openThread(999);
+  // The platform's own words for its 404.
   await waitForApp(() => screen.getByText("Solicitação não encontrada."));
   expect(requests("GET", /\/support-tickets\/[^/]+$/)).toBe(1);
   fireEvent.press(screen.getAllByRole("button", { name: "Voltar" })[1]!);

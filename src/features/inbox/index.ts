@@ -1,3 +1,4 @@
+export { HandledRow } from "./components/HandledRow";
 export { InboxRow } from "./components/InboxRow";
 export { MessageActions } from "./components/MessageActions";
 export { MessageCard } from "./components/MessageCard";
@@ -8,6 +9,7 @@ export {
   MESSAGE_ACTION_FAILED,
   MESSAGE_LOAD_FAILED,
   MESSAGE_NOT_FOUND,
+  NO_HANDLED,
   NO_MESSAGES,
   actionsFor,
   detailHeading,
@@ -16,3 +18,4 @@ export {
   type MessageAction,
 } from "./messages";
 export { useInbox, useInboxActions, useMessage, useMessageAction } from "./queries";
+export { useHandled, type HandledMessage } from "./handled";

@@ -114,7 +114,10 @@ describe("row texts", () => {
   });
 
   it("labels kinds and builds the detail route", () => {
-    expect([kindLabel("contact"), kindLabel("custom")]).toEqual(["Contato", "Modelo custom"]);
+    expect([kindLabel("contact"), kindLabel("custom")]).toEqual([
+      "Contato",
+      "Modelo personalizado",
+    ]);
     expect(messageRoute("contact", 3)).toBe("/(app)/messages/3?type=contact");
     expect(messageRoute("custom", 3)).toBe("/(app)/messages/3?type=custom");
   });

@@ -33,6 +33,7 @@ export type InboxEntry =
 export const MESSAGES_LOAD_FAILED = "Falha ao carregar mensagens";
 export const MESSAGE_LOAD_FAILED = "Erro";
 export const NO_MESSAGES = "Nenhuma mensagem pendente.";
+export const NO_HANDLED = "Nenhuma mensagem tratada neste aparelho nos últimos 7 dias.";
 export const MESSAGE_NOT_FOUND = "Mensagem não encontrada.";
 export const CUSTOM_REQUEST_NOT_FOUND = "Pedido de modelo não encontrado.";
 
@@ -146,7 +147,7 @@ export function mergeInbox(
 }
 
 export function kindLabel(kind: MessageKind): string {
-  return kind === "contact" ? "Contato" : "Modelo custom";
+  return kind === "contact" ? "Contato" : "Modelo personalizado";
 }
 
 export function detailHeading(kind: MessageKind): string {

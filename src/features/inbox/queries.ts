@@ -24,6 +24,9 @@ import {
 import { editKept, useShopQuery } from "@/state/queries/shopQueries";
 import { useWrite } from "@/state/write";
 import { dashboardKeys, messagesKeys } from "@/state/queries/keys";
+import { showToast } from "@/state/toastStore";
+import { rememberHandled, useHandledOwner } from "./handled";
+import { type HeldVars, releaseHeld, useHeld, useHold, waitsForNotice } from "./held";
 
 type KindRecords = { contact: ContactMessage[]; custom: CustomRequest[] };
 
@@ -54,6 +57,7 @@ export function useInbox(fallbackMessage: string) {
   const contacts = useKindList("contact");
   const customs = useKindList("custom");
   const [refreshing, setRefreshing] = useState(false);
+  const held = useHeld();
   const { refetch: refetchContacts } = contacts;
   const { refetch: refetchCustoms } = customs;
 
@@ -66,8 +70,10 @@ export function useInbox(fallbackMessage: string) {
     () =>
       contacts.data === undefined && customs.data === undefined
         ? undefined
-        : mergeInbox(contacts.data ?? [], customs.data ?? []),
-    [contacts.data, customs.data],
+        : mergeInbox(contacts.data ?? [], customs.data ?? []).filter(
+            (entry) => !held.has(entry.busyKey),
+          ),
+    [contacts.data, customs.data, held],
   );
 
   type KindQuery = Pick<typeof contacts, "error" | "isFetching" | "data">;
@@ -130,7 +136,7 @@ export function useMessage(kind: MessageKind, id: number | null) {
   });
 }
 
-export type MessageActionVars = { action: MessageAction; id: number };
+export type MessageActionVars = HeldVars;
 
 async function runAction(shop: ShopClient, vars: MessageActionVars): Promise<void> {
   await actionCall(shop, vars);
@@ -174,12 +180,32 @@ function showInList(client: QueryClient, { action, id }: MessageActionVars) {
 }
 
 /**
+ * After a success: a held message is back from hiding (its row gone from the list by now) and
+ * kept among the handled; any other action says so in a notice.
+ */
+function useSettle() {
+  const owner = useHandledOwner();
+  return (vars: MessageActionVars) => {
+    if (!waitsForNotice(vars.action)) {
+      showToast(MESSAGE_ACTIONS[vars.action].done);
+      return;
+    }
+    releaseHeld(vars);
+    if (owner === null) return;
+    const { kind } = MESSAGE_ACTIONS[vars.action];
+    const item = { kind, id: vars.id, action: vars.action, name: vars.name ?? "", at: Date.now() };
+    void rememberHandled(owner, item);
+  };
+}
+
+/**
  * The inbox's row actions. Each row has its own busy mark, so two rows can work at once; a row's
  * success changes the list at once (the row leaves, or takes its new status) without reading it
  * again; the record's detail and, for contact messages, the home's counts reload behind it.
  */
-export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
+export function useInboxActions() {
   const client = useQueryClient();
+  const settle = useSettle();
   // The last failure, with the row it belongs to.
   const [failure, setFailure] = useState<{ busyKey: string; message: string } | null>(null);
 
@@ -190,9 +216,10 @@ export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
     invalidates: keysShowing,
     onDone: (_result, vars) => {
       showInList(client, vars);
-      onDone?.(vars);
+      settle(vars);
     },
     onFailed: (failed, vars) => {
+      releaseHeld(vars);
       setFailure({
         busyKey: busyKeyOf(vars),
         message: errorMessage(failed, MESSAGE_ACTIONS[vars.action].failure),
@@ -200,8 +227,9 @@ export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
     },
   });
 
+  const hold = useHold(write);
   return {
-    run: write,
+    run: (vars: MessageActionVars) => (waitsForNotice(vars.action) ? hold(vars) : write(vars)),
     /** The action running on the row with this busy key, or null. */
     busyAction: (busyKey: string): MessageAction | null => running.get(busyKey)?.action ?? null,
     /** The last failed action's message; stays until the next load or another failure. */
@@ -219,15 +247,20 @@ export function useInboxActions(onDone?: (vars: MessageActionVars) => void) {
  */
 export function useMessageAction(onDone: (vars: MessageActionVars) => void) {
   const client = useQueryClient();
+  const settle = useSettle();
   const { write, last } = useWrite<MessageActionVars, void, string>({
     keyOf: busyKeyOf,
     run: runAction,
     invalidates: keysShowing,
     onDone: (_result, vars) => {
       showInList(client, vars);
+      settle(vars);
       onDone(vars);
     },
+    onFailed: (_failed, vars) => releaseHeld(vars),
   });
+  const hold = useHold(write);
+  const held = useHeld();
   /** The last action's state, only when it was for this record. */
   const stateFor = (kind: MessageKind, id: number | null) => {
     const mine =
@@ -235,10 +268,16 @@ export function useMessageAction(onDone: (vars: MessageActionVars) => void) {
       id !== null &&
       last.vars.id === id &&
       MESSAGE_ACTIONS[last.vars.action].kind === kind;
+    const waiting = id !== null && held.get(entryKeys(kind, id).busyKey)?.sending === false;
     return {
       running: mine && last.pending ? last.vars.action : null,
-      error: mine && !last.pending ? last.error : null,
+      error: mine && !last.pending && !waiting ? last.error : null,
+      /** Held behind its notice: nothing sent yet, "Desfazer" still open. */
+      waiting,
     };
   };
-  return { run: write, stateFor };
+  return {
+    run: (vars: MessageActionVars) => (waitsForNotice(vars.action) ? hold(vars) : write(vars)),
+    stateFor,
+  };
 }

@@ -1,5 +1,6 @@
 export { supportClientContext } from "./clientContext";
 export { SupportFrame } from "./components/SupportFrame";
+export { ThreadMessage } from "./components/ThreadMessage";
 export { TicketRow } from "./components/TicketRow";
 export {
   useCreateSupportTicket,
@@ -28,8 +29,10 @@ export {
   formatSupportDate,
   isSuggestionLongEnough,
   labelText,
-  newTicketProblem,
+  newTicketProblems,
   supportCategoryLabel,
+  ticketFieldsOf,
   ticketAuthorLabel,
   ticketReplyState,
+  type TicketFieldProblems,
 } from "./support";

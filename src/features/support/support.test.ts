@@ -4,7 +4,8 @@ import {
   isTicketClosedToReplies,
   clientContextOf,
   newTicketBody,
-  newTicketProblem,
+  newTicketProblems,
+  ticketFieldsOf,
   supportCategoryLabel,
   supportStatusLabel,
   ticketAuthorLabel,
@@ -129,12 +130,24 @@ describe("client context and the new ticket", () => {
   });
 
   it.each([
-    ["", "texto", true],
-    ["   ", "texto", true],
-    ["Assunto", " \n ", true],
-    ["Assunto", "texto", false],
-  ])("subject %p with message %p is refused: %p", (subject, message, refused) => {
-    expect(newTicketProblem(subject, message)).toBe(refused ? "Informe assunto e mensagem." : null);
+    ["", "texto", { subject: "Informe o assunto." }],
+    ["   ", " \n ", { subject: "Informe o assunto.", message: "Informe a mensagem." }],
+    ["Assunto", " \n ", { message: "Informe a mensagem." }],
+    ["Assunto", "texto", null],
+  ])("subject %p with message %p: %p", (subject, message, problems) => {
+    expect(newTicketProblems(subject, message)).toEqual(problems);
+  });
+
+  it.each([
+    [
+      { fieldErrors: { subject: "Assunto longo demais.", other: "x" } },
+      { subject: "Assunto longo demais." },
+    ],
+    [{ fieldErrors: { message: 3 } }, {}],
+    [new Error("sem campos"), {}],
+    [null, {}],
+  ])("reads the ticket's fields of a refusal %#", (error, fields) => {
+    expect(ticketFieldsOf(error)).toEqual(fields);
   });
 });
 

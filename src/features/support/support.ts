@@ -28,17 +28,18 @@ export const DEFAULT_SUPPORT_CATEGORY = "question";
 export const SUPPORT_LOAD_FAILED = LOAD_FAILED;
 export const SUPPORT_SEND_FAILED = "Falha ao enviar";
 export const SUPPORT_REPLY_FAILED = "Falha ao responder";
-export const SUPPORT_FIELDS_MISSING = "Informe assunto e mensagem.";
-export const TICKET_SENT = "Solicitação enviada.";
+export const SUBJECT_MISSING = "Informe o assunto.";
+export const MESSAGE_MISSING = "Informe a mensagem.";
+export const TICKET_SENT = "Chamado aberto.";
 export const REPLY_SENT = "Resposta enviada.";
-export const TICKET_NOT_FOUND = "Solicitação não encontrada.";
+export const TICKET_NOT_FOUND = "Chamado não encontrado.";
 export const TICKET_CLOSED_TEXT =
-  "Este chamado foi encerrado. Abra uma nova solicitação se ainda precisar de ajuda.";
+  "Este chamado foi encerrado. Abra um novo chamado se ainda precisar de ajuda.";
 /** An open ticket the operator has closed to replies for now: it is not over. */
 export const TICKET_PAUSED_TEXT = "Este chamado não aceita respostas no momento.";
 export const NEW_TICKET_LABEL = "Abrir novo chamado";
-export const NEW_TICKET_TITLE = "Nova solicitação";
-export const NO_TICKETS_TEXT = "Você ainda não enviou solicitações.";
+export const NEW_TICKET_TITLE = "Novo chamado";
+export const NO_TICKETS_TEXT = "Você ainda não abriu chamados.";
 
 const NO_DATE = "—";
 const UNKNOWN = "unknown";
@@ -110,9 +111,28 @@ export function newTicketBody(input: NewTicketInput) {
   };
 }
 
-/** Why a new ticket cannot be sent yet, or null when it can. */
-export function newTicketProblem(subject: string, message: string): string | null {
-  return subject.trim() === "" || message.trim() === "" ? SUPPORT_FIELDS_MISSING : null;
+/** What each field of a new ticket lacks, shown under it; a field without a problem is absent. */
+export type TicketFieldProblems = { subject?: string; message?: string };
+
+/** Why a new ticket cannot be sent yet, field by field, or null when it can. */
+export function newTicketProblems(subject: string, message: string): TicketFieldProblems | null {
+  const problems: TicketFieldProblems = {
+    ...(subject.trim() === "" ? { subject: SUBJECT_MISSING } : {}),
+    ...(message.trim() === "" ? { message: MESSAGE_MISSING } : {}),
+  };
+  return Object.keys(problems).length > 0 ? problems : null;
+}
+
+/** A refusal's texts for the ticket's own fields, from the server's `errors`. */
+export function ticketFieldsOf(error: unknown): TicketFieldProblems {
+  if (typeof error !== "object" || error === null || !("fieldErrors" in error)) return {};
+  const given = (error as { fieldErrors: unknown }).fieldErrors;
+  if (typeof given !== "object" || given === null) return {};
+  const { subject, message } = given as Record<string, unknown>;
+  return {
+    ...(typeof subject === "string" ? { subject } : {}),
+    ...(typeof message === "string" ? { message } : {}),
+  };
 }
 
 /** Resolved and closed tickets take no replies, nor does one the operator closed to them. */
@@ -135,6 +155,11 @@ export function ticketReplyState(
 ): "open" | "paused" | "closed" {
   if (ticket.status === "closed" || ticket.status === "resolved") return "closed";
   return ticket.can_requester_reply === false ? "paused" : "open";
+}
+
+/** A message the shop wrote: anything but the platform's operator or its system. */
+export function isShopMessage(authorType: string | undefined): boolean {
+  return authorType !== "system" && authorType !== "admin";
 }
 
 export function ticketAuthorLabel(authorType: string | undefined): string {

@@ -1,28 +1,34 @@
 import { useRouter } from "expo-router";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import {
   MESSAGES_LOAD_FAILED,
-  MESSAGE_ACTIONS,
+  NO_HANDLED,
   NO_MESSAGES,
   messageRoute,
+  type HandledMessage,
   type InboxEntry,
+  useHandled,
   useInbox,
   useInboxActions,
+  HandledRow,
   InboxRow,
 } from "@/features/inbox";
+import { Chip } from "@/ui/Chip";
 import { ListFrame, type FrameError } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { TabHeader } from "@/features/home";
-import { showToast } from "@/state/toastStore";
 import { SPACE } from "@/ui/theme";
 
 // Contact messages and custom-model requests in one list, newest first. Loads when first shown
-// and on a pull; what an action changes reaches it through the query's invalidation.
+// and on a pull; what an action changes reaches it through the query's invalidation. "Tratadas"
+// lists instead what was handled on this device lately.
 export default function MessagesScreen() {
   const router = useRouter();
+  const [handledShown, setHandledShown] = useState(false);
   const inbox = useInbox(MESSAGES_LOAD_FAILED);
-  const actions = useInboxActions(({ action }) => showToast(MESSAGE_ACTIONS[action].done));
+  const handled = useHandled(handledShown);
+  const actions = useInboxActions();
   const { clearError } = actions;
 
   // An action's failure stays on screen until the next load starts.
@@ -31,38 +37,74 @@ export default function MessagesScreen() {
   }, [inbox.fetching, clearError]);
 
   // An action's failure shows on its own row, beside the buttons; the list's own above it.
-  const errors: FrameError[] = inbox.failures;
+  const errors: FrameError[] = handledShown ? [] : inbox.failures;
+
+  const header = (
+    <>
+      <TabHeader title="Mensagens" />
+      <View style={styles.filters}>
+        <Chip
+          label="Tratadas"
+          selected={handledShown}
+          onPress={() => setHandledShown((shown) => !shown)}
+        />
+      </View>
+    </>
+  );
 
   return (
     <Screen>
       <ListFrame
-        header={<TabHeader title="Mensagens" />}
+        header={header}
         errors={errors}
-        loading={inbox.loading}
-        empty={{ icon: "mail-outline", title: NO_MESSAGES }}
+        loading={handledShown ? handled === undefined : inbox.loading}
+        empty={
+          handledShown
+            ? { icon: "archive-outline", title: NO_HANDLED }
+            : { icon: "mail-outline", title: NO_MESSAGES }
+        }
         refreshing={inbox.refreshing}
         onRefresh={inbox.onRefresh}
       >
-        {(frame) => (
-          <FlatList<InboxEntry>
-            {...frame}
-            data={inbox.loading ? [] : (inbox.entries ?? [])}
-            keyExtractor={(entry) => entry.key}
-            renderItem={({ item }) => (
-              <InboxRow
-                entry={item}
-                running={actions.busyAction(item.busyKey)}
-                onOpen={() => router.push(messageRoute(item.kind, item.record.id))}
-                onAction={(action) => actions.run({ action, id: item.record.id })}
-                error={actions.errorFor(item.busyKey)}
-              />
-            )}
-            extraData={actions.busyAction}
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-          />
-        )}
+        {(frame) =>
+          handledShown ? (
+            <FlatList<HandledMessage>
+              {...frame}
+              data={handled ?? []}
+              keyExtractor={(item) => `${item.kind}-${String(item.id)}`}
+              renderItem={({ item }) => (
+                <HandledRow
+                  item={item}
+                  onOpen={() => router.push(messageRoute(item.kind, item.id))}
+                />
+              )}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.content}
+              showsVerticalScrollIndicator={false}
+            />
+          ) : (
+            <FlatList<InboxEntry>
+              {...frame}
+              data={inbox.loading ? [] : (inbox.entries ?? [])}
+              keyExtractor={(entry) => entry.key}
+              renderItem={({ item }) => (
+                <InboxRow
+                  entry={item}
+                  running={actions.busyAction(item.busyKey)}
+                  onOpen={() => router.push(messageRoute(item.kind, item.record.id))}
+                  onAction={(action) =>
+                    actions.run({ action, id: item.record.id, name: item.record.name ?? "" })
+                  }
+                  error={actions.errorFor(item.busyKey)}
+                />
+              )}
+              extraData={actions.busyAction}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.content}
+              showsVerticalScrollIndicator={false}
+            />
+          )
+        }
       </ListFrame>
     </Screen>
   );
@@ -74,5 +116,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
+  filters: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm, marginVertical: SPACE.md },
   separator: { height: SPACE.md },
 });

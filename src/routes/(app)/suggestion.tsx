@@ -77,8 +77,8 @@ export default function SuggestionScreen() {
     <Screen header={<ScreenHeader title="Enviar sugestão" parent="/(app)/account" />}>
       <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Muted>
-          Não é um bate-papo: você envia a ideia e a equipe Pavoli registra. Use Solicitar suporte
-          se precisar de atendimento.
+          Não é um bate-papo: você envia a ideia e a equipe Pavoli registra. Para atendimento, use
+          Suporte, na Conta.
         </Muted>
         <DraftRecoveredNote shown={send.recovered} />
         <EarlierSentNote text={earlierSent ? EARLIER_SUGGESTION_SENT : null} />

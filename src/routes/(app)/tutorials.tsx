@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from "react-native";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { Meta, Muted } from "@/ui/Typography";
+import { Muted } from "@/ui/Typography";
 import { Accordion, GUIDES } from "@/features/tour";
 import { SPACE } from "@/ui/theme";
 
@@ -9,8 +9,8 @@ export default function TutorialsScreen() {
   return (
     <Screen header={<ScreenHeader title="Tutoriais" parent="/(app)/account" />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Muted>Guias de uso do Lumaro. Vídeos serão adicionados aqui em breve.</Muted>
-        <Accordion entries={GUIDES} footer={() => <Meta>Vídeo em breve</Meta>} />
+        <Muted>Guias de uso do Lumaro.</Muted>
+        <Accordion entries={GUIDES} />
       </ScrollView>
     </Screen>
   );

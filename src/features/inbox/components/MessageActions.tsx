@@ -21,6 +21,8 @@ type Props = {
   about?: string;
   /** Why the last action on this record failed, shown above its buttons. */
   error?: string | null;
+  /** An action waits behind its notice ("Desfazer"): no other starts meanwhile. */
+  waiting?: boolean;
 };
 
 /** The kind's actions still open to the record: the first of the pair outlined, the other on the surface. */
@@ -32,6 +34,7 @@ export function MessageActions({
   size = "md",
   about,
   error = null,
+  waiting = false,
 }: Props) {
   const [first] = ACTIONS_OF_KIND[kind];
   if (actions.length === 0) return error !== null ? <ErrorText>{error}</ErrorText> : null;
@@ -49,7 +52,7 @@ export function MessageActions({
             variant={action === first ? "outline" : "surface"}
             size={size}
             busy={running === action}
-            disabled={running !== null}
+            disabled={running !== null || waiting}
             onPress={() => onAction(action)}
             style={styles.button}
           />

@@ -23,11 +23,12 @@ export const HELP_TOPICS: readonly AccordionEntry[] = [
   },
 ];
 
+// "e‑mail" is written with a non-breaking hyphen: it never breaks across lines.
 export const GUIDES: readonly AccordionEntry[] = [
   {
     id: "orcamentos",
     title: "Fluxo de orçamentos",
-    body: "Crie orçamentos a partir de produtos e mensagens. Acompanhe status e responda o cliente pelo canal da loja.",
+    body: "Os pedidos de orçamento do site chegam na aba Orçamentos. Avance o status conforme o fluxo e responda o cliente por WhatsApp, ligação ou e‑mail.",
   },
   {
     id: "produtos",
@@ -36,7 +37,7 @@ export const GUIDES: readonly AccordionEntry[] = [
   },
   {
     id: "mensagens",
-    title: "Mensagens e leads",
-    body: "Pedidos do site aparecem em Mensagens. Trate cada conversa e vincule a um orçamento quando fizer sentido.",
+    title: "Mensagens",
+    body: "Contatos e pedidos de modelo personalizado do site aparecem em Mensagens. Responda o cliente e use Concluir ou Arquivar; o que você tratou fica em Tratadas por 7 dias.",
   },
 ];

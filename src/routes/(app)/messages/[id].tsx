@@ -24,7 +24,6 @@ import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { ErrorText } from "@/ui/Typography";
-import { showToast } from "@/state/toastStore";
 import { SPACE } from "@/ui/theme";
 
 const MESSAGES = "/(app)/messages";
@@ -44,7 +43,6 @@ export default function MessageDetailScreen() {
   }, [kind, id]);
   const screen = useAskingScreen();
   const action = useMessageAction((done) => {
-    showToast(MESSAGE_ACTIONS[done.action].done);
     const now = shown.current;
     if (done.id !== now.id || MESSAGE_ACTIONS[done.action].kind !== now.kind) return;
     screen.follow({
@@ -55,7 +53,7 @@ export default function MessageDetailScreen() {
       },
     });
   });
-  const { running, error: actionError } = action.stateFor(kind, id);
+  const { running, error: actionError, waiting } = action.stateFor(kind, id);
 
   const error =
     id === null ? (kind === "custom" ? CUSTOM_REQUEST_NOT_FOUND : MESSAGE_NOT_FOUND) : loadError;
@@ -77,7 +75,7 @@ export default function MessageDetailScreen() {
 
   const onAction = (next: MessageAction) => {
     if (message === null || id === null) return;
-    action.run({ action: next, id });
+    action.run({ action: next, id, name: message.record.name ?? "" });
   };
 
   return (
@@ -91,6 +89,7 @@ export default function MessageDetailScreen() {
           running={running}
           onAction={onAction}
           error={failure}
+          waiting={waiting}
         />
       </ScrollView>
     </Screen>

@@ -13,18 +13,16 @@ import {
   TICKET_CLOSED_TEXT,
   TICKET_PAUSED_TEXT,
   TICKET_NOT_FOUND,
-  formatSupportDate,
   labelText,
   supportCategoryLabel,
-  ticketAuthorLabel,
   ticketReplyState,
   useSupportTicket,
   useReplyToSupportTicket,
   SupportFrame,
+  ThreadMessage,
 } from "@/features/support";
 import { useAuth } from "@/features/session";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
-import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { DraftRecoveredNote, EARLIER_MESSAGE_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";
@@ -36,16 +34,15 @@ import { StatusPill } from "@/ui/StatusPill";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 import { TextField } from "@/ui/TextField";
 import { showToast } from "@/state/toastStore";
-import { RADIUS, SPACE } from "@/ui/theme";
+import { SPACE } from "@/ui/theme";
 import { Muted, Text } from "@/ui/Typography";
 
 const TICKETS = "/(app)/support";
-const TICKET_TITLE = "Solicitação";
+const TICKET_TITLE = "Chamado";
 
 export default function SupportDetailScreen() {
   const router = useRouter();
   const { token } = useAuth();
-  const { colors } = useBrandTheme();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeId(params.id);
   const query = useSupportTicket(id);
@@ -141,15 +138,7 @@ export default function SupportDetailScreen() {
           Conversa
         </Text>
         {messages.map((message, index) => (
-          <View
-            key={messageKey(message, index)}
-            style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-          >
-            <Text preset="meta" tone="muted">
-              {`${ticketAuthorLabel(message.author_type)} · ${formatSupportDate(message.created_at)}`}
-            </Text>
-            <Text preset="body">{labelText(message.body)}</Text>
-          </View>
+          <ThreadMessage key={messageKey(message, index)} message={message} />
         ))}
 
         {replyState === "closed" ? (
@@ -202,12 +191,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.md },
   metaRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: SPACE.sm },
   section: { marginTop: SPACE.sm },
-  card: {
-    borderWidth: 1,
-    borderRadius: RADIUS.lg,
-    padding: SPACE.md,
-    gap: SPACE.xs,
-  },
   closed: { marginTop: SPACE.sm },
   closedBox: { gap: SPACE.md },
   reply: { gap: SPACE.md },

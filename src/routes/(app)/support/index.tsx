@@ -43,7 +43,7 @@ export default function SupportIndexScreen() {
   );
 
   return (
-    <SupportFrame header={<ScreenHeader title="Minhas solicitações" parent="/(app)/account" />}>
+    <SupportFrame header={<ScreenHeader title="Meus chamados" parent="/(app)/account" />}>
       <ListFrame
         header={header}
         error={error}

@@ -8,7 +8,9 @@ import {
   SUPPORT_CATEGORY_OPTIONS,
   SUPPORT_SEND_FAILED,
   TICKET_SENT,
-  newTicketProblem,
+  newTicketProblems,
+  ticketFieldsOf,
+  type TicketFieldProblems,
   useCreateSupportTicket,
   SupportFrame,
   supportClientContext,
@@ -32,6 +34,8 @@ export default function SupportNewScreen() {
   const [message, setMessage] = useState("");
   const [category, setCategory] = useState(DEFAULT_SUPPORT_CATEGORY);
   const [error, setError] = useState<string | null>(null);
+  // Each field's own problem, under it, as the product form marks them.
+  const [fields, setFields] = useState<TicketFieldProblems>({});
   const [earlierSent, setEarlierSent] = useState(false);
   const create = useCreateSupportTicket({
     draft: {
@@ -65,8 +69,13 @@ export default function SupportNewScreen() {
     },
     shown: (outcome) => {
       if (outcome.kind === "failed") {
-        // What was typed stays, so the user can send again.
-        setError(errorMessage(outcome.error, SUPPORT_SEND_FAILED));
+        // What was typed stays, so the user can send again. A refusal that names the fields
+        // says so under them; any other failure beside the button.
+        const named = ticketFieldsOf(outcome.error);
+        setFields(named);
+        setError(
+          Object.keys(named).length > 0 ? null : errorMessage(outcome.error, SUPPORT_SEND_FAILED),
+        );
         return;
       }
       if (outcome.result.earlier) {
@@ -84,12 +93,10 @@ export default function SupportNewScreen() {
 
   const submit = () => {
     if (!token) return;
-    const problem = newTicketProblem(subject, message);
-    if (problem) {
-      setError(problem);
-      return;
-    }
+    const problems = newTicketProblems(subject, message);
     setError(null);
+    setFields(problems ?? {});
+    if (problems) return;
     setEarlierSent(false);
     create.write({ subject, message, category, context });
   };
@@ -114,7 +121,11 @@ export default function SupportNewScreen() {
         <TextField
           label="Assunto"
           value={subject}
-          onChangeText={setSubject}
+          onChangeText={(text) => {
+            setSubject(text);
+            setFields((shown) => ({ ...shown, subject: undefined }));
+          }}
+          error={fields.subject ?? null}
           placeholder="Resumo do problema"
           editable={!sending}
           returnKeyType="next"
@@ -123,7 +134,11 @@ export default function SupportNewScreen() {
         <TextField
           label="Mensagem"
           value={message}
-          onChangeText={setMessage}
+          onChangeText={(text) => {
+            setMessage(text);
+            setFields((shown) => ({ ...shown, message: undefined }));
+          }}
+          error={fields.message ?? null}
           placeholder="Descreva o que aconteceu e o que você já tentou"
           editable={!sending}
           multiline
