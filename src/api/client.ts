@@ -194,13 +194,24 @@ export function fieldErrorsOf(body: unknown): Record<string, string> | undefined
   return Object.keys(found).length > 0 ? found : undefined;
 }
 
+/**
+ * What an error answer without a message of its own says: a failing server (an HTML error page,
+ * an empty body) is told apart from a refusal, and the user is told what to do.
+ */
+export function statusMessage(status: number): string {
+  if (status >= 500 && status <= 599) {
+    return `O servidor da loja falhou (erro ${status}). Tente de novo em instantes.`;
+  }
+  return `Erro ${status}`;
+}
+
 function apiErrorMessage(status: number, body: Body): string {
-  if (body.kind !== "json") return `Erro ${status}`;
+  if (body.kind !== "json") return statusMessage(status);
   const value = body.value;
   if (isObject(value) && typeof value.message === "string" && value.message !== "") {
     return value.message;
   }
-  return firstFieldError(value) ?? `Erro ${status}`;
+  return firstFieldError(value) ?? statusMessage(status);
 }
 
 function headerNamed(headers: Record<string, string>, name: string): string[] {
