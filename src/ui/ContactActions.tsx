@@ -5,6 +5,7 @@ import { openUrl } from "@/platform/opener";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import type { IconName } from "@/ui/Icon";
+import { targetRoom } from "@/ui/target";
 import { SPACE, TYPE } from "@/ui/theme";
 import { ErrorText } from "@/ui/Typography";
 
@@ -85,9 +86,8 @@ export function ContactText({ text, link, accessibilityLabel }: LinkProps) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={accessibilityLabel}
-        hitSlop={6}
         onPress={() => open(link)}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [styles.linkTarget, pressed && styles.pressed]}
       >
         <Text style={[styles.text, styles.link, { color: ink }]}>{text}</Text>
       </Pressable>
@@ -102,5 +102,8 @@ const styles = StyleSheet.create({
   button: { flexGrow: 1, flexBasis: 96 },
   text: TYPE.body,
   link: { textDecorationLine: "underline" },
+  // One line of body text is 22 high: room above and below reaches 48, the margins keep the
+  // lines around it where they were.
+  linkTarget: { alignSelf: "flex-start", ...targetRoom(TYPE.body.lineHeight) },
   pressed: { opacity: 0.7 },
 });
