@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { pressToastAction, subscribeToast, type ToastNotice } from "@/state/toastStore";
+import { targetRoom } from "@/ui/target";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 /**
@@ -42,14 +43,19 @@ export function Toast({ notice }: { notice: ToastNotice }) {
           accessibilityRole="button"
           accessibilityLabel={action.label}
           onPress={() => pressToastAction(notice.id)}
-          hitSlop={SPACE.sm}
-          style={({ pressed }) => [
-            styles.action,
-            { borderColor: colors.bg },
-            pressed && { backgroundColor: colors.textMuted },
-          ]}
+          style={styles.actionTarget}
         >
-          <Text style={[styles.actionLabel, { color: colors.bg }]}>{action.label}</Text>
+          {({ pressed }) => (
+            <View
+              style={[
+                styles.action,
+                { borderColor: colors.bg },
+                pressed && { backgroundColor: colors.textMuted },
+              ]}
+            >
+              <Text style={[styles.actionLabel, { color: colors.bg }]}>{action.label}</Text>
+            </View>
+          )}
         </Pressable>
       ) : null}
     </View>
@@ -72,6 +78,8 @@ export function ToastHost() {
   return <Toast key={notice.id} notice={notice} />;
 }
 
+const ACTION_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   toast: {
     position: "absolute",
@@ -92,13 +100,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   message: { ...TYPE.bodyStrong, flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  // Drawn 36 high in the notice's padding; its pressable box reaches 48.
+  actionTarget: { marginLeft: "auto", ...targetRoom(ACTION_HEIGHT) },
   action: {
-    minHeight: 36,
+    minHeight: ACTION_HEIGHT,
     justifyContent: "center",
     paddingHorizontal: SPACE.md,
     borderWidth: 1,
     borderRadius: RADIUS.sm,
-    marginLeft: "auto",
   },
   actionLabel: TYPE.label,
 });
