@@ -49,22 +49,23 @@ it("shows the catalog address, its status line and the five ready-made texts", a
 });
 
 it.each([
-  ["Copiar link", CATALOG],
-  ["Copiar Instagram · legenda", CAPTION],
+  ["Copiar link", CATALOG, "Link copiado."],
+  ["Copiar Instagram · legenda", CAPTION, "Texto copiado."],
   [
     "Copiar Google Negócio",
     `Conheça os produtos da Aurora Impressões 3D e peça orçamento:\n${CATALOG}`,
+    "Texto copiado.",
   ],
-  ["Copiar Instagram · bio", `Catálogo Aurora Impressões 3D: ${CATALOG}`],
-])("%s copies the text and says so in a toast, not a dialog", async (button, text) => {
+  ["Copiar Instagram · bio", `Catálogo Aurora Impressões 3D: ${CATALOG}`, "Texto copiado."],
+])("%s copies the text and says so in a toast, not a dialog", async (button, text, copied) => {
   await openScreen();
   press(button);
-  await waitForApp(() => screen.getByText("Texto copiado."));
+  await waitForApp(() => screen.getByText(copied));
   expect(clipboardFake.content()).toBe(text);
   expect(alertsFake.shown()).toEqual([]);
   // It goes by itself.
   act(() => jest.advanceTimersByTime(TOAST_MS));
-  expect(screen.queryAllByText("Texto copiado.")).toHaveLength(0);
+  expect(screen.queryAllByText(copied)).toHaveLength(0);
 });
 
 it("says nothing when the clipboard refuses a copy", async () => {

@@ -5,6 +5,7 @@ import {
   promotionKit,
   CatalogCard,
   CopyBlock,
+  LINK_COPIED,
   copyText,
   openLink,
   shareText,
@@ -33,7 +34,7 @@ export default function DivulgarScreen() {
           <>
             <CatalogCard
               catalogUrl={kit.catalog_url}
-              onCopyLink={() => void copyText(kit.catalog_url)}
+              onCopyLink={() => void copyText(kit.catalog_url, LINK_COPIED)}
               onWhatsApp={() => void openLink(kit.whatsapp_share_url)}
               onMore={() => void shareText(kit.catalog_url)}
             />
