@@ -24,7 +24,8 @@ type Action = { key: keyof ContactLinks; label: string; icon: IconName; about: s
 const ACTIONS: readonly Action[] = [
   { key: "whatsapp", label: "WhatsApp", icon: "logo-whatsapp", about: "Conversar no WhatsApp" },
   { key: "call", label: "Ligar", icon: "phone-portrait-outline", about: "Ligar para" },
-  { key: "email", label: "E-mail", icon: "mail-outline", about: "Escrever um e-mail para" },
+  // A non-breaking hyphen: in a third of a narrow card the word split as "E-" over "mail".
+  { key: "email", label: "E\u2011mail", icon: "mail-outline", about: "Escrever um e-mail para" },
 ];
 
 type Props = {
