@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useState, type RefObject } from "react";
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
@@ -76,6 +76,23 @@ export function ToastHost() {
   }, [notice]);
   if (!notice) return null;
   return <Toast key={notice.id} notice={notice} />;
+}
+
+/**
+ * For a screen whose last controls answer with a notice that has a button ("Desfazer"): when one
+ * appears, the screen scrolls to its end, where the room under its content keeps those controls
+ * clear of the notice for as long as it shows. A notice already up when the screen opens is not
+ * its own and moves nothing.
+ */
+export function useScrollClearOfToast(scroll: RefObject<ScrollView | null>): void {
+  useEffect(() => {
+    let opened = false;
+    const stop = subscribeToast((notice) => {
+      if (opened && notice?.action) scroll.current?.scrollToEnd({ animated: true });
+    });
+    opened = true;
+    return stop;
+  }, [scroll]);
 }
 
 const ACTION_HEIGHT = 36;
