@@ -33,7 +33,7 @@ export default function QuoteDetailScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   // A route id that is not a positive number asks for nothing and reads as not found.
   const id = routeId(params.id);
-  const { data: quote, error: loadError } = useScreenQuery(useQuote(id), QUOTE_LOAD_FAILED);
+  const { data: quote, error: loadError, retry } = useScreenQuery(useQuote(id), QUOTE_LOAD_FAILED);
   const { change, stateFor } = useQuoteStatusChange();
   const { pendingStatus, error: changeError, undo } = stateFor(id);
   // "Desfazer" answers the status buttons at the end: the page scrolls them clear of it.
@@ -57,7 +57,14 @@ export default function QuoteDetailScreen() {
         </Screen>
       );
     }
-    return <NotFoundState title={QUOTE_TITLE} message={error} parent={QUOTES} />;
+    return (
+      <NotFoundState
+        title={QUOTE_TITLE}
+        message={error}
+        parent={QUOTES}
+        {...(id !== null ? { onRetry: retry } : {})}
+      />
+    );
   }
 
   return (
