@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: "underline" },
   // One line of body text is 22 high: room above and below reaches 48, the margins keep the
   // lines around it where they were.
-  linkTarget: { alignSelf: "flex-start", ...targetRoom(TYPE.body.lineHeight) },
+  linkTarget: targetRoom(TYPE.body.lineHeight),
   pressed: { opacity: 0.7 },
 });
