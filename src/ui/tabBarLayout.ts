@@ -41,7 +41,10 @@ export function tabBarLayout(width: number, fontScale: number, bottomInset: numb
       ...APP_FONT,
       fontSize: LABEL_SIZE,
       fontWeight: "700",
-      lineHeight: BADGE_SIZE,
+      // Digits have no descenders: a line the circle's height drew them above its middle.
+      lineHeight: BADGE_SIZE - 1,
+      paddingTop: 1,
+      includeFontPadding: false,
       textAlign: "center",
       textAlignVertical: "center",
     },
