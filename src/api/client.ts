@@ -12,6 +12,7 @@ import {
   CONNECTION_FAILED,
   OFFLINE_WRITE,
   isConnectionLost,
+  statusMessage,
 } from "./errors";
 
 export {
@@ -192,17 +193,6 @@ export function fieldErrorsOf(body: unknown): Record<string, string> | undefined
     if (text !== undefined) found[field] = text;
   }
   return Object.keys(found).length > 0 ? found : undefined;
-}
-
-/**
- * What an error answer without a message of its own says: a failing server (an HTML error page,
- * an empty body) is told apart from a refusal, and the user is told what to do.
- */
-export function statusMessage(status: number): string {
-  if (status >= 500 && status <= 599) {
-    return `O servidor da loja falhou (erro ${status}). Tente de novo em instantes.`;
-  }
-  return `Erro ${status}`;
 }
 
 function apiErrorMessage(status: number, body: Body): string {

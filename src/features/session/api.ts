@@ -15,8 +15,8 @@ import {
   withoutTrailingSlash,
   type RequestOptions,
   CHOOSE_SHOP,
-  statusMessage,
 } from "@/api/client";
+import { statusMessage } from "@/api/errors";
 import type { LoginResponse, Tenant, User, Workspace } from "@/api/types";
 import type { ShopClient } from "@/api/tenant";
 
