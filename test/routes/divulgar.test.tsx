@@ -131,6 +131,24 @@ it("says the link is not available for a shop without a public site, and nothing
   expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
 });
 
+it("reads the shop again on Tentar novamente, and says so when that fails", async () => {
+  await openScreen(DEMO.oficina);
+  await sandbox.fail({
+    method: "GET",
+    path: `/t/${DEMO.oficina.slug}/api/v1/me`,
+    status: 500,
+    body: "",
+    times: 1,
+  } as Parameters<typeof sandbox.fail>[0]);
+  press("Tentar novamente");
+  await waitForApp(() =>
+    screen.getByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  );
+  // Still without a public site: the same card, the button ready again.
+  expect(screen.getByText("Link indisponível")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeEnabled();
+});
+
 it("builds the texts with Sua loja for a shop whose name is blank", async () => {
   await sandbox.fail({
     method: "GET",
