@@ -191,7 +191,11 @@ test.describe("Falar com o cliente", () => {
     await openTab(page, /Produtos/);
     const retry = page.getByRole("button", { name: "Tentar novamente" }).filter({ visible: true });
     await expect(retry).toBeVisible();
-    await expect(page.getByText("Erro 503").filter({ visible: true })).toBeVisible();
+    await expect(
+      page
+        .getByText("O servidor da loja falhou (erro 503). Tente de novo em instantes.")
+        .filter({ visible: true }),
+    ).toBeVisible();
     await expect(
       page.getByText("Nenhum produto encontrado.").filter({ visible: true }),
     ).toHaveCount(0);
@@ -199,7 +203,11 @@ test.describe("Falar com o cliente", () => {
 
     expect((await request.delete("/__sandbox/fail")).ok()).toBe(true);
     await retry.click();
-    await expect(page.getByText("Erro 503").filter({ visible: true })).toHaveCount(0);
+    await expect(
+      page
+        .getByText("O servidor da loja falhou (erro 503). Tente de novo em instantes.")
+        .filter({ visible: true }),
+    ).toHaveCount(0);
     await expect(page.getByRole("button", { name: /Luminária Lua 3D/ })).toBeVisible();
   });
 });

@@ -25,8 +25,37 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/**
+ * The controls on screen a finger can hardly hit: every button, link, switch or tab whose
+ * pressable box is under 48 × 48. A switch is hit through the <label> around it when it has one.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const MIN = 48;
+    const SLACK = 0.5;
+    const small: string[] = [];
+    const selector = "[role=button], [role=link], [role=switch], [role=tab], button, a[href]";
+    for (const element of Array.from(document.body.querySelectorAll(selector))) {
+      if (element.closest("[aria-hidden=true]")) continue;
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const target =
+        element.getAttribute("role") === "switch" ? (element.closest("label") ?? element) : element;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width + SLACK < MIN || box.height + SLACK < MIN) {
+        const name = element.getAttribute("aria-label") ?? (element.textContent ?? "").trim();
+        small.push(
+          `${element.getAttribute("role") ?? element.tagName.toLowerCase()} "${name.slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  });
+}
+
 class Sweep {
   readonly findings: Finding[] = [];
+  readonly smallTargets: string[] = [];
 
   constructor(
     private readonly page: Page,
@@ -37,6 +66,8 @@ class Sweep {
   async look(screen: string): Promise<void> {
     await settle(this.page);
     await this.page.screenshot({ path: path.join(SCREENS, `${screen}-${this.suffix}.png`) });
+    for (const target of await smallTargets(this.page))
+      this.smallTargets.push(`${screen}: ${target}`);
     // axe's standard rule set: WCAG 2 A and AA and its best practices.
     const result = await new AxeBuilder({ page: this.page }).analyze();
     for (const violation of result.violations) {
@@ -307,6 +338,7 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(page.getByRole("dialog", { name: "Nova versão" })).toBeVisible();
       await sweep.look("update");
 
+      expect.soft(sweep.smallTargets, "targets under 48 × 48").toEqual([]);
       const serious = sweep.report();
       expect(serious, `axe findings, see e2e/artifacts/axe-${scheme}.json`).toEqual([]);
     });

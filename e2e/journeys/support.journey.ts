@@ -44,7 +44,9 @@ test.describe("Suporte", () => {
     await expect(page.getByText("Financeiro", { exact: true })).toBeVisible();
     await expect(page.getByText("Aberto", { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText("Preciso da nota de novembro.", { exact: true })).toBeVisible();
-    await expect(page.getByText(/^Sistema · \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
+    await expect(
+      page.getByText(/^Sistema · (Hoje, |Ontem, |\d{2}\/\d{2}\/\d{4} )\d{2}:\d{2}$/),
+    ).toBeVisible();
 
     const replyBox = page.getByLabel("Responder", { exact: true });
     await expect(button(page, "Enviar")).toBeDisabled();

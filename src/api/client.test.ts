@@ -15,6 +15,9 @@ import { appInfoFake } from "@test/platform/appInfo";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 import { apiFailure } from "@test/apiFailure";
 
+const SERVER_FAILED = (status: number) =>
+  `O servidor da loja falhou (erro ${status}). Tente de novo em instantes.`;
+
 let server: RecordingServer;
 
 beforeAll(async () => {
@@ -155,8 +158,8 @@ describe("apiFetch answers", () => {
     ],
     ["only empty lists", 422, { errors: { a: [], b: [] } }, "Erro 422", "refused"],
     ["a message that is not text", 422, { message: 7, errors: {} }, "Erro 422", "refused"],
-    ["an HTML error page", 500, "<html><h1>Erro interno</h1></html>", "Erro 500", "server"],
-    ["an empty body", 503, "", "Erro 503", "server"],
+    ["an HTML error page", 500, "<html><h1>Erro interno</h1></html>", SERVER_FAILED(500), "server"],
+    ["an empty body", 503, "", SERVER_FAILED(503), "server"],
     ["JSON null", 400, "null", "Erro 400", "refused"],
     ["a rejected token", 401, { message: "Não autenticado." }, "Não autenticado.", "unauthorized"],
     ["a forbidden call", 403, { message: "Sem permissão." }, "Sem permissão.", "forbidden"],

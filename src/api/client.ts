@@ -12,6 +12,7 @@ import {
   CONNECTION_FAILED,
   OFFLINE_WRITE,
   isConnectionLost,
+  statusMessage,
 } from "./errors";
 
 export {
@@ -195,12 +196,12 @@ export function fieldErrorsOf(body: unknown): Record<string, string> | undefined
 }
 
 function apiErrorMessage(status: number, body: Body): string {
-  if (body.kind !== "json") return `Erro ${status}`;
+  if (body.kind !== "json") return statusMessage(status);
   const value = body.value;
   if (isObject(value) && typeof value.message === "string" && value.message !== "") {
     return value.message;
   }
-  return firstFieldError(value) ?? `Erro ${status}`;
+  return firstFieldError(value) ?? statusMessage(status);
 }
 
 function headerNamed(headers: Record<string, string>, name: string): string[] {

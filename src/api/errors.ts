@@ -95,6 +95,17 @@ export function isShopChoice(error: unknown): error is ShopChoiceError {
 
 export const TIMED_OUT = "O servidor demorou para responder. Tente novamente.";
 
+/**
+ * What an error answer without a message of its own says: a failing server (an HTML error page,
+ * an empty body) is told apart from a refusal, and the user is told what to do.
+ */
+export function statusMessage(status: number): string {
+  if (status >= 500 && status <= 599) {
+    return `O servidor da loja falhou (erro ${status}). Tente de novo em instantes.`;
+  }
+  return `Erro ${status}`;
+}
+
 /** No answer came because the server could not be reached at all (no network, no route). */
 export function isConnectionLost(error: unknown): boolean {
   return error instanceof ApiError && error.kind === "offline";

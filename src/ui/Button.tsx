@@ -9,6 +9,7 @@ import {
 } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon, type IconName } from "@/ui/Icon";
+import { targetRoom } from "@/ui/target";
 import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 export type ButtonVariant = "filled" | "outline" | "danger" | "surface";
@@ -96,44 +97,51 @@ export function Button({
       disabled={inactive}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        size === "sm" ? styles.small : styles.medium,
-        { backgroundColor: look.fill, borderColor: look.border },
-        pressed && styles.pressed,
-        style,
-      ]}
+      // The pressable box is the target; the drawn button sits inside it, a small one with room
+      // around it that reaches 48.
+      style={({ pressed }) => [size === "sm" && SMALL_ROOM, pressed && styles.pressed, style]}
     >
-      {busy && !busyLabel ? (
-        <ActivityIndicator color={look.text} />
-      ) : (
-        <View style={[styles.content, size === "sm" && styles.smallContent]}>
-          {shownIcon ? (
-            <Icon name={shownIcon} size={size === "sm" ? 16 : 20} color={look.icon} />
-          ) : null}
-          {/* A long label wraps between words instead of leaving its button. */}
-          <Text style={[size === "sm" ? styles.smallLabel : styles.label, { color: look.text }]}>
-            {shown}
-          </Text>
-        </View>
-      )}
-      {badge ? (
-        <View
-          role="img"
-          aria-label={badge === "1" ? "1 novo" : `${badge} novos`}
-          style={[styles.badge, { backgroundColor: badgeLook.backgroundColor }]}
-        >
-          <Text style={[styles.badgeText, { color: badgeLook.color }]}>{badge}</Text>
-        </View>
-      ) : null}
+      <View
+        style={[
+          styles.button,
+          size === "sm" ? styles.small : styles.medium,
+          { backgroundColor: look.fill, borderColor: look.border },
+        ]}
+      >
+        {busy && !busyLabel ? (
+          <ActivityIndicator color={look.text} />
+        ) : (
+          <View style={[styles.content, size === "sm" && styles.smallContent]}>
+            {shownIcon ? (
+              <Icon name={shownIcon} size={size === "sm" ? 16 : 20} color={look.icon} />
+            ) : null}
+            {/* A long label wraps between words instead of leaving its button. */}
+            <Text style={[size === "sm" ? styles.smallLabel : styles.label, { color: look.text }]}>
+              {shown}
+            </Text>
+          </View>
+        )}
+        {badge ? (
+          <View
+            role="img"
+            aria-label={badge === "1" ? "1 novo" : `${badge} novos`}
+            style={[styles.badge, { backgroundColor: badgeLook.backgroundColor }]}
+          >
+            <Text style={[styles.badgeText, { color: badgeLook.color }]}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
 
 const BADGE = SPACE.xxl;
+const SMALL_HEIGHT = 38;
+const SMALL_ROOM = targetRoom(SMALL_HEIGHT);
 
 const styles = StyleSheet.create({
   button: {
+    flexGrow: 1,
     borderWidth: 1,
     borderRadius: RADIUS.lg,
     alignItems: "center",
@@ -141,7 +149,7 @@ const styles = StyleSheet.create({
   },
   medium: { minHeight: 52, paddingHorizontal: SPACE.xl, paddingVertical: SPACE.sm },
   small: {
-    minHeight: 38,
+    minHeight: SMALL_HEIGHT,
     paddingHorizontal: SPACE.xs + SPACE.xxs,
     paddingVertical: SPACE.xs,
     borderRadius: RADIUS.md,

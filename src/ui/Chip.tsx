@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { targetRoom } from "@/ui/target";
 import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 import { useBrandTheme } from "@/state/theme";
 
@@ -21,11 +22,13 @@ export function Chip({ label, selected, onPress, accessibilityLabel }: Props) {
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, look, pressed && styles.pressed]}
+      style={({ pressed }) => [CHIP_ROOM, pressed && styles.pressed]}
     >
-      <Text style={[styles.label, { color: selected ? colors.primaryOn : colors.text }]}>
-        {label}
-      </Text>
+      <View style={[styles.chip, look]}>
+        <Text style={[styles.label, { color: selected ? colors.primaryOn : colors.text }]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -54,8 +57,15 @@ export function ChipRow({ options, value, onChange }: RowProps) {
   );
 }
 
+// The drawn pill: its padding around one line of the small label.
+export const CHIP_HEIGHT = 34;
+const CHIP_ROOM = targetRoom(CHIP_HEIGHT);
+
 const styles = StyleSheet.create({
   chip: {
+    flexGrow: 1,
+    minHeight: CHIP_HEIGHT,
+    justifyContent: "center",
     borderWidth: 1,
     borderRadius: RADIUS.pill,
     paddingHorizontal: SPACE.lg,

@@ -5,6 +5,7 @@ import { openUrl } from "@/platform/opener";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import type { IconName } from "@/ui/Icon";
+import { targetRoom } from "@/ui/target";
 import { SPACE, TYPE } from "@/ui/theme";
 import { ErrorText } from "@/ui/Typography";
 
@@ -23,7 +24,8 @@ type Action = { key: keyof ContactLinks; label: string; icon: IconName; about: s
 const ACTIONS: readonly Action[] = [
   { key: "whatsapp", label: "WhatsApp", icon: "logo-whatsapp", about: "Conversar no WhatsApp" },
   { key: "call", label: "Ligar", icon: "phone-portrait-outline", about: "Ligar para" },
-  { key: "email", label: "E-mail", icon: "mail-outline", about: "Escrever um e-mail para" },
+  // A non-breaking hyphen: in a third of a narrow card the word split as "E-" over "mail".
+  { key: "email", label: "E\u2011mail", icon: "mail-outline", about: "Escrever um e-mail para" },
 ];
 
 type Props = {
@@ -85,9 +87,8 @@ export function ContactText({ text, link, accessibilityLabel }: LinkProps) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={accessibilityLabel}
-        hitSlop={6}
         onPress={() => open(link)}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [styles.linkTarget, pressed && styles.pressed]}
       >
         <Text style={[styles.text, styles.link, { color: ink }]}>{text}</Text>
       </Pressable>
@@ -102,5 +103,8 @@ const styles = StyleSheet.create({
   button: { flexGrow: 1, flexBasis: 96 },
   text: TYPE.body,
   link: { textDecorationLine: "underline" },
+  // One line of body text is 22 high: room above and below reaches 48, the margins keep the
+  // lines around it where they were.
+  linkTarget: targetRoom(TYPE.body.lineHeight),
   pressed: { opacity: 0.7 },
 });

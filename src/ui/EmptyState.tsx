@@ -1,13 +1,18 @@
 import { StyleSheet, View } from "react-native";
 import { useBrandTheme } from "@/state/theme";
+import { Button } from "@/ui/Button";
 import { Icon, type IconName } from "@/ui/Icon";
 import { RADIUS, SPACE } from "@/ui/theme";
 import { Meta, Muted } from "@/ui/Typography";
 
-type Props = { icon?: IconName; title: string; message?: string };
+export const CLEAR_FILTERS = "Limpar filtros";
 
-/** What a list shows when it has nothing to list. */
-export function EmptyState({ icon, title, message }: Props) {
+export type EmptyAction = { label: string; onPress: () => void };
+
+type Props = { icon?: IconName; title: string; message?: string; action?: EmptyAction };
+
+/** What a list shows when it has nothing to list, with the way on when there is one. */
+export function EmptyState({ icon, title, message, action }: Props) {
   const { primary, ink } = useBrandTheme();
   return (
     <View style={styles.box}>
@@ -18,6 +23,15 @@ export function EmptyState({ icon, title, message }: Props) {
       ) : null}
       <Muted style={styles.title}>{title}</Muted>
       {message ? <Meta style={styles.message}>{message}</Meta> : null}
+      {action ? (
+        <Button
+          label={action.label}
+          variant="outline"
+          size="sm"
+          onPress={action.onPress}
+          style={styles.action}
+        />
+      ) : null}
     </View>
   );
 }
@@ -34,4 +48,5 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: "600", textAlign: "center" },
   message: { textAlign: "center" },
+  action: { marginTop: SPACE.sm },
 });

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from "react";
 import { StyleSheet, View, type RefreshControlProps } from "react-native";
-import { EmptyState } from "@/ui/EmptyState";
+import { EmptyState, type EmptyAction } from "@/ui/EmptyState";
 import type { IconName } from "@/ui/Icon";
 import { InlineError } from "@/ui/InlineError";
-import { LoadingState } from "@/ui/LoadingState";
+import { RowPlaceholders } from "@/ui/RowPlaceholders";
 import { SPACE } from "@/ui/theme";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 
@@ -23,9 +23,10 @@ type Props = {
   onRetry?: () => void;
   /** Failures of parts of the list (one kind of the inbox), each with its own retry. */
   errors?: readonly FrameError[];
-  /** No rows yet and the first answer on its way: a spinner where the rows go. */
+  /** No rows yet and the first answer on its way: row shapes where the rows go. */
   loading: boolean;
-  empty: { icon?: IconName; title: string; message?: string };
+  /** `action`: the way out of an emptiness a search or filter made ("Limpar filtros"). */
+  empty: { icon?: IconName; title: string; message?: string; action?: EmptyAction };
   refreshing: boolean;
   onRefresh: () => void;
   children: (list: FrameListProps) => ReactElement;
@@ -51,9 +52,14 @@ export function ListFrame({
     ...errors,
   ];
   const listEmpty = loading ? (
-    <LoadingState />
+    <RowPlaceholders />
   ) : failures.length > 0 ? null : (
-    <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
+    <EmptyState
+      icon={empty.icon}
+      title={empty.title}
+      message={empty.message}
+      action={empty.action}
+    />
   );
   return (
     <View style={styles.frame}>

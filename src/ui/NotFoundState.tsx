@@ -5,6 +5,7 @@ import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader, useBackToParent } from "@/ui/ScreenHeader";
+import { RETRY_LABEL } from "@/ui/InlineError";
 import { SPACE } from "@/ui/theme";
 import { Body } from "@/ui/Typography";
 
@@ -14,10 +15,12 @@ type Props = {
   /** One sentence: "Produto não encontrado." or the failure's message. */
   message: string;
   parent: Href;
+  /** A load that failed can be asked again: "Tentar novamente" above the way back. */
+  onRetry?: () => void;
 };
 
 /** A detail whose record cannot be shown: the header, what happened and a way back. */
-export function NotFoundState({ title, message, parent }: Props) {
+export function NotFoundState({ title, message, parent, onRetry }: Props) {
   const { colors } = useBrandTheme();
   const back = useBackToParent(parent);
   return (
@@ -27,6 +30,9 @@ export function NotFoundState({ title, message, parent }: Props) {
         <Body accessibilityRole="alert" style={styles.message}>
           {message}
         </Body>
+        {onRetry ? (
+          <Button label={RETRY_LABEL} icon="refresh" onPress={onRetry} style={styles.button} />
+        ) : null}
         <Button label="Voltar" variant="outline" onPress={back} style={styles.button} />
       </View>
     </Screen>

@@ -1,6 +1,7 @@
 import { forwardRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 import { useBrandTheme } from "@/state/theme";
+import { MIN_TARGET } from "@/ui/target";
 import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 import { ErrorText, Meta } from "@/ui/Typography";
 
@@ -93,12 +94,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
             {...input}
           />
           {action ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={action.onPress}
-              hitSlop={SPACE.sm}
-              style={styles.action}
-            >
+            <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.action}>
               <Text style={[styles.actionLabel, { color: ink }]}>{action.label}</Text>
             </Pressable>
           ) : null}
@@ -133,7 +129,13 @@ const styles = StyleSheet.create({
   searchRing: { borderRadius: RADIUS.lg + RING },
   searchBox: { borderRadius: RADIUS.lg, minHeight: 0 },
   searchInput: { ...TYPE.body, paddingHorizontal: SPACE.lg },
-  action: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm + SPACE.xxs },
+  action: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: "center",
+    alignItems: "center",
+    paddingHorizontal: SPACE.md,
+  },
   actionLabel: TYPE.labelSmall,
   error: TYPE.meta,
 });

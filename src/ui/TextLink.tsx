@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { MIN_TARGET } from "@/ui/target";
 import { SPACE, TYPE } from "@/ui/theme";
 import { useBrandTheme } from "@/state/theme";
 
@@ -21,7 +22,6 @@ export function TextLink({ label, onPress, busy = false, tone = "ink" }: Props) 
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      hitSlop={SPACE.xs + SPACE.xxs}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       {busy ? (
@@ -33,10 +33,14 @@ export function TextLink({ label, onPress, busy = false, tone = "ink" }: Props) 
   );
 }
 
+// Drawn in a 36 dp line: the target reaches 48, its margin giving the difference back.
+const LINK_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   link: {
     alignSelf: "center",
-    minHeight: 36,
+    minHeight: MIN_TARGET,
+    marginVertical: (LINK_HEIGHT - MIN_TARGET) / 2,
     justifyContent: "center",
     paddingHorizontal: SPACE.sm,
   },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { AccessibilityInfo } from "react-native";
+import { AccessibilityInfo, type ScrollView } from "react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
 import { hideToast, showToast, ACTION_TOAST_MS, TOAST_MS } from "@/state/toastStore";
-import { ToastHost } from "./Toast";
+import { ToastHost, useScrollClearOfToast } from "./Toast";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -86,4 +86,24 @@ it("hides only the notice it was given, not a newer one", () => {
   act(() => hideToast(first));
   expect(screen.getByText("Mensagem arquivada.")).toBeTruthy();
   view.unmount();
+});
+
+it("scrolls a screen to its end for a notice with a button, not for one already up or plain", () => {
+  const scrollToEnd = jest.fn();
+  const scroll = { current: { scrollToEnd } as unknown as ScrollView };
+  function Screen() {
+    useScrollClearOfToast(scroll);
+    return null;
+  }
+  const host = renderWithTheme(<ToastHost />);
+  const undo = { action: { label: "Desfazer", onPress: () => {} } };
+  act(() => showToast("Status alterado.", undo));
+  const view = renderWithTheme(<Screen />);
+  expect(scrollToEnd).not.toHaveBeenCalled();
+  act(() => showToast("Texto copiado."));
+  expect(scrollToEnd).not.toHaveBeenCalled();
+  act(() => showToast("Status alterado para Concluído.", undo));
+  expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  view.unmount();
+  host.unmount();
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react";
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useState, type RefObject } from "react";
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { pressToastAction, subscribeToast, type ToastNotice } from "@/state/toastStore";
+import { targetRoom } from "@/ui/target";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
 
 /**
@@ -42,14 +43,19 @@ export function Toast({ notice }: { notice: ToastNotice }) {
           accessibilityRole="button"
           accessibilityLabel={action.label}
           onPress={() => pressToastAction(notice.id)}
-          hitSlop={SPACE.sm}
-          style={({ pressed }) => [
-            styles.action,
-            { borderColor: colors.bg },
-            pressed && { backgroundColor: colors.textMuted },
-          ]}
+          style={styles.actionTarget}
         >
-          <Text style={[styles.actionLabel, { color: colors.bg }]}>{action.label}</Text>
+          {({ pressed }) => (
+            <View
+              style={[
+                styles.action,
+                { borderColor: colors.bg },
+                pressed && { backgroundColor: colors.textMuted },
+              ]}
+            >
+              <Text style={[styles.actionLabel, { color: colors.bg }]}>{action.label}</Text>
+            </View>
+          )}
         </Pressable>
       ) : null}
     </View>
@@ -72,6 +78,25 @@ export function ToastHost() {
   return <Toast key={notice.id} notice={notice} />;
 }
 
+/**
+ * For a screen whose last controls answer with a notice that has a button ("Desfazer"): when one
+ * appears, the screen scrolls to its end, where the room under its content keeps those controls
+ * clear of the notice for as long as it shows. A notice already up when the screen opens is not
+ * its own and moves nothing.
+ */
+export function useScrollClearOfToast(scroll: RefObject<ScrollView | null>): void {
+  useEffect(() => {
+    let opened = false;
+    const stop = subscribeToast((notice) => {
+      if (opened && notice?.action) scroll.current?.scrollToEnd({ animated: true });
+    });
+    opened = true;
+    return stop;
+  }, [scroll]);
+}
+
+const ACTION_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   toast: {
     position: "absolute",
@@ -92,13 +117,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   message: { ...TYPE.bodyStrong, flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  // Drawn 36 high in the notice's padding; its pressable box reaches 48.
+  actionTarget: { marginLeft: "auto", ...targetRoom(ACTION_HEIGHT) },
   action: {
-    minHeight: 36,
+    minHeight: ACTION_HEIGHT,
     justifyContent: "center",
     paddingHorizontal: SPACE.md,
     borderWidth: 1,
     borderRadius: RADIUS.sm,
-    marginLeft: "auto",
   },
   actionLabel: TYPE.label,
 });

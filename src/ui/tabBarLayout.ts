@@ -1,4 +1,4 @@
-import type { TextStyle } from "react-native";
+import { Platform, type TextStyle } from "react-native";
 
 const TABS = 5;
 const LABEL_SIZE = 11;
@@ -9,12 +9,19 @@ const LABEL_LINE = 15;
 const WIDEST_LABEL = 66;
 // Icon (24), the gap to the label and the item's padding above and below.
 const ICON_AREA = 40;
+// The navigation draws its labels and badges in its own font stack; the browser's "System" is
+// the one every other text of the app is drawn in (the phone's default is the same face).
+const APP_FONT: TextStyle = Platform.OS === "web" ? { fontFamily: "System" } : {};
+// The badge the tab bar draws over an icon of 24.
+const BADGE_SIZE = 18;
 
 export type TabBarLayout = {
   /** Labels under the icons; without them each tab is still named by its title. */
   showLabels: boolean;
   height: number;
   labelStyle: TextStyle;
+  /** The count over an icon: digits at the label's size, centred in their circle. */
+  badgeStyle: TextStyle;
 };
 
 /**
@@ -29,6 +36,17 @@ export function tabBarLayout(width: number, fontScale: number, bottomInset: numb
   return {
     showLabels,
     height: ICON_AREA + labelHeight + Math.max(0, bottomInset),
-    labelStyle: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE },
+    labelStyle: { ...APP_FONT, fontSize: LABEL_SIZE, lineHeight: LABEL_LINE, fontWeight: "600" },
+    badgeStyle: {
+      ...APP_FONT,
+      fontSize: LABEL_SIZE,
+      fontWeight: "700",
+      // Digits have no descenders: a line the circle's height drew them above its middle.
+      lineHeight: BADGE_SIZE - 1,
+      paddingTop: 1,
+      includeFontPadding: false,
+      textAlign: "center",
+      textAlignVertical: "center",
+    },
   };
 }

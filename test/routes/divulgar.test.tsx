@@ -49,22 +49,23 @@ it("shows the catalog address, its status line and the five ready-made texts", a
 });
 
 it.each([
-  ["Copiar link", CATALOG],
-  ["Copiar Instagram · legenda", CAPTION],
+  ["Copiar link", CATALOG, "Link copiado."],
+  ["Copiar Instagram · legenda", CAPTION, "Texto copiado."],
   [
     "Copiar Google Negócio",
     `Conheça os produtos da Aurora Impressões 3D e peça orçamento:\n${CATALOG}`,
+    "Texto copiado.",
   ],
-  ["Copiar Instagram · bio", `Catálogo Aurora Impressões 3D: ${CATALOG}`],
-])("%s copies the text and says so in a toast, not a dialog", async (button, text) => {
+  ["Copiar Instagram · bio", `Catálogo Aurora Impressões 3D: ${CATALOG}`, "Texto copiado."],
+])("%s copies the text and says so in a toast, not a dialog", async (button, text, copied) => {
   await openScreen();
   press(button);
-  await waitForApp(() => screen.getByText("Texto copiado."));
+  await waitForApp(() => screen.getByText(copied));
   expect(clipboardFake.content()).toBe(text);
   expect(alertsFake.shown()).toEqual([]);
   // It goes by itself.
   act(() => jest.advanceTimersByTime(TOAST_MS));
-  expect(screen.queryAllByText("Texto copiado.")).toHaveLength(0);
+  expect(screen.queryAllByText(copied)).toHaveLength(0);
 });
 
 it("says nothing when the clipboard refuses a copy", async () => {
@@ -128,6 +129,24 @@ it("says the link is not available for a shop without a public site, and nothing
   expect(screen.queryByText("TEXTOS PRONTOS")).toBeNull();
   expect(screen.queryByRole("button", { name: "Copiar link" })).toBeNull();
   expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
+});
+
+it("reads the shop again on Tentar novamente, and says so when that fails", async () => {
+  await openScreen(DEMO.oficina);
+  await sandbox.fail({
+    method: "GET",
+    path: `/t/${DEMO.oficina.slug}/api/v1/me`,
+    status: 500,
+    body: "",
+    times: 1,
+  } as Parameters<typeof sandbox.fail>[0]);
+  press("Tentar novamente");
+  await waitForApp(() =>
+    screen.getByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  );
+  // Still without a public site: the same card, the button ready again.
+  expect(screen.getByText("Link indisponível")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeEnabled();
 });
 
 it("builds the texts with Sua loja for a shop whose name is blank", async () => {

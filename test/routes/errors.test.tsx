@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from "react-test-renderer";
 import { fireEvent, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import type { BrandSource } from "@/lib/colors";
@@ -79,8 +80,10 @@ describe("a screen that fails to draw", () => {
     const retry = await waitForApp(() => screen.getByRole("button", { name: "Tentar novamente" }));
     const fill = (source: BrandSource | null) =>
       computeBrandTheme(source, "light", "system").colors.primaryFill;
-    expect(retry).toHaveStyle({ backgroundColor: fill({ tenant: { primary_color: "#0EA5E9" } }) });
-    expect(retry).not.toHaveStyle({ backgroundColor: fill(null) });
+    // The button is drawn inside its pressable box.
+    const drawn = (retry.children[0] as ReactTestInstance).children[0] as ReactTestInstance;
+    expect(drawn).toHaveStyle({ backgroundColor: fill({ tenant: { primary_color: "#0EA5E9" } }) });
+    expect(drawn).not.toHaveStyle({ backgroundColor: fill(null) });
   });
 
   it("shows it again when retrying fails the same way", async () => {

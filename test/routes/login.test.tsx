@@ -177,7 +177,9 @@ describe("signing in", () => {
     type("Senha", DEMO.aurora.password);
     press("Entrar");
 
-    await waitForApp(() => screen.getByText("Erro 502"));
+    await waitForApp(() =>
+      screen.getByText("O servidor da loja falhou (erro 502). Tente de novo em instantes."),
+    );
     expect(screen.queryByText(/Bad Gateway/)).toBeNull();
     expect(screen.getByRole("button", { name: "Entrar" })).toBeEnabled();
   });

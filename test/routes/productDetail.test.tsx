@@ -195,7 +195,9 @@ it("a failed delete shows its message and keeps the product", async () => {
   await sandbox.fail({ method: "DELETE", path: "/api/v1/products/", status: 500, body: {} });
   fireEvent.press(screen.getByRole("button", { name: "Excluir" }));
   act(() => alertsFake.press("Excluir"));
-  await waitForApp(() => screen.getByText("Erro 500"));
+  await waitForApp(() =>
+    screen.getByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  );
   expect(screen.getByRole("header", { name: "Luminária Lua 3D" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "Excluir" })).toBeTruthy();
 });
@@ -206,10 +208,14 @@ it("another product opens without the last one's delete error or busy mark", asy
   await sandbox.fail({ method: "DELETE", path: "/api/v1/products/", status: 500, body: {} });
   fireEvent.press(screen.getByRole("button", { name: "Excluir" }));
   act(() => alertsFake.press("Excluir"));
-  await waitForApp(() => screen.getByText("Erro 500"));
+  await waitForApp(() =>
+    screen.getByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  );
   act(() => appRouter.push(`/(app)/product/${other}`));
   await waitForApp(() => screen.getByRole("header", { name: "Vaso Espiral Geométrico" }));
-  expect(screen.queryByText("Erro 500")).toBeNull();
+  expect(
+    screen.queryByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  ).toBeNull();
 
   // A delete still running when the next product opens: no "Excluindo..." there, and its
   // late refusal lands nowhere.
@@ -224,7 +230,9 @@ it("another product opens without the last one's delete error or busy mark", asy
   expect(screen.getByRole("button", { name: "Excluir" })).toBeTruthy();
   // Past the held answer (600 ms of real time).
   for (let i = 0; i < 200; i++) await pump();
-  expect(screen.queryByText("Erro 500")).toBeNull();
+  expect(
+    screen.queryByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  ).toBeNull();
   expect(screen.getByRole("header", { name: "Luminária Lua 3D" })).toBeTruthy();
 });
 

@@ -337,7 +337,11 @@ it("retries a create that failed at a variant without creating anything twice", 
     times: 1,
   });
   press("Salvar produto");
-  await waitForApp(() => screen.getByText("Variante 1: Erro 500"));
+  await waitForApp(() =>
+    screen.getByText(
+      "Variante 1: O servidor da loja falhou (erro 500). Tente de novo em instantes.",
+    ),
+  );
   expect(router).toHaveSegments(["(app)", "product", "form"]);
 
   press("Salvar produto");
@@ -431,7 +435,9 @@ it("a failed load shows no fields to save; its retry fills the form of the route
     times: 1,
   });
   const router = renderAppRouter(`/(app)/product/form?id=${id}`);
-  await waitForApp(() => screen.getByText("Erro 500"));
+  await waitForApp(() =>
+    screen.getByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  );
   expect(screen.getByText("Editar produto")).toBeTruthy();
   expect(screen.queryAllByRole("button", { name: "Salvar produto" })).toHaveLength(0);
   expect(screen.queryAllByLabelText("Nome")).toHaveLength(0);
@@ -493,7 +499,9 @@ it("edits a product without variants: its blank card is neither checked nor sent
 it("a failed categories load shows its message and leaves only Sem categoria", async () => {
   await sandbox.fail({ path: "/api/v1/categories", status: 500, body: {}, times: "always" });
   await openForm();
-  await waitForApp(() => screen.getByText("Erro 500"));
+  await waitForApp(() =>
+    screen.getByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  );
   expect(screen.getByRole("button", { name: "Sem categoria" })).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Miniaturas" })).toBeNull();
 });

@@ -183,11 +183,15 @@ it("a failed first load shows the message and a retry instead of the empty text"
   await sandbox.fail({ path: "/api/v1/products", status: 503, body: {} });
   await seedCatalogSession(sandbox);
   renderAppRouter("/(app)/products");
-  await waitForApp(() => screen.getByText("Erro 503"));
+  await waitForApp(() =>
+    screen.getByText("O servidor da loja falhou (erro 503). Tente de novo em instantes."),
+  );
   expect(screen.queryAllByText("Nenhum produto encontrado.")).toHaveLength(0);
   fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
   await waitForApp(() => screen.getByRole("button", { name: /^Luminária Lua 3D/ }));
-  expect(screen.queryAllByText("Erro 503")).toHaveLength(0);
+  expect(
+    screen.queryAllByText("O servidor da loja falhou (erro 503). Tente de novo em instantes."),
+  ).toHaveLength(0);
 });
 
 it("opens a product and back at no cost within the fresh window, then reloads; a pull always does", async () => {

@@ -352,3 +352,20 @@ it("does not carry a running change's busy state or error over to another quote"
   for (let i = 0; i < 100; i++) await pump();
   expect(screen.queryByText("Erro no servidor.")).toBeNull();
 });
+
+it("offers Tentar novamente when the quote could not be loaded, and shows it once it answers", async () => {
+  await sandbox.fail({
+    method: "GET",
+    path: "/t/aurora-3d/api/v1/quotes/1",
+    exact: true,
+    status: 500,
+    body: "<html>Erro interno</html>",
+    times: 1,
+  } as Parameters<typeof sandbox.fail>[0]);
+  await openQuote(1);
+  await waitForApp(() => screen.getByRole("button", { name: "Tentar novamente" }));
+  expect(screen.getByText(/O servidor da loja falhou \(erro 500\)/)).toBeTruthy();
+  expect(screen.queryByText("Juliana Ferreira")).toBeNull();
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+  await waitForApp(() => screen.getByText("Juliana Ferreira"));
+});

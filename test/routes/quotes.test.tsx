@@ -82,7 +82,9 @@ it("shows a failed first load without the empty text, and a failed pull keeps th
 
   await sandbox.fail({ path: "/api/v1/quotes", status: 500, body: "<html>Erro</html>" });
   await pullToRefresh();
-  await waitForApp(() => screen.getByText("Erro 500"));
+  await waitForApp(() =>
+    screen.getByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
+  );
   expect(screen.getByText(ref(9))).toBeTruthy();
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });

@@ -57,7 +57,9 @@ it("shows the ticket, its labels and the thread with who wrote each message", as
   expect(screen.getByText("Como configurar frete grátis acima de R$ 200?")).toBeTruthy();
   expect(screen.getByText("Dúvida")).toBeTruthy();
   expect(screen.getByText("Em andamento")).toBeTruthy();
-  expect(screen.getAllByText(/^Você · \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/)).toHaveLength(2);
+  expect(
+    screen.getAllByText(/^Você · (Hoje, |Ontem, |\d{2}\/\d{2}\/\d{4} )\d{2}:\d{2}$/),
+  ).toHaveLength(2);
   expect(screen.getAllByText(/^Sistema · /)).toHaveLength(1);
   expect(screen.getAllByText(/^Pavoli · /)).toHaveLength(1);
   expect(screen.getByText("Responder")).toBeTruthy();
@@ -172,7 +174,7 @@ it("reads an author it does not know, or none, as the shop's own", async () => {
     },
   });
   await openThread(OPEN);
-  await waitForApp(() => screen.getByText("Você · 05/03/2024 14:07:09"));
+  await waitForApp(() => screen.getByText("Você · 05/03/2024 14:07"));
   expect(screen.getByText("Você · ontem")).toBeTruthy();
   expect(screen.getByText("outra")).toBeTruthy();
   expect(screen.getByText("Aberto")).toBeTruthy();

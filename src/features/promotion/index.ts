@@ -1,4 +1,4 @@
 export { CatalogCard } from "./components/CatalogCard";
 export { CopyBlock } from "./components/CopyBlock";
-export { copyText, openLink, shareText } from "./promotionActions";
+export { LINK_COPIED, copyText, openLink, shareText } from "./promotionActions";
 export { PROMOTION_TEXTS, promotionKit } from "./shareKit";

@@ -5,18 +5,22 @@ import { shareText as openShareSheet } from "@/platform/share";
 import { showToast } from "@/state/toastStore";
 
 export const COPIED = "Texto copiado.";
+export const LINK_COPIED = "Link copiado.";
 export const SHARE_FALLBACK_TITLE = "Compartilhar";
 export const SHARE_FALLBACK = "Texto copiado — cole onde quiser.";
 export const SHARE_FAILED = "Não foi possível compartilhar nem copiar o texto.";
 
-/** Puts the text on the clipboard and says so; a clipboard that refuses says nothing. */
-export async function copyText(text: string): Promise<void> {
+/**
+ * Puts the text on the clipboard and says so, as what it is ("Link copiado." for the catalog's
+ * address); a clipboard that refuses says nothing.
+ */
+export async function copyText(text: string, copied: string = COPIED): Promise<void> {
   try {
     await setClipboard(text);
   } catch {
     return;
   }
-  showToast(COPIED);
+  showToast(copied);
 }
 
 /** The system's share sheet; where it cannot open, the clipboard takes the text instead. */

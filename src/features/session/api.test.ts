@@ -15,6 +15,9 @@ import { appInfoFake } from "@test/platform/appInfo";
 import { startRecordingServer, type RecordingServer } from "@test/recordingServer";
 import { apiFailure } from "@test/apiFailure";
 
+const SERVER_FAILED = (status: number) =>
+  `O servidor da loja falhou (erro ${status}). Tente de novo em instantes.`;
+
 let server: RecordingServer;
 
 beforeAll(async () => {
@@ -99,7 +102,7 @@ describe("login", () => {
     ],
     ["empty lists and no message", 422, { errors: { a: [], b: [] } }, "Erro 422"],
     ["an empty message is kept", 401, { message: "" }, ""],
-    ["an HTML error page", 502, "<html>Bad gateway</html>", "Erro 502"],
+    ["an HTML error page", 502, "<html>Bad gateway</html>", SERVER_FAILED(502)],
     ["409 without a workspace list", 409, { message: "Conflito", workspaces: "x" }, "Conflito"],
   ])("%s", async (_case, status, body, message) => {
     server.answer({ status, body });
@@ -192,7 +195,7 @@ describe("discoverStaffWorkspaces", () => {
       { message: "", errors: { email: ["Inválido"] } },
       "Erro 422",
     ],
-    ["an HTML error page", 500, "<html></html>", "Erro 500"],
+    ["an HTML error page", 500, "<html></html>", SERVER_FAILED(500)],
   ])("fails with %s", async (_case, status, body, message) => {
     server.answer({ status, body });
     const error = await apiFailure(discoverStaffWorkspaces("zentrak", "a@b.c"));

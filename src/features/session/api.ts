@@ -16,6 +16,7 @@ import {
   type RequestOptions,
   CHOOSE_SHOP,
 } from "@/api/client";
+import { statusMessage } from "@/api/errors";
 import type { LoginResponse, Tenant, User, Workspace } from "@/api/types";
 import type { ShopClient } from "@/api/tenant";
 
@@ -97,7 +98,9 @@ export async function login(
   }
   if (isSuccess(status)) return body;
   // Here a field error speaks louder than the general message.
-  throw new ApiError(firstFieldError(body) ?? message ?? `Erro ${status}`, { httpStatus: status });
+  throw new ApiError(firstFieldError(body) ?? message ?? statusMessage(status), {
+    httpStatus: status,
+  });
 }
 
 // Scheme, then a host (with an optional port) and an optional path: nothing that could move the
@@ -154,7 +157,7 @@ export async function discoverStaffWorkspaces(
   const message =
     isObject(value) && typeof value.message === "string" && value.message !== ""
       ? value.message
-      : `Erro ${status}`;
+      : statusMessage(status);
   throw new ApiError(message, { httpStatus: status });
 }
 

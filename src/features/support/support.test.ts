@@ -54,19 +54,15 @@ describe("labels", () => {
 
 describe("support dates", () => {
   // The reading of zones is the date module's; here: the support form of the text.
+  // Local date-times, so the device's zone does not move them.
+  const NOW = new Date(2026, 0, 10, 16, 0, 0);
   it.each([
-    ["2024-03-05T14:07:09", "05/03/2024 14:07:09"],
-    ["2024-12-31 23:59:59.999", "31/12/2024 23:59:59"],
-    ["2025-01-09T08:05", "09/01/2025 08:05:00"],
-  ])("%s → %s", (value, text) => {
-    expect(formatSupportDate(value)).toBe(text);
-  });
-
-  it("shows a zoned date-time on the device's clock, with seconds", () => {
-    const text = formatSupportDate("2024-03-05T14:07:09-03:00");
-    const instant = new Date(Date.UTC(2024, 2, 5, 17, 7, 9));
-    expect(text).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:09$/);
-    expect(text.slice(11, 13)).toBe(String(instant.getHours()).padStart(2, "0"));
+    ["2026-01-10T14:18:09", "Hoje, 14:18"],
+    ["2026-01-09T23:59:59.999", "Ontem, 23:59"],
+    ["2024-03-05T14:07:09", "05/03/2024 14:07"],
+    ["2025-01-09T08:05", "09/01/2025 08:05"],
+  ])("%s → %s, as the other screens say it", (value, text) => {
+    expect(formatSupportDate(value, NOW)).toBe(text);
   });
 
   it.each<[string | undefined, string]>([

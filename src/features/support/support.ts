@@ -1,5 +1,5 @@
 import type { SupportTicket } from "@/api";
-import { formatLocalDateTime } from "@/lib/dates";
+import { detailDateText } from "@/lib/dates";
 import { LOAD_FAILED } from "@/lib/errorMessage";
 import { TICKET_STATUSES, statusLabel } from "@/lib/statusLabels";
 
@@ -174,10 +174,13 @@ export function ticketRowDate(ticket: Pick<SupportTicket, "created_at" | "last_m
   return last !== undefined && last !== "" ? last : ticket.created_at;
 }
 
-/** A date-time of the API as local date-time text; text that is not one shows as it came. */
-export function formatSupportDate(value: string | undefined): string {
+/**
+ * A date-time of the API as every other screen says it: "Hoje, 14:18", "Ontem, 09:02", else
+ * "05/03/2024 14:07", never the seconds; text that is not one shows as it came.
+ */
+export function formatSupportDate(value: string | undefined, now: Date = new Date()): string {
   if (value === undefined || value === "") return NO_DATE;
-  return formatLocalDateTime(value);
+  return detailDateText(value, now);
 }
 
 /** Suggestions shorter than this, after trimming, are not sent (UTF-16 code units). */

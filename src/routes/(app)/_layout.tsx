@@ -142,7 +142,11 @@ function SignedInTabs() {
               // Without its label on screen a tab is still named by its title.
               tabBarAccessibilityLabel: bar.showLabels ? undefined : tab.title,
               tabBarBadge: tab.badge ? badges[tab.badge] : undefined,
-              tabBarBadgeStyle: { backgroundColor: colors.primaryFill, color: colors.primaryOn },
+              tabBarBadgeStyle: {
+                ...bar.badgeStyle,
+                backgroundColor: colors.primaryFill,
+                color: colors.primaryOn,
+              },
               tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
             }}
           />

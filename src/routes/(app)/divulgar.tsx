@@ -1,23 +1,37 @@
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import {
   PROMOTION_TEXTS,
   promotionKit,
   CatalogCard,
   CopyBlock,
+  LINK_COPIED,
   copyText,
   openLink,
   shareText,
 } from "@/features/promotion";
 import { useAuth } from "@/features/session";
+import { LOAD_FAILED, errorMessage } from "@/lib/errorMessage";
+import { Button } from "@/ui/Button";
+import { RETRY_LABEL } from "@/ui/InlineError";
 import { Card } from "@/ui/Card";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { Heading, Muted, Text } from "@/ui/Typography";
+import { ErrorText, Heading, Muted, Text } from "@/ui/Typography";
 import { SPACE } from "@/ui/theme";
 
 export default function DivulgarScreen() {
-  const { user } = useAuth();
+  const { user, refreshUser } = useAuth();
+  // A domain set up in the web panel meanwhile shows once the shop is read again.
+  const [checking, setChecking] = useState(false);
+  const [checkFailed, setCheckFailed] = useState<string | null>(null);
+  const checkAgain = () => {
+    setChecking(true);
+    setCheckFailed(null);
+    refreshUser()
+      .catch((error: unknown) => setCheckFailed(errorMessage(error, LOAD_FAILED)))
+      .finally(() => setChecking(false));
+  };
   const name = user?.tenant?.name;
   const host = user?.tenant?.public_host;
   const kit = useMemo(() => promotionKit({ name, public_host: host }), [name, host]);
@@ -33,7 +47,7 @@ export default function DivulgarScreen() {
           <>
             <CatalogCard
               catalogUrl={kit.catalog_url}
-              onCopyLink={() => void copyText(kit.catalog_url)}
+              onCopyLink={() => void copyText(kit.catalog_url, LINK_COPIED)}
               onWhatsApp={() => void openLink(kit.whatsapp_share_url)}
               onMore={() => void shareText(kit.catalog_url)}
             />
@@ -56,6 +70,14 @@ export default function DivulgarScreen() {
             <Muted>
               O site público da loja ainda não está configurado. Configure o domínio no painel web.
             </Muted>
+            {checkFailed !== null ? <ErrorText>{checkFailed}</ErrorText> : null}
+            <Button
+              label={RETRY_LABEL}
+              icon="refresh"
+              variant="outline"
+              busy={checking}
+              onPress={checkAgain}
+            />
           </Card>
         )}
       </ScrollView>

@@ -11,6 +11,7 @@ import {
   ProductRow,
   useCatalogList,
 } from "@/features/catalog";
+import { CLEAR_FILTERS } from "@/ui/EmptyState";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { TextField } from "@/ui/TextField";
@@ -35,6 +36,12 @@ export default function ProductsScreen() {
   }, [searched, status, categoryId]);
 
   const categories = withIds(useCategories().data);
+  const filtered = search.trim() !== "" || status !== "all" || categoryId !== null;
+  const clearFilters = () => {
+    setSearch("");
+    setStatus("all");
+    setCategoryId(null);
+  };
 
   const open = useCallback((id: number) => router.push(`/(app)/product/${id}`), [router]);
   const renderItem = useCallback(
@@ -70,7 +77,11 @@ export default function ProductsScreen() {
         error={list.error}
         onRetry={list.reload}
         loading={list.firstLoad}
-        empty={{ icon: "cube-outline", title: "Nenhum produto encontrado." }}
+        empty={{
+          icon: "cube-outline",
+          title: "Nenhum produto encontrado.",
+          ...(filtered ? { action: { label: CLEAR_FILTERS, onPress: clearFilters } } : {}),
+        }}
         refreshing={list.refreshing}
         onRefresh={list.onRefresh}
       >

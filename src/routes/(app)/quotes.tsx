@@ -13,6 +13,7 @@ import {
 } from "@/features/quotes";
 import { useScreenQuery } from "@/state/queries";
 import { Chip } from "@/ui/Chip";
+import { CLEAR_FILTERS } from "@/ui/EmptyState";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { TextField } from "@/ui/TextField";
@@ -42,6 +43,7 @@ export default function QuotesScreen() {
     [quotes, activeStatus, search],
   );
 
+  const filtered = search.trim() !== "" || activeStatus !== ALL_QUOTES;
   // A new search or filter shows its results from the top.
   const refine = (next: () => void) => {
     next();
@@ -51,7 +53,8 @@ export default function QuotesScreen() {
   const header = (
     <View style={styles.header}>
       <TabHeader title="Orçamentos" />
-      {quotes.length > 0 ? (
+      {/* Kept while the first answer travels, so they do not jump in once it lands. */}
+      {quotes.length > 0 || loading ? (
         <>
           <TextField
             variant="search"
@@ -94,6 +97,18 @@ export default function QuotesScreen() {
             activeStatus === ALL_QUOTES ? null : (chosen?.label ?? null),
             search,
           ),
+          ...(filtered
+            ? {
+                action: {
+                  label: CLEAR_FILTERS,
+                  onPress: () =>
+                    refine(() => {
+                      setSearch("");
+                      setStatus(ALL_QUOTES);
+                    }),
+                },
+              }
+            : {}),
         }}
         refreshing={refreshing}
         onRefresh={onRefresh}

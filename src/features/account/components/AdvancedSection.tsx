@@ -4,6 +4,7 @@ import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { DeleteAccountBox } from "./DeleteAccountBox";
 import { useAccountDeletion } from "../useAccountDeletion";
+import { MIN_TARGET } from "@/ui/target";
 import { RADIUS, SPACE } from "@/ui/theme";
 import { Text } from "@/ui/Typography";
 
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     gap: SPACE.sm,
     borderWidth: 1,
     borderRadius: RADIUS.lg,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
   },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { useBrandTheme, type SchemePreference } from "@/state/theme";
 import { showToast } from "@/state/toastStore";
+import { Icon } from "@/ui/Icon";
+import { MIN_TARGET } from "@/ui/target";
 import { RADIUS, SPACE, TYPE } from "@/ui/theme";
 import { Text } from "@/ui/Typography";
 
@@ -42,7 +44,9 @@ export function AppearancePicker() {
                 pressed && styles.pressed,
               ]}
             >
-              <Text tone={selected ? "ink" : "text"} preset="label">
+              {/* Marked by more than its border: a check beside the chosen one. */}
+              {selected ? <Icon name="checkmark" size={18} color={ink} /> : null}
+              <Text tone={selected ? "ink" : "text"} preset="label" style={styles.choiceLabel}>
                 {choice.label}
               </Text>
             </Pressable>
@@ -63,11 +67,14 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 88,
     paddingHorizontal: SPACE.sm,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     borderWidth: 1,
     borderRadius: RADIUS.md,
+    flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
+    gap: SPACE.xs,
   },
+  choiceLabel: { flexShrink: 1, textAlign: "center" },
   pressed: { opacity: 0.8 },
 });

@@ -3,6 +3,7 @@ import { deletionBlocker, legalLink } from "../account";
 import { Button } from "@/ui/Button";
 import { TextField } from "@/ui/TextField";
 import { openExternal } from "../openExternal";
+import { MIN_TARGET } from "@/ui/target";
 import { SPACE } from "@/ui/theme";
 import { Text } from "@/ui/Typography";
 
@@ -81,6 +82,11 @@ export function DeleteAccountBox({
 const styles = StyleSheet.create({
   box: { gap: SPACE.sm + SPACE.xxs },
   blocker: { textAlign: "center" },
-  more: { alignSelf: "center", paddingVertical: SPACE.xs },
+  more: {
+    alignSelf: "center",
+    justifyContent: "center",
+    minHeight: MIN_TARGET,
+    paddingVertical: SPACE.xs,
+  },
   moreLabel: { textAlign: "center" },
 });

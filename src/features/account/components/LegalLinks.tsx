@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { legalLink } from "../account";
 import { openExternal } from "../openExternal";
-import { SPACE } from "@/ui/theme";
+import { MIN_TARGET } from "@/ui/target";
 import { Text } from "@/ui/Typography";
 
 /** The operator's privacy and terms pages. */
@@ -19,7 +19,7 @@ export function LegalLinks() {
           accessibilityRole="link"
           accessibilityLabel={link.label}
           onPress={() => openExternal(link.url, "Link")}
-          hitSlop={SPACE.xs}
+          style={styles.link}
         >
           <Text tone="subtle" preset="meta" style={styles.legalLabel}>
             {link.label}
@@ -31,6 +31,8 @@ export function LegalLinks() {
 }
 
 const styles = StyleSheet.create({
-  legal: { alignItems: "center", gap: SPACE.sm },
+  // Each line is a 48 dp target of its own, close enough together to need no gap.
+  legal: { alignItems: "center" },
+  link: { minHeight: MIN_TARGET, justifyContent: "center" },
   legalLabel: { textAlign: "center" },
 });

@@ -1,9 +1,10 @@
 import { memo } from "react";
-import { StyleSheet, Switch, View, type SwitchProps } from "react-native";
+import { Platform, StyleSheet, Switch, View, type SwitchProps } from "react-native";
 import type { Category } from "@/api";
 import { useBrandTheme } from "@/state/theme";
 import { Chip } from "@/ui/Chip";
 import { NO_CATEGORY } from "../productText";
+import { MIN_TARGET } from "@/ui/target";
 import { SPACE, TYPE } from "@/ui/theme";
 import { ErrorText, Text } from "@/ui/Typography";
 
@@ -34,9 +35,12 @@ export const FormSwitch = memo(function FormSwitch({
   const thumbColor = scheme === "dark" ? colors.text : colors.surface;
   const thumb = { thumbColor, activeThumbColor: thumbColor } as SwitchProps;
   return (
-    <View style={styles.switchRow}>
+    // The whole row is the target: the browser draws it as a <label>, which toggles its switch,
+    // and the phone's switch reaches out to the row's height.
+    <View style={styles.switchRow} {...ROW_AS_LABEL}>
       <Text preset="body">{label}</Text>
       <Switch
+        hitSlop={SWITCH_SLOP}
         accessibilityLabel={accessibilityLabel ?? label}
         value={value}
         onValueChange={onChange}
@@ -46,6 +50,9 @@ export const FormSwitch = memo(function FormSwitch({
     </View>
   );
 });
+
+const ROW_AS_LABEL = Platform.OS === "web" ? ({ role: "label" } as object) : {};
+const SWITCH_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
 
 export const CategoryChooser = memo(function CategoryChooser({
   categories,
@@ -73,6 +80,12 @@ export const CategoryChooser = memo(function CategoryChooser({
 
 const styles = StyleSheet.create({
   fieldError: TYPE.meta,
-  switchRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  switchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: SPACE.md,
+    minHeight: MIN_TARGET,
+  },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm },
 });

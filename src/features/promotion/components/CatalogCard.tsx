@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { MIN_TARGET, targetRoom } from "@/ui/target";
 import { FIXED_COLORS, RADIUS, SPACE, TYPE } from "@/ui/theme";
 import { Text } from "@/ui/Typography";
 
@@ -14,17 +15,34 @@ type Props = {
 
 /** The brand card: the catalog address with its copy button, and the WhatsApp and Mais actions. */
 export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Props) {
-  const { colors } = useBrandTheme();
+  const { colors, scheme } = useBrandTheme();
   // Everything on the brand fill is drawn in its own text colour: fixed light texts and the
-  // WhatsApp green vanished on light or green shop colours.
-  const on = colors.primaryOn;
+  // WhatsApp green vanished on light or green shop colours. The dark scheme draws the card as
+  // its other cards, a saturated band and a beige field glared on the dark page.
+  const dark = scheme === "dark";
+  const on = dark ? colors.text : colors.primaryOn;
+  const field = dark
+    ? { box: colors.bg, text: colors.text, button: colors.surface, border: colors.controlBorder }
+    : {
+        box: FIXED_COLORS.linkBoxBackground,
+        text: FIXED_COLORS.linkBoxText,
+        button: FIXED_COLORS.linkBoxButton,
+        border: FIXED_COLORS.linkBoxButton,
+      };
   // The two actions stack when the band is too narrow for both side by side (large text, zoom).
   const { fontScale } = useWindowDimensions();
   const [barWidth, setBarWidth] = useState<number | null>(null);
   const stacked = barWidth !== null && barWidth < HALVES_WIDTH * fontScale;
   const divider = `${on}44`;
   return (
-    <View style={[styles.card, { backgroundColor: colors.primaryFill }]}>
+    <View
+      style={[
+        styles.card,
+        dark
+          ? { backgroundColor: colors.card, borderColor: colors.border }
+          : { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill },
+      ]}
+    >
       <View style={styles.body}>
         <Text accessibilityRole="header" style={[styles.heading, { color: on }]}>
           Divulgue seu catálogo de impressão 3D.
@@ -33,19 +51,26 @@ export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Prop
           Compartilhe o link para produtos e pedidos de orçamento online.
         </Text>
 
-        <View style={styles.linkBox}>
-          <Text style={styles.url} numberOfLines={2}>
+        <View style={[styles.linkBox, { backgroundColor: field.box }]}>
+          <Text style={[styles.url, { color: field.text }]} numberOfLines={2}>
             {catalogUrl}
           </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Copiar link"
             onPress={onCopyLink}
-            style={({ pressed }) => [styles.copyLink, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.copyTarget, pressed && styles.pressed]}
           >
-            <Text preset="labelSmall" style={styles.copyLinkLabel}>
-              Copiar link
-            </Text>
+            <View
+              style={[
+                styles.copyLink,
+                { backgroundColor: field.button, borderColor: field.border },
+              ]}
+            >
+              <Text preset="labelSmall" style={[styles.copyLinkLabel, { color: field.text }]}>
+                Copiar link
+              </Text>
+            </View>
           </Pressable>
         </View>
         <View style={styles.status}>
@@ -96,9 +121,10 @@ export function CatalogCard({ catalogUrl, onCopyLink, onWhatsApp, onMore }: Prop
 
 // What "WhatsApp" and "Mais" need side by side, with their icons, at normal text size.
 const HALVES_WIDTH = 260;
+const COPY_HEIGHT = 32;
 
 const styles = StyleSheet.create({
-  card: { borderRadius: RADIUS.xl, overflow: "hidden" },
+  card: { borderRadius: RADIUS.xl, borderWidth: 1, overflow: "hidden" },
   body: { padding: SPACE.lg, gap: SPACE.sm },
   heading: TYPE.heading,
   line: TYPE.body,
@@ -108,7 +134,6 @@ const styles = StyleSheet.create({
     flexWrap: "wrap",
     alignItems: "center",
     gap: SPACE.sm,
-    backgroundColor: FIXED_COLORS.linkBoxBackground,
     borderRadius: RADIUS.md,
     padding: SPACE.sm,
     paddingLeft: SPACE.md,
@@ -117,20 +142,23 @@ const styles = StyleSheet.create({
   url: {
     ...TYPE.labelSmall,
     fontWeight: "600",
-    color: FIXED_COLORS.linkBoxText,
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 140,
   },
+  // The drawn button is 32 high; its pressable box reaches 48.
+  copyTarget: { flexGrow: 1, ...targetRoom(COPY_HEIGHT) },
   copyLink: {
     flexGrow: 1,
+    minHeight: COPY_HEIGHT,
     alignItems: "center",
-    backgroundColor: FIXED_COLORS.linkBoxButton,
+    justifyContent: "center",
+    borderWidth: 1,
     borderRadius: RADIUS.sm,
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
   },
-  copyLinkLabel: { color: FIXED_COLORS.linkBoxText, textAlign: "center" },
+  copyLinkLabel: { textAlign: "center" },
   status: { flexDirection: "row", alignItems: "center", gap: SPACE.xs },
   dot: {
     width: SPACE.sm,
@@ -149,6 +177,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: SPACE.sm,
+    minHeight: MIN_TARGET,
     paddingVertical: SPACE.md,
     paddingHorizontal: SPACE.sm,
   },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { signupUrl } from "../api";
 import { APP_SLUG } from "@/platform/buildSettings";
 import { openUrl } from "@/platform/opener";
+import { MIN_TARGET } from "@/ui/target";
 import { SPACE, TYPE } from "@/ui/theme";
 import { useBrandTheme } from "@/state/theme";
 import { Meta, Text } from "@/ui/Typography";
@@ -37,7 +38,13 @@ const styles = StyleSheet.create({
     marginTop: SPACE.sm,
     paddingTop: SPACE.md + SPACE.xxs,
   },
-  signupButton: { alignItems: "center", gap: SPACE.xxs, paddingVertical: SPACE.xs },
+  signupButton: {
+    alignItems: "center",
+    justifyContent: "center",
+    gap: SPACE.xxs,
+    minHeight: MIN_TARGET,
+    paddingVertical: SPACE.xs,
+  },
   signupLabel: { fontWeight: "800" },
   signupHint: TYPE.meta,
   pressed: { opacity: 0.6 },

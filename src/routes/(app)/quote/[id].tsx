@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from "expo-router";
+import { useRef } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
 import {
@@ -20,6 +21,7 @@ import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
+import { useScrollClearOfToast } from "@/ui/Toast";
 import { ErrorText, Kicker, Title } from "@/ui/Typography";
 import { ReplyContactActions } from "@/features/replies";
 import { SPACE } from "@/ui/theme";
@@ -31,9 +33,12 @@ export default function QuoteDetailScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   // A route id that is not a positive number asks for nothing and reads as not found.
   const id = routeId(params.id);
-  const { data: quote, error: loadError } = useScreenQuery(useQuote(id), QUOTE_LOAD_FAILED);
+  const { data: quote, error: loadError, retry } = useScreenQuery(useQuote(id), QUOTE_LOAD_FAILED);
   const { change, stateFor } = useQuoteStatusChange();
   const { pendingStatus, error: changeError, undo } = stateFor(id);
+  // "Desfazer" answers the status buttons at the end: the page scrolls them clear of it.
+  const scroll = useRef<ScrollView>(null);
+  useScrollClearOfToast(scroll);
 
   const error = id === null ? QUOTE_NOT_FOUND : loadError;
   // A failed change is told beside the status buttons, where it was asked for.
@@ -52,12 +57,23 @@ export default function QuoteDetailScreen() {
         </Screen>
       );
     }
-    return <NotFoundState title={QUOTE_TITLE} message={error} parent={QUOTES} />;
+    return (
+      <NotFoundState
+        title={QUOTE_TITLE}
+        message={error}
+        parent={QUOTES}
+        {...(id !== null ? { onRetry: retry } : {})}
+      />
+    );
   }
 
   return (
     <Screen header={<ScreenHeader title={QUOTE_TITLE} parent={QUOTES} />}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         <Kicker>{quote.reference ?? ""}</Kicker>
         {quote.name ? <Title>{quote.name}</Title> : null}
         <QuoteSummaryCard quote={quote} />
