@@ -69,7 +69,8 @@ test.describe("Respostas estranhas do servidor", () => {
     // The list is whole; the detail is the odd one.
     await visibleText(page, product.name, { exact: true }).first().click();
     await expect(page.getByRole("button", { name: "Editar", exact: true })).toBeVisible();
-    await expect(visibleText(page, "Sob consulta", { exact: true })).toBeVisible();
+    // In the detail in front: the list behind it reads "Sob consulta" for unpriced rows too.
+    await expect(page.getByRole("main").getByText("Sob consulta", { exact: true })).toBeVisible();
     await expect(page.getByText(CRASH)).toHaveCount(0);
     await page.screenshot({ path: path.join(SCREENS, "oddAnswer-product.png") });
   });
