@@ -6,7 +6,8 @@ import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
 import { Button } from "@/ui/Button";
 import type { IconName } from "@/ui/Icon";
-import { RADIUS, SPACE } from "@/ui/theme";
+import { RADIUS, SPACE, TYPE } from "@/ui/theme";
+import { targetRoom } from "@/ui/target";
 import { Kicker, Title } from "@/ui/Typography";
 
 type Action = { label: string; icon?: IconName; onPress: () => void };
@@ -68,6 +69,13 @@ const styles = StyleSheet.create({
     paddingBottom: SPACE.md,
   },
   titles: { flexGrow: 1, flexShrink: 1, gap: SPACE.xxs },
-  shop: { flexDirection: "row", alignItems: "center", gap: SPACE.xxs, alignSelf: "flex-start" },
+  // A thumb's room around the one-line name, without moving the title under it.
+  shop: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: SPACE.xxs,
+    alignSelf: "flex-start",
+    ...targetRoom(TYPE.kicker.fontSize),
+  },
   action: { borderRadius: RADIUS.pill },
 });
