@@ -36,6 +36,10 @@ export type AuthContextValue = {
   shops: ShopEntry[];
   /** Opens another of `shops` with its kept token: no password. Fails with a message to show. */
   switchToShop(tenantSlug: string): Promise<void>;
+  /** Asks each other kept shop for its numbers, with its own token; they land in `shops`. */
+  loadShopCounts(): Promise<void>;
+  /** Signs in again to one kept shop whose token was refused; the open shop stays open. */
+  signInToShop(tenantSlug: string, password: string): Promise<void>;
   signOut(): Promise<void>;
   /**
    * Account deletion: the shop forgets this device first, then `remove` (the deletion call) runs.
@@ -95,6 +99,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signIn: session.signIn,
       chooseAnotherShop: session.chooseAnotherShop,
       switchToShop: session.switchToShop,
+      loadShopCounts: session.loadShopCounts,
+      signInToShop: session.signInToShop,
       signOut: session.signOut,
       closeAccount: session.closeAccount,
       refreshUser: session.refreshUser,

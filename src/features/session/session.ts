@@ -5,7 +5,6 @@ import {
   onUnauthorized,
   requestTimeLimits,
   shopClient,
-  type ShopClient,
   type User,
   type Workspace,
 } from "@/api";
@@ -48,8 +47,6 @@ export function createSession() {
   followSessionOnDevice(store);
   endToastsWithSignIn(store);
   const shops = shopListFor(store);
-  const switchTo = (tenantSlug: string, left: ShopClient | null) =>
-    openKeptShop({ store, shops, push, recheck }, tenantSlug, left);
 
   let started = false;
   // The logout call may itself be refused: that is the user's sign-out, not an expired session.
@@ -252,7 +249,9 @@ export function createSession() {
     store,
     signIn,
     chooseAnotherShop: chooseAnotherShop,
-    switchToShop: (tenantSlug: string) => switchTo(tenantSlug, store.client()),
+    switchToShop: (tenantSlug: string) =>
+      openKeptShop({ store, shops, push, recheck }, tenantSlug, store.client()),
+    ...shops.actions,
     signOut: () => endSession(false, false),
     closeAccount,
     refreshUser,

@@ -1,8 +1,11 @@
-import { requestTimeLimits, type User, type Workspace } from "@/api";
+import { requestTimeLimits, shopClient, type User, type Workspace } from "@/api";
 import { shopDisplayName } from "./shop";
 import { showToast } from "@/state/toastStore";
 import { forgetKeptShops, readKeptShops, storeKeptShops, type KeptShop } from "./keptShops";
 import { endKeptTokens, signInToOtherShops } from "./otherShops";
+import { rejectsStoredToken } from "./rules";
+import { signInAgainTo } from "./signInAgain";
+import { countsOf, readDashboard, type ShopCounts } from "./shopCounts";
 import type { SessionStore, ShopEntry } from "./store";
 
 const REFUSALS_TOAST_MS = 6000;
@@ -14,6 +17,7 @@ const REFUSALS_TOAST_MS = 6000;
 export function shopListFor(store: SessionStore) {
   let kept: KeptShop[] = [];
   const expired = new Set<string>();
+  const counts = new Map<string, ShopCounts>();
 
   const entries = (): ShopEntry[] =>
     kept.map(({ tenantSlug, name, primaryColor }) => ({
@@ -21,6 +25,7 @@ export function shopListFor(store: SessionStore) {
       name,
       primaryColor,
       expired: expired.has(tenantSlug),
+      counts: counts.get(tenantSlug) ?? null,
     }));
 
   const show = () => store.commit({ shops: entries() });
@@ -35,7 +40,7 @@ export function shopListFor(store: SessionStore) {
     await (alone ? forgetKeptShops(next) : storeKeptShops(next)).catch(() => {});
   }
 
-  return {
+  const list = {
     find: (tenantSlug: string) => kept.find((shop) => shop.tenantSlug === tenantSlug),
     entries,
 
@@ -60,6 +65,7 @@ export function shopListFor(store: SessionStore) {
     async signedIn(open: KeptShop): Promise<void> {
       const earlier = kept.filter((shop) => shop.tenantSlug !== open.tenantSlug);
       expired.clear();
+      counts.clear();
       await keep([open], open.tenantSlug);
       if (earlier.length > 0) void endKeptTokens(earlier, requestTimeLimits().logoutMs);
     },
@@ -91,6 +97,42 @@ export function shopListFor(store: SessionStore) {
       show();
     },
 
+    /**
+     * Each other shop's numbers, asked with its own token. An answer lands on its own shop's row
+     * only, and only while the sign-in and the open shop it was asked in last.
+     */
+    async loadCounts(): Promise<void> {
+      const generation = store.generation();
+      const open = store.getState().tenantSlug;
+      const others = kept.filter(
+        (shop) => shop.tenantSlug !== open && !expired.has(shop.tenantSlug),
+      );
+      await Promise.all(
+        others.map(async ({ tenantSlug, apiBaseUrl, token }) => {
+          try {
+            const summary = await readDashboard(shopClient(apiBaseUrl, token));
+            if (!store.isCurrent(generation)) return;
+            counts.set(tenantSlug, countsOf(summary));
+            show();
+          } catch (error) {
+            // Unknown stays unknown; a refused token ends that shop alone.
+            if (store.isCurrent(generation) && rejectsStoredToken(error)) {
+              expired.add(tenantSlug);
+              show();
+            }
+          }
+        }),
+      );
+    },
+
+    /** A new token for a kept shop (signed in to again): the open shop stays as it is. */
+    async renewed(shop: KeptShop): Promise<void> {
+      expired.delete(shop.tenantSlug);
+      const next = kept.map((entry) => (entry.tenantSlug === shop.tenantSlug ? shop : entry));
+      await keep(next, store.getState().tenantSlug);
+      show();
+    },
+
     /** The open shop changed to `shop` (a switch): its token is the current one. */
     opened(shop: KeptShop): void {
       expired.delete(shop.tenantSlug);
@@ -105,6 +147,7 @@ export function shopListFor(store: SessionStore) {
       const all = kept;
       kept = [];
       expired.clear();
+      counts.clear();
       await endKeptTokens(others, limitMs);
       await forgetKeptShops(all);
     },
@@ -112,12 +155,21 @@ export function shopListFor(store: SessionStore) {
     /** Only the open shop leaves the list (its account was deleted, or its token expired). */
     async drop(tenantSlug: string): Promise<void> {
       expired.delete(tenantSlug);
+      counts.delete(tenantSlug);
       await keep(
         kept.filter((shop) => shop.tenantSlug !== tenantSlug),
         tenantSlug,
       );
     },
+    /** What the sheet asks of the list itself. */
+    actions: {
+      loadShopCounts: (): Promise<void> => list.loadCounts(),
+      /** The password lives in this call only. */
+      signInToShop: (tenantSlug: string, password: string): Promise<void> =>
+        signInAgainTo(store, list, tenantSlug, password),
+    },
   };
+  return list;
 }
 
 export type ShopList = ReturnType<typeof shopListFor>;

@@ -275,3 +275,146 @@ describe("a switch between the user's shops", () => {
     });
   });
 });
+
+describe("the other shops' numbers", () => {
+  const prismaDashboard = "/t/prisma-maker/api/v1/dashboard";
+  const countsOfShops = (session: AppSession) =>
+    Object.fromEntries(
+      session.store.getState().shops.map((shop) => [shop.tenantSlug, shop.counts]),
+    );
+
+  it("are asked with each shop's own token and land on that shop's row only", async () => {
+    const { found, aurora } = await marinaShops();
+    const session = await restoredSession();
+    await signedInBoth(session, found, aurora);
+    await sandbox.oddMember({ path: prismaDashboard, exact: true, member: "new_quotes", value: 7 });
+    httpFake.reset();
+
+    await session.loadShopCounts();
+
+    expect(countsOfShops(session)).toEqual({
+      "aurora-3d": null,
+      "prisma-maker": { quotes: 7, messages: expect.any(Number) },
+    });
+    const asked = httpFake.sent().filter((request) => request.url.endsWith("/api/v1/dashboard"));
+    expect(asked.map((request) => request.url)).toEqual([
+      `${sandbox.tenantApi("prisma-maker")}/api/v1/dashboard`,
+    ]);
+    expect(JSON.stringify(asked[0]?.headers)).toContain(keptToken("prisma-maker"));
+  });
+
+  it.each([
+    [
+      "a switch",
+      async (session: AppSession) => {
+        await session.switchToShop("prisma-maker");
+        await session.switchToShop("aurora-3d");
+      },
+    ],
+    [
+      "a sign-out and a new sign-in",
+      async (session: AppSession) => {
+        const { found, aurora } = await marinaShops();
+        await session.signOut();
+        await signedInBoth(session, found, aurora);
+      },
+    ],
+  ])("an answer that lands after %s is dropped", async (_case, meanwhile) => {
+    const { found, aurora } = await marinaShops();
+    const session = await restoredSession();
+    await signedInBoth(session, found, aurora);
+    await sandbox.lateAnswer({ method: "GET", path: prismaDashboard, ms: 1500 });
+    const loading = session.loadShopCounts();
+
+    await meanwhile(session);
+    await loading;
+
+    expect(countsOfShops(session)).toEqual({ "aurora-3d": null, "prisma-maker": null });
+  });
+
+  it("a refused token there ends that shop alone, shown as expired", async () => {
+    const { found, aurora } = await marinaShops();
+    const session = await restoredSession();
+    await signedInBoth(session, found, aurora);
+    await sandbox.fail({ method: "GET", path: prismaDashboard, status: 401 });
+
+    await session.loadShopCounts();
+
+    expect(session.store.getState()).toMatchObject({
+      tenantSlug: "aurora-3d",
+      user: { email: MARINA.email },
+      shops: [
+        { tenantSlug: "aurora-3d", expired: false },
+        { tenantSlug: "prisma-maker", expired: true, counts: null },
+      ],
+    });
+  });
+});
+
+describe("signing in again to one expired shop", () => {
+  async function prismaExpired() {
+    const { found, aurora } = await marinaShops();
+    const session = await restoredSession();
+    await signedInBoth(session, found, aurora);
+    await sandbox.fail({ method: "GET", path: "/t/prisma-maker/api/v1/me", status: 401 });
+    await expect(session.switchToShop("prisma-maker")).rejects.toThrow("expirou");
+    return session;
+  }
+
+  it("keeps that shop's new token and leaves the open shop open", async () => {
+    const session = await prismaExpired();
+    const before = { ...secureStoreFake.snapshot() };
+
+    await session.signInToShop("prisma-maker", MARINA.password);
+
+    expect(session.store.getState()).toMatchObject({
+      tenantSlug: "aurora-3d",
+      shops: [
+        { tenantSlug: "aurora-3d", expired: false },
+        { tenantSlug: "prisma-maker", expired: false },
+      ],
+    });
+    const stored = secureStoreFake.snapshot();
+    expect(stored.auth_token).toBe(before.auth_token);
+    expect(keptToken("prisma-maker")).not.toBe(
+      JSON.parse(before[keptShopKey("prisma-maker")] ?? "{}").token,
+    );
+    const prisma = shopClient(sandbox.tenantApi("prisma-maker"), keptToken("prisma-maker") ?? "");
+    expect(await readMe(prisma)).toMatchObject({ tenant: { slug: "prisma-maker" } });
+    expect(JSON.stringify(stored)).not.toContain(MARINA.password);
+    await session.switchToShop("prisma-maker");
+    expect(session.store.getState().tenantSlug).toBe("prisma-maker");
+  });
+
+  it("a wrong password says so and changes nothing", async () => {
+    const session = await prismaExpired();
+    const before = secureStoreFake.snapshot();
+
+    await expect(session.signInToShop("prisma-maker", "senha-errada")).rejects.toThrow(
+      "Senha incorreta. Tente de novo.",
+    );
+
+    expect(session.store.getState().shops[1]).toMatchObject({ expired: true });
+    expect(secureStoreFake.snapshot()).toEqual(before);
+  });
+
+  it("an answer that lands after the sign-out is ended at its shop, never kept", async () => {
+    const session = await prismaExpired();
+    await sandbox.lateAnswer({
+      method: "POST",
+      path: "/t/prisma-maker/api/v1/auth/login",
+      ms: 300,
+    });
+    const signingIn = session.signInToShop("prisma-maker", MARINA.password);
+
+    await session.signOut();
+    await signingIn;
+
+    const prismaLogout = `${sandbox.tenantApi("prisma-maker")}/api/v1/auth/logout`;
+    await waitFor(() =>
+      expect(httpFake.sent().some((request) => request.url === prismaLogout)).toBe(true),
+    );
+    expect(session.store.getState().shops).toEqual([]);
+    expect(keptToken("prisma-maker")).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 import type { ShopClient, User } from "@/api";
 import { createEmitter, type Unsubscribe } from "@/lib/emitter";
+import type { ShopCounts } from "./shopCounts";
 
 /** A shop of the user as the shop sheet lists it; its token stays in the session. */
 export type ShopEntry = {
@@ -8,6 +9,8 @@ export type ShopEntry = {
   primaryColor: string | null;
   /** Its token was refused: the sheet offers to sign in to it again. */
   expired: boolean;
+  /** Its last-known numbers, asked with its own token; null while unknown. */
+  counts: ShopCounts | null;
 };
 
 /** What the screens see of the sign-in. */

@@ -1,15 +1,18 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { useRouter } from "expo-router";
 import { errorMessage } from "@/lib/errorMessage";
+import { dashboardKeys } from "@/state/queries/keys";
+import { useShopQuery } from "@/state/queries/shopQueries";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { FIXED_COLORS, RADIUS, SPACE } from "@/ui/theme";
 import { ErrorText, Heading, Text } from "@/ui/Typography";
 import { useAuth } from "../AuthProvider";
-import { endShopSwitch, requestShopSwitch } from "../shopSwitch";
+import { countsLine, countsOf, readDashboard } from "../shopCounts";
 import type { ShopEntry } from "../store";
+import { ShopSignInAgain } from "./ShopSignInAgain";
 
 export const SHOP_SHEET_TEXTS = {
   title: "Suas lojas",
@@ -21,29 +24,40 @@ export const SHOP_SHEET_TEXTS = {
 
 type Props = { onClose: () => void };
 
+/** The open shop's numbers as its home last loaded them; nothing is asked for here. */
+function useOpenShopCountsLine(): string | null {
+  const { data } = useShopQuery({
+    queryKey: dashboardKeys.all,
+    queryFn: readDashboard,
+    enabled: false,
+  });
+  return data === undefined ? null : countsLine(countsOf(data));
+}
+
 /** The user's shops, the open one marked; a tap on another opens it at once, on its home. */
 export function ShopSheet({ onClose }: Props) {
-  const { shops, tenantSlug, switchToShop, signOut, user } = useAuth();
+  const { shops, tenantSlug, switchToShop, loadShopCounts } = useAuth();
   const { colors } = useBrandTheme();
   const router = useRouter();
   const [opening, setOpening] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  const [again, setAgain] = useState<string | null>(null);
+  const openLine = useOpenShopCountsLine();
+
+  useEffect(() => {
+    void loadShopCounts();
+  }, [loadShopCounts]);
 
   const choose = (shop: ShopEntry) => {
     if (opening !== null || shop.tenantSlug === tenantSlug) return;
+    setFailure(null);
     if (shop.expired) {
-      // Its token was refused: a new sign-in, offered the e-mail's shops, types the password.
-      requestShopSwitch(user?.email ?? "");
-      setOpening(shop.tenantSlug);
-      signOut().catch((error: unknown) => {
-        endShopSwitch();
-        setOpening(null);
-        setFailure(errorMessage(error, SHOP_SHEET_TEXTS.failed));
-      });
+      // Its token was refused: its password, here, signs in to that shop alone.
+      setAgain(shop.tenantSlug);
       return;
     }
+    setAgain(null);
     setOpening(shop.tenantSlug);
-    setFailure(null);
     switchToShop(shop.tenantSlug).then(
       () => router.navigate("/(app)"),
       (error: unknown) => {
@@ -73,31 +87,46 @@ export function ShopSheet({ onClose }: Props) {
             : shop.expired
               ? SHOP_SHEET_TEXTS.signInAgain
               : "";
+          const line = open
+            ? openLine
+            : shop.counts && !shop.expired
+              ? countsLine(shop.counts)
+              : null;
+          const signingIn = again === shop.tenantSlug && shop.expired;
           return (
-            <Pressable
-              key={shop.tenantSlug}
-              accessibilityRole="button"
-              accessibilityState={{ selected: open, busy: opening === shop.tenantSlug }}
-              accessibilityLabel={note === "" ? shop.name : `${shop.name}, ${note}`}
-              onPress={() => choose(shop)}
-              style={[styles.row, { borderColor: open ? colors.controlBorder : colors.border }]}
-            >
-              <View
-                style={[styles.swatch, { backgroundColor: shop.primaryColor ?? colors.border }]}
-              />
-              <View style={styles.names}>
-                <Text preset="bodyStrong">{shop.name}</Text>
-                <Text preset="meta" tone="muted">
-                  {shop.tenantSlug}
-                </Text>
-              </View>
-              {note !== "" ? (
-                <Text preset="meta" tone={open ? "ink" : "danger"}>
-                  {note}
-                </Text>
+            <View key={shop.tenantSlug} style={styles.entry}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: open, busy: opening === shop.tenantSlug }}
+                accessibilityLabel={[shop.name, note, line ?? ""].filter(Boolean).join(", ")}
+                onPress={() => choose(shop)}
+                style={[styles.row, { borderColor: open ? colors.controlBorder : colors.border }]}
+              >
+                <View
+                  style={[styles.swatch, { backgroundColor: shop.primaryColor ?? colors.border }]}
+                />
+                <View style={styles.names}>
+                  <Text preset="bodyStrong">{shop.name}</Text>
+                  <Text preset="meta" tone="muted">
+                    {shop.tenantSlug}
+                  </Text>
+                  {line !== null ? <Text preset="meta">{line}</Text> : null}
+                </View>
+                {note !== "" ? (
+                  <Text preset="meta" tone={open ? "ink" : "danger"}>
+                    {note}
+                  </Text>
+                ) : null}
+                {open ? <Icon name="checkmark" size={18} color={colors.text} /> : null}
+              </Pressable>
+              {signingIn ? (
+                <ShopSignInAgain
+                  shop={shop}
+                  onDone={() => setAgain(null)}
+                  onCancel={() => setAgain(null)}
+                />
               ) : null}
-              {open ? <Icon name="checkmark" size={18} color={colors.text} /> : null}
-            </Pressable>
+            </View>
           );
         })}
         {failure !== null ? <ErrorText>{failure}</ErrorText> : null}
@@ -124,6 +153,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     padding: SPACE.md,
   },
+  entry: { gap: SPACE.sm },
   swatch: { width: 20, height: 20, borderRadius: RADIUS.pill },
   names: { flex: 1, gap: SPACE.xxs },
 });
