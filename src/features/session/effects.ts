@@ -1,5 +1,5 @@
 import { draftOwnerOf } from "@/state/drafts/owner";
-import { draftsSignedIn, dropAllDrafts } from "@/state/drafts/store";
+import { draftsShopLeft, draftsSignedIn, dropAllDrafts } from "@/state/drafts/store";
 import {
   keepPersistedCacheOnlyFor,
   stopSavingHere,
@@ -30,13 +30,17 @@ export function followSessionOnDevice(store: SessionStore): void {
         break;
       case "signed-in": {
         const { client, user, tenantSlug } = transition.session;
+        // Another of the user's shops: what the screens of the one left hold waits for it there,
+        // while they are still drawn.
+        if (transition.switched) draftsShopLeft();
         // What an earlier user of this device last saw goes before anything of this one shows.
         await keepPersistedCacheOnlyFor({
           apiBaseUrl: client.apiBaseUrl,
           tenantSlug,
           userId: user.id,
         });
-        keepDraftsOnlyFor(transition.session);
+        // Each of the user's shops keeps its own drafts through a switch.
+        if (!transition.switched) keepDraftsOnlyFor(transition.session);
         break;
       }
       case "expired":

@@ -3,8 +3,10 @@ import { ApiError, TIMED_OUT } from "@/api";
 import { SendKeys } from "./sendKeys";
 import {
   draftGeneration,
+  draftsShopLeft,
   draftsSignedIn,
   dropAllDrafts,
+  holdDraft,
   keepDraft,
   takeDraft,
   type DraftOwner,
@@ -107,6 +109,28 @@ describe("draft store", () => {
     expect(takeDraft(who, "support/reply/1")).toEqual(kept ? draft : undefined);
     // Dropped for good: its owner signing in afterwards finds nothing either.
     if (!kept) expect(takeDraft(beatriz, "support/reply/1")).toBeUndefined();
+  });
+
+  it("keeps each shop's drafts apart through moves between them, until a sign-out", () => {
+    const inPrisma: DraftOwner = { ...beatriz, tenantSlug: "prisma", userId: "7" };
+    const typed = { content: "Outra resposta", keys: {} };
+    keepDraft(beatriz, "support/reply/1", draft);
+    // A screen of Prisma holds what is typed there when the user moves on.
+    const release = holdDraft(() => keepDraft(inPrisma, "support/reply/1", typed));
+    draftsShopLeft();
+    release();
+    draftsShopLeft();
+
+    expect(takeDraft(inPrisma, "support/reply/1")).toEqual(typed);
+    expect(takeDraft(inPrisma, "support/reply/1")).toBeUndefined();
+    expect(takeDraft(beatriz, "support/reply/1")).toEqual(draft);
+    keepDraft(beatriz, "suggestion", draft);
+    keepDraft(inPrisma, "suggestion", typed);
+    dropAllDrafts();
+    expect([takeDraft(beatriz, "suggestion"), takeDraft(inPrisma, "suggestion")]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it("hands a draft over once, to its own screen only", () => {

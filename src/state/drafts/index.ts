@@ -8,8 +8,10 @@ export {
 } from "./sendKeys";
 export {
   draftGeneration,
+  draftsShopLeft,
   draftsSignedIn,
   dropAllDrafts,
+  holdDraft,
   keepDraft,
   takeDraft,
   type Draft,

@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from "react";
 import { useSignedIn } from "@/state/signedIn";
 import { draftOwnerOf } from "@/state/drafts/owner";
 import { SendKeys, contentFingerprint } from "@/state/drafts/sendKeys";
-import { draftGeneration, keepDraft, takeDraft, type DraftOwner } from "@/state/drafts/store";
+import {
+  draftGeneration,
+  holdDraft,
+  keepDraft,
+  takeDraft,
+  type DraftOwner,
+} from "@/state/drafts/store";
 
 export type WriteDraft<C> = {
   /**
@@ -56,6 +62,20 @@ export function useWriteDraft<C>(draft: WriteDraft<C> | undefined) {
     current.onRecover(found.content);
     setRecovered(true);
   }, [ownerText, name, keys]);
+
+  // What is typed here and not sent waits for its owner when the user moves to another shop;
+  // a screen left as it opened keeps nothing.
+  const [opened] = useState(() => contentFingerprint(draft?.content));
+  useEffect(
+    () =>
+      holdDraft(() => {
+        const { owner: who, draft: current } = latest.current;
+        if (!who || !current || current.name === null) return;
+        if (contentFingerprint(current.content) === opened) return;
+        keepDraft(who, current.name, { content: current.content, keys: keys.save() });
+      }),
+    [keys, opened],
+  );
 
   const press = (): DraftPress => {
     const { owner: who, draft: current } = latest.current;
