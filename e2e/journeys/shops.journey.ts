@@ -1,11 +1,32 @@
 import type { Page } from "@playwright/test";
-import { expect, expectHome, LOGINS, signIn, signInScreen, signOut, test } from "./fixtures";
+import {
+  expect,
+  expectHome,
+  LOGINS,
+  pendingLine,
+  signIn,
+  signInScreen,
+  signOut,
+  test,
+  type DashboardSummary,
+} from "./fixtures";
 
-/** The sheet of the user's shops, from the tab header's shop name, and a pick in it. */
-async function switchTo(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole("button", { name: `${from}, trocar de loja` }).click();
-  await expect(page.getByRole("button", { name: `${from}, Aberta` })).toBeVisible();
-  await page.getByRole("button", { name: to, exact: true }).click();
+type Shop = { name: string; summary: DashboardSummary };
+
+/**
+ * The sheet of the user's shops, from the tab header's shop name, each row with its own shop's
+ * new quotes and messages, and a pick in it.
+ */
+async function switchTo(page: Page, from: Shop, to: Shop): Promise<void> {
+  await page.getByRole("button", { name: `${from.name}, trocar de loja` }).click();
+  const open = `${from.name}, Aberta, ${pendingLine(from.summary)}`;
+  await expect(page.getByRole("button", { name: open, exact: true })).toBeVisible();
+  const other = page.getByRole("button", {
+    name: `${to.name}, ${pendingLine(to.summary)}`,
+    exact: true,
+  });
+  await expect(other).toBeVisible();
+  await other.click();
 }
 
 test.describe("all the shops of one sign-in", () => {
@@ -23,11 +44,13 @@ test.describe("all the shops of one sign-in", () => {
     await signInScreen(page).store("Aurora Impressões 3D").click();
     await expectHome(page, { firstName, shop: aurora.tenant.name, summary: auroraSummary });
 
-    await switchTo(page, aurora.tenant.name, prisma.tenant.name);
+    const auroraShop = { name: aurora.tenant.name, summary: auroraSummary };
+    const prismaShop = { name: prisma.tenant.name, summary: prismaSummary };
+    await switchTo(page, auroraShop, prismaShop);
     await expectHome(page, { firstName, shop: prisma.tenant.name, summary: prismaSummary });
     await expect(page.getByText(aurora.tenant.name, { exact: true })).toHaveCount(0);
 
-    await switchTo(page, prisma.tenant.name, aurora.tenant.name);
+    await switchTo(page, prismaShop, auroraShop);
     await expectHome(page, { firstName, shop: aurora.tenant.name, summary: auroraSummary });
     await expect(signInScreen(page).password).toHaveCount(0);
 
