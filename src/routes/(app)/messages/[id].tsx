@@ -19,11 +19,11 @@ import {
 import { messageKindParam, routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
 import { useAskingScreen } from "@/state/write/askingScreen";
+import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { ErrorText } from "@/ui/Typography";
 import { SPACE } from "@/ui/theme";
 
 const MESSAGES = "/(app)/messages";
@@ -34,7 +34,12 @@ export default function MessageDetailScreen() {
   const kind = messageKindParam(params.type);
   // A route id that is not a positive number asks for nothing and reads as not found.
   const id = routeId(params.id);
-  const { data, error: loadError } = useScreenQuery(useMessage(kind, id), MESSAGE_LOAD_FAILED);
+  const {
+    data,
+    error: loadError,
+    retry,
+    canRetry,
+  } = useScreenQuery(useMessage(kind, id), MESSAGE_LOAD_FAILED);
 
   // Only a success for the record still shown, on the screen in front, leads away from it.
   const shown = useRef({ kind, id });
@@ -70,7 +75,14 @@ export default function MessageDetailScreen() {
     );
   }
   if (message === null) {
-    return <NotFoundState title={title} message={error ?? MESSAGE_LOAD_FAILED} parent={MESSAGES} />;
+    return (
+      <NotFoundState
+        title={title}
+        message={error ?? MESSAGE_LOAD_FAILED}
+        parent={MESSAGES}
+        onRetry={id !== null && canRetry ? retry : undefined}
+      />
+    );
   }
 
   const onAction = (next: MessageAction) => {
@@ -81,7 +93,10 @@ export default function MessageDetailScreen() {
   return (
     <Screen header={<ScreenHeader title={title} parent={MESSAGES} />}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        {error !== null ? <ErrorText>{error}</ErrorText> : null}
+        {/* A reload that failed keeps the record shown and says so. */}
+        {error !== null ? (
+          <InlineError message={error} onRetry={canRetry ? retry : undefined} />
+        ) : null}
         <MessageCard message={message} />
         <MessageActions
           kind={kind}
