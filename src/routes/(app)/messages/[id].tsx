@@ -24,6 +24,7 @@ import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
+import { useScrollClearOfToast } from "@/ui/Toast";
 import { SPACE } from "@/ui/theme";
 
 const MESSAGES = "/(app)/messages";
@@ -59,6 +60,9 @@ export default function MessageDetailScreen() {
     });
   });
   const { running, error: actionError, waiting } = action.stateFor(kind, id);
+  // "Desfazer" answers the buttons at the end: the page scrolls them clear of it.
+  const scroll = useRef<ScrollView>(null);
+  useScrollClearOfToast(scroll);
 
   const error =
     id === null ? (kind === "custom" ? CUSTOM_REQUEST_NOT_FOUND : MESSAGE_NOT_FOUND) : loadError;
@@ -92,7 +96,11 @@ export default function MessageDetailScreen() {
 
   return (
     <Screen header={<ScreenHeader title={title} parent={MESSAGES} />}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         {/* A reload that failed keeps the record shown and says so. */}
         {error !== null ? (
           <InlineError message={error} onRetry={canRetry ? retry : undefined} />
@@ -112,5 +120,6 @@ export default function MessageDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
+  // Room at the end to scroll the buttons above a toast about their action.
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl * 3, gap: SPACE.lg },
 });
