@@ -306,6 +306,25 @@ for (const scheme of ["light", "dark"] as const) {
       await page.mouse.wheel(0, 4000);
       await sweep.look("quoteStatusToast");
 
+      // "Concluir" on the last contact message, near the inbox's end: the rows left, down to the
+      // last one, clear the notice that offers Desfazer.
+      await page.goto("/messages");
+      await text(/@/)(page);
+      const doneButtons = page
+        .getByRole("button", { name: /^Concluir, Contato de / })
+        .filter({ visible: true });
+      await doneButtons.first().hover();
+      await page.mouse.wheel(0, 10_000);
+      await doneButtons.last().click();
+      const undo = page.getByRole("button", { name: "Desfazer", exact: true });
+      await expect(undo).toBeVisible();
+      await sweep.look("messagesUndoToast");
+      // Sent once the notice has gone, then found again under "Tratadas".
+      await expect(undo).toHaveCount(0, { timeout: 10_000 });
+      await page.getByRole("button", { name: "Tratadas", exact: true }).click();
+      await text(/^Concluída · /)(page);
+      await sweep.look("messagesHandled");
+
       // The composer between the e-mail button and the mail app, with the shop's replies.
       await page.goto(`/quote/${ids.quote}`);
       await page.getByRole("button", { name: /^Escrever um e-mail/ }).click();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AccessibilityInfo, type ScrollView } from "react-native";
 import { renderWithTheme } from "@test/renderWithTheme";
 import { hideToast, showToast, ACTION_TOAST_MS, TOAST_MS } from "@/state/toastStore";
-import { ToastHost, useScrollClearOfToast } from "./Toast";
+import { ToastHost, useListClearOfToast, useScrollClearOfToast } from "./Toast";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -106,4 +106,41 @@ it("scrolls a screen to its end for a notice with a button, not for one already 
   expect(scrollToEnd).toHaveBeenCalledTimes(1);
   view.unmount();
   host.unmount();
+});
+
+it("scrolls a list to its end only while its end is in view", () => {
+  const scrollToEnd = jest.fn();
+  const list = { current: { scrollToEnd } };
+  let events: ReturnType<typeof useListClearOfToast> | null = null;
+  function List() {
+    events = useListClearOfToast(list);
+    return null;
+  }
+  const view = renderWithTheme(<List />);
+  const undo = { action: { label: "Desfazer", onPress: () => {} } };
+  const scrolledTo = (offset: number) =>
+    events?.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
+    } as Parameters<NonNullable<typeof events>["onScroll"]>[0]);
+
+  // Read from the top: the rows under the notice are not the last ones.
+  act(() => {
+    events?.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } } as never);
+    events?.onContentSizeChange(400, 3000);
+  });
+  act(() => showToast("Mensagem arquivada.", undo));
+  expect(scrollToEnd).not.toHaveBeenCalled();
+  act(() => scrolledTo(1500));
+  act(() => showToast("Mensagem concluída.", undo));
+  expect(scrollToEnd).not.toHaveBeenCalled();
+
+  // Near the end: the last rows' buttons are brought above it.
+  act(() => scrolledTo(2100));
+  act(() => showToast("Mensagem arquivada.", undo));
+  expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  view.unmount();
 });

@@ -1,5 +1,14 @@
-import { useEffect, useState, type RefObject } from "react";
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import {
+  AccessibilityInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
@@ -78,21 +87,71 @@ export function ToastHost() {
   return <Toast key={notice.id} notice={notice} />;
 }
 
+/** A scroll view or a list: what can be scrolled to its end. */
+type EndScrollable = { scrollToEnd(options?: { animated?: boolean }): void };
+
 /**
  * For a screen whose last controls answer with a notice that has a button ("Desfazer"): when one
  * appears, the screen scrolls to its end, where the room under its content keeps those controls
  * clear of the notice for as long as it shows. A notice already up when the screen opens is not
- * its own and moves nothing.
+ * its own and moves nothing. `when` can keep it still.
  */
-export function useScrollClearOfToast(scroll: RefObject<ScrollView | null>): void {
+export function useScrollClearOfToast(
+  scroll: RefObject<EndScrollable | null>,
+  when: () => boolean = () => true,
+): void {
+  const allowed = useRef(when);
+  useEffect(() => {
+    allowed.current = when;
+  });
   useEffect(() => {
     let opened = false;
     const stop = subscribeToast((notice) => {
-      if (opened && notice?.action) scroll.current?.scrollToEnd({ animated: true });
+      if (opened && notice?.action && allowed.current()) {
+        scroll.current?.scrollToEnd({ animated: true });
+      }
     });
     opened = true;
     return stop;
   }, [scroll]);
+}
+
+type ListScrollEvents = {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+/**
+ * The same for a list whose last rows carry such controls, but only while its end is in view
+ * (less than half a screen away): a list read from the top is not thrown to its end. Spread the
+ * returned handlers on the list.
+ */
+export function useListClearOfToast(list: RefObject<EndScrollable | null>): ListScrollEvents {
+  const size = useRef({ view: 0, content: 0, offset: 0 });
+  useScrollClearOfToast(list, () => {
+    const { view, content, offset } = size.current;
+    return content - view - offset < view / 2;
+  });
+  return useMemo(
+    () => ({
+      onLayout: (event) => {
+        size.current.view = event.nativeEvent.layout.height;
+      },
+      onContentSizeChange: (_width, height) => {
+        size.current.content = height;
+      },
+      onScroll: (event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        size.current = {
+          view: layoutMeasurement.height,
+          content: contentSize.height,
+          offset: contentOffset.y,
+        };
+      },
+    }),
+    [],
+  );
 }
 
 const ACTION_HEIGHT = 36;

@@ -12,8 +12,11 @@ const ICON_AREA = 40;
 // The navigation draws its labels and badges in its own font stack; the browser's "System" is
 // the one every other text of the app is drawn in (the phone's default is the same face).
 const APP_FONT: TextStyle = Platform.OS === "web" ? { fontFamily: "System" } : {};
-// The badge the tab bar draws over an icon of 24.
-const BADGE_SIZE = 18;
+// The badge the tab bar draws: three quarters of its icon of 25.
+const BADGE_SIZE = 25 * 0.75;
+// Android centres a line's glyphs in its line height, which centres Roboto's digits. The browser
+// puts the baseline on a whole pixel, which left the digits a pixel high: its line starts lower.
+const BADGE_NUDGE = Platform.OS === "web" ? 2 : 0;
 
 export type TabBarLayout = {
   /** Labels under the icons; without them each tab is still named by its title. */
@@ -41,9 +44,8 @@ export function tabBarLayout(width: number, fontScale: number, bottomInset: numb
       ...APP_FONT,
       fontSize: LABEL_SIZE,
       fontWeight: "700",
-      // Digits have no descenders: a line the circle's height drew them above its middle.
-      lineHeight: BADGE_SIZE - 1,
-      paddingTop: 1,
+      lineHeight: BADGE_SIZE - BADGE_NUDGE,
+      paddingTop: BADGE_NUDGE,
       includeFontPadding: false,
       textAlign: "center",
       textAlignVertical: "center",

@@ -101,16 +101,22 @@ describe("the open ticket thread", () => {
     await waitForApp(() => screen.getByText("Chegou agora."));
   });
 
-  it("keeps the thread under the message when a reload fails", async () => {
+  it("keeps the thread under the message when a reload fails, and tries again", async () => {
     await openThread();
     await sandbox.fail({
       method: "GET",
       path: "/api/v1/support-tickets/1",
       status: 503,
       body: { message: "Suporte fora do ar." },
+      times: 1,
     });
     fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
     await waitForApp(() => screen.getByText("Suporte fora do ar."));
+    expect(screen.getByText("Fotos dos produtos não aparecem no catálogo")).toBeTruthy();
+    const reads = loads(/\/support-tickets\/1$/);
+    fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+    await waitForApp(() => expect(screen.queryAllByText("Suporte fora do ar.")).toHaveLength(0));
+    expect(loads(/\/support-tickets\/1$/)).toBe(reads + 1);
     expect(screen.getByText("Fotos dos produtos não aparecem no catálogo")).toBeTruthy();
   });
 

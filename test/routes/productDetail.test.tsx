@@ -41,7 +41,7 @@ it("shows the gallery, kicker, price, flags, descriptions and variant lines", as
   await openProduct("Vaso Espiral Geométrico");
   // The cover, then the second variant's picture (the first one's is the cover's).
   expect(screen.getAllByTestId("product-gallery-picture")).toHaveLength(2);
-  expect(screen.getByText("Decoração · ativo")).toBeTruthy();
+  expect(screen.getByText("Decoração")).toBeTruthy();
   expect(screen.getByText("A partir de R$ 49,90")).toBeTruthy();
   expect(screen.getByText("B2B: sim · B2C: sim")).toBeTruthy();
   expect(screen.getByText("342 visualizações · 2 variantes")).toBeTruthy();
@@ -54,10 +54,11 @@ it("shows the gallery, kicker, price, flags, descriptions and variant lines", as
   expect(screen.queryByText("Inativo")).toBeNull();
 });
 
-it("marks an inactive product with its pill", async () => {
+it("marks an inactive product with its pill alone", async () => {
   await openProduct("Cachepô Low Poly");
-  expect(screen.getByText("Decoração · inativo")).toBeTruthy();
+  expect(screen.getByText("Decoração")).toBeTruthy();
   expect(screen.getByText("Inativo")).toBeTruthy();
+  expect(screen.queryAllByText(/inativo/)).toHaveLength(0);
 });
 
 it("reads a product without price, pictures or variant details with the fallbacks", async () => {

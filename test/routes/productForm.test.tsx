@@ -496,14 +496,17 @@ it("edits a product without variants: its blank card is neither checked nor sent
   expect(saved.variants).toEqual([]);
 });
 
-it("a failed categories load shows its message and leaves only Sem categoria", async () => {
-  await sandbox.fail({ path: "/api/v1/categories", status: 500, body: {}, times: "always" });
+it("a failed categories load shows its message, leaves only Sem categoria and can be asked again", async () => {
+  await sandbox.fail({ path: "/api/v1/categories", status: 500, body: {}, times: 1 });
   await openForm();
   await waitForApp(() =>
     screen.getByText("O servidor da loja falhou (erro 500). Tente de novo em instantes."),
   );
   expect(screen.getByRole("button", { name: "Sem categoria" })).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Miniaturas" })).toBeNull();
+  press("Tentar novamente");
+  await waitForApp(() => screen.getByRole("button", { name: "Miniaturas" }));
+  expect(screen.queryAllByText(/O servidor da loja falhou/)).toHaveLength(0);
 });
 
 it("opens the system picker without a permission; an unreadable file is refused", async () => {

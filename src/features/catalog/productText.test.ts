@@ -89,8 +89,9 @@ describe("detail", () => {
   });
 
   it("kicker falls back to Produto", () => {
-    expect(detailKicker({ ...base, category: undefined, is_active: true })).toBe("Produto · ativo");
-    expect(detailKicker({ ...base, category: "Decoração" })).toBe("Decoração · inativo");
+    expect(detailKicker({ ...base, category: undefined, is_active: true })).toBe("Produto");
+    expect(detailKicker({ ...base, category: " ", is_active: false })).toBe("Produto");
+    expect(detailKicker({ ...base, category: "Decoração" })).toBe("Decoração");
   });
 
   it("WhatsApp carries the bare address, percent-encoded", () => {

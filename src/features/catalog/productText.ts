@@ -41,10 +41,6 @@ export function priceLabel(product: Product): string {
   return priceFromLine(product) ?? NO_PRICE;
 }
 
-function activeWord(product: Product): string {
-  return product.is_active === true ? "ativo" : "inativo";
-}
-
 /** "Sem categoria · 3 variantes": the row's "Inativo" pill alone says a product is off. */
 export function productMetaLine(product: Product): string {
   const category = filled(product.category) ? product.category : NO_CATEGORY;
@@ -52,9 +48,9 @@ export function productMetaLine(product: Product): string {
   return `${category} · ${variants}`;
 }
 
+/** The category above the detail's name; the "Inativo" pill alone says a product is off. */
 export function detailKicker(product: Product): string {
-  const category = filled(product.category) ? product.category : "Produto";
-  return `${category} · ${activeWord(product)}`;
+  return filled(product.category) ? product.category : "Produto";
 }
 
 export function variantCount(product: Product): number {

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import {
   MESSAGES_LOAD_FAILED,
@@ -17,6 +17,7 @@ import {
 import { Chip } from "@/ui/Chip";
 import { ListFrame, type FrameError } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
+import { useListClearOfToast } from "@/ui/Toast";
 import { TabHeader } from "@/features/home";
 import { SPACE } from "@/ui/theme";
 
@@ -30,6 +31,9 @@ export default function MessagesScreen() {
   const handled = useHandled(handledShown);
   const actions = useInboxActions();
   const { clearError } = actions;
+  // "Desfazer" stands over the last rows' buttons: near its end the list scrolls them clear.
+  const list = useRef<FlatList<InboxEntry>>(null);
+  const clearOfToast = useListClearOfToast(list);
 
   // An action's failure stays on screen until the next load starts.
   useEffect(() => {
@@ -85,6 +89,8 @@ export default function MessagesScreen() {
           ) : (
             <FlatList<InboxEntry>
               {...frame}
+              {...clearOfToast}
+              ref={list}
               data={inbox.loading ? [] : (inbox.entries ?? [])}
               keyExtractor={(entry) => entry.key}
               renderItem={({ item }) => (
@@ -100,7 +106,7 @@ export default function MessagesScreen() {
               )}
               extraData={actions.busyAction}
               ItemSeparatorComponent={Separator}
-              contentContainerStyle={styles.content}
+              contentContainerStyle={[styles.content, styles.clearOfToast]}
               showsVerticalScrollIndicator={false}
             />
           )
@@ -116,6 +122,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACE.xxxl, flexGrow: 1 },
+  // Room at the end to scroll the last row's buttons above a toast about its neighbour.
+  clearOfToast: { paddingBottom: SPACE.xxxl * 3 },
   filters: { flexDirection: "row", flexWrap: "wrap", gap: SPACE.sm, marginVertical: SPACE.md },
   separator: { height: SPACE.md },
 });

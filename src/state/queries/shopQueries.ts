@@ -55,6 +55,8 @@ export type ScreenQuery<T> = {
   refreshing: boolean;
   onRefresh: () => void;
   retry: () => void;
+  /** The failure may pass on another try: a 404 says the record is not there. */
+  canRetry: boolean;
 };
 
 /** The loading, refreshing and error states every screen shows, from one query. */
@@ -71,13 +73,15 @@ export function useScreenQuery<T>(
   const retry = useCallback(() => {
     void refetch();
   }, [refetch]);
+  const failed = query.error !== null && !query.isFetching;
   return {
     data: query.data,
     loading: query.data === undefined && query.isFetching && !refreshing,
-    error: query.error && !query.isFetching ? errorMessage(query.error, fallbackMessage) : null,
+    error: failed ? errorMessage(query.error, fallbackMessage) : null,
     refreshing,
     onRefresh,
     retry,
+    canRetry: failed && !(query.error instanceof ApiError && query.error.kind === "not-found"),
   };
 }
 

@@ -63,7 +63,6 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   const [values, setValues] = useState<ProductFormValues>(initialFormValues);
   const [dirty, setDirty] = useState(false);
   const [problems, setProblems] = useState<FormProblems | null>(null);
-  const [loadErrorsCleared, setLoadErrorsCleared] = useState(false);
   // The product an earlier failed run created: pressing again updates it.
   const [createdId, setCreatedId] = useState<number | null>(null);
 
@@ -93,10 +92,11 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
     : failed
       ? errorMessage(productQuery.error, PRODUCT_LOAD_FAILED)
       : null;
-  const categoriesError = categoriesQuery.error
-    ? errorMessage(categoriesQuery.error, CATEGORIES_LOAD_FAILED)
-    : null;
-  const error = problems?.summary ?? (loadErrorsCleared ? null : categoriesError);
+  const categoriesError =
+    categoriesQuery.error && !categoriesQuery.isFetching
+      ? errorMessage(categoriesQuery.error, CATEGORIES_LOAD_FAILED)
+      : null;
+  const error = problems?.summary ?? null;
 
   // An edited field's message follows the field once the edit is drawn: it goes when the field
   // is right, and the others stay until the next press.
@@ -176,7 +176,6 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
       return;
     }
     setProblems(null);
-    setLoadErrorsCleared(true);
     save.write({ values, target: editing ? editId : createdId, editing, createdId });
   };
 
@@ -225,6 +224,10 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
           value={values.categoryId}
           onChange={(categoryId) => change({ categoryId })}
         />
+        {/* Without the shop's categories only "Sem categoria" can be chosen. */}
+        {categoriesError !== null ? (
+          <InlineError message={categoriesError} onRetry={() => void categoriesQuery.refetch()} />
+        ) : null}
         <FieldError message={fieldError("category_id")} />
       </View>
 

@@ -13,5 +13,7 @@ export function useProductDetail(id: number | null) {
     product: screen.error === null ? (query.data ?? null) : null,
     loading: id !== null && (screen.loading || query.isPending),
     error: screen.error,
+    /** A failed load other than a missing product: "Tentar novamente" reads it again. */
+    retry: screen.canRetry ? screen.retry : undefined,
   };
 }

@@ -19,11 +19,12 @@ import {
 import { messageKindParam, routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
 import { useAskingScreen } from "@/state/write/askingScreen";
+import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { ErrorText } from "@/ui/Typography";
+import { useScrollClearOfToast } from "@/ui/Toast";
 import { SPACE } from "@/ui/theme";
 
 const MESSAGES = "/(app)/messages";
@@ -34,7 +35,12 @@ export default function MessageDetailScreen() {
   const kind = messageKindParam(params.type);
   // A route id that is not a positive number asks for nothing and reads as not found.
   const id = routeId(params.id);
-  const { data, error: loadError } = useScreenQuery(useMessage(kind, id), MESSAGE_LOAD_FAILED);
+  const {
+    data,
+    error: loadError,
+    retry,
+    canRetry,
+  } = useScreenQuery(useMessage(kind, id), MESSAGE_LOAD_FAILED);
 
   // Only a success for the record still shown, on the screen in front, leads away from it.
   const shown = useRef({ kind, id });
@@ -54,6 +60,9 @@ export default function MessageDetailScreen() {
     });
   });
   const { running, error: actionError, waiting } = action.stateFor(kind, id);
+  // "Desfazer" answers the buttons at the end: the page scrolls them clear of it.
+  const scroll = useRef<ScrollView>(null);
+  useScrollClearOfToast(scroll);
 
   const error =
     id === null ? (kind === "custom" ? CUSTOM_REQUEST_NOT_FOUND : MESSAGE_NOT_FOUND) : loadError;
@@ -70,7 +79,14 @@ export default function MessageDetailScreen() {
     );
   }
   if (message === null) {
-    return <NotFoundState title={title} message={error ?? MESSAGE_LOAD_FAILED} parent={MESSAGES} />;
+    return (
+      <NotFoundState
+        title={title}
+        message={error ?? MESSAGE_LOAD_FAILED}
+        parent={MESSAGES}
+        onRetry={id !== null && canRetry ? retry : undefined}
+      />
+    );
   }
 
   const onAction = (next: MessageAction) => {
@@ -80,8 +96,15 @@ export default function MessageDetailScreen() {
 
   return (
     <Screen header={<ScreenHeader title={title} parent={MESSAGES} />}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        {error !== null ? <ErrorText>{error}</ErrorText> : null}
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        {/* A reload that failed keeps the record shown and says so. */}
+        {error !== null ? (
+          <InlineError message={error} onRetry={canRetry ? retry : undefined} />
+        ) : null}
         <MessageCard message={message} />
         <MessageActions
           kind={kind}
@@ -97,5 +120,6 @@ export default function MessageDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl, gap: SPACE.lg },
+  // Room at the end to scroll the buttons above a toast about their action.
+  content: { paddingTop: SPACE.lg, paddingBottom: SPACE.xxxl * 3, gap: SPACE.lg },
 });

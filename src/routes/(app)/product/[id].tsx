@@ -56,7 +56,7 @@ function ProductDetail({ id }: { id: number | null }) {
   const router = useRouter();
   const { ink } = useBrandTheme();
   const { user } = useAuth();
-  const { product, loading, error } = useProductDetail(id);
+  const { product, loading, error, retry } = useProductDetail(id);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   // A visit starts with a fresh load, so an old refusal goes with it.
   useFocusEffect(useCallback(() => setDeleteError(null), []));
@@ -79,7 +79,12 @@ function ProductDetail({ id }: { id: number | null }) {
   }
   if (!product) {
     return (
-      <NotFoundState title={PRODUCT_TITLE} message={error ?? PRODUCT_NOT_FOUND} parent={PRODUCTS} />
+      <NotFoundState
+        title={PRODUCT_TITLE}
+        message={error ?? PRODUCT_NOT_FOUND}
+        parent={PRODUCTS}
+        onRetry={retry}
+      />
     );
   }
 

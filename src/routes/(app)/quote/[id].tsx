@@ -17,12 +17,13 @@ import {
 } from "@/features/quotes";
 import { routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
+import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { useScrollClearOfToast } from "@/ui/Toast";
-import { ErrorText, Kicker, Title } from "@/ui/Typography";
+import { Kicker, Title } from "@/ui/Typography";
 import { ReplyContactActions } from "@/features/replies";
 import { SPACE } from "@/ui/theme";
 
@@ -33,7 +34,12 @@ export default function QuoteDetailScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   // A route id that is not a positive number asks for nothing and reads as not found.
   const id = routeId(params.id);
-  const { data: quote, error: loadError, retry } = useScreenQuery(useQuote(id), QUOTE_LOAD_FAILED);
+  const {
+    data: quote,
+    error: loadError,
+    retry,
+    canRetry,
+  } = useScreenQuery(useQuote(id), QUOTE_LOAD_FAILED);
   const { change, stateFor } = useQuoteStatusChange();
   const { pendingStatus, error: changeError, undo } = stateFor(id);
   // "Desfazer" answers the status buttons at the end: the page scrolls them clear of it.
@@ -62,7 +68,7 @@ export default function QuoteDetailScreen() {
         title={QUOTE_TITLE}
         message={error}
         parent={QUOTES}
-        {...(id !== null ? { onRetry: retry } : {})}
+        onRetry={id !== null && canRetry ? retry : undefined}
       />
     );
   }
@@ -79,7 +85,10 @@ export default function QuoteDetailScreen() {
         <QuoteSummaryCard quote={quote} />
         <QuoteMessageCard message={quote.message} />
         <QuoteItemsCard items={quote.items} />
-        {error !== null ? <ErrorText>{error}</ErrorText> : null}
+        {/* A reload that failed keeps the record shown and says so. */}
+        {error !== null ? (
+          <InlineError message={error} onRetry={canRetry ? retry : undefined} />
+        ) : null}
         <ReplyContactActions target={quoteReplyTarget(quote)} />
         <View style={styles.statuses}>
           <StatusButtons

@@ -54,6 +54,8 @@ export default function SupportDetailScreen() {
     error: loadError,
     refreshing,
     onRefresh,
+    retry,
+    canRetry,
   } = useScreenQuery(query, SUPPORT_LOAD_FAILED);
   const [replyText, setReplyText] = useState("");
   const [replyError, setReplyError] = useState<string | null>(null);
@@ -106,6 +108,7 @@ export default function SupportDetailScreen() {
         title={TICKET_TITLE}
         message={loadError ?? TICKET_NOT_FOUND}
         parent={TICKETS}
+        onRetry={canRetry ? retry : undefined}
       />
     );
   }
@@ -132,7 +135,9 @@ export default function SupportDetailScreen() {
           <StatusPill table={TICKET_STATUSES} status={ticket.status} />
         </View>
         {/* A reload that failed keeps the thread shown and says so. */}
-        {loadError !== null ? <InlineError message={loadError} /> : null}
+        {loadError !== null ? (
+          <InlineError message={loadError} onRetry={canRetry ? retry : undefined} />
+        ) : null}
 
         <Text preset="subheading" style={styles.section}>
           Conversa
