@@ -1,6 +1,7 @@
 import type { PersistedClient } from "@tanstack/react-query-persist-client";
 import { cacheStorageFake } from "@test/platform/cacheStorage";
 import {
+  CACHE_MAX_AGE_MS,
   CACHE_SAVE_DELAY_MS,
   CACHE_STORAGE_KEY,
   cacheBuster,
@@ -191,6 +192,16 @@ describe("the last good copy", () => {
       dataUpdatedAt: NOW - 60_000,
     });
     expect(stored()).toEqual({ ...good, [handled]: "[]" });
+  });
+
+  it("a set seen more than 7 days ago is not shown, and its parts go", async () => {
+    await save(createCachePersister(), [
+      [["dashboard"], home, NOW],
+      [CATALOG, catalog, NOW - CACHE_MAX_AGE_MS + 60_000],
+    ]);
+    jest.setSystemTime(NOW + 2 * 60_000);
+    expect((await restore()).map((q) => q.queryKey[0])).toEqual(["dashboard"]);
+    expect(partsStored()).toEqual([]);
   });
 
   it("a part refused by a full store keeps the last good set, under the time it was seen", async () => {
