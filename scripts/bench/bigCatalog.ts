@@ -5,7 +5,8 @@ import { Throttled } from "./throttle";
 
 // The catalog's size on a cheap phone: the products tab's first rows at 100 and 10,000 products,
 // first from the network (the first load ever), then from the copy after the page is opened
-// again, and the long tasks of the page while the copy of the catalog is written.
+// again, and while the copy of the catalog is written the page's long tasks and the store's
+// writes.
 
 const WAIT_MS = 60_000;
 /** Long enough for the copy's quiet moment and its write. */
@@ -17,6 +18,10 @@ export type CatalogSize = {
   /** While the loaded catalog is written to the copy: the longest task and all of them. */
   longestTaskMs: Series;
   longTasksMs: Series;
+  /** The store's writes meanwhile: how many, the longest one, and the longest text written. */
+  writes: Series;
+  longestWriteMs: Series;
+  largestWriteChars: Series;
 };
 
 export type BigCatalogResult = Record<string, CatalogSize | { unavailable: string }>;
@@ -32,16 +37,30 @@ async function signIn(page: Page): Promise<void> {
 
 const productsTab = (page: Page) => () => page.getByRole("tab", { name: /Produtos/ }).click();
 
-/** The long tasks from now on, as the page's own observer sees them. */
-async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+type CopyWork = { tasks: number[]; writes: { ms: number; chars: number }[] };
+
+/**
+ * From now on, the long tasks as the page's own observer sees them (only those past 50 ms are
+ * reported), and each write of the copy's store with its time and its length.
+ */
+async function watchCopyWork(page: Page): Promise<() => Promise<CopyWork>> {
   await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
+    const w = window as unknown as { __copyWork: CopyWork };
+    w.__copyWork = { tasks: [], writes: [] };
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) w.__copyWork.tasks.push(entry.duration);
     }).observe({ type: "longtask" });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function timed(this: Storage, key: string, value: string) {
+      const start = performance.now();
+      try {
+        setItem.call(this, key, value);
+      } finally {
+        w.__copyWork.writes.push({ ms: performance.now() - start, chars: value.length });
+      }
+    };
   });
-  return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  return () => page.evaluate(() => (window as unknown as { __copyWork: CopyWork }).__copyWork);
 }
 
 async function oneRun(browser: Browser, appUrl: string, name: string) {
@@ -51,15 +70,15 @@ async function oneRun(browser: Browser, appUrl: string, name: string) {
     await signIn(page);
     await phone.settle();
     const fromNetwork = await pressUntilText(page, productsTab(page), name, WAIT_MS);
-    const tasks = await watchLongTasks(page);
+    const work = await watchCopyWork(page);
     await page.waitForTimeout(COPY_SETTLES_MS);
     await phone.settle();
-    const copyTasks = await tasks();
+    const copy = await work();
     // The app opened again on the same phone: the catalog is drawn from the copy.
     await page.goto("/");
     await page.getByText("produtos ativos").first().waitFor({ timeout: WAIT_MS });
     const fromCopy = await pressUntilText(page, productsTab(page), name, WAIT_MS);
-    return { fromNetwork, fromCopy, copyTasks };
+    return { fromNetwork, fromCopy, copyTasks: copy.tasks, copyWrites: copy.writes };
   } finally {
     await phone.close();
   }
@@ -93,6 +112,9 @@ export async function bigCatalog(
       fromCopyMs: series(runs.map((r) => r.fromCopy)),
       longestTaskMs: series(runs.map((r) => Math.max(0, ...r.copyTasks))),
       longTasksMs: series(runs.map((r) => r.copyTasks.reduce((a, b) => a + b, 0))),
+      writes: series(runs.map((r) => r.copyWrites.length)),
+      longestWriteMs: series(runs.map((r) => Math.max(0, ...r.copyWrites.map((w) => w.ms)))),
+      largestWriteChars: series(runs.map((r) => Math.max(0, ...r.copyWrites.map((w) => w.chars)))),
     };
   }
   return result;
@@ -123,7 +145,11 @@ export function bigCatalogRows(result: BigCatalogResult): [string, string][] {
       ],
       [
         `${title} de ${count}: tarefas longas ao gravar a cópia`,
-        `maior ${size.longestTaskMs.median} ms, soma ${size.longTasksMs.median} ms (meta ≤ 50 ms)`,
+        `maior ${size.longestTaskMs.median} ms, soma ${size.longTasksMs.median} ms (meta ≤ 50 ms; só as de mais de 50 ms contam)`,
+      ],
+      [
+        `${title} de ${count}: gravações da cópia`,
+        `${size.writes.median}, a mais longa ${size.longestWriteMs.median} ms, a maior ${(size.largestWriteChars.median / 1000).toFixed(0)} mil caracteres`,
       ],
     );
   }

@@ -3,6 +3,7 @@ import type { HttpRequest, HttpResponse, MultipartForm } from "@/platform/types"
 import { createEmitter } from "@/lib/emitter";
 import { isObject, type JsonObject } from "@/lib/json";
 import { listOf, type Decoder } from "./decode";
+import { dropHeader, headerNamed } from "./headers";
 import { phoneOffline, reportAnswer, reportLostConnection } from "./reachability";
 import {
   ApiError,
@@ -42,6 +43,8 @@ export type RequestOptions = {
    * answers a repeat with the first answer.
    */
   idempotencyKey?: string;
+  /** Told the bytes of the answer received so far, where the platform can tell (a browser). */
+  onReceived?: (bytes: number) => void;
 };
 
 export const IDEMPOTENCY_HEADER = "Idempotency-Key";
@@ -204,15 +207,6 @@ function apiErrorMessage(status: number, body: Body): string {
   return firstFieldError(value) ?? statusMessage(status);
 }
 
-function headerNamed(headers: Record<string, string>, name: string): string[] {
-  const wanted = name.toLowerCase();
-  return Object.keys(headers).filter((key) => key.toLowerCase() === wanted);
-}
-
-function dropHeader(headers: Record<string, string>, name: string): void {
-  for (const key of headerNamed(headers, name)) delete headers[key];
-}
-
 // The token of every tenant call the server answered 401.
 const unauthorized = createEmitter<string>();
 
@@ -257,6 +251,7 @@ export async function apiFetch(
 
   const request: HttpRequest = { url: baseUrl + path, method: options.method ?? "GET", headers };
   if (body !== undefined) request.body = body;
+  if (options.onReceived) request.onReceived = options.onReceived;
   const { status, body: answer } = await exchange(request, options.timeLimitMs);
 
   if (isSuccess(status)) {

@@ -20,6 +20,7 @@ function toFormData(form: MultipartForm): FormData {
   return data;
 }
 
+/** React Native's fetch hands the body over whole: `onReceived` is never told anything here. */
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   const body =
     request.body === undefined

@@ -17,6 +17,24 @@ async function toFormData(form: MultipartForm, signal?: AbortSignal): Promise<Fo
   return data;
 }
 
+/** The body as text, telling `onReceived` the bytes so far as they arrive. */
+async function countedText(
+  body: ReadableStream<Uint8Array>,
+  onReceived: (bytes: number) => void,
+): Promise<string> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    received += value.byteLength;
+    text += decoder.decode(value, { stream: true });
+    onReceived(received);
+  }
+}
+
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   const body =
     request.body === undefined
@@ -30,5 +48,8 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
     body,
     signal: request.signal,
   });
-  return { status: response.status, text: () => response.text() };
+  const { onReceived } = request;
+  const stream = response.body;
+  const text = onReceived && stream ? () => countedText(stream, onReceived) : () => response.text();
+  return { status: response.status, text };
 }

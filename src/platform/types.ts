@@ -20,6 +20,8 @@ export type HttpRequest = {
   body?: string | MultipartForm;
   /** Aborts the request, and the reading of its body, when the caller's time limit runs out. */
   signal?: AbortSignal;
+  /** Told the bytes of the answer's body received so far, where the platform can tell. */
+  onReceived?: (bytes: number) => void;
 };
 
 export type HttpResponse = {

@@ -3,7 +3,7 @@ import { StyleSheet, View, type RefreshControlProps } from "react-native";
 import { EmptyState, type EmptyAction } from "@/ui/EmptyState";
 import type { IconName } from "@/ui/Icon";
 import { InlineError } from "@/ui/InlineError";
-import { RowPlaceholders } from "@/ui/RowPlaceholders";
+import { RowPlaceholders, type LoadingText } from "@/ui/RowPlaceholders";
 import { SPACE } from "@/ui/theme";
 import { ThemedRefreshControl } from "@/ui/ThemedRefreshControl";
 
@@ -25,6 +25,8 @@ type Props = {
   errors?: readonly FrameError[];
   /** No rows yet and the first answer on its way: row shapes where the rows go. */
   loading: boolean;
+  /** Said above the row shapes of a first load that may take a while. */
+  loadingText?: LoadingText;
   /** `action`: the way out of an emptiness a search or filter made ("Limpar filtros"). */
   empty: { icon?: IconName; title: string; message?: string; action?: EmptyAction };
   refreshing: boolean;
@@ -42,6 +44,7 @@ export function ListFrame({
   onRetry,
   errors = [],
   loading,
+  loadingText,
   empty,
   refreshing,
   onRefresh,
@@ -52,7 +55,7 @@ export function ListFrame({
     ...errors,
   ];
   const listEmpty = loading ? (
-    <RowPlaceholders />
+    <RowPlaceholders text={loadingText} />
   ) : failures.length > 0 ? null : (
     <EmptyState
       icon={empty.icon}

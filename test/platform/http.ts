@@ -46,8 +46,9 @@ function heldBy(request: HttpRequest): Promise<void> | null {
 }
 
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
-  // Kept as the app built it, without the abort signal the client adds.
-  const { signal, ...shown } = request;
+  // Kept as the app built it, without the abort signal the client adds. As on a phone, the body
+  // arrives whole: `onReceived` is never told anything.
+  const { signal, onReceived: _whole, ...shown } = request;
   sent.push(shown);
   // What fetch does on a phone without a network: it fails before anything leaves.
   if (!isOnline()) throw new TypeError("Network request failed");

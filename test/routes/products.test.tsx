@@ -179,6 +179,30 @@ it("keeps the rows after a failed load; the next load clears the message", async
   expect(screen.getByText("Luminária Lua 3D")).toBeTruthy();
 });
 
+it("a first load says the catalog is on its way, under a search and filters that already work", async () => {
+  await seedCatalogSession(sandbox);
+  const whole = httpFake.holdAnswers((request) => request.url.endsWith("/api/v1/products"));
+  renderAppRouter("/(app)/products");
+  await waitForApp(() =>
+    screen.getByRole("progressbar", { name: /^Carregando o catálogo… Da primeira vez/ }),
+  );
+  expect(screen.getByText("Carregando o catálogo…")).toBeTruthy();
+  expect(screen.queryAllByText("Nenhum produto encontrado.")).toHaveLength(0);
+
+  // A search goes out and answers while the whole catalog is still on its way.
+  fireEvent.changeText(search(), "lua");
+  await waitForApp(() => screen.getByRole("button", { name: /^Luminária Lua 3D/ }));
+  expect(shown("Carregando o catálogo…")).toBe(0);
+  fireEvent.press(screen.getByRole("button", { name: "Inativos" }));
+  await waitForApp(() => expect(listQueries()).toContain("?q=lua&status=inactive"));
+
+  whole.release();
+  fireEvent.changeText(search(), "");
+  fireEvent.press(screen.getByRole("button", { name: "Todos" }));
+  await waitForApp(() => screen.getByText("Vaso Espiral Geométrico"));
+  expect(listQueries().filter((q) => q === "")).toHaveLength(1);
+});
+
 it("a failed first load shows the message and a retry instead of the empty text", async () => {
   await sandbox.fail({ path: "/api/v1/products", status: 503, body: {} });
   await seedCatalogSession(sandbox);

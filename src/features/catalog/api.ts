@@ -71,12 +71,14 @@ function productsQuery(filters: ProductFilters): string {
   return query === "" ? "" : `?${query}`;
 }
 
+/** `onReceived`: the bytes of the list received so far, where the platform can tell. */
 export async function fetchProducts(
   client: ShopClient,
   filters: ProductFilters = {},
+  onReceived?: (bytes: number) => void,
 ): Promise<Product[]> {
   const path = `/api/v1/products${productsQuery(filters)}`;
-  return requireList(await client.fetch(path), decodeProduct);
+  return requireList(await client.fetch(path, onReceived ? { onReceived } : {}), decodeProduct);
 }
 
 export async function fetchProduct(client: ShopClient, id: number): Promise<Product | undefined> {

@@ -77,6 +77,7 @@ export default function ProductsScreen() {
         error={list.error}
         onRetry={list.reload}
         loading={list.firstLoad}
+        loadingText={list.loadingText}
         empty={{
           icon: "cube-outline",
           title: "Nenhum produto encontrado.",

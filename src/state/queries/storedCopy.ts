@@ -2,11 +2,13 @@ import type { QueryKey } from "@tanstack/react-query";
 import type { PersistedClient } from "@tanstack/react-query-persist-client";
 import { isObject } from "@/lib/json";
 import { keptKindOf } from "./keptRecords";
+import { partRows, type StoredPart } from "./storedRows";
 
 // How the copy lies in the device's store. One head entry names the owner and lists every kept
-// record with the time it was seen; a small record sits in the head itself, a large one (the
-// catalog, a long list) in an entry of its own beside it, written only when it changed. A head
-// whose records all sit inside it is also how older releases wrote the whole copy.
+// record with the time it was seen; a small record sits in the head itself, a long list (the
+// catalog) in parts of rows beside it (./storedRows.ts), and any other large record in an entry
+// of its own, each written only when it changed. Older releases wrote a long list in one entry,
+// or the whole copy in the head: both still restore.
 
 export const CACHE_STORAGE_KEY = "zentrak.queryCache";
 /** Older records are not shown: not the whole copy, and not a single record in it. */
@@ -15,9 +17,19 @@ export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 export const INLINE_UP_TO_CHARS = 4_000;
 
 export type StoredQuery = PersistedClient["clientState"]["queries"][number];
-/** A record as the head lists it: with its data, or naming the entry that holds it. */
+/** Where the head says a record's data lies: an entry of its own, or parts of rows. */
+export type HeldIn = { entry: string } | { parts: string[] };
+/** A record as the head lists it: with its data, or naming the entries that hold it. */
 export type HeadQuery = StoredQuery | (Omit<StoredQuery, "state"> & HeadState);
-type HeadState = { entry: string; state: Omit<StoredQuery["state"], "data"> };
+type HeadState = HeldIn & { state: Omit<StoredQuery["state"], "data"> };
+
+/** The entries of parts of rows start so; nothing else in the copy does. */
+export const PARTS_PREFIX = `${CACHE_STORAGE_KEY}.rows.`;
+
+/** The start of the name of every part of a record's rows. */
+export function partsPrefixOf(queryKey: QueryKey): string {
+  return `${PARTS_PREFIX}${keptKindOf(queryKey)?.name ?? "record"}.`;
+}
 
 /** The entry of a record of its own: its kind and id (the key's last part) in the name. */
 export function entryNameOf(queryKey: QueryKey): string {
@@ -67,11 +79,11 @@ export function lastSeen(queryKey: QueryKey, data: unknown, dataUpdatedAt: numbe
   };
 }
 
-/** The head's line for a record kept in `entry`. */
-export function listedIn(entry: string, queryKey: QueryKey, dataUpdatedAt: number): HeadQuery {
+/** The head's line for a record kept in entries of its own. */
+export function listedIn(where: HeldIn, queryKey: QueryKey, dataUpdatedAt: number): HeadQuery {
   const { state, ...query } = lastSeen(queryKey, undefined, dataUpdatedAt);
   const { data: _none, ...rest } = state;
-  return { ...query, entry, state: rest };
+  return { ...query, ...where, state: rest };
 }
 
 /** The text of a record's own entry, around its data already written out. */
@@ -104,11 +116,19 @@ export function parseHead(
   return { timestamp, buster, queries: clientState.queries };
 }
 
+/** The parts a head's line names; null when it names none. */
+function partsNamed(query: Record<string, unknown>): string[] | null {
+  const { parts } = query;
+  return Array.isArray(parts) && parts.every((name) => typeof name === "string") ? parts : null;
+}
+
 /** The entries a head names. */
 export function entriesOf(queries: readonly unknown[]): string[] {
-  return queries.flatMap((query) =>
-    isObject(query) && typeof query.entry === "string" ? [query.entry] : [],
-  );
+  return queries.flatMap((query) => {
+    if (!isObject(query)) return [];
+    if (typeof query.entry === "string") return [query.entry];
+    return partsNamed(query) ?? [];
+  });
 }
 
 /** The data an entry holds for this owner and key; undefined when it holds none. */
@@ -120,6 +140,27 @@ function entryData(text: string | undefined, buster: string, queryHash: string):
   return value.data;
 }
 
+/** A record restored, and for one held in parts the parts of its data as they lie. */
+type Restored = { query: StoredQuery; parts?: StoredPart[] };
+
+/** The data of a record held in parts, each part through the decoder; undefined when a part
+ * is missing, another owner's or unusable: a set is shown whole or not at all. */
+function fromParts(
+  names: readonly string[],
+  decode: (value: unknown) => unknown,
+  buster: string,
+  queryHash: string,
+  entries: ReadonlyMap<string, string>,
+): StoredPart[] | undefined {
+  const parts: StoredPart[] = [];
+  for (const name of names) {
+    const rows = decode(partRows(entries.get(name), buster, queryHash));
+    if (!Array.isArray(rows)) return undefined;
+    parts.push({ name, rows });
+  }
+  return parts;
+}
+
 /**
  * A stored record as the screens may read it, or undefined: a kept kind under its own hash, at
  * most 7 days old, whose data passes the decoder its answers pass.
@@ -129,7 +170,7 @@ function restoredQuery(
   now: number,
   buster: string,
   entries: ReadonlyMap<string, string>,
-): StoredQuery | undefined {
+): Restored | undefined {
   if (!isObject(entry) || !isObject(entry.state)) return undefined;
   const { queryKey, queryHash, state } = entry;
   if (!Array.isArray(queryKey) || queryHash !== keyHash(queryKey)) return undefined;
@@ -137,56 +178,67 @@ function restoredQuery(
   const updatedAt = state.dataUpdatedAt;
   if (kind === undefined || typeof updatedAt !== "number") return undefined;
   if (updatedAt > now || now - updatedAt > CACHE_MAX_AGE_MS) return undefined;
+  const names = partsNamed(entry);
+  if (names !== null) {
+    const parts = fromParts(names, kind.decode, buster, queryHash, entries);
+    if (parts === undefined) return undefined;
+    return {
+      query: lastSeen(
+        queryKey,
+        parts.flatMap((part) => part.rows),
+        updatedAt,
+      ),
+      parts,
+    };
+  }
   const held =
     typeof entry.entry === "string"
       ? entryData(entries.get(entry.entry), buster, queryHash)
       : state.data;
   const data = kind.decode(held);
-  return data === undefined ? undefined : lastSeen(queryKey, data, updatedAt);
+  return data === undefined ? undefined : { query: lastSeen(queryKey, data, updatedAt) };
 }
 
 /**
  * The stored copy as the persister hands it back, or null when it is not one: a half-written or
  * foreign head is dropped, and so is every record in it that is unusable, too old, or whose own
- * entry (in `entries`, by name) is missing or another owner's.
+ * entries (in `entries`, by name) are missing or another owner's. With it, the parts of each
+ * record held in parts, by its hash.
  */
+export function readStoredCopy(
+  text: string,
+  now: number,
+  entries: ReadonlyMap<string, string>,
+): { client: PersistedClient; parts: Map<string, StoredPart[]> } | null {
+  const head = parseHead(text);
+  if (head === null) return null;
+  const queries: StoredQuery[] = [];
+  const parts = new Map<string, StoredPart[]>();
+  for (const entry of head.queries) {
+    const restored = restoredQuery(entry, now, head.buster, entries);
+    if (!restored) continue;
+    queries.push(restored.query);
+    if (restored.parts) parts.set(restored.query.queryHash, restored.parts);
+  }
+  const client = {
+    timestamp: head.timestamp,
+    buster: head.buster,
+    clientState: { queries, mutations: [] },
+  };
+  return { client, parts };
+}
+
+/** The stored copy as the persister hands it back, or null when it is not one. */
 export function readStoredClient(
   text: string,
   now: number = Date.now(),
   entries: ReadonlyMap<string, string> = new Map(),
 ): PersistedClient | null {
-  const head = parseHead(text);
-  if (head === null) return null;
-  const queries: StoredQuery[] = [];
-  for (const entry of head.queries) {
-    const query = restoredQuery(entry, now, head.buster, entries);
-    if (query) queries.push(query);
-  }
-  return {
-    timestamp: head.timestamp,
-    buster: head.buster,
-    clientState: { queries, mutations: [] },
-  };
+  return readStoredCopy(text, now, entries)?.client ?? null;
 }
 
 /** The owner a stored head names; null when it names none. */
 export function busterOf(text: string): string | null {
   const value = parsed(text);
   return isObject(value) && typeof value.buster === "string" ? value.buster : null;
-}
-
-const ROWS_PER_SLICE = 1_000;
-
-/**
- * JSON of a record, a long list written a slice of rows at a time with the page's turn between
- * slices, so that writing the catalog never holds the page.
- */
-export async function writtenOut(data: unknown): Promise<string> {
-  if (!Array.isArray(data) || data.length <= ROWS_PER_SLICE) return JSON.stringify(data);
-  const parts: string[] = [];
-  for (let start = 0; start < data.length; start += ROWS_PER_SLICE) {
-    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-    parts.push(JSON.stringify(data.slice(start, start + ROWS_PER_SLICE)).slice(1, -1));
-  }
-  return `[${parts.join(",")}]`;
 }

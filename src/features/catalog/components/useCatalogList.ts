@@ -1,15 +1,26 @@
 import { useCallback, useMemo, useState } from "react";
 import { withIds } from "../productText";
 import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
+import { receivedText, useCatalogReceived } from "../queries/catalogDownload";
 import { useProductList } from "../queries/products";
 import { useTypingPause } from "@/ui/useTypingPause";
 import { type ProductListParams } from "@/state/queries/keys";
+import type { LoadingText } from "@/ui/RowPlaceholders";
 
 export const PRODUCTS_LOAD_FAILED = "Falha ao carregar produtos";
+export const CATALOG_LOADING = "Carregando o catálogo…";
+const FIRST_TIME =
+  "Da primeira vez, todos os produtos vêm pela rede; a busca e os filtros já funcionam.";
+
+/** What the whole catalog's first load says above its row shapes, with how far it is if known. */
+export function catalogLoadingText(received: number | null): LoadingText {
+  const sofar = received === null ? "" : `${receivedText(received)} recebidos. `;
+  return { title: CATALOG_LOADING, detail: `${sofar}${FIRST_TIME}` };
+}
 
 /**
  * The list's rows and states. The search goes out once typing pauses, the rows shown staying
- * until its answer arrives; a failed load keeps the rows shown before it; the spinner belongs to
+ * until its answer arrives; a failed load keeps the rows shown before it; the row shapes belong to
  * the first load only, later loads run under the rows already shown.
  */
 export function useCatalogList(params: ProductListParams) {
@@ -32,11 +43,16 @@ export function useCatalogList(params: ProductListParams) {
   }, [typed, settled, settleNow, isStale, refetch]);
 
   const rows = useMemo(() => withIds(source), [source]);
+  const firstLoad = !settledOnce && screen.loading;
+  const whole = settled.trim() === "" && params.categoryId === null && params.status === "all";
+  const received = useCatalogReceived();
   return {
     rows,
     /** The search text the rows answer (or will, once their load ends). */
     searched: settled,
-    firstLoad: !settledOnce && screen.loading,
+    firstLoad,
+    /** The first load of the whole catalog, bounded by its download, says so. */
+    loadingText: firstLoad && whole ? catalogLoadingText(received) : undefined,
     error: screen.error,
     refreshing: screen.refreshing,
     onRefresh: screen.onRefresh,

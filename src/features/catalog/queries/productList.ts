@@ -1,8 +1,8 @@
 import type { QueryClient } from "@tanstack/react-query";
 import type { ShopClient } from "@/api/tenant";
-import { fetchProducts } from "../api";
+import { fetchProductList } from "./catalogDownload";
 import { isOnlineNow } from "@/state/queries/library";
-import { listFilter, productKeys, UNFILTERED_PRODUCTS } from "@/state/queries/keys";
+import { productKeys, UNFILTERED_PRODUCTS } from "@/state/queries/keys";
 
 // The catalog's first load at the press of its tab. Kept apart from the product mutations,
 // whose save sequence no start needs.
@@ -23,6 +23,6 @@ export function prefetchProductList(client: QueryClient, shop: ShopClient): void
   if (shown) return;
   void client.prefetchQuery({
     queryKey: productKeys.list(UNFILTERED_PRODUCTS),
-    queryFn: () => fetchProducts(shop, listFilter(UNFILTERED_PRODUCTS)),
+    queryFn: () => fetchProductList(shop, UNFILTERED_PRODUCTS),
   });
 }

@@ -1,14 +1,10 @@
 import { keepPreviousData, useQueryClient } from "@/state/queries/library";
-import { deleteProduct, fetchCategories, fetchProduct, fetchProducts } from "../api";
+import { deleteProduct, fetchCategories, fetchProduct } from "../api";
+import { fetchProductList } from "./catalogDownload";
 import { type Category, type Product } from "@/api";
 import { editKept, useShopQuery } from "@/state/queries/shopQueries";
 import { useWrite, type WriteOutcome } from "@/state/write";
-import {
-  type ProductListParams,
-  dashboardKeys,
-  listFilter,
-  productKeys,
-} from "@/state/queries/keys";
+import { type ProductListParams, dashboardKeys, productKeys } from "@/state/queries/keys";
 
 /**
  * The catalog list. A new search text or filter is a new query; while its answer is on the way
@@ -17,7 +13,7 @@ import {
 export function useProductList(params: ProductListParams) {
   return useShopQuery<Product[]>({
     queryKey: productKeys.list(params),
-    queryFn: (shop) => fetchProducts(shop, listFilter(params)),
+    queryFn: (shop) => fetchProductList(shop, params),
     placeholderData: keepPreviousData,
   });
 }
