@@ -7,8 +7,15 @@ export async function seedMarinaInAurora(sandbox: SandboxHandle): Promise<void> 
   const { token } = await seedSession(sandbox, DEMO.marina);
   const prismaApi = sandbox.tenantApi("prisma-maker");
   const prismaToken = await issuedToken(prismaApi, { ...DEMO.marina, slug: "prisma-maker" });
-  const entry = (slug: string, api: string, shopToken: string, name: string) =>
-    JSON.stringify({ tenant_slug: slug, api_base_url: api, token: shopToken, name });
+  // Colours as the sandbox's shops send them (Prisma's without "#").
+  const entry = (slug: string, api: string, shopToken: string, name: string, colour: string) =>
+    JSON.stringify({
+      tenant_slug: slug,
+      api_base_url: api,
+      token: shopToken,
+      name,
+      primary_color: colour,
+    });
   secureStoreFake.seed({
     [KEPT_SHOPS_KEY]: JSON.stringify(["aurora-3d", "prisma-maker"]),
     [keptShopKey("aurora-3d")]: entry(
@@ -16,12 +23,14 @@ export async function seedMarinaInAurora(sandbox: SandboxHandle): Promise<void> 
       sandbox.tenantApi("aurora-3d"),
       token,
       "Aurora Impressões 3D",
+      "#0EA5E9",
     ),
     [keptShopKey("prisma-maker")]: entry(
       "prisma-maker",
       prismaApi,
       prismaToken,
       "Prisma Maker Lab",
+      "f97316",
     ),
   });
 }

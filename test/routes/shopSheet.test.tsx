@@ -21,6 +21,10 @@ it("the account screen's sheet lists the shops, the open one marked, and opens a
   fireEvent.press(screen.getByRole("button", { name: "Suas lojas" }));
   expect(screen.getByRole("button", { name: /^Aurora Impressões 3D, Aberta/ })).toBeTruthy();
   expect(screen.getByText("prisma-maker")).toBeTruthy();
+  // Prisma's colour comes without "#", as some shops typed it.
+  expect(screen.getByTestId("shop-colour-prisma-maker")).toHaveStyle({
+    backgroundColor: "#F97316",
+  });
   httpFake.reset();
   fireEvent.press(screen.getByRole("button", { name: /^Prisma Maker Lab/ }));
 

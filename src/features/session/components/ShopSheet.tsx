@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { useRouter } from "expo-router";
+import { BRAND_DEFAULTS, normalizeColor } from "@/lib/colors";
 import { errorMessage } from "@/lib/errorMessage";
 import { dashboardKeys } from "@/state/queries/keys";
 import { useShopQuery } from "@/state/queries/shopQueries";
@@ -102,8 +103,13 @@ export function ShopSheet({ onClose }: Props) {
                 onPress={() => choose(shop)}
                 style={[styles.row, { borderColor: open ? colors.controlBorder : colors.border }]}
               >
+                {/* The shop's colour as its theme wears it: servers send it with or without "#". */}
                 <View
-                  style={[styles.swatch, { backgroundColor: shop.primaryColor ?? colors.border }]}
+                  testID={`shop-colour-${shop.tenantSlug}`}
+                  style={[
+                    styles.swatch,
+                    { backgroundColor: normalizeColor(shop.primaryColor, BRAND_DEFAULTS.primary) },
+                  ]}
                 />
                 <View style={styles.names}>
                   <Text preset="bodyStrong">{shop.name}</Text>
