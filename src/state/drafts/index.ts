@@ -1,4 +1,5 @@
 export { draftOwnerOf } from "./owner";
+export { useDraftHold, useDraftRecovery, type DraftHold } from "./screenDraft";
 export {
   SendKeys,
   contentFingerprint,
