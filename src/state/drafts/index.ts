@@ -12,6 +12,7 @@ export {
   draftsShopLeft,
   draftsSignedIn,
   dropAllDrafts,
+  dropDraftsOf,
   holdDraft,
   keepDraft,
   takeDraft,
