@@ -1,8 +1,9 @@
-import { fireEvent, screen } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 import { httpFake } from "@test/platform/http";
 import { pump, waitForApp } from "@test/realTime";
 import { renderAppRouter } from "@test/renderApp";
-import { sandboxPerFile, seedSession } from "@test/sandbox";
+import { sandboxPerFile, seedSession, type FailRule } from "@test/sandbox";
 
 jest.setTimeout(20_000);
 const sandbox = sandboxPerFile();
@@ -41,6 +42,56 @@ it.each([
   await waitForApp(() => screen.getAllByText(shown));
   expect(loads(api)).toBe(2);
   expect(screen.queryAllByText(SERVER_FAILED)).toHaveLength(0);
+});
+
+/** Opens the record, leaves it, and comes back once its copy is old, with `failure` answering. */
+async function backAfterFailedReload(
+  route: string,
+  api: string,
+  shown: string,
+  failure: Omit<FailRule, "method" | "path" | "exact">,
+) {
+  await seedSession(sandbox);
+  const view = renderAppRouter(route);
+  await waitForApp(() => screen.getAllByText(shown));
+  act(() => router.push("/(app)/account"));
+  await waitForApp(() => expect(view).toHaveSegments(["(app)", "account"]));
+  await sandbox.fail({ method: "GET", path: `${SHOP_API}${api}`, exact: true, ...failure });
+  // Long enough for any record's copy to need reading again.
+  act(() => jest.advanceTimersByTime(11 * 60_000));
+  act(() => router.back());
+}
+
+// A record shown from the cache stays on screen when its reload on coming back fails: the
+// failure and another try show above it, and that try reads it again.
+it.each([
+  ["/(app)/product/1", "/products/1", "Vaso Espiral Geométrico"],
+  ["/(app)/support/1", "/support-tickets/1", "Fotos dos produtos não aparecem no catálogo"],
+])("%s keeps its record when a reload fails", async (route, api, shown) => {
+  await backAfterFailedReload(route, api, shown, {
+    status: 500,
+    body: "<html>Erro interno</html>",
+    times: 1,
+  });
+
+  await waitForApp(() => screen.getByText(SERVER_FAILED));
+  expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  const reads = loads(api);
+  fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+  await waitForApp(() => expect(screen.queryAllByText(SERVER_FAILED)).toHaveLength(0));
+  expect(loads(api)).toBe(reads + 1);
+  expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+});
+
+it("a product gone from the shop meanwhile is not shown from the cache", async () => {
+  await backAfterFailedReload("/(app)/product/1", "/products/1", "Vaso Espiral Geométrico", {
+    status: 404,
+    body: { message: "Produto não encontrado." },
+  });
+
+  await waitForApp(() => screen.getByText("Produto não encontrado."));
+  expect(screen.queryAllByText("Vaso Espiral Geométrico")).toHaveLength(0);
+  expect(screen.queryAllByRole("button", { name: "Tentar novamente" })).toHaveLength(0);
 });
 
 // A record the shop says is not there stays not there: the way back is the only way forward.

@@ -1,5 +1,5 @@
 import { draftOwnerOf } from "@/state/drafts/owner";
-import { draftsShopLeft, draftsSignedIn, dropAllDrafts } from "@/state/drafts/store";
+import { draftsShopLeft, draftsSignedIn, dropAllDrafts, dropDraftsOf } from "@/state/drafts/store";
 import {
   keepPersistedCacheOnlyFor,
   stopSavingHere,
@@ -31,8 +31,11 @@ export function followSessionOnDevice(store: SessionStore): void {
       case "signed-in": {
         const { client, user, tenantSlug } = transition.session;
         // Another of the user's shops: what the screens of the one left hold waits for it there,
-        // while they are still drawn.
-        if (transition.switched) draftsShopLeft();
+        // while they are still drawn; of a shop whose account was deleted, nothing stays.
+        const left = draftOwnerOf(store.getState());
+        if (transition.leftDeleted) {
+          if (left) dropDraftsOf(left);
+        } else if (transition.switched) draftsShopLeft();
         // What an earlier user of this device last saw goes before anything of this one shows.
         await keepPersistedCacheOnlyFor({
           apiBaseUrl: client.apiBaseUrl,

@@ -2,6 +2,7 @@ import { waitFor } from "@testing-library/react-native";
 
 import { shopClient, type Workspace } from "@/api";
 import { APP_SLUG } from "@/platform/buildSettings";
+import { draftOwnerOf, holdDraft, keepDraft, takeDraft } from "@/state/drafts";
 import { showToast, subscribeToast, type ToastNotice } from "@/state/toastStore";
 import { discoverStaffWorkspaces, readMe } from "./api";
 import { keptShopKey, KEPT_SHOPS_KEY } from "./keptShops";
@@ -40,6 +41,8 @@ async function marinaShops() {
   if (!aurora || found.length !== 2) throw new Error("marina's two shops not discovered");
   return { found, aurora };
 }
+
+const typed = (content: string) => ({ content, keys: {} });
 
 const keptToken = (slug: string): string | undefined => {
   const entry = secureStoreFake.snapshot()[keptShopKey(slug)];
@@ -260,12 +263,28 @@ describe("a switch between the user's shops", () => {
 
   it("deleting the open shop's account opens the next shop and leaves its account", async () => {
     const session = await inAurora();
+    const aurora = draftOwnerOf(session.store.getState());
+    // A screen of Aurora holds what was typed there when the user moves on.
+    const release = holdDraft(() => aurora && keepDraft(aurora, "suggestion", typed("Aurora")));
     await session.switchToShop("prisma-maker");
+    release();
+    const prisma = draftOwnerOf(session.store.getState());
+    if (!aurora || !prisma) throw new Error("no owner of drafts");
+    keepDraft(prisma, "support/new", typed("Um chamado"));
+    const held = holdDraft(() => keepDraft(prisma, "suggestion", typed("Prisma")));
     const removed: string[] = [];
 
     await session.closeAccount(async () => {
       removed.push(session.store.client()?.apiBaseUrl ?? "");
     });
+    held();
+
+    // Nothing typed for the deleted account stays; the other shop's draft waits there.
+    expect([takeDraft(prisma, "suggestion"), takeDraft(prisma, "support/new")]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(takeDraft(aurora, "suggestion")).toEqual(typed("Aurora"));
 
     expect(removed).toEqual([sandbox.tenantApi("prisma-maker")]);
     expect(session.store.getState()).toMatchObject({

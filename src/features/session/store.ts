@@ -45,8 +45,11 @@ export type SessionTransition =
   | { type: "restored"; session: SignedInSession }
   /** A stored sign-in opened on this device's last-seen user, with no network to check it. */
   | { type: "opened-offline"; session: SignedInSession }
-  /** `switched` when it is another kept shop of the same user, opened without a password. */
-  | { type: "signed-in"; session: SignedInSession; switched?: boolean }
+  /**
+   * `switched` when it is another kept shop of the same user, opened without a password;
+   * `leftDeleted` when the account of the shop left was just deleted.
+   */
+  | { type: "signed-in"; session: SignedInSession; switched?: boolean; leftDeleted?: boolean }
   /** The server ended the session (or its user may no longer use the app). */
   | { type: "expired" }
   /**

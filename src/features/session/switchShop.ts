@@ -30,6 +30,7 @@ export async function openKeptShop(
   { store, shops, push, recheck }: SwitchParts,
   tenantSlug: string,
   left: ShopClient | null,
+  leftDeleted = false,
 ): Promise<void> {
   const shop = shops.find(tenantSlug);
   if (!shop) throw new ApiError(SWITCH_MESSAGES.notKept, { kind: "not-found" });
@@ -62,6 +63,7 @@ export async function openKeptShop(
     type: "signed-in",
     session: { client, user, tenantSlug },
     switched: true,
+    leftDeleted,
   });
   store.commit(
     {
@@ -82,7 +84,7 @@ export async function openNextShop(parts: SwitchParts, deleted: string): Promise
   const next = parts.shops.entries().find((shop) => shop.tenantSlug !== deleted && !shop.expired);
   if (!next) return false;
   await parts.shops.drop(deleted);
-  return openKeptShop(parts, next.tenantSlug, null).then(
+  return openKeptShop(parts, next.tenantSlug, null, true).then(
     () => true,
     () => false,
   );

@@ -1,4 +1,5 @@
 export { draftOwnerOf } from "./owner";
+export { useDraftHold, useDraftRecovery, type DraftHold } from "./screenDraft";
 export {
   SendKeys,
   contentFingerprint,
@@ -11,6 +12,7 @@ export {
   draftsShopLeft,
   draftsSignedIn,
   dropAllDrafts,
+  dropDraftsOf,
   holdDraft,
   keepDraft,
   takeDraft,

@@ -83,6 +83,11 @@ export function draftsShopLeft(): void {
   for (const keep of [...holders]) keep();
 }
 
+/** `who`'s account is gone (deleted): nothing typed for it stays, whoever else's drafts wait. */
+export function dropDraftsOf(who: DraftOwner): void {
+  drafts.delete(ownerText(who));
+}
+
 /** A sign-out the user chose: nothing typed outlives it. */
 export function dropAllDrafts(): void {
   signOuts += 1;

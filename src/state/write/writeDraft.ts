@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { useSignedIn } from "@/state/signedIn";
 import { draftOwnerOf } from "@/state/drafts/owner";
+import { useDraftHold, useDraftRecovery } from "@/state/drafts/screenDraft";
 import { SendKeys, contentFingerprint } from "@/state/drafts/sendKeys";
-import {
-  draftGeneration,
-  holdDraft,
-  keepDraft,
-  takeDraft,
-  type DraftOwner,
-} from "@/state/drafts/store";
+import { draftGeneration, keepDraft, type DraftOwner } from "@/state/drafts/store";
 
 export type WriteDraft<C> = {
   /**
@@ -20,6 +15,11 @@ export type WriteDraft<C> = {
   content: C;
   /** Puts a recovered draft back into the screen's fields. */
   onRecover: (content: C) => void;
+  /**
+   * The fields hold changes not yet sent, kept through a move to another shop. Without it, the
+   * content is other than the one the screen opened with.
+   */
+  typed?: boolean;
 };
 
 /** A one-request send: `earlier` when an unanswered earlier content went out instead. */
@@ -42,40 +42,30 @@ export type DraftPress = {
 export function useWriteDraft<C>(draft: WriteDraft<C> | undefined) {
   const auth = useSignedIn();
   const owner = draftOwnerOf(auth);
-  const ownerText = owner ? JSON.stringify(owner) : null;
   const [keys] = useState(() => new SendKeys());
   const [recovered, setRecovered] = useState(false);
-  const name = draft?.name ?? null;
 
-  // The latest values, for a write that started earlier and for the recovery below.
+  // The latest values, for a write that started earlier.
   const latest = useRef({ owner, draft });
   useEffect(() => {
     latest.current = { owner, draft };
   });
 
-  useEffect(() => {
-    const { owner: who, draft: current } = latest.current;
-    if (!who || !current || current.name === null) return;
-    const found = takeDraft<C>(who, current.name);
-    if (!found) return;
+  useDraftRecovery<C>(draft?.name ?? null, (found) => {
     keys.restore(found.keys);
-    current.onRecover(found.content);
+    draft?.onRecover(found.content);
     setRecovered(true);
-  }, [ownerText, name, keys]);
+  });
 
   // What is typed here and not sent waits for its owner when the user moves to another shop;
   // a screen left as it opened keeps nothing.
   const [opened] = useState(() => contentFingerprint(draft?.content));
-  useEffect(
-    () =>
-      holdDraft(() => {
-        const { owner: who, draft: current } = latest.current;
-        if (!who || !current || current.name === null) return;
-        if (contentFingerprint(current.content) === opened) return;
-        keepDraft(who, current.name, { content: current.content, keys: keys.save() });
-      }),
-    [keys, opened],
-  );
+  useDraftHold({
+    name: draft?.name ?? null,
+    content: draft?.content,
+    typed: () => draft?.typed ?? contentFingerprint(draft?.content) !== opened,
+    keys: () => keys.save(),
+  });
 
   const press = (): DraftPress => {
     const { owner: who, draft: current } = latest.current;

@@ -134,11 +134,14 @@ export function ProductForm({ owner, onDirtyChange, onSaved }: Props) {
   );
 
   // What a save sends, kept with its Idempotency-Keys when the session ends during the save and
-  // put back when the same user comes back to this form in the same shop.
+  // put back when the same user comes back to this form in the same shop. Changes not saved
+  // wait the same way through a move to another shop; a form filled and left as loaded, or
+  // saved, keeps nothing.
   const save = useProductSave({
     draft: {
       name: `product/${owner.editId ?? "new"}`,
       content: { values, createdId },
+      typed: dirty,
       onRecover: (kept) => {
         setValues(kept.values);
         setCreatedId(kept.createdId);

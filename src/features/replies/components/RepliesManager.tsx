@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { errorMessage } from "@/lib/errorMessage";
 import { showAlert } from "@/platform/alerts";
+import { useDraftRecovery } from "@/state/drafts";
 import { showToast } from "@/state/toastStore";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
@@ -18,16 +19,20 @@ import {
   type ReplyFields,
 } from "../store";
 import { useQuickReplies } from "../useQuickReplies";
-import { ReplyForm } from "./ReplyForm";
+import { REPLY_FORM_DRAFT, ReplyForm, type ReplyFormDraft } from "./ReplyForm";
 
-/** Which form is open: a new reply, or the one with this id. */
-type Editing = { id: string | null } | null;
+/** Which form is open: a new reply, or the one with this id; `kept` when it opens on a draft. */
+type Editing = { id: string | null; kept?: ReplyFields } | null;
 
 /** "Respostas rápidas": the shop's replies, to add, edit, reorder and delete. */
 export function RepliesManager() {
   const { key, replies } = useQuickReplies();
   const [editing, setEditing] = useState<Editing>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  // A reply left unsaved when the user moved to another shop opens again as it was typed.
+  useDraftRecovery<ReplyFormDraft>(REPLY_FORM_DRAFT, ({ content: { id, title, text } }) =>
+    setEditing({ id, kept: { title, text } }),
+  );
 
   if (key === null) return null;
 
@@ -74,7 +79,9 @@ export function RepliesManager() {
         <ReplyForm
           // A form per reply: another one opened starts from its own texts.
           key={editing.id ?? "new"}
+          id={editing.id}
           reply={editedReply}
+          kept={editing.kept}
           onSave={save}
           onClose={() => setEditing(null)}
         />

@@ -4,10 +4,12 @@ import { StyleSheet, View } from "react-native";
 import { CONTACT_OPEN_FAILED } from "@/lib/contact";
 import { copyText } from "@/platform/clipboard";
 import { openUrl } from "@/platform/opener";
+import { useDraftHold } from "@/state/drafts";
 import { showToast } from "@/state/toastStore";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { Chip } from "@/ui/Chip";
+import { DraftRecoveredNote } from "@/ui/DraftRecoveredNote";
 import { TextField } from "@/ui/TextField";
 import { TextLink } from "@/ui/TextLink";
 import { SPACE } from "@/ui/theme";
@@ -17,7 +19,21 @@ import { COPY_FAILED, TEXT_COPIED, emailOutgoing, whatsappOutgoing } from "../se
 import type { ReplyChannel, ReplyTarget } from "../target";
 import { useQuickReplies, useShopValues } from "../useQuickReplies";
 
-type Props = { channel: ReplyChannel; target: ReplyTarget; onClose: () => void };
+type Props = {
+  channel: ReplyChannel;
+  target: ReplyTarget;
+  /** The text left here unsent, given back after a move to another shop and back. */
+  kept?: string;
+  onClose: () => void;
+};
+
+/** What waits of an unsent reply through a move to another shop. */
+export type ComposerDraft = { channel: ReplyChannel; text: string };
+
+/** One composer's draft per record: the detail that answers it opens it again. */
+export function composerDraftName(target: ReplyTarget): string {
+  return `reply/${target.key}`;
+}
 
 const TITLES: Record<ReplyChannel, string> = {
   whatsapp: "Responder pelo WhatsApp",
@@ -28,11 +44,16 @@ const TITLES: Record<ReplyChannel, string> = {
  * The text that goes out to the customer: the greeting at first, a quick reply's text filled
  * from the record at a tap, editable before it leaves. It stays as typed while the replies change.
  */
-export function ReplyComposer({ channel, target, onClose }: Props) {
+export function ReplyComposer({ channel, target, kept, onClose }: Props) {
   const router = useRouter();
   const { replies } = useQuickReplies();
   const shop = useShopValues();
-  const [text, setText] = useState(target.contact.greeting);
+  const [text, setText] = useState(kept ?? target.contact.greeting);
+  useDraftHold<ComposerDraft>({
+    name: composerDraftName(target),
+    content: { channel, text },
+    typed: () => text !== target.contact.greeting,
+  });
   const [chosen, setChosen] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
@@ -105,6 +126,7 @@ export function ReplyComposer({ channel, target, onClose }: Props) {
         </View>
       )}
       <TextField label="Mensagem" value={text} onChangeText={setText} multiline minHeight={120} />
+      <DraftRecoveredNote shown={kept !== undefined} />
       {failure !== null ? <ErrorText>{failure}</ErrorText> : null}
       <View style={styles.buttons}>
         <Button

@@ -31,6 +31,7 @@ import { useAuth } from "@/features/session";
 import { useBrandTheme } from "@/state/theme";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
+import { InlineError } from "@/ui/InlineError";
 import { LoadingState } from "@/ui/LoadingState";
 import { NotFoundState } from "@/ui/NotFoundState";
 import { Screen } from "@/ui/Screen";
@@ -121,6 +122,8 @@ function ProductDetail({ id }: { id: number | null }) {
   return (
     <Screen header={<ScreenHeader title={PRODUCT_TITLE} parent={PRODUCTS} right={edit} />}>
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+        {/* A reload that failed keeps the product shown and says so. */}
+        {error !== null ? <InlineError message={error} onRetry={retry} /> : null}
         <ProductGallery pictures={productPictures(product)} />
         <View style={styles.titles}>
           <Kicker>{detailKicker(product)}</Kicker>
