@@ -76,8 +76,8 @@ function folders(...names) {
 
 // The rooms: one folder per feature under src/features, over a kernel by kind (ui, state, api,
 // lib, platform). Routes compose features; a feature reaches another only through its doors (its
-// index.ts and doors/*); the kernel never reaches a feature. Within the kernel the layers point one way:
-// ui → state → api → lib and platform; lib holds pure rules.
+// index.ts and doors/*); the kernel never reaches a feature. Within the kernel the layers point
+// one way: ui → state → api → lib and platform; lib holds pure rules.
 const FEATURES = fs
   .readdirSync(path.join(__dirname, "src", "features"), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
