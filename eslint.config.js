@@ -75,9 +75,9 @@ function folders(...names) {
 }
 
 // The rooms: one folder per feature under src/features, over a kernel by kind (ui, state, api,
-// lib, platform). Routes compose features; a feature reaches another only through its door (its
-// index.ts); the kernel never reaches a feature. Within the kernel the layers point one way:
-// ui → state → api → lib and platform; lib holds pure rules.
+// lib, platform). Routes compose features; a feature reaches another only through its doors (its
+// index.ts and doors/*); the kernel never reaches a feature. Within the kernel the layers point
+// one way: ui → state → api → lib and platform; lib holds pure rules.
 const FEATURES = fs
   .readdirSync(path.join(__dirname, "src", "features"), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -91,9 +91,12 @@ const NO_ROUTES = {
   group: folders("routes"),
   message: "Nothing reaches a route: the route composes what it needs.",
 };
+// A feature's doors: its index.ts, and beside it the small doors in doors/ that give one screen
+// (or one other feature) only what it uses, so two chunks that load the same feature share little.
 const THROUGH_DOORS = {
-  group: ["@/features/*/**"],
-  message: "Another feature is reached through its door: import from @/features/<name>.",
+  regex: "^@/features/[^/]+/(?!doors/[^/]+$)",
+  message:
+    "Another feature is reached through its doors: import from @/features/<name> or @/features/<name>/doors/<door>.",
 };
 
 const LAYERS = {
@@ -131,7 +134,7 @@ function featureZone(name) {
     NO_ROUTES,
     THROUGH_DOORS,
     {
-      group: [`@/features/${name}`],
+      group: [`@/features/${name}`, `@/features/${name}/**`],
       message: "Inside its own feature a file imports the module itself, by a relative path.",
     },
     {

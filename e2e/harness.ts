@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import path from "node:path";
+import { preloadStart } from "../scripts/preloadStart";
 
 // What the journey runner and the benchmark share: finding Chromium, building the web export
 // for a given sandbox origin, and running the sandbox as a child process we can stop by pid.
@@ -91,8 +92,9 @@ export function run(
 export const EXPO_ENV = { EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
 
 /**
- * Builds the web export that talks to `apiUrl`. `--clear` matters: Metro's transform cache
- * does not notice a changed EXPO_PUBLIC_* value and would keep the address of the last build.
+ * Builds the web export that talks to `apiUrl`, with the start's chunks named as preloads in its
+ * page. `--clear` matters: Metro's transform cache does not notice a changed EXPO_PUBLIC_* value
+ * and would keep the address of the last build.
  */
 export async function exportWeb(
   outDir: string,
@@ -109,6 +111,7 @@ export async function exportWeb(
     true,
   );
   if (code !== 0) throw new Error(`expo export (web) terminou com código ${code}`);
+  preloadStart(outDir);
 }
 
 export interface SandboxProcess {

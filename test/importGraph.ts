@@ -47,3 +47,55 @@ export function appFiles(dir = path.join(ROOT, "src")): string[] {
     return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }
+
+const LOADED_IMPORT = /\bimport\(\s*["']([^"']+)["']\s*\)/g;
+
+/** The specifiers a file loads with `import()`: each is a chunk of its own in the browser build. */
+export function loadedImports(file: string): string[] {
+  const found: string[] = [];
+  for (const [, specifier] of readFileSync(file, "utf8").matchAll(LOADED_IMPORT)) {
+    if (specifier) found.push(specifier);
+  }
+  return found;
+}
+
+/** The app's files `roots` need loaded first: what they import statically, and so on. */
+export function staticClosure(roots: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const specifier of staticImports(file)) {
+      if (!specifier.startsWith(".") && !specifier.startsWith("@/")) continue;
+      const next = fileOf(specifier, file);
+      if (next) queue.push(next);
+    }
+  }
+  return files;
+}
+
+/**
+ * The browser build's common chunk: every route and every `import()` is a chunk of its own, and
+ * whatever two of them need is moved into one shared chunk that the page loads at start.
+ */
+export function commonChunk(): Set<string> {
+  const roots = new Set<string>();
+  for (const file of appFiles()) {
+    if (file.startsWith(path.join(ROOT, "src", "routes") + path.sep)) roots.add(file);
+    for (const specifier of loadedImports(file)) {
+      const target = fileOf(specifier, file);
+      if (target) roots.add(target);
+    }
+  }
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  for (const root of roots) {
+    for (const file of staticClosure([root])) {
+      if (seen.has(file)) shared.add(file);
+      seen.add(file);
+    }
+  }
+  return shared;
+}

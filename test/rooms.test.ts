@@ -59,3 +59,19 @@ it("finds a cycle where there is one", () => {
   ]);
   expect(cycles(graph).map((cycle) => cycle.join(" → "))).toEqual(["a → b → c → a"]);
 });
+
+it("a feature is entered only through its doors: its index.ts or a file in its doors folder", () => {
+  const strays: string[] = [];
+  for (const file of appFiles()) {
+    for (const specifier of staticImports(file)) {
+      if (!specifier.startsWith(".") && !specifier.startsWith("@/")) continue;
+      const target = fileOf(specifier, file);
+      if (!target || roomOf(target) === roomOf(file) || !roomOf(target).startsWith("features/"))
+        continue;
+      const inside = path.relative(path.join(ROOT, "src", roomOf(target)), target);
+      if (inside !== "index.ts" && !/^doors[\\/][^\\/]+\.tsx?$/.test(inside))
+        strays.push(`${path.relative(ROOT, file)} → ${path.relative(ROOT, target)}`);
+    }
+  }
+  expect(strays).toEqual([]);
+});

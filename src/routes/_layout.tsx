@@ -18,19 +18,20 @@ export const ErrorBoundary = ErrorScreen;
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <DroppedNotificationTaps />
-        <AuthBrandTheme>
-          <SplashGate>
+      {/* The splash uses none of the providers below: it draws before any of them has run. */}
+      <SplashGate>
+        <AuthProvider>
+          <DroppedNotificationTaps />
+          <AuthBrandTheme>
             <AuthNavigator>
               <ThemedStack />
               <UpdateGate />
               <ToastHost />
               <DialogHost />
             </AuthNavigator>
-          </SplashGate>
-        </AuthBrandTheme>
-      </AuthProvider>
+          </AuthBrandTheme>
+        </AuthProvider>
+      </SplashGate>
     </SafeAreaProvider>
   );
 }

@@ -23,3 +23,17 @@ it("hides the launch screen and plays the splash over the first route for 1000 m
   expect(screen.queryByText("LUMARO")).not.toBeOnTheScreen();
   expect(screen.getByText("Entrar")).toBeOnTheScreen();
 });
+
+it("draws the splash at once, while what it covers is still getting ready", () => {
+  // Code that never arrives: without the splash first, nothing would be drawn at all.
+  const never = new Promise<never>(() => undefined);
+  function NotReady(): never {
+    throw never;
+  }
+  renderWithTheme(
+    <SplashGate>
+      <NotReady />
+    </SplashGate>,
+  );
+  expect(screen.getByText("LUMARO")).toBeOnTheScreen();
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { createEmitter, type Unsubscribe } from "@/lib/emitter";
@@ -33,6 +33,9 @@ function splashEnded(): void {
 /** Trades the system launch screen for the boot splash, which plays over the first route. */
 export function SplashGate({ children }: { children?: ReactNode }) {
   const [splashShowing, setSplashShowing] = useState(true);
+  // The splash is drawn first, alone; what it covers renders right after, in the background, so
+  // the first paint waits for none of it and the splash's second is spent getting it ready.
+  const covered = useDeferredValue(true, false);
 
   useEffect(() => {
     hideLaunchScreen();
@@ -45,7 +48,7 @@ export function SplashGate({ children }: { children?: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      {children}
+      {covered ? children : null}
       {splashShowing ? <BootSplash onDone={finish} /> : null}
     </View>
   );

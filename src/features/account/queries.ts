@@ -1,5 +1,5 @@
 import { deleteAccount } from "./api";
-import { forgetQuickReplies } from "@/features/replies";
+import { forgetQuickReplies } from "@/features/replies/doors/store";
 import { discoverStaffWorkspaces, useAuth } from "@/features/session";
 import { ApiError, type Workspace } from "@/api";
 import { APP_SLUG } from "@/platform/buildSettings";

@@ -3,7 +3,7 @@ import type { LibraryPick, PickedImage } from "@/platform/types";
 import { parsePrice, parseStock, priceForField } from "./priceText";
 import { amountText, productVariants } from "./productText";
 
-export const PRODUCT_LOAD_FAILED = "Erro ao carregar produto";
+export { PRODUCT_LOAD_FAILED } from "./productText";
 export const CATEGORIES_LOAD_FAILED = "Erro ao carregar categorias";
 export const PRODUCT_SAVE_FAILED = "Falha ao salvar produto";
 

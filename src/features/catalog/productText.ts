@@ -11,6 +11,9 @@ import { encodeComponent } from "@/lib/uriText";
 /** A product the server does not have, or an address whose id names none. */
 export const PRODUCT_NOT_FOUND = "Produto não encontrado.";
 
+/** A product that could not be read, for a reason the app cannot name. */
+export const PRODUCT_LOAD_FAILED = "Erro ao carregar produto";
+
 export const NO_PRICE = "Sob consulta";
 export const NO_CATEGORY = "Sem categoria";
 

@@ -12,7 +12,7 @@ export function usePrefetchProductsOnPress(): () => void {
   const { client: shop } = useSignedIn();
   return useCallback(() => {
     if (!shop) return;
-    void import("@/features/catalog").then(
+    void import("@/features/catalog/doors/prefetch").then(
       (catalog) => catalog.prefetchProductList(client, shop),
       // Without the code the screen loads its catalog itself.
       () => {},

@@ -13,7 +13,11 @@ import { LoadingState } from "@/ui/LoadingState";
 import { OfflineLine } from "@/ui/OfflineLine";
 import { Screen } from "@/ui/Screen";
 import { tabBarLayout } from "@/ui/tabBarLayout";
-import { usePrefetchProductsOnPress, useTabBadges, type TabBadges } from "@/features/home";
+import {
+  usePrefetchProductsOnPress,
+  useTabBadges,
+  type TabBadges,
+} from "@/features/home/doors/tabs";
 
 // Neither draws anything at first: they load beside the tabs, so the start does not fetch them.
 const LiveUpdates = lazy(() =>

@@ -19,7 +19,7 @@ import {
 } from "@/features/account";
 import { Button } from "@/ui/Button";
 import { Screen } from "@/ui/Screen";
-import { TabHeader } from "@/features/home";
+import { TabHeader } from "@/features/home/doors/header";
 import { Heading, Muted } from "@/ui/Typography";
 import { SPACE } from "@/ui/theme";
 

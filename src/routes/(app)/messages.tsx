@@ -13,12 +13,12 @@ import {
   useInboxActions,
   HandledRow,
   InboxRow,
-} from "@/features/inbox";
+} from "@/features/inbox/doors/list";
 import { Chip } from "@/ui/Chip";
 import { ListFrame, type FrameError } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { useListClearOfToast } from "@/ui/Toast";
-import { TabHeader } from "@/features/home";
+import { TabHeader } from "@/features/home/doors/header";
 import { SPACE } from "@/ui/theme";
 
 // Contact messages and custom-model requests in one list, newest first. Loads when first shown

@@ -10,12 +10,12 @@ import {
   StatusChips,
   ProductRow,
   useCatalogList,
-} from "@/features/catalog";
+} from "@/features/catalog/doors/list";
 import { CLEAR_FILTERS } from "@/ui/EmptyState";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { TextField } from "@/ui/TextField";
-import { TabHeader } from "@/features/home";
+import { TabHeader } from "@/features/home/doors/header";
 import { SPACE } from "@/ui/theme";
 import { type ProductStatusFilter } from "@/state/queries/keys";
 

@@ -10,14 +10,14 @@ import {
   quotesEmptyText,
   useQuotes,
   QuoteRow,
-} from "@/features/quotes";
+} from "@/features/quotes/doors/list";
 import { useScreenQuery } from "@/state/queries";
 import { Chip } from "@/ui/Chip";
 import { CLEAR_FILTERS } from "@/ui/EmptyState";
 import { ListFrame } from "@/ui/ListFrame";
 import { Screen } from "@/ui/Screen";
 import { TextField } from "@/ui/TextField";
-import { TabHeader } from "@/features/home";
+import { TabHeader } from "@/features/home/doors/header";
 import { SPACE } from "@/ui/theme";
 
 // Loads when first shown and on a pull; a status changed in the detail reaches the list through

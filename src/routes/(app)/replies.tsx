@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from "react-native";
-import { RepliesManager } from "@/features/replies";
+import { RepliesManager } from "@/features/replies/doors/manager";
 import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { SPACE } from "@/ui/theme";

@@ -7,7 +7,7 @@ import {
   SUGGESTION_TOO_SHORT,
   isSuggestionLongEnough,
   useSendSuggestion,
-} from "@/features/support";
+} from "@/features/support/doors/suggestion";
 import { showAlert } from "@/platform/alerts";
 import { useAuth } from "@/features/session";
 import { Button } from "@/ui/Button";

@@ -1,5 +1,5 @@
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
-import { PRODUCT_LOAD_FAILED } from "../productForm";
+import { PRODUCT_LOAD_FAILED } from "../productText";
 import { useProduct } from "../queries/products";
 
 /**

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
-import { MESSAGES_LOAD_FAILED, messageRoute, useInbox } from "@/features/inbox";
-import { QUOTES_LOAD_FAILED, useQuotes } from "@/features/quotes";
+import { MESSAGES_LOAD_FAILED, messageRoute, useInbox } from "@/features/inbox/doors/waiting";
+import { QUOTES_LOAD_FAILED, useQuotes } from "@/features/quotes/doors/waiting";
 import { useScreenQuery } from "@/state/queries";
 import { useBrandTheme } from "@/state/theme";
 import { Card } from "@/ui/Card";

@@ -9,7 +9,7 @@ import {
 } from "../messages";
 import type { MessageRecord } from "../queries";
 import { useBrandTheme } from "@/state/theme";
-import { ReplyContactActions } from "@/features/replies";
+import { ReplyContactActions } from "@/features/replies/doors/contact";
 import { ContactText } from "@/ui/ContactActions";
 import { AccentCard } from "@/ui/AccentCard";
 import { StatusPill } from "@/ui/StatusPill";

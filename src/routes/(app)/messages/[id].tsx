@@ -15,7 +15,7 @@ import {
   useMessageAction,
   MessageActions,
   MessageCard,
-} from "@/features/inbox";
+} from "@/features/inbox/doors/detail";
 import { messageKindParam, routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
 import { useAskingScreen } from "@/state/write/askingScreen";

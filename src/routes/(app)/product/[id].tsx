@@ -22,7 +22,7 @@ import {
   shareWithPhoto,
   useLeaveDeletedProduct,
   useProductDetail,
-} from "@/features/catalog";
+} from "@/features/catalog/doors/detail";
 import { routeId } from "@/lib/routeParams";
 import { PRODUCT_STATUSES } from "@/lib/statusLabels";
 import { showAlert } from "@/platform/alerts";

@@ -6,7 +6,7 @@ import {
   ProductForm,
   type FormOwner,
   useShowSavedProduct,
-} from "@/features/catalog";
+} from "@/features/catalog/doors/form";
 import { routeId } from "@/lib/routeParams";
 import { useAskingScreen, type AskingScreen } from "@/state/write/askingScreen";
 import { NotFoundState } from "@/ui/NotFoundState";

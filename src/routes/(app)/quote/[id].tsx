@@ -14,7 +14,7 @@ import {
   QuoteSummaryCard,
   StatusButtons,
   useQuoteStatusChange,
-} from "@/features/quotes";
+} from "@/features/quotes/doors/detail";
 import { routeId } from "@/lib/routeParams";
 import { useScreenQuery } from "@/state/queries";
 import { InlineError } from "@/ui/InlineError";
@@ -24,7 +24,7 @@ import { Screen } from "@/ui/Screen";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { useScrollClearOfToast } from "@/ui/Toast";
 import { Kicker, Title } from "@/ui/Typography";
-import { ReplyContactActions } from "@/features/replies";
+import { ReplyContactActions } from "@/features/replies/doors/contact";
 import { SPACE } from "@/ui/theme";
 
 const QUOTES = "/(app)/quotes";

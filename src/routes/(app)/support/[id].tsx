@@ -20,7 +20,7 @@ import {
   useReplyToSupportTicket,
   SupportFrame,
   ThreadMessage,
-} from "@/features/support";
+} from "@/features/support/doors/thread";
 import { useAuth } from "@/features/session";
 import { useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { Button } from "@/ui/Button";

@@ -10,7 +10,7 @@ import {
   useSupportTickets,
   SupportFrame,
   TicketRow,
-} from "@/features/support";
+} from "@/features/support/doors/list";
 import { shopDisplayName, useAuth } from "@/features/session";
 import { useKeptData, useReloadOnFocus, useScreenQuery } from "@/state/queries";
 import { Button } from "@/ui/Button";

@@ -14,7 +14,7 @@ import {
   useCreateSupportTicket,
   SupportFrame,
   supportClientContext,
-} from "@/features/support";
+} from "@/features/support/doors/new";
 import { shopDisplayName, useAuth } from "@/features/session";
 import { DraftRecoveredNote, EARLIER_TICKET_SENT, EarlierSentNote } from "@/ui/DraftRecoveredNote";
 import { FormScroll } from "@/ui/FormScroll";

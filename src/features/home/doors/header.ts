@@ -1,0 +1,2 @@
+// The header every tab draws.
+export { TabHeader } from "../components/TabHeader";

@@ -1,0 +1,2 @@
+// The quick replies' own page.
+export { RepliesManager } from "../components/RepliesManager";
