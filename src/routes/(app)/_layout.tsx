@@ -42,19 +42,14 @@ const TAB_SCREENS = {
 
 /**
  * Every signed-in screen's code. In the browser each is a chunk of its own, fetched while the page
- * is idle once signed in, so a screen first opened without a network has it. A list's detail comes
- * right after its list: it is the next screen the user opens from there.
+ * is idle once signed in, so a screen first opened without a network has it.
  */
 export const SIGNED_IN_SCREENS: readonly (() => Promise<unknown>)[] = [
-  TAB_SCREENS.index,
-  TAB_SCREENS.products,
+  ...Object.values(TAB_SCREENS),
   () => import("@/routes/(app)/product/[id]"),
-  TAB_SCREENS.quotes,
-  () => import("@/routes/(app)/quote/[id]"),
-  TAB_SCREENS.messages,
-  () => import("@/routes/(app)/messages/[id]"),
-  TAB_SCREENS.account,
   () => import("@/routes/(app)/product/form"),
+  () => import("@/routes/(app)/quote/[id]"),
+  () => import("@/routes/(app)/messages/[id]"),
   () => import("@/routes/(app)/support/_layout"),
   () => import("@/routes/(app)/support/index"),
   () => import("@/routes/(app)/support/new"),
