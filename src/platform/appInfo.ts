@@ -1,11 +1,15 @@
 import * as Application from "expo-application";
-import * as Device from "expo-device";
+import { Platform } from "react-native";
 import { builtVersionCode, builtVersionName } from "./appInfoShared";
 
 export * from "./appInfoShared";
 
+// React Native's own reading of the API level: expo-device would add its whole module to the
+// bundle for this one number.
 export function androidApiLevel(): number | null {
-  return Device.platformApiLevel;
+  return Platform.OS === "android" && typeof Platform.Version === "number"
+    ? Platform.Version
+    : null;
 }
 
 export function installedVersionName(): string | null {

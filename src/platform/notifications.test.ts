@@ -1,4 +1,11 @@
-import * as Notifications from "expo-notifications";
+import type {
+  Notification,
+  NotificationResponse,
+} from "expo-notifications/build/Notifications.types";
+import * as emitter from "expo-notifications/build/NotificationsEmitter";
+import * as handler from "expo-notifications/build/NotificationsHandler";
+import * as pushToken from "expo-notifications/build/getExpoPushTokenAsync";
+import * as channels from "expo-notifications/build/setNotificationChannelAsync";
 import {
   addTapListener,
   getLastTap,
@@ -8,16 +15,31 @@ import {
 } from "./notifications";
 
 // The real module (the app's tests use the fake) over a stand-in of the native service.
-jest.mock("expo-notifications", () => ({
+jest.mock("expo-notifications/build/NotificationsEmitter", () => ({
   DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
-  AndroidImportance: { HIGH: 6, MAX: 7 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getExpoPushTokenAsync: jest.fn(),
   getLastNotificationResponse: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
 }));
-const service = jest.mocked(Notifications);
+jest.mock("expo-notifications/build/NotificationsHandler", () => ({
+  setNotificationHandler: jest.fn(),
+}));
+jest.mock("expo-notifications/build/NotificationPermissions", () => ({
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+}));
+jest.mock("expo-notifications/build/getExpoPushTokenAsync", () => ({
+  getExpoPushTokenAsync: jest.fn(),
+}));
+jest.mock("expo-notifications/build/setNotificationChannelAsync", () => ({
+  setNotificationChannelAsync: jest.fn(async () => null),
+}));
+const service = {
+  ...jest.mocked(emitter),
+  ...jest.mocked(handler),
+  ...jest.mocked(pushToken),
+  ...jest.mocked(channels),
+};
 
 it("hands the service its own importance levels, vibration and sound", async () => {
   await setAndroidChannel({
@@ -57,7 +79,7 @@ it("answers every foreground notification without the deprecated alert flag", as
     shouldShowList: true,
   });
   const handler = service.setNotificationHandler.mock.calls[0]?.[0];
-  const answer = await handler?.handleNotification({} as Notifications.Notification);
+  const answer = await handler?.handleNotification({} as Notification);
   expect(answer).toEqual({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -70,7 +92,7 @@ it("reads a tap member by member, whatever the sender left out", async () => {
   service.getLastNotificationResponse.mockReturnValueOnce({
     actionIdentifier: "expo.modules.notifications.actions.DEFAULT",
     notification: { date: 17, request: { identifier: "n-1", content: { data: { quote_id: 3 } } } },
-  } as unknown as Notifications.NotificationResponse);
+  } as unknown as NotificationResponse);
   expect(await getLastTap()).toEqual({
     actionId: "expo.modules.notifications.actions.DEFAULT",
     identifier: "n-1",
@@ -78,14 +100,14 @@ it("reads a tap member by member, whatever the sender left out", async () => {
     data: { quote_id: 3 },
   });
 
-  let deliver: (response: Notifications.NotificationResponse) => void = () => {};
+  let deliver: (response: NotificationResponse) => void = () => {};
   service.addNotificationResponseReceivedListener.mockImplementationOnce((listener) => {
     deliver = listener;
     return { remove: jest.fn() };
   });
   const taps: unknown[] = [];
   addTapListener((tap) => taps.push(tap));
-  deliver({ actionIdentifier: "x" } as unknown as Notifications.NotificationResponse);
+  deliver({ actionIdentifier: "x" } as unknown as NotificationResponse);
   expect(taps).toEqual([{ actionId: "x", identifier: "", date: null, data: undefined }]);
 
   service.getLastNotificationResponse.mockReturnValueOnce(null);

@@ -7,18 +7,21 @@ type Props = {
   children?: ReactNode;
   /** Makes the body (not what `footer` holds) one control. */
   onPress?: () => void;
+  /** As a finger or the mouse comes down on the body, before the press: its screen's code loads. */
+  onPressIn?: () => void;
   /** Below the pressable body, beside the same bar: a row's own buttons. */
   footer?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A card with a narrow bar in the shop's colour along its left edge. */
-export function AccentCard({ children, onPress, footer, style }: Props) {
+export function AccentCard({ children, onPress, onPressIn, footer, style }: Props) {
   const { primary, colors } = useBrandTheme();
   const body = onPress ? (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      onPressIn={onPressIn}
       style={({ pressed }) => [styles.body, pressed && styles.pressed]}
     >
       {children}

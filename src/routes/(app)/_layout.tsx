@@ -1,6 +1,10 @@
 import { Icon, type IconName } from "@/ui/Icon";
 import { Tabs } from "expo-router";
-import { BottomTabBar } from "expo-router/build/react-navigation/bottom-tabs";
+import {
+  BottomTabBar,
+  type BottomTabBarButtonProps,
+} from "expo-router/build/react-navigation/bottom-tabs";
+import { PlatformPressable } from "expo-router/build/react-navigation/elements";
 import { lazy, Suspense } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -31,16 +35,21 @@ const OnboardingTutorial = lazy(() =>
   })),
 );
 
+/** The tabs' code, which a press on a tab starts loading if the idle fetch below has not yet. */
+const TAB_SCREENS = {
+  index: () => import("@/routes/(app)/index"),
+  products: () => import("@/routes/(app)/products"),
+  quotes: () => import("@/routes/(app)/quotes"),
+  messages: () => import("@/routes/(app)/messages"),
+  account: () => import("@/routes/(app)/account"),
+} satisfies Record<string, () => Promise<unknown>>;
+
 /**
  * Every signed-in screen's code. In the browser each is a chunk of its own, fetched while the page
  * is idle once signed in, so a screen first opened without a network has it.
  */
 export const SIGNED_IN_SCREENS: readonly (() => Promise<unknown>)[] = [
-  () => import("@/routes/(app)/index"),
-  () => import("@/routes/(app)/products"),
-  () => import("@/routes/(app)/quotes"),
-  () => import("@/routes/(app)/messages"),
-  () => import("@/routes/(app)/account"),
+  ...Object.values(TAB_SCREENS),
   () => import("@/routes/(app)/product/[id]"),
   () => import("@/routes/(app)/product/form"),
   () => import("@/routes/(app)/quote/[id]"),
@@ -56,6 +65,31 @@ export const SIGNED_IN_SCREENS: readonly (() => Promise<unknown>)[] = [
   () => import("@/routes/(app)/replies"),
 ];
 
+/** A tab's button that starts loading the tab's code as soon as a finger or the mouse is down. */
+function tabButton(name: string) {
+  const load = (TAB_SCREENS as Record<string, () => Promise<unknown>>)[name];
+  return function TabButton({ onPressIn, ...props }: BottomTabBarButtonProps) {
+    return (
+      <PlatformPressable
+        {...props}
+        onPressIn={(event) => {
+          load?.().catch(() => undefined);
+          onPressIn?.(event);
+        }}
+      />
+    );
+  };
+}
+
+/** What a signed-in screen shows while its code is still on the way. */
+export function SuspenseFallback() {
+  return (
+    <Screen style={styles.centered}>
+      <LoadingState />
+    </Screen>
+  );
+}
+
 const TABS: readonly { name: string; title: string; icon: IconName; badge?: keyof TabBadges }[] = [
   { name: "index", title: "Início", icon: "home-outline" },
   { name: "products", title: "Produtos", icon: "cube-outline" },
@@ -63,6 +97,7 @@ const TABS: readonly { name: string; title: string; icon: IconName; badge?: keyo
   { name: "messages", title: "Mensagens", icon: "mail-outline", badge: "messages" },
   { name: "account", title: "Conta", icon: "person-outline" },
 ];
+const TAB_BUTTONS = Object.fromEntries(TABS.map((tab) => [tab.name, tabButton(tab.name)]));
 
 // Opened by path like any tab, with the tab bar still below them, but without a button of their own.
 const HIDDEN_ROUTES = [
@@ -83,11 +118,7 @@ export default function AppLayout() {
   // Taps on notifications open their screen only inside the signed-in app.
   useNotificationDeepLink(Boolean(user) && !loading);
 
-  const spinner = (
-    <Screen style={styles.centered}>
-      <LoadingState />
-    </Screen>
-  );
+  const spinner = <SuspenseFallback />;
   if (loading || !user) return spinner;
 
   return (
@@ -152,6 +183,7 @@ function SignedInTabs() {
                 color: colors.primaryOn,
               },
               tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
+              tabBarButton: TAB_BUTTONS[tab.name],
             }}
           />
         ))}

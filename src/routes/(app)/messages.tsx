@@ -21,6 +21,9 @@ import { useListClearOfToast } from "@/ui/Toast";
 import { TabHeader } from "@/features/home/doors/header";
 import { SPACE } from "@/ui/theme";
 
+// A row's press-in starts loading the detail's code, so it is there when the press ends.
+const loadDetail = () => void import("@/routes/(app)/messages/[id]").catch(() => undefined);
+
 // Contact messages and custom-model requests in one list, newest first. Loads when first shown
 // and on a pull; what an action changes reaches it through the query's invalidation. "Tratadas"
 // lists instead what was handled on this device lately.
@@ -80,6 +83,7 @@ export default function MessagesScreen() {
                 <HandledRow
                   item={item}
                   onOpen={() => router.push(messageRoute(item.kind, item.id))}
+                  onPressIn={loadDetail}
                 />
               )}
               ItemSeparatorComponent={Separator}
@@ -98,6 +102,7 @@ export default function MessagesScreen() {
                   entry={item}
                   running={actions.busyAction(item.busyKey)}
                   onOpen={() => router.push(messageRoute(item.kind, item.record.id))}
+                  onPressIn={loadDetail}
                   onAction={(action) =>
                     actions.run({ action, id: item.record.id, name: item.record.name ?? "" })
                   }

@@ -20,6 +20,8 @@ import { SPACE } from "@/ui/theme";
 import { type ProductStatusFilter } from "@/state/queries/keys";
 
 const keyOf = (product: Product) => String(product.id);
+// A row's press-in starts loading the detail's code, so it is there when the press ends.
+const loadDetail = () => void import("@/routes/(app)/product/[id]").catch(() => undefined);
 
 export default function ProductsScreen() {
   const router = useRouter();
@@ -45,7 +47,9 @@ export default function ProductsScreen() {
 
   const open = useCallback((id: number) => router.push(`/(app)/product/${id}`), [router]);
   const renderItem = useCallback(
-    ({ item }: { item: Product }) => <ProductRow product={item} onOpen={open} />,
+    ({ item }: { item: Product }) => (
+      <ProductRow product={item} onOpen={open} onPressIn={loadDetail} />
+    ),
     [open],
   );
 

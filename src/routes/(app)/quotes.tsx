@@ -20,6 +20,9 @@ import { TextField } from "@/ui/TextField";
 import { TabHeader } from "@/features/home/doors/header";
 import { SPACE } from "@/ui/theme";
 
+// A row's press-in starts loading the detail's code, so it is there when the press ends.
+const loadDetail = () => void import("@/routes/(app)/quote/[id]").catch(() => undefined);
+
 // Loads when first shown and on a pull; a status changed in the detail reaches the list through
 // the query's invalidation, not by reloading on every return to the tab. Search and chips work
 // on the loaded list.
@@ -122,6 +125,7 @@ export default function QuotesScreen() {
             renderItem={({ item }) => (
               <QuoteRow
                 quote={item}
+                onPressIn={loadDetail}
                 onPress={() =>
                   router.push({ pathname: "/(app)/quote/[id]", params: { id: String(item.id) } })
                 }

@@ -20,10 +20,10 @@ export function thumbAbove(width: number, fontScale: number): boolean {
   return width / scale < SIDE_BY_SIDE_MIN;
 }
 
-type Props = { product: Product; onOpen: (id: number) => void };
+type Props = { product: Product; onOpen: (id: number) => void; onPressIn?: () => void };
 
 /** One catalog row; redrawn only when its product or the theme changes. */
-export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
+export const ProductRow = memo(function ProductRow({ product, onOpen, onPressIn }: Props) {
   const { primary, colors } = useBrandTheme();
   const { width, fontScale } = useWindowDimensions();
   const above = thumbAbove(width, fontScale);
@@ -34,6 +34,7 @@ export const ProductRow = memo(function ProductRow({ product, onOpen }: Props) {
       accessibilityRole="button"
       testID="product-row"
       onPress={() => onOpen(product.id)}
+      onPressIn={onPressIn}
       style={({ pressed }) => [
         styles.row,
         above && styles.stacked,

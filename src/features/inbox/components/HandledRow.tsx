@@ -14,13 +14,13 @@ const DONE_WORDS: Readonly<Record<HandledMessage["action"], string>> = {
   customDone: "Concluído",
 };
 
-type Props = { item: HandledMessage; onOpen: () => void };
+type Props = { item: HandledMessage; onOpen: () => void; onPressIn?: () => void };
 
 /** A message handled on this device: kind, sender, and what was done when; opens its detail. */
-export function HandledRow({ item, onOpen }: Props) {
+export function HandledRow({ item, onOpen, onPressIn }: Props) {
   const when = shortDateText(new Date(item.at).toISOString());
   return (
-    <AccentCard onPress={onOpen}>
+    <AccentCard onPress={onOpen} onPressIn={onPressIn}>
       <Meta style={styles.kind}>{kindLabel(item.kind).toUpperCase()}</Meta>
       <Text preset="subheading" style={styles.name}>
         {item.name}

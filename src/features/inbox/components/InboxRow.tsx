@@ -19,19 +19,21 @@ type Props = {
   entry: InboxEntry;
   running: MessageAction | null;
   onOpen: () => void;
+  onPressIn?: () => void;
   onAction: (action: MessageAction) => void;
   /** Why the last action on this entry failed. */
   error?: string | null;
 };
 
 /** One inbox entry: kind, sender, preview and status, with the kind's two actions below. */
-export function InboxRow({ entry, running, onOpen, onAction, error = null }: Props) {
+export function InboxRow({ entry, running, onOpen, onPressIn, onAction, error = null }: Props) {
   const { record } = entry;
   const actions = actionsFor(entry.kind, record.status);
   const arrived = shortDateText(record.created_at);
   return (
     <AccentCard
       onPress={onOpen}
+      onPressIn={onPressIn}
       footer={
         actions.length > 0 || error !== null ? (
           <MessageActions

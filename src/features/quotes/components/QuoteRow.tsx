@@ -7,14 +7,14 @@ import { SPACE } from "@/ui/theme";
 import { Meta, Muted, Text } from "@/ui/Typography";
 import { AccentCard } from "@/ui/AccentCard";
 
-type Props = { quote: Quote; onPress: () => void };
+type Props = { quote: Quote; onPress: () => void; onPressIn?: () => void };
 
 // The line's room, in unscaled points, under which the customer's company or e-mail goes to a
 // line of its own (a 200 % font or zoom): "Juliana Ferreira · …" told nothing.
 const ONE_LINE_MIN = 300;
 
 /** One quote request of the list: reference, customer, status and, when known, the total. */
-export function QuoteRow({ quote, onPress }: Props) {
+export function QuoteRow({ quote, onPress, onPressIn }: Props) {
   const total = amountText(quote.estimated_total);
   const date = quoteDateText(quote);
   const { width, fontScale } = useWindowDimensions();
@@ -22,7 +22,7 @@ export function QuoteRow({ quote, onPress }: Props) {
   const customer = quoteCustomerLine(quote);
   const parts = customer.split(" · ");
   return (
-    <AccentCard onPress={onPress}>
+    <AccentCard onPress={onPress} onPressIn={onPressIn}>
       <Text preset="subheading" style={styles.reference}>
         {quote.reference ?? ""}
       </Text>
