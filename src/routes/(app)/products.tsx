@@ -1,4 +1,6 @@
-import { FlashList, type FlashListRef } from "@shopify/flash-list";
+// By file: the package's index also carries its benchmark helpers and an animated list.
+import { FlashList } from "@shopify/flash-list/dist/FlashList";
+import type { FlashListRef } from "@shopify/flash-list/dist/FlashListRef";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
