@@ -1,8 +1,24 @@
-import createIconSet from "@expo/vector-icons/createIconSet";
+import { isLoaded, loadAsync } from "expo-font";
+import { useEffect, useState } from "react";
+import { Text } from "react-native";
+import { GlyphText, ICON_FAMILY, type GlyphProps } from "./glyphText";
 import iconFont from "./iconFont.ttf";
-import { ICON_GLYPHS } from "./iconGlyphs";
 
-// Its own family name, so that it never stands in for (or is replaced by) the full Ionicons font.
-const ICON_FAMILY = "lumaro-icons";
-
-export const Glyphs = createIconSet(ICON_GLYPHS, ICON_FAMILY, iconFont);
+// On the phone the font is loaded by expo-font the first time an icon draws; until then the icon
+// is an empty text of no size, so no glyph ever shows in another font.
+export function Glyphs(props: GlyphProps) {
+  const [loaded, setLoaded] = useState(() => isLoaded(ICON_FAMILY));
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    loadAsync({ [ICON_FAMILY]: iconFont }).then(
+      () => mounted && setLoaded(true),
+      // A font that cannot load leaves the icon empty; the label beside it still says it all.
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  return loaded ? <GlyphText {...props} /> : <Text />;
+}

@@ -1,9 +1,5 @@
-import { Text, type ColorValue, type StyleProp, type TextStyle } from "react-native";
+import { GlyphText, ICON_FAMILY } from "./glyphText";
 import iconFont from "./iconFont.ttf";
-import { ICON_GLYPHS } from "./iconGlyphs";
-
-// The same family name as on the phone: never the full Ionicons font's.
-const ICON_FAMILY = "lumaro-icons";
 
 // In the browser the font is one stylesheet rule. expo-font, expo-asset and a font observer,
 // about a tenth of what the sign-in fetches, would only wait for the font, which
@@ -23,27 +19,5 @@ if (url && typeof document !== "undefined") {
   document.head.appendChild(rule);
 }
 
-type Props = {
-  name: string;
-  size: number;
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-  "aria-hidden"?: boolean;
-};
-
-export function Glyphs({ name, size, color, style, ...rest }: Props) {
-  const code = ICON_GLYPHS[name];
-  return (
-    <Text
-      selectable={false}
-      {...rest}
-      style={[
-        { fontSize: size, color },
-        style,
-        { fontFamily: ICON_FAMILY, fontWeight: "normal", fontStyle: "normal" },
-      ]}
-    >
-      {code === undefined ? "?" : String.fromCodePoint(code)}
-    </Text>
-  );
-}
+// The font is the page's from the start: the glyph draws at once.
+export const Glyphs = GlyphText;
