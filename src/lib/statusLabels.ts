@@ -5,16 +5,6 @@
 /** The colour families of status pills; the palettes give each one a fill and a label colour. */
 export type StatusTone = "new" | "info" | "warning" | "success" | "danger" | "muted" | "neutral";
 
-export const STATUS_TONES: readonly StatusTone[] = [
-  "new",
-  "info",
-  "warning",
-  "success",
-  "danger",
-  "muted",
-  "neutral",
-];
-
 export type StatusEntry = { readonly label: string; readonly tone: StatusTone };
 
 /** One record type's statuses, by code. */

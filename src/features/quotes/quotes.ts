@@ -1,7 +1,6 @@
 import type { Amount, Quote, QuoteItem } from "@/api";
 import {
   contactLinks,
-  internationalDigits,
   whatsappChatLink,
   type ContactInput,
   type ContactLinks,
@@ -113,11 +112,6 @@ export function quoteItemLines(items: readonly QuoteItem[] | undefined): QuoteIt
       price,
     };
   });
-}
-
-/** The phone's digits as WhatsApp wants them, country code first; null below 10 digits. */
-export function whatsappNumber(phone: string | undefined): string | null {
-  return internationalDigits(phone);
 }
 
 export function whatsappGreeting(quote: Pick<Quote, "name" | "reference">): string {

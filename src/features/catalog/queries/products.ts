@@ -34,8 +34,6 @@ export function useProduct(id: number | null) {
   });
 }
 
-export const catalogChanged = () => [productKeys.all, dashboardKeys.all] as const;
-
 /**
  * Deleting takes the product's row out of every list kept and forgets its record; only the
  * home's count of active products is read again.
