@@ -1,4 +1,5 @@
-import * as Sharing from "expo-sharing";
+// By file: the package index also carries a hook for shares coming into the app, which it never takes.
+import * as Sharing from "expo-sharing/build/Sharing";
 import { Share } from "react-native";
 import type { ShareOutcome } from "./types";
 
