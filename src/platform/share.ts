@@ -1,4 +1,4 @@
-// By file: the package index also carries a hook for shares coming into the app, which it never takes.
+// By file: the package index also carries a hook for shares coming into the app.
 import * as Sharing from "expo-sharing/build/Sharing";
 import { Share } from "react-native";
 import type { ShareOutcome } from "./types";
