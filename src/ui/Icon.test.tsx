@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { StyleSheet, Text } from "react-native";
@@ -86,6 +86,23 @@ describe("the icon set the app ships", () => {
       fontSize: 24,
       color: "#123456",
     });
+  });
+
+  it("on the phone, draws nothing until the font is loaded, then the glyph", async () => {
+    const Font = jest.requireMock<typeof import("expo-font")>("expo-font");
+    let loaded: () => void = () => {};
+    jest.spyOn(Font, "isLoaded").mockReturnValue(false);
+    const load = jest
+      .spyOn(Font, "loadAsync")
+      .mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    render(<Icon name="search" size={24} />);
+    expect(load).toHaveBeenCalledWith({ "lumaro-icons": expect.anything() });
+    expect(screen.UNSAFE_getByType(Text).props.children).toBeUndefined();
+    await act(async () => loaded());
+    expect(screen.UNSAFE_getByType(Text).props.children).toContain(
+      String.fromCodePoint(FULL_MAP.search ?? 0),
+    );
+    jest.restoreAllMocks();
   });
 
   it("draws the same glyph in the same family in the browser, whatever style it is given", () => {
