@@ -98,7 +98,8 @@ it("Entrar novamente signs in to that shop alone, in the sheet, and the open sho
   fireEvent.press(screen.getByRole("button", { name: "Entrar" }));
 
   await waitForApp(() => expect(screen.queryByLabelText("Senha")).toBeNull(), 10_000);
-  expect(screen.getByRole("button", { name: /^Prisma Maker Lab$|^Prisma Maker Lab, \d/ }));
+  // Signed in again, the shop's numbers come with it.
+  await waitForApp(() => screen.getByRole("button", { name: /^Prisma Maker Lab, \d/ }), 10_000);
   expect(screen.getByRole("button", { name: /^Aurora Impressões 3D, Aberta/ })).toBeTruthy();
   expect(router.getPathname()).toBe("/account");
   const entry = secureStoreFake.snapshot()[keptShopKey("prisma-maker")] ?? "{}";

@@ -164,9 +164,11 @@ export function shopListFor(store: SessionStore) {
     /** What the sheet asks of the list itself. */
     actions: {
       loadShopCounts: (): Promise<void> => list.loadCounts(),
-      /** The password lives in this call only. */
-      signInToShop: (tenantSlug: string, password: string): Promise<void> =>
-        signInAgainTo(store, list, tenantSlug, password),
+      /** The password lives in this call only. Its numbers follow, as the sheet is open. */
+      signInToShop: async (tenantSlug: string, password: string): Promise<void> => {
+        await signInAgainTo(store, list, tenantSlug, password);
+        void list.loadCounts();
+      },
     },
   };
   return list;
