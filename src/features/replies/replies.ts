@@ -1,3 +1,4 @@
+import { isObject, parseJson } from "@/lib/json";
 import { countText } from "@/lib/numbers";
 
 // The shop's quick replies: what one is, the four that come with the app, and what a saved one
@@ -66,13 +67,8 @@ export function countLine(text: string): string {
 
 /** The list as stored, or null when the stored text is not one: bad rows are left out. */
 export function decodeReplies(stored: string): QuickReply[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  const rows = (value as { replies?: unknown } | null)?.replies;
+  const value = parseJson(stored);
+  const rows = isObject(value) ? value.replies : undefined;
   if (!Array.isArray(rows)) return null;
   const seen = new Set<string>();
   const replies: QuickReply[] = [];

@@ -1,4 +1,4 @@
-import { isObject } from "@/lib/json";
+import { isObject, parseJson } from "@/lib/json";
 import { deleteItem, getItem, setItem } from "@/platform/secureStore";
 
 /** A shop of the signed-in user whose token this device keeps, open or not. */
@@ -33,13 +33,7 @@ function keptShopEntry(shop: KeptShop): string {
 
 /** A stored entry as a shop, or null when it is not one (then it is simply not offered). */
 export function readKeptShop(text: string | null, tenantSlug: string): KeptShop | null {
-  if (text === null) return null;
-  let entry: unknown;
-  try {
-    entry = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const entry = text === null ? undefined : parseJson(text);
   if (!isObject(entry)) return null;
   const { tenant_slug, api_base_url, token, name, primary_color } = entry;
   if (tenant_slug !== tenantSlug || typeof api_base_url !== "string" || api_base_url === "") {
@@ -56,15 +50,10 @@ export function readKeptShop(text: string | null, tenantSlug: string): KeptShop 
 }
 
 function readSlugs(text: string | null): string[] {
-  if (text === null) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list)
-      ? list.filter((slug): slug is string => typeof slug === "string" && slug !== "")
-      : [];
-  } catch {
-    return [];
-  }
+  const list = text === null ? undefined : parseJson(text);
+  return Array.isArray(list)
+    ? list.filter((slug): slug is string => typeof slug === "string" && slug !== "")
+    : [];
 }
 
 /** The kept shops in the order they were kept; a broken entry is left out. */

@@ -1,6 +1,6 @@
 import { ApiError, shopChoiceError, type ShopChoiceError, type User, type Workspace } from "@/api";
 import { parseUser } from "./api";
-import { isObject } from "@/lib/json";
+import { isObject, parseJson } from "@/lib/json";
 
 /** The three secure-store entries of a sign-in; they have no app prefix. */
 export const AUTH_STORE_KEYS = {
@@ -25,13 +25,7 @@ export function readLastUser(
   tenantSlug: string,
   apiBaseUrl: string,
 ): User | null {
-  if (text === null) return null;
-  let entry: unknown;
-  try {
-    entry = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const entry = text === null ? undefined : parseJson(text);
   if (!isObject(entry)) return null;
   const { api_base_url, tenant_slug, user } = entry;
   if (api_base_url !== apiBaseUrl || tenant_slug !== tenantSlug) return null;
