@@ -1,8 +1,9 @@
 import { useRouter, type Href } from "expo-router";
 import { useCallback, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useBrandTheme } from "@/state/theme";
 import { Icon } from "@/ui/Icon";
+import { useTextRoom } from "@/ui/textRoom";
 import { SPACE, TYPE } from "@/ui/theme";
 
 /**
@@ -35,8 +36,8 @@ export function ScreenHeader({ title, parent, onBack, right }: Props) {
   const { ink, colors } = useBrandTheme();
   const back = useBackToParent(parent);
   // At large text (a 200 % font or zoom) the action takes a line under the title, not its room.
-  const { width, fontScale } = useWindowDimensions();
-  const below = right != null && width / (fontScale > 0 ? fontScale : 1) < ACTION_BESIDE_MIN;
+  const room = useTextRoom();
+  const below = right != null && room < ACTION_BESIDE_MIN;
   return (
     <View
       role="banner"

@@ -6,6 +6,7 @@ import { PRODUCT_STATUSES } from "@/lib/statusLabels";
 import { useBrandTheme } from "@/state/theme";
 import { ProductThumb } from "./ProductThumb";
 import { StatusPill } from "@/ui/StatusPill";
+import { textRoom } from "@/ui/textRoom";
 import { RADIUS, SPACE } from "@/ui/theme";
 import { Meta, Text } from "@/ui/Typography";
 
@@ -16,8 +17,7 @@ const SIDE_BY_SIDE_MIN = 300;
 
 /** The picture stands above the text when beside it the name would be cut short. */
 export function thumbAbove(width: number, fontScale: number): boolean {
-  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  return width / scale < SIDE_BY_SIDE_MIN;
+  return textRoom(width, fontScale) < SIDE_BY_SIDE_MIN;
 }
 
 type Props = { product: Product; onOpen: (id: number) => void; onPressIn?: () => void };

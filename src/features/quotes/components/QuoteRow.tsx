@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { Quote } from "@/api";
 import { amountText, quoteCustomerLine, quoteDateText } from "../quotes";
 import { QUOTE_STATUSES } from "@/lib/statusLabels";
@@ -6,6 +6,7 @@ import { StatusPill } from "@/ui/StatusPill";
 import { SPACE } from "@/ui/theme";
 import { Meta, Muted, Text } from "@/ui/Typography";
 import { AccentCard } from "@/ui/AccentCard";
+import { useTextRoom } from "@/ui/textRoom";
 
 type Props = { quote: Quote; onPress: () => void; onPressIn?: () => void };
 
@@ -17,8 +18,7 @@ const ONE_LINE_MIN = 300;
 export function QuoteRow({ quote, onPress, onPressIn }: Props) {
   const total = amountText(quote.estimated_total);
   const date = quoteDateText(quote);
-  const { width, fontScale } = useWindowDimensions();
-  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const room = useTextRoom();
   const customer = quoteCustomerLine(quote);
   const parts = customer.split(" · ");
   return (
@@ -26,7 +26,7 @@ export function QuoteRow({ quote, onPress, onPressIn }: Props) {
       <Text preset="subheading" style={styles.reference}>
         {quote.reference ?? ""}
       </Text>
-      {width / scale < ONE_LINE_MIN ? (
+      {room < ONE_LINE_MIN ? (
         parts.map((part, index) => (
           <Muted key={index} numberOfLines={2}>
             {part}
